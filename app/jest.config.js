@@ -1,0 +1,21 @@
+// Two projects: plain logic (models, client, helpers) runs in Node; components and pages run
+// under the React Native preset with Testing Library.
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest/setup-logic.js'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup-ui.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|bwip-js|mqtt))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// Runs every check of the repository: install, lint, typecheck, unit and component tests,
+// server tests and the browser journeys. Needs only Node and npm; installs the rest.
+import { spawnSync } from 'node:child_process';
+import { ensureDependencies, ensureChromium } from './setup.mjs';
+
+const only = process.argv.slice(2);
+
+function run(label, cmd, args, opts = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status !== 0) {
+    console.error(`\n✖ ${label} failed (${secs}s)`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`✔ ${label} (${secs}s)`);
+}
+
+ensureDependencies();
+
+const steps = [
+  ['lint', () => run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])],
+  ['typecheck', () => run('typecheck', 'npm', ['run', 'typecheck', '--workspaces', '--if-present'])],
+  ['app', () => run('app tests', 'npm', ['test', '-w', 'app'])],
+  ['server', () => run('server tests', 'npm', ['test', '-w', 'server', '--if-present'])],
+  [
+    'e2e',
+    () => {
+      ensureChromium();
+      run('browser journeys', 'npm', ['test', '-w', 'e2e', '--if-present']);
+    },
+  ],
+];
+
+for (const [name, step] of steps) {
+  if (only.length === 0 || only.includes(name)) step();
+}
+console.log('\nAll checks passed.');
