@@ -1,0 +1,51 @@
+import { z } from 'zod';
+
+import { type RewardList, rewardListFromDetailSchema, rewardListFromListSchema } from '../models/rewards_list';
+import { type ApiBareResult, type ApiResult, callApi, callApiBare, jsonDouble } from './request';
+
+const rewardListList = z.array(rewardListFromListSchema);
+
+export function getListReward(): Promise<ApiResult<{ reward_list: RewardList[] }>> {
+  return callApi({
+    name: 'getListReward',
+    method: 'POST',
+    path: 'crm/v1/reward/get_list',
+    session: true,
+    expiry: true,
+    success: 'Success get data',
+    parse: (a) => (a.rewards == null ? null : { reward_list: rewardListList.parse(a.rewards) }),
+  });
+}
+
+export function getRewardListDetail(rewardId: string): Promise<ApiResult<{ reward_list_detail: RewardList }>> {
+  return callApi({
+    name: 'getRewardListDetail',
+    method: 'POST',
+    path: 'crm/v1/reward/get_detail',
+    session: true,
+    body: { reward_id: rewardId },
+    expiry: true,
+    success: 'Success get data',
+    parse: (a) => (a.reward == null ? null : { reward_list_detail: rewardListFromDetailSchema.parse(a.reward) }),
+  });
+}
+
+/** Success carries the server's "message" as "msg", which may be absent. */
+export function invalidateReward(
+  rewardId: string,
+  lat: number,
+  long: number,
+): Promise<ApiBareResult<{ msg?: string }>> {
+  return callApiBare({
+    name: 'invalidateReward',
+    method: 'POST',
+    path: 'crm/v2/reward/use_reward',
+    session: true,
+    body: { reward_id: rewardId, lat: jsonDouble(lat), long: jsonDouble(long) },
+    expiry: true,
+    parse: (a) => {
+      if (a.status !== 'ok') return null;
+      return typeof a.message === 'string' ? { msg: a.message } : {};
+    },
+  });
+}

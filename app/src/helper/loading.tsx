@@ -1,0 +1,173 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { fontFace } from './widget/style_text';
+
+type LoadingConfig = {
+  indicatorSize: number;
+  radius: number;
+  displayDuration: number;
+  backgroundColor: string;
+  foregroundColor: string;
+};
+
+type OverlayState =
+  | { kind: 'none' }
+  | { kind: 'loading'; text: string }
+  | { kind: 'info' | 'success'; text: string; id: number };
+
+let config: LoadingConfig = {
+  indicatorSize: 45,
+  radius: 10,
+  displayDuration: 2000,
+  backgroundColor: 'rgba(0, 0, 0, 0.85)',
+  foregroundColor: '#FFFFFF',
+};
+
+let state: OverlayState = { kind: 'none' };
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let toastId = 0;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState): void {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function clearToastTimer(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  toastTimer = undefined;
+}
+
+/** App-wide overlay: dark style, fading-circle spinner of 45, radius 10, toasts for 2 seconds. */
+export function configLoading(overrides: Partial<LoadingConfig> = {}): void {
+  config = { ...config, ...overrides };
+}
+
+export function showLoading(text: string): void {
+  clearToastTimer();
+  setState({ kind: 'loading', text });
+}
+
+export function dismissLoading(): void {
+  if (state.kind === 'loading') setState({ kind: 'none' });
+}
+
+function showToast(kind: 'info' | 'success', text: string): void {
+  clearToastTimer();
+  toastId += 1;
+  const id = toastId;
+  setState({ kind, text, id });
+  toastTimer = setTimeout(() => {
+    toastTimer = undefined;
+    if (state.kind === kind && state.id === id) setState({ kind: 'none' });
+  }, config.displayDuration);
+}
+
+export function showInfo(text: string): void {
+  showToast('info', text);
+}
+
+export function showSuccess(text: string): void {
+  showToast('success', text);
+}
+
+/** What the overlay shows now (for tests and diagnostics). */
+export function currentOverlay(): Readonly<OverlayState> {
+  return state;
+}
+
+const DOTS = 12;
+
+function FadingCircle({ size, tint }: { size: number; tint: string }) {
+  const spin = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spin]);
+  const dot = size * 0.15;
+  return (
+    <View style={{ width: size, height: size }} accessibilityRole="progressbar">
+      {Array.from({ length: DOTS }, (_, i) => {
+        const start = i / DOTS;
+        const opacity = spin.interpolate({
+          inputRange: [0, start, Math.min(start + 0.5, 1), 1],
+          outputRange: [0.25, 1, 0.25, 0.25],
+          extrapolate: 'clamp',
+        });
+        return (
+          <View
+            key={i}
+            style={[StyleSheet.absoluteFill, { alignItems: 'center', transform: [{ rotate: `${(360 / DOTS) * i}deg` }] }]}
+          >
+            <Animated.View
+              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: tint, opacity }}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function SuccessMark({ size, tint }: { size: number; tint: string }) {
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: size * 0.5,
+          height: size * 0.28,
+          borderLeftWidth: 4,
+          borderBottomWidth: 4,
+          borderColor: tint,
+          transform: [{ rotate: '-45deg' }],
+          marginTop: -size * 0.1,
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * Host of the overlay, placed once above the navigator. It never takes touches, so the page
+ * underneath stays usable while it shows.
+ */
+export function LoadingHost() {
+  const current = useSyncExternalStore(subscribe, () => state, () => state);
+  if (current.kind === 'none') return null;
+  const textStyle = { color: config.foregroundColor, fontFamily: fontFace('OpenSans', 400), fontSize: 14 };
+  return (
+    <View pointerEvents="none" style={styles.layer} testID="loading-overlay">
+      <View
+        style={[styles.box, { backgroundColor: config.backgroundColor, borderRadius: config.radius }]}
+        accessibilityLiveRegion="polite"
+      >
+        {current.kind === 'loading' ? <FadingCircle size={config.indicatorSize} tint={config.foregroundColor} /> : null}
+        {current.kind === 'success' ? <SuccessMark size={config.indicatorSize} tint={config.foregroundColor} /> : null}
+        {current.text ? (
+          <Text
+            allowFontScaling={false}
+            style={[textStyle, current.kind === 'info' ? null : styles.textBelow, styles.text]}
+          >
+            {current.text}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  box: { paddingHorizontal: 20, paddingVertical: 15, alignItems: 'center', maxWidth: '80%' },
+  text: { textAlign: 'center' },
+  textBelow: { marginTop: 10 },
+});

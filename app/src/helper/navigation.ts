@@ -1,0 +1,157 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import type { GlobalPromo, RecommendedMenu, Restaurant } from '../models/restauran';
+import type { OutletPromo, Outlets } from '../models/outlets';
+
+import type { Help } from '../models/help';
+import type { Inbox } from '../models/inbox';
+import type { PointExpire, ProfileUser } from '../models/profile';
+import type { RegistrationChoiceLists } from '../models/registration_choice';
+import type { TermConditionModel } from '../models/term_condition';
+
+/**
+ * Every route of the one stack. Route names are the page class names; dialogs are
+ * transparent-modal routes of the same stack, so "close the dialog and the page" is popTimes(2)
+ * and "replace the dialog by the page" is replace().
+ */
+export type RootStackParamList = {
+  Splash: undefined;
+
+  // authentication
+  MainAuth: undefined;
+  LoginPage: undefined;
+  BaseUrlPage: undefined;
+  RegisterPage: { choiceLists: RegistrationChoiceLists };
+  EmailSentPage: undefined;
+  ActivationPage: undefined;
+  ForgotPassword: undefined;
+
+  // brands and outlets
+  SelectBrand: { inboxUnread: Inbox[] };
+  Home: {
+    recommendedMenu: RecommendedMenu[];
+    globalPromo: GlobalPromo[];
+    restaurant: Restaurant;
+    outlets: Outlets[];
+  };
+  MainOutlet: { outlet: Outlets; globalPromo: GlobalPromo[] };
+  PromoDetail: { promo: OutletPromo };
+  DetailPromo: { promo: GlobalPromo };
+  Reviews: undefined;
+  RecommendedMenuPage: { recommendedMenu: RecommendedMenu[] };
+  OnlineFeatureDetailTwo: { mode: 0 | 1; brandName: string };
+
+  // card and points
+  CommunityCard: undefined;
+  VvipCard: undefined;
+  HistoryTransaction: undefined;
+  TransactionDetailPage: { id: string };
+  PointExpiredPage: { pointExpire: PointExpire[] };
+  RedeemPage: undefined;
+  RedemptionInfoPage: { profile: ProfileUser; isJustRedeemed: boolean };
+  CardMigration: undefined;
+  CardMigrationPin: { cardNumber: string };
+
+  // rewards, point store, inbox
+  RewardsPage: undefined;
+  RewardListDetail: { id: string; title: string };
+  PointStorePage: undefined;
+  RewardDetail: { id: string; title: string };
+  InboxPage: undefined;
+  InboxDetailPage: { id: string };
+
+  // settings and information
+  MainSetting: undefined;
+  ChangePassword: undefined;
+  ChangeProfile: { choiceLists: RegistrationChoiceLists; profile: ProfileUser };
+  DeleteAccountPage: undefined;
+  HelpPage: { helps: Help[] };
+  HelpDetail: { title: string; body: string };
+  TermConditionPage: { termsCondition: TermConditionModel };
+  AboutTeluvanPage: { help: Help };
+
+  // transparent-modal dialogs
+  ModalDialogGlobal: { dialogId: string };
+  ModalTrigger: { actionType: string; data: Record<string, string> };
+  ModalPopScreen: undefined;
+  ModalInboxUnread: { message: Inbox };
+  ConfirmationCode: { values: Record<string, string> };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The params argument of a route: optional when the route takes none. */
+export type RouteArgs<K extends RouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];
+
+/** A page to open later (a dialog's custom button, an app bar's replacement page). */
+export type RouteTarget = {
+  [K in RouteName]: undefined extends RootStackParamList[K]
+    ? { name: K; params?: RootStackParamList[K] }
+    : { name: K; params: RootStackParamList[K] };
+}[RouteName];
+
+/** Names of the routes shown as dialogs over the page below. */
+export const modalRoutes: readonly RouteName[] = [
+  'ModalDialogGlobal',
+  'ModalTrigger',
+  'ModalPopScreen',
+  'ModalInboxUnread',
+  'ConfirmationCode',
+];
+
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** True once the root navigator is mounted: the "current context" of the push handlers. */
+export function hasNavigator(): boolean {
+  return navigatorKey.isReady();
+}
+
+export function push<K extends RouteName>(name: K, ...args: RouteArgs<K>): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.push(name, args[0]));
+}
+
+export function replace<K extends RouteName>(name: K, ...args: RouteArgs<K>): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.replace(name, args[0]));
+}
+
+export function pushTarget(target: RouteTarget): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.push(target.name, target.params));
+}
+
+export function replaceTarget(target: RouteTarget): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.replace(target.name, target.params));
+}
+
+export function pop(): void {
+  popTimes(1);
+}
+
+/** Pops n routes, never the last one (the app leaves through the system back instead). */
+export function popTimes(n: number): void {
+  if (!navigatorKey.isReady() || n < 1) return;
+  const depth = navigatorKey.getRootState()?.routes.length ?? 0;
+  const count = Math.min(n, depth - 1);
+  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+}
+
+/** Replaces the whole stack by one page, so back leaves the app. */
+export function clearAndPush<K extends RouteName>(name: K, ...args: RouteArgs<K>): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }),
+  );
+}
+
+export function currentRouteName(): RouteName | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}

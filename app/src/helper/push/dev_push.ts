@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRandomBytes } from 'expo-crypto';
+import { z } from 'zod';
+
+import { addLogSecret, logd } from '../logger';
+import { PushStream, textData, type PushMessage, type PushService } from './push_service';
+
+// Development stand-in for FCM: the local CRM pushes JSON frames over a WebSocket that the app
+// opens with its own push token. The token is made once per installation and kept, so the
+// server can still reach this app after a restart.
+
+export const DEV_PUSH_TOKEN_KEY = 'devPushToken';
+
+const frameSchema = z.object({
+  kind: z.enum(['foreground', 'opened']),
+  message: z.object({
+    notification: z
+      .object({
+        title: z.string().nullish(),
+        body: z.string().nullish(),
+      })
+      .nullish(),
+    data: z.record(z.string(), z.unknown()).nullish(),
+  }),
+});
+
+function toMessage(frame: z.infer<typeof frameSchema>): PushMessage {
+  const { notification, data } = frame.message;
+  return {
+    notification: notification ? { title: notification.title ?? null, body: notification.body ?? null } : null,
+    data: textData(data),
+  };
+}
+
+// crypto.randomUUID exists only in secure contexts; the web build is also opened over plain
+// http from other machines on the LAN, where getRandomValues still works.
+function uuidV4(): string {
+  const b = getRandomBytes(16);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export type DevPushOptions = {
+  url: string;
+  /** Injected by tests; the platform's WebSocket otherwise. */
+  createSocket?: (url: string) => WebSocket;
+  maxRetryMs?: number;
+};
+
+export function createDevPush(options: DevPushOptions): PushService {
+  const foreground = new PushStream();
+  const opened = new PushStream();
+  const createSocket = options.createSocket ?? ((url: string) => new WebSocket(url));
+  const maxRetryMs = options.maxRetryMs ?? 30000;
+  let tokenPromise: Promise<string> | null = null;
+  let started = false;
+  let retryMs = 1000;
+
+  function token(): Promise<string> {
+    tokenPromise ??= (async () => {
+      let stored: string | null = null;
+      try {
+        stored = await AsyncStorage.getItem(DEV_PUSH_TOKEN_KEY);
+      } catch {
+        stored = null;
+      }
+      const value = stored && stored.startsWith('dev-') ? stored : `dev-${uuidV4()}`;
+      if (value !== stored) {
+        AsyncStorage.setItem(DEV_PUSH_TOKEN_KEY, value).catch(() => undefined);
+      }
+      addLogSecret(value);
+      return value;
+    })();
+    return tokenPromise;
+  }
+
+  function onFrame(raw: unknown): void {
+    if (typeof raw !== 'string') return;
+    let json: unknown;
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    const frame = frameSchema.safeParse(json);
+    if (!frame.success) {
+      logd('DEV PUSH', 'ignored a malformed frame');
+      return;
+    }
+    (frame.data.kind === 'foreground' ? foreground : opened).emit(toMessage(frame.data));
+  }
+
+  function connect(value: string): void {
+    const url = `${options.url}${options.url.includes('?') ? '&' : '?'}token=${encodeURIComponent(value)}`;
+    let socket: WebSocket;
+    try {
+      socket = createSocket(url);
+    } catch {
+      scheduleReconnect(value);
+      return;
+    }
+    socket.onopen = () => {
+      retryMs = 1000;
+    };
+    socket.onmessage = (event: MessageEvent) => onFrame(event.data);
+    socket.onclose = () => scheduleReconnect(value);
+  }
+
+  // The local CRM is often started after the app, or restarted while it runs.
+  function scheduleReconnect(value: string): void {
+    const wait = retryMs;
+    retryMs = Math.min(retryMs * 2, maxRetryMs);
+    setTimeout(() => connect(value), wait);
+  }
+
+  return {
+    async initializeApp() {
+      const value = await token();
+      if (!started) {
+        started = true;
+        connect(value);
+      }
+    },
+    async requestPermission() {
+      // Frames become in-app dialogs only; nothing is shown by the system.
+      return 'authorized';
+    },
+    setBackgroundMessageHandler() {
+      // The channel only exists while the app runs, so nothing ever arrives in the background.
+    },
+    onMessage: (listener) => foreground.subscribe(listener),
+    onMessageOpenedApp: (listener) => opened.subscribe(listener),
+    async getInitialMessage() {
+      return null;
+    },
+    getToken: () => token(),
+  };
+}

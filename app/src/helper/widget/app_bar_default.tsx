@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { popTimes, replaceTarget, type RouteTarget } from '../navigation';
+import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
+
+export type AppBarDefaultProps = {
+  /** Height of the phone's status bar. */
+  topInset: number;
+  title: string;
+  /** The page that replaces this one on back when `isReplace` is set. */
+  replacementPage?: RouteTarget;
+  isReplace?: boolean;
+  backgroundColor?: ArgbColor;
+  foregroundColor?: ArgbColor;
+  /** Back closes this page and the page below it. */
+  isPopTwice?: boolean;
+};
+
+const backIcon = require('../../../assets/icons/arrow_back.png');
+
+export function AppBarDefault({
+  topInset,
+  title,
+  replacementPage,
+  isReplace = false,
+  backgroundColor = 0x00000000,
+  foregroundColor = 0xff000000,
+  isPopTwice = false,
+}: AppBarDefaultProps) {
+  const onBack = () => {
+    if (isReplace && replacementPage) replaceTarget(replacementPage);
+    else popTimes(isPopTwice ? 2 : 1);
+  };
+  const bg = color(backgroundColor);
+  return (
+    <View style={[styles.bar, { paddingTop: topInset + 16, backgroundColor: bg }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="app-bar-back"
+        hitSlop={12}
+        style={[styles.arrowBox, { backgroundColor: bg }]}
+      >
+        <Image source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />
+      </Pressable>
+      <View style={styles.gap} />
+      <View style={styles.title}>
+        {defaultText(title, 1, 'ellipsis', mulishFont(17, { fontColor: foregroundColor, fontWeight: 700 }))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 0 },
+  arrowBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 24, height: 24 },
+  gap: { width: 16 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenSize } from './screen_size';
+
+const shrimp = require('../../../assets/images/udang_bg.png');
+const crab = require('../../../assets/images/kepiting_bg2.png');
+const lobster = require('../../../assets/images/bg_lobster.png');
+const blur = require('../../../assets/images/bg_blur.png');
+
+export type BackgroundDefaultProps = {
+  size: ScreenSize;
+  /** Empty space above the top picture (70 on most pages). */
+  topGap: number;
+};
+
+/** Decorative layer behind inner pages: a shrimp top right, a crab bottom left. */
+export function BackgroundDefault({ size, topGap }: BackgroundDefaultProps) {
+  return (
+    <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
+      <View style={{ height: topGap }} />
+      <Image source={shrimp} style={styles.shrimp} contentFit="contain" />
+      <View style={styles.flex} />
+      <Image source={crab} style={styles.crab} contentFit="contain" />
+    </View>
+  );
+}
+
+export type BackgroundAuthProps = { size: ScreenSize };
+
+/** Background of the authentication pages. */
+export function BackgroundAuth({ size }: BackgroundAuthProps) {
+  return (
+    <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
+      <Image source={lobster} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={blur}
+        style={[styles.blur, { width: size.width, height: size.height / 2 }]}
+        contentFit="fill"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0 },
+  flex: { flex: 1 },
+  shrimp: { alignSelf: 'flex-end', width: 132, height: 150 },
+  crab: { alignSelf: 'flex-start', width: 170, height: 140 },
+  blur: { position: 'absolute', bottom: 0, left: 0 },
+});

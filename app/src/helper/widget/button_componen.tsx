@@ -1,0 +1,61 @@
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import type { ScreenSize } from './screen_size';
+import { appGreen, color, defaultText, openSansFont, type ArgbColor } from './style_text';
+
+export type ButtonComponenProps = {
+  size: ScreenSize;
+  text: string;
+  backgroundColor?: ArgbColor;
+  isMargin?: boolean;
+  height?: number;
+  radius?: number;
+  marginBottom?: number;
+  marginTop?: number;
+  textColor?: ArgbColor;
+  isUpperCase?: boolean;
+  fontSize?: number;
+  width?: DimensionValue;
+};
+
+/** The standard button face; callers wrap it in their own tap area. */
+export function ButtonComponen({
+  size,
+  text,
+  backgroundColor = appGreen,
+  isMargin = true,
+  height = 43,
+  radius = 12,
+  marginBottom = 16,
+  marginTop = 0,
+  textColor = 0xffffffff,
+  isUpperCase = true,
+  fontSize = 14,
+  width,
+}: ButtonComponenProps) {
+  return (
+    <View
+      style={[
+        styles.face,
+        {
+          // Inside a narrower parent (a dialog) the face shrinks to it, as a full-width box would.
+          width: width ?? size.width,
+          maxWidth: isMargin ? undefined : '100%',
+          height,
+          borderRadius: radius,
+          backgroundColor: color(backgroundColor),
+        },
+        isMargin ? { marginHorizontal: 20, marginTop, marginBottom, alignSelf: 'stretch', width: undefined } : null,
+      ]}
+    >
+      {defaultText(isUpperCase ? text.toUpperCase() : text, 1, 'ellipsis', {
+        ...openSansFont({ fontColor: textColor, fontWeight: 600, fontsize: fontSize }),
+        textAlign: 'center',
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+});

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+
+import { color, openSansFont } from './style_text';
+
+export const inputMaxLength = 100;
+
+export type InputTextFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  obscureText?: boolean;
+  enabled?: boolean;
+  showCounter?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** The keyboard's action key. */
+  textInputAction?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  maxLines?: number;
+  maxLength?: number;
+  isPadding?: boolean;
+  testID?: string;
+};
+
+const borderGrey = color(0xff9e9e9e);
+const labelGrey = 0xff6c757d;
+
+export function InputTextField({
+  value,
+  onChangeText,
+  label,
+  obscureText = false,
+  enabled = true,
+  showCounter = false,
+  keyboardType = 'default',
+  textInputAction,
+  onSubmitEditing,
+  maxLines = 1,
+  maxLength = inputMaxLength,
+  isPadding = true,
+  testID,
+}: InputTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value.length > 0;
+  const multiline = maxLines > 1;
+  const onChange = (text: string) => onChangeText(text.length > maxLength ? text.slice(0, maxLength) : text);
+  return (
+    <View style={{ paddingHorizontal: isPadding ? 20 : 0 }}>
+      <View style={[styles.box, !enabled && styles.disabled]}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[
+            openSansFont({ fontColor: labelGrey, fontsize: floating ? 12 : 14 }),
+            floating ? styles.labelUp : styles.labelIn,
+          ]}
+          pointerEvents="none"
+        >
+          {label}
+        </Text>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          maxLength={maxLength}
+          secureTextEntry={obscureText}
+          editable={enabled}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          onSubmitEditing={onSubmitEditing}
+          multiline={multiline}
+          numberOfLines={maxLines}
+          autoCapitalize="none"
+          autoCorrect={!obscureText}
+          spellCheck={!obscureText}
+          autoFocus={false}
+          allowFontScaling={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            openSansFont(),
+            styles.input,
+            multiline ? { minHeight: 22 * maxLines, textAlignVertical: 'top' } : null,
+          ]}
+        />
+      </View>
+      {showCounter ? (
+        <Text allowFontScaling={false} style={[openSansFont({ fontColor: labelGrey, fontsize: 12 }), styles.counter]}>
+          {`${value.length}/${maxLength}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: borderGrey,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingTop: 20,
+    paddingBottom: 8,
+    minHeight: 56,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  disabled: { backgroundColor: 'rgba(240, 240, 240, 0.92)' },
+  labelIn: { position: 'absolute', left: 12, right: 12, top: 17 },
+  labelUp: { position: 'absolute', left: 12, right: 12, top: 5 },
+  input: { textAlign: 'left', padding: 0, margin: 0, outlineStyle: 'none' } as const,
+  counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4 },
+});

@@ -1,0 +1,150 @@
+import { StyleSheet, View, Pressable } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { S } from '../../generated/l10n';
+import {
+  navigatorKey,
+  pop,
+  push,
+  pushTarget,
+  type RootStackParamList,
+  type RouteTarget,
+} from '../navigation';
+import { ButtonComponen } from './button_componen';
+import type { ScreenSize } from './screen_size';
+import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';
+
+export type ModalDialogOptions = {
+  customSecondButtonText?: string;
+  isActiveCancelButton?: boolean;
+  isCustomSecondButton?: boolean;
+  /** Opened on top of the current page after the custom button closed the dialog. */
+  navigateToCustomButton?: RouteTarget;
+};
+
+type DialogSpec = {
+  buttonText: string;
+  message: string;
+  size: ScreenSize;
+  onTap: () => void;
+  title: string;
+  options: ModalDialogOptions;
+};
+
+// Callbacks cannot travel in route params, so the route carries an id into this table.
+const dialogs = new Map<string, DialogSpec>();
+let nextId = 0;
+
+/**
+ * Shows the common dialog as a transparent-modal route and completes when it is closed. The main
+ * button only calls onTap: the dialog stays open unless onTap closes it.
+ */
+export function modalDialogGlobal(
+  buttonText: string,
+  message: string,
+  _context: unknown,
+  size: ScreenSize,
+  onTap: () => void,
+  title: string,
+  options: ModalDialogOptions = {},
+): Promise<void> {
+  if (!navigatorKey.isReady()) return Promise.resolve();
+  nextId += 1;
+  const dialogId = `dialog-${nextId}`;
+  dialogs.set(dialogId, { buttonText, message, size, onTap, title, options });
+  return new Promise<void>((resolve) => {
+    let shown = false;
+    const isOnStack = () =>
+      (navigatorKey.getRootState()?.routes ?? []).some(
+        (r) => r.name === 'ModalDialogGlobal' && (r.params as { dialogId?: string } | undefined)?.dialogId === dialogId,
+      );
+    const unsubscribe = navigatorKey.addListener('state', () => {
+      if (isOnStack()) {
+        shown = true;
+      } else if (shown) {
+        unsubscribe();
+        dialogs.delete(dialogId);
+        resolve();
+      }
+    });
+    push('ModalDialogGlobal', { dialogId });
+  });
+}
+
+/** The route screen of the common dialog. */
+export function ModalDialogGlobalScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
+  const spec = dialogs.get(route.params.dialogId);
+  if (!spec) return <DialogFrame>{null}</DialogFrame>;
+  const { buttonText, message, size, onTap, title, options } = spec;
+  const s = S.of();
+  return (
+    <DialogFrame>
+      {defaultText(title, undefined, undefined, k2dfont({ fontsize: 28, fontWeight: 700 }))}
+      <View style={{ height: 16 }} />
+      {defaultText(message, undefined, undefined, mulishFont(16))}
+      <View style={{ height: 42 }} />
+      <Pressable onPress={onTap} accessibilityRole="button" testID="dialog-main-button">
+        <ButtonComponen size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} />
+      </Pressable>
+      {options.isActiveCancelButton ? (
+        <Pressable onPress={pop} accessibilityRole="button" testID="dialog-cancel-button">
+          <ButtonComponen
+            size={size}
+            text={s.cancel}
+            backgroundColor={0x00000000}
+            textColor={0xff000000}
+            isMargin={false}
+          />
+        </Pressable>
+      ) : null}
+      {options.isCustomSecondButton ? (
+        <>
+          <View style={{ height: 10 }} />
+          <Pressable
+            accessibilityRole="button"
+            testID="dialog-custom-button"
+            onPress={() => {
+              pop();
+              if (options.navigateToCustomButton) pushTarget(options.navigateToCustomButton);
+            }}
+          >
+            <ButtonComponen
+              size={size}
+              text={options.customSecondButtonText ?? ''}
+              backgroundColor={appGreen}
+              isMargin={false}
+            />
+          </Pressable>
+        </>
+      ) : null}
+    </DialogFrame>
+  );
+}
+
+/** Dim backdrop (not tappable) and the white rounded card shared by the app's dialogs. */
+export function DialogFrame({ children, radius = 15, padding = 24 }: { children: React.ReactNode; radius?: number; padding?: number }) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={[styles.card, { borderRadius: radius, padding }]} accessibilityViewIsModal>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    alignSelf: 'stretch',
+    maxWidth: 520,
+    alignItems: 'stretch',
+  },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+export type ShimmerProps = {
+  width?: DimensionValue;
+  height: number;
+  radius?: number;
+  style?: ViewStyle;
+};
+
+/** A grey placeholder block with a soft pulse, shown while data loads. */
+export function Shimmer({ width = '100%', height, radius = 12, style }: ShimmerProps) {
+  const pulse = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 0, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const backgroundColor = pulse.interpolate({ inputRange: [0, 1], outputRange: ['#E3E7EA', '#F3F5F6'] });
+  return (
+    <Animated.View
+      testID="shimmer"
+      style={[{ width, height, borderRadius: radius, backgroundColor }, style]}
+    />
+  );
+}
+
+/** A column of shimmer rows for a list that is loading. */
+export function ShimmerList({ count = 4, height = 90, gap = 16 }: { count?: number; height?: number; gap?: number }) {
+  return (
+    <View style={styles.list}>
+      {Array.from({ length: count }, (_, i) => (
+        <Shimmer key={i} height={height} style={i > 0 ? { marginTop: gap } : undefined} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingTop: 10 },
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { clearAndPush } from '../navigation';
+import { ButtonComponen } from './button_componen';
+import { appGreen, defaultText, k2dfont } from './style_text';
+
+export type SnapshotNoDataProps = {
+  msg: string;
+  /** Offer the way back to login (the session has expired). */
+  isShowLogin?: boolean;
+};
+
+/** Shown in place of a list or detail when there is nothing to show or loading failed. */
+export function SnapshotNoData({ msg, isShowLogin = false }: SnapshotNoDataProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      {defaultText(msg, undefined, undefined, k2dfont({ fontsize: 20, fontWeight: 600 }), 'center')}
+      {isShowLogin ? (
+        <>
+          <View style={{ height: 10 }} />
+          <Pressable accessibilityRole="button" testID="no-data-login" onPress={() => clearAndPush('LoginPage')}>
+            <ButtonComponen size={{ width, height }} text="Login" backgroundColor={appGreen} isMargin height={43} radius={12} marginBottom={16} />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,131 @@
+import { createElement, type ReactElement } from 'react';
+import { Text, type TextStyle } from 'react-native';
+
+/** A 0xAARRGGBB colour or any React Native colour string. */
+export type ArgbColor = number | string;
+
+export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** Converts a 0xAARRGGBB value to an rgba() string; strings pass through. */
+export function color(value: ArgbColor): string {
+  if (typeof value === 'string') return value;
+  const v = value >>> 0;
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+export const appGreen = 0xff059b53;
+export const appBlueGradient = [0xff4e9cac, 0xff003366] as const;
+
+export type FontFamilyName = 'OpenSans' | 'K2D' | 'poppins' | 'mulish' | 'Croissant' | 'Roboto' | 'Inter';
+
+/**
+ * Weights shipped per family. Custom fonts do not pick a weight by themselves on Android, so each
+ * weight is registered as its own face, named "<family>_<weight>", and a style names that face.
+ */
+export const fontWeights: Record<FontFamilyName, readonly FontWeightValue[]> = {
+  OpenSans: [300, 400, 600, 700],
+  K2D: [300, 400, 600, 700],
+  poppins: [400, 500, 600, 700],
+  mulish: [400, 600, 700],
+  Croissant: [400],
+  Roboto: [400, 500, 700],
+  Inter: [400],
+};
+
+export function fontFace(family: FontFamilyName, weight: FontWeightValue): string {
+  const available = fontWeights[family];
+  let best = available[0];
+  for (const w of available) {
+    if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
+  }
+  return `${family}_${best}`;
+}
+
+function style(
+  family: FontFamilyName,
+  fontColor: ArgbColor,
+  fontWeight: FontWeightValue,
+  fontsize: number,
+  letterSpacing: number,
+): TextStyle {
+  return {
+    fontFamily: fontFace(family, fontWeight),
+    color: color(fontColor),
+    fontSize: fontsize,
+    letterSpacing,
+  };
+}
+
+type BaseOptions = { fontColor?: ArgbColor; fontWeight?: FontWeightValue; fontsize?: number };
+type SpacedOptions = BaseOptions & { letterSpacing?: number };
+
+export function openSansFont({ fontColor = 0xff000000, fontWeight = 400, fontsize = 14 }: BaseOptions = {}): TextStyle {
+  return style('OpenSans', fontColor, fontWeight, fontsize, 0);
+}
+
+export function k2dfont({
+  fontColor = 0xff000000,
+  fontWeight = 400,
+  fontsize = 14,
+  letterSpacing = 0,
+}: SpacedOptions = {}): TextStyle {
+  return style('K2D', fontColor, fontWeight, fontsize, letterSpacing);
+}
+
+export function poppinsFont({
+  fontColor = 0xff000000,
+  fontWeight = 400,
+  fontsize = 14,
+  letterSpacing = 0,
+}: SpacedOptions = {}): TextStyle {
+  return style('poppins', fontColor, fontWeight, fontsize, letterSpacing);
+}
+
+export function mulishFont(
+  size: number,
+  { fontColor = 0xff000000, fontWeight = 400 }: { fontColor?: ArgbColor; fontWeight?: FontWeightValue } = {},
+): TextStyle {
+  return style('mulish', fontColor, fontWeight, size, 0);
+}
+
+export function croissantFont(fontColor: ArgbColor, { fontsize = 14 }: { fontsize?: number } = {}): TextStyle {
+  // The family has a single face; 600 is drawn from it.
+  return { ...style('Croissant', fontColor, 600, fontsize, 0.8), fontWeight: '600' };
+}
+
+export function robotoFont(fontWeight: FontWeightValue, fontsize: number): TextStyle {
+  return style('Roboto', 0xff000000, fontWeight, fontsize, 0);
+}
+
+export function interFont(): TextStyle {
+  return style('Inter', 0xff000000, 400, 32, 0);
+}
+
+export type TextOverflow = 'clip' | 'ellipsis';
+
+/**
+ * Plain text that ignores the phone's font-size setting (text scale fixed at 1.0).
+ */
+export function defaultText(
+  text: string,
+  maxLines?: number,
+  overFlow?: TextOverflow,
+  textStyle?: TextStyle | TextStyle[],
+  textAlign?: TextStyle['textAlign'],
+): ReactElement {
+  return createElement(
+    Text,
+    {
+      allowFontScaling: false,
+      numberOfLines: maxLines,
+      ellipsizeMode: overFlow === 'ellipsis' ? 'tail' : overFlow === 'clip' ? 'clip' : undefined,
+      style: [textStyle, textAlign ? { textAlign } : null],
+    },
+    text,
+  );
+}

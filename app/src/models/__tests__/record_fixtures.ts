@@ -1,0 +1,127 @@
+// Small valid server objects for the record and client tests; override keys per case.
+type Json = Record<string, unknown>;
+
+export const bill = (over: Json = {}): Json => ({
+  id: 'T1',
+  trans_id: 'B-0001',
+  trans_date: '2026-11-02',
+  outlet: 'Teluvan Kemang',
+  outlet_code: 'KMG',
+  point_add: 12,
+  point_reduce: 0,
+  trans_pax: 2,
+  trans_time: '19:45',
+  pax: 2,
+  cooking_charge: '0',
+  trans_subtotal: '250000',
+  trans_total: '275000',
+  ...over,
+});
+
+export const billItem = (over: Json = {}): Json => ({
+  id: 'I1',
+  outlet: 'Teluvan Kemang',
+  outlet_code: 'KMG',
+  transaction_id: 'T1',
+  item_id: '77',
+  item_code: 'CRB-01',
+  item_name: 'Chilli crab',
+  item_quantity: '1',
+  item_price: '250000',
+  item_discount: '0',
+  item_subtotal: '250000',
+  ...over,
+});
+
+export const menu = (over: Json = {}): Json => ({
+  restaurant: 'R1',
+  outlet: '',
+  id: 'M1',
+  title: 'Butter prawns',
+  subtitle: 'House favourite',
+  slug: 'butter-prawns',
+  group_slug: 'mains',
+  image_view: '',
+  title_thumb: 'https://img.example/prawns.jpg',
+  content_image: '',
+  extra: '',
+  content: '<p>Prawns</p>',
+  corporate_color: '#059B53',
+  ...over,
+});
+
+export const promo = (over: Json = {}): Json => ({
+  restaurant: 'R1',
+  id: 'P1',
+  title: 'Crab week',
+  subtitle: '',
+  title_thumb: 'https://img.example/crab.jpg',
+  content_image: 'https://img.example/crab-big.jpg',
+  content: '<p>Promo</p>',
+  content2: '<p>Promo EN</p>',
+  ...over,
+});
+
+export const brand = (over: Json = {}): Json => ({
+  id: 'R1',
+  name: 'Teluvan Seafood',
+  description: '',
+  address: 'Jl. Kemang 1',
+  city: 'Jakarta',
+  province: 'DKI',
+  postal_code: '12730',
+  phone_number: '021-1',
+  email: 'hi@teluvan.example',
+  website: '',
+  twitter: '',
+  facebook: '',
+  instagram: '',
+  logo: 'https://img.example/logo.png',
+  logo_thumbnail: '',
+  logo_small: '',
+  logo_medium: '',
+  food_menu: [menu()],
+  global_promo: [promo()],
+  ...over,
+});
+
+export const outlet = (over: Json = {}): Json => ({
+  id: 'O1',
+  code: 'KMG',
+  name: 'Teluvan Kemang',
+  cms_corporate_color: '#059B53',
+  outlet_promo: [promo({ id: 'OP1' })],
+  ...over,
+});
+
+export const review = (over: Json = {}): Json => ({
+  id: 'V1',
+  name: 'Sari',
+  rating: 5,
+  review: 'Fresh and fast',
+  point_display: '5',
+  approved: 1,
+  create_stamp: '2026-11-02 20:00:00',
+  ...over,
+});
+
+export const reward = (over: Json = {}): Json => ({
+  id: 'RW1',
+  title: 'Free iced tea',
+  subtitle: 'Any outlet',
+  image_view: '',
+  title_image: 'https://img.example/tea.jpg',
+  redeem_point: 50,
+  ...over,
+});
+
+export const ownedReward = (over: Json = {}): Json => ({
+  id: 'MR1',
+  read: 0,
+  sent_time: '2026-11-01 10:00:00',
+  expire_time: '2026-12-31 23:59:59',
+  used: 0,
+  verified: 0,
+  reward: reward(),
+  ...over,
+});

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+
+import type { RegistrasiNationality } from './registration_nationality';
+import type { RegistrasiReligion } from './registration_religion';
+import type { RegistrationDomisili } from './registration_domisili';
+import type { RegistrationGender } from './registration_gender';
+import type { RegistrationProfesi } from './registration_profession';
+
+/** One entry of a dropdown of the registration and profile forms. */
+export type Choice = { value: string; display: string };
+
+/** The server's placeholder entry of its lists. */
+export const CHOICE_PLACEHOLDER = '--- Pilih ---';
+
+const namedEntries = z.array(z.object({ name: z.string() }));
+
+/** A list of objects with a text "name": every entry but the placeholder, `value` = `display`. */
+export function choicesFromNames(raw: unknown): Choice[] {
+  return namedEntries
+    .parse(raw)
+    .filter((e) => e.name !== CHOICE_PLACEHOLDER)
+    .map((e) => ({ value: e.name, display: e.name }));
+}
+
+const genderMap = z.record(z.string(), z.string());
+
+/** An object mapping a gender code to its display text, in the object's order. */
+export function choicesFromMap(raw: unknown): Choice[] {
+  return Object.entries(genderMap.parse(raw)).map(([value, display]) => ({ value, display }));
+}
+
+/** The success payload of the choice-lists request, passed whole to the form pages. */
+export type RegistrationChoiceLists = {
+  gender: RegistrationGender[];
+  domisili: RegistrationDomisili[];
+  profesi: RegistrationProfesi[];
+  religion: RegistrasiReligion[];
+  nationality: RegistrasiNationality[];
+};

@@ -1,0 +1,4 @@
+import type { Choice } from './registration_choice';
+
+/** A religion choice: `value` is sent to the server and stored in the profile, `display` is shown. */
+export type RegistrasiReligion = Choice;

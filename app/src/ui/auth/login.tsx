@@ -1,0 +1,180 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { showWaitingInfo } from '../../helper/function';
+import { dismissLoading, showInfo } from '../../helper/loading';
+import { clearAndPush, replace } from '../../helper/navigation';
+import * as prefs from '../../helper/prefs';
+import { BackgroundDefault } from '../../helper/widget/background_default';
+import { ButtonComponen } from '../../helper/widget/button_componen';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { mainScaffold } from '../../helper/widget/scaffold';
+import type { ScreenSize } from '../../helper/widget/screen_size';
+import { croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { openRegistration } from './auth_entries';
+import { gatherLoginValues } from './login_values';
+import { RoundBackButton } from './round_back_button';
+import { SlideSwitcher } from './slide_switcher';
+import { TermsRow } from './terms_row';
+
+const logo = require('../../../assets/images/teluvan_icon.png');
+
+export const LOGIN_FORM = 3;
+export const FORGOT_FORM = 4;
+
+export function LoginPage() {
+  const s = S.of();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const size: ScreenSize = { width, height };
+  const [formState, setFormState] = useState(LOGIN_FORM);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [forgotEmail, setForgotEmail] = useState('');
+  const [ticked, setTicked] = useState(false);
+
+  const login = async () => {
+    showWaitingInfo();
+    if (email.length === 0 || password.length === 0) {
+      dismissLoading();
+      showInfo(s.requiredEmailAndPass);
+      return;
+    }
+    if (!prefs.getIsCheckedTermCondition() && !ticked) {
+      dismissLoading();
+      showInfo(s.termConditionRequired);
+      return;
+    }
+    try {
+      const values = await gatherLoginValues();
+      const result = await Api.signin(values.appVersion, values.deviceId, email, values.pushToken, values.osVersion, password);
+      await prefs.setSplashScreen(true);
+      if (result.error) {
+        dismissLoading();
+        showInfo(result.msg);
+        return;
+      }
+      const unread = await Api.getInboxUnread();
+      const list = unread.error ? [] : unread.inbox_list;
+      if (list.length > 0) await prefs.setShowMessageUnread(true);
+      await prefs.setIsCheckedTermCondition();
+      dismissLoading();
+      await prefs.setCurrentWidget(0);
+      clearAndPush('SelectBrand', { inboxUnread: list });
+    } catch {
+      // the operations never fail; this only keeps the overlay from staying up
+      dismissLoading();
+    }
+  };
+
+  const sendForgot = async () => {
+    showWaitingInfo();
+    try {
+      const result = await Api.forgotPassword(forgotEmail);
+      dismissLoading();
+      if (!result.error) {
+        await prefs.setEmailuser(forgotEmail);
+        replace('ForgotPassword');
+      } else {
+        showInfo(result.msg);
+      }
+    } catch {
+      dismissLoading();
+    }
+  };
+
+  let content = <View />;
+  if (formState === LOGIN_FORM) {
+    content = (
+      <View>
+        <RoundBackButton testID="login-back" onPress={() => replace('MainAuth')} />
+        <InputTextField
+          testID="login-email"
+          value={email}
+          onChangeText={setEmail}
+          label={s.emailFormTitle}
+          keyboardType="email-address"
+          textInputAction="next"
+        />
+        <View style={styles.fieldGap} />
+        <InputTextField
+          testID="login-password"
+          value={password}
+          onChangeText={setPassword}
+          label={s.passwordFormTitle}
+          obscureText
+          textInputAction="done"
+        />
+        {!prefs.getIsCheckedTermCondition() ? <TermsRow checked={ticked} onChange={setTicked} /> : null}
+        <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
+          {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0d6efd, fontWeight: 600, fontsize: 13 }))}
+        </Pressable>
+        <Pressable testID="login-submit" accessibilityRole="button" onPress={() => void login()}>
+          <ButtonComponen size={size} text={s.login} />
+        </Pressable>
+        <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>
+          <Text allowFontScaling={false} style={openSansFont({ fontColor: 0xff212529, fontsize: 13 })}>
+            {s.dontHaveAnAccount}
+            <Text style={openSansFont({ fontColor: 0xff0d6efd, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
+          </Text>
+        </Pressable>
+        <View style={styles.version}>
+          {defaultText(
+            `V${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
+            1,
+            'ellipsis',
+            openSansFont({ fontColor: 0xff6c757d, fontsize: 12 }),
+          )}
+        </View>
+      </View>
+    );
+  } else if (formState === FORGOT_FORM) {
+    content = (
+      <View>
+        <RoundBackButton testID="forgot-back" onPress={() => setFormState(LOGIN_FORM)} />
+        <View style={styles.message}>
+          {defaultText(s.forgotFormMessage, undefined, undefined, openSansFont({ fontColor: 0xff212529 }))}
+        </View>
+        <InputTextField
+          testID="forgot-email"
+          value={forgotEmail}
+          onChangeText={setForgotEmail}
+          label={s.emailFormTitle}
+          textInputAction="done"
+        />
+        <View style={styles.fieldGap} />
+        <Pressable testID="forgot-send" accessibilityRole="button" onPress={() => void sendForgot()}>
+          <ButtonComponen size={size} text={s.send} marginTop={8} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return mainScaffold(
+    (
+      <View style={styles.stack}>
+        <BackgroundDefault size={size} topGap={70} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + 48, paddingBottom: 32 }}>
+          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 30 }))}</View>
+          <SlideSwitcher contentKey={formState}>{content}</SlideSwitcher>
+        </ScrollView>
+      </View>
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  logo: { width: 91, height: 91, alignSelf: 'center' },
+  title: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
+  fieldGap: { height: 14 },
+  forgot: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
+  registerLine: { alignItems: 'center', paddingVertical: 8 },
+  version: { alignItems: 'center', marginTop: 18 },
+  message: { paddingHorizontal: 20, marginBottom: 18 },
+});

@@ -1,0 +1,35 @@
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
+
+import { getAppVersion } from '../../helper/prefs';
+import { pushService } from '../../helper/push/push';
+
+export type LoginValues = { appVersion: string; deviceId: string; osVersion: string; pushToken: string };
+
+// A push service that never answers (no network for FCM) must not hold the login back forever.
+const TOKEN_WAIT_MS = 8000;
+
+async function pushToken(): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), TOKEN_WAIT_MS);
+  });
+  try {
+    const token = await Promise.race([pushService().getToken(), timeout]);
+    return token ?? '';
+  } catch {
+    return '';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The values a login sends besides the credentials; the device id is new at every attempt. */
+export async function gatherLoginValues(): Promise<LoginValues> {
+  return {
+    appVersion: getAppVersion(),
+    deviceId: Crypto.randomUUID(),
+    osVersion: Device.osVersion ?? '',
+    pushToken: await pushToken(),
+  };
+}

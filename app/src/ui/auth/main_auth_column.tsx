@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import { push } from '../../helper/navigation';
+import { ButtonComponen } from '../../helper/widget/button_componen';
+import type { ScreenSize } from '../../helper/widget/screen_size';
+import { croissantFont, defaultText } from '../../helper/widget/style_text';
+import { openAbout, openRegistration } from './auth_entries';
+
+const logo = require('../../../assets/images/teluvan_icon.png');
+
+export type MainAuthColumnProps = { size: ScreenSize; topInset: number };
+
+export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
+  // Only one content exists today; the index is kept so that others can be added.
+  const [nowState] = useState(0);
+  const s = S.of();
+  if (nowState !== 0) return <View />;
+  return (
+    <View style={[styles.column, { paddingTop: topInset + 96 }]}>
+      <Pressable
+        testID="main-auth-logo"
+        accessibilityLabel="Teluvan+"
+        onLongPress={() => push('BaseUrlPage')}
+        delayLongPress={600}
+      >
+        <Image source={logo} style={styles.logo} contentFit="contain" />
+      </Pressable>
+      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xffffffff, { fontsize: 34 }))}</View>
+      <View style={styles.flex} />
+      <View style={styles.gap} />
+      <Pressable testID="main-auth-login" accessibilityRole="button" onPress={() => push('LoginPage')}>
+        <ButtonComponen size={size} text={s.login} />
+      </Pressable>
+      <Pressable testID="main-auth-register" accessibilityRole="button" onPress={() => void openRegistration()}>
+        <ButtonComponen size={size} text={s.register} />
+      </Pressable>
+      <Pressable testID="main-auth-about" accessibilityRole="button" onPress={openAbout}>
+        <ButtonComponen size={size} text={s.aboutTeluvan} marginBottom={40} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  logo: { width: 80, height: 80, alignSelf: 'center' },
+  title: { alignItems: 'center', marginTop: 12 },
+  flex: { flex: 1 },
+  gap: { height: 130 },
+});

@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { showWaitingInfo } from '../../helper/function';
+import { dismissLoading, showInfo } from '../../helper/loading';
+import { replace } from '../../helper/navigation';
+import * as prefs from '../../helper/prefs';
+import { AppBarDefault } from '../../helper/widget/app_bar_default';
+import { BackgroundDefault } from '../../helper/widget/background_default';
+import { ButtonComponen } from '../../helper/widget/button_componen';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { mainScaffold } from '../../helper/widget/scaffold';
+import { croissantFont, defaultText } from '../../helper/widget/style_text';
+import { formatBirthDate } from './birth_date';
+import { DateOfBirthField } from './date_of_birth_field';
+import { TermsRow } from './terms_row';
+
+const logo = require('../../../assets/images/teluvan_icon.png');
+
+export const MSG_EMAIL_PASSWORD_REQUIRED = 'Email & password required';
+
+// The choice lists travel with the route but the form sends none of them (the server gets
+// empty gender, profession and domicile).
+export function RegisterPage() {
+  const s = S.of();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const size = { width, height };
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
+  const [birthDate, setBirthDate] = useState('');
+  const [lastPicked, setLastPicked] = useState(() => new Date());
+  const [ticked, setTicked] = useState(false);
+
+  const onPicked = (date: Date) => {
+    setLastPicked(date);
+    setBirthDate(formatBirthDate(date));
+  };
+
+  const signUp = async () => {
+    showWaitingInfo();
+    if (email.length === 0 || password.length === 0) {
+      dismissLoading();
+      showInfo(MSG_EMAIL_PASSWORD_REQUIRED);
+      return;
+    }
+    if (!ticked) {
+      dismissLoading();
+      showInfo(s.termConditionRequired);
+      return;
+    }
+    try {
+      const result = await Api.register(birthDate, email, name, password, phone);
+      dismissLoading();
+      if (result.error) {
+        showInfo(result.msg);
+        return;
+      }
+      await prefs.setEmailuser(email);
+      await prefs.setRegistrationId(result.registration_id ?? '');
+      replace('EmailSentPage');
+    } catch {
+      dismissLoading();
+    }
+  };
+
+  return mainScaffold(
+    (
+      <View style={styles.stack}>
+        <BackgroundDefault size={size} topGap={70} />
+        <AppBarDefault topInset={insets.top} title={s.register} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 26 }))}</View>
+          <InputTextField testID="register-email" value={email} onChangeText={setEmail} label={s.emailFormTitle} keyboardType="email-address" textInputAction="next" />
+          <View style={styles.gap} />
+          <InputTextField testID="register-phone" value={phone} onChangeText={setPhone} label={s.phoneNumberFormTitle} keyboardType="number-pad" textInputAction="next" />
+          <View style={styles.gap} />
+          <InputTextField testID="register-password" value={password} onChangeText={setPassword} label={s.passwordFormTitle} obscureText textInputAction="next" />
+          <View style={styles.gap} />
+          <InputTextField testID="register-name" value={name} onChangeText={setName} label={s.fullNameFormTitle} textInputAction="done" />
+          <View style={styles.gap} />
+          <DateOfBirthField label={s.dateOfBirthFormTitle} text={birthDate} lastPicked={lastPicked} onPicked={onPicked} />
+          <TermsRow checked={ticked} onChange={setTicked} />
+          <View style={styles.gap} />
+          <Pressable testID="register-submit" accessibilityRole="button" onPress={() => void signUp()}>
+            <ButtonComponen size={size} text={s.signUp} marginTop={8} />
+          </Pressable>
+        </ScrollView>
+      </View>
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 40 },
+  logo: { width: 70, height: 70, alignSelf: 'center' },
+  title: { alignItems: 'center', marginTop: 6, marginBottom: 24 },
+  gap: { height: 14 },
+});

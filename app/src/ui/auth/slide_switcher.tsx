@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, type LayoutChangeEvent } from 'react-native';
+
+export const SLIDE_MS = 500;
+
+export type SlideSwitcherProps = {
+  /** Changes of this value slide the new content in. */
+  contentKey: string | number;
+  children: ReactNode;
+};
+
+/** Shows its content; a new content slides in from half its height above its place. */
+export function SlideSwitcher({ contentKey, children }: SlideSwitcherProps) {
+  const progress = useRef(new Animated.Value(1)).current;
+  const [height, setHeight] = useState(0);
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [contentKey, progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  return (
+    <Animated.View key={contentKey} onLayout={onLayout} style={{ transform: [{ translateY }] }}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,51 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+
+import { openUrl } from '../../helper/function';
+import { appGreen, color } from '../../helper/widget/style_text';
+
+// The renderer and its CSS engine are heavy; the web build loads them when a page first needs them.
+const RenderHtml = lazy(() => import('@native-html/render'));
+
+const renderersProps = {
+  a: {
+    onPress: (_event: GestureResponderEvent, href: string) => {
+      void openUrl(href);
+    },
+  },
+};
+
+const tagsStyles = {
+  body: { color: '#212529', fontSize: 14, lineHeight: 21 },
+  p: { marginTop: 0, marginBottom: 12 },
+  a: { color: '#0D6EFD', textDecorationLine: 'underline' as const },
+  h1: { fontSize: 22 },
+  h2: { fontSize: 19 },
+  h3: { fontSize: 17 },
+  img: { maxWidth: '100%' },
+};
+
+export type HtmlBodyProps = { html: string; horizontalPadding?: number };
+
+/** A server text in HTML as a column of blocks; link taps open outside the app. */
+export function HtmlBody({ html, horizontalPadding = 20 }: HtmlBodyProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { paddingHorizontal: horizontalPadding }]} testID="html-body">
+      <Suspense fallback={<ActivityIndicator color={color(appGreen)} style={styles.spinner} />}>
+        <RenderHtml
+          contentWidth={width - horizontalPadding * 2}
+          source={{ html }}
+          renderersProps={renderersProps}
+          tagsStyles={tagsStyles}
+          defaultTextProps={{ allowFontScaling: false }}
+        />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', paddingVertical: 16 },
+  spinner: { marginVertical: 24 },
+});

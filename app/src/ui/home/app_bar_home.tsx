@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScaffoldKey } from '../../helper/widget/scaffold';
+import { color, croissantFont, defaultText, type ArgbColor } from '../../helper/widget/style_text';
+
+const menuIcon = require('../../../assets/icons/menu_togle_2.png');
+const emblem = require('../../../assets/images/teluvan_icon.png');
+
+export type AppBarHomeProps = {
+  /** Height of the status bar. */
+  topInset: number;
+  scaffoldKey: ScaffoldKey;
+  marginTop: number;
+  marginBottom: number;
+  isShowLogo: boolean;
+  logoUrl: string;
+  drawerButtonColor: ArgbColor;
+  isShowEmblem: boolean;
+};
+
+/** Top bar of brand selection and brand home: the drawer button, the brand logo, the emblem. */
+export function AppBarHome({
+  topInset,
+  scaffoldKey,
+  marginTop,
+  marginBottom,
+  isShowLogo,
+  logoUrl,
+  drawerButtonColor,
+  isShowEmblem,
+}: AppBarHomeProps) {
+  return (
+    <View style={[styles.row, { marginTop: topInset + marginTop, marginBottom }]}>
+      <View pointerEvents="none" style={styles.centre}>
+        {isShowLogo ? <Image source={{ uri: logoUrl }} style={styles.logo} contentFit="contain" /> : null}
+        {isShowEmblem ? (
+          <View style={styles.emblem}>
+            <Image source={emblem} style={styles.emblemImage} contentFit="contain" />
+            {defaultText('Teluvan+', 1, 'clip', croissantFont(0xffffffff, { fontsize: 8 }))}
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        testID="app-bar-home-drawer"
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={() => scaffoldKey.current?.openDrawer()}
+        style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}
+      >
+        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 36 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 95, height: 60 },
+  emblem: { alignItems: 'center' },
+  emblemImage: { width: 40, height: 40 },
+  drawerButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 11,
+    borderWidth: 1,
+    borderColor: color(0xffbdbdbd),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuIcon: { width: 18.37, height: 18.37 },
+});

@@ -1,0 +1,82 @@
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import type { ScreenSize } from '../../helper/widget/screen_size';
+import { Shimmer } from '../../helper/widget/shimmer';
+import { appGreen, color, defaultText, openSansFont, poppinsFont } from '../../helper/widget/style_text';
+import type { Restaurant } from '../../models/restauran';
+
+export type ContainerPerBrandProps = {
+  size: ScreenSize;
+  /** Without a list and index the card is an empty placeholder (while loading). */
+  brands?: Restaurant[];
+  index?: number;
+  onVisit?: (brand: Restaurant) => void;
+};
+
+/** One brand on a frosted card: the logo (or the name) and the Visit button. */
+export function ContainerPerBrand({ size, brands, index, onVisit }: ContainerPerBrandProps) {
+  const s = S.of();
+  const brand = brands !== undefined && index !== undefined ? brands[index] : undefined;
+  return (
+    <View style={[styles.frost, { width: size.width - 40 }]} testID={brand ? `brand-card-${index}` : 'brand-card-placeholder'}>
+      <BlurView intensity={30} tint="light" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={styles.panel}>
+        <View style={styles.identity}>
+          {brand === undefined ? (
+            <Shimmer width={97} height={48} radius={8} />
+          ) : brand.logo === '' ? (
+            defaultText(brand.name, 2, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: 0xff1d2939 }))
+          ) : (
+            <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" accessibilityLabel={brand.name} />
+          )}
+        </View>
+        {brand === undefined ? (
+          <Shimmer width={92} height={36} radius={18} />
+        ) : (
+          <Pressable
+            testID={`brand-visit-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${s.visit} ${brand.name}`}
+            onPress={() => onVisit?.(brand)}
+            style={styles.visit}
+          >
+            {defaultText(s.visit, 1, 'ellipsis', openSansFont({ fontColor: 0xffffffff, fontWeight: 600 }))}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frost: {
+    alignSelf: 'center',
+    borderRadius: 18,
+    overflow: 'hidden',
+    padding: 10,
+    marginVertical: 9,
+  },
+  veil: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  identity: { flex: 1, marginRight: 12, justifyContent: 'center', minHeight: 48 },
+  logo: { width: 97, height: 48 },
+  visit: {
+    backgroundColor: color(appGreen),
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    paddingVertical: 9,
+    minWidth: 92,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,36 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pop } from '../../helper/navigation';
+import { getSplashImage } from '../../helper/prefs';
+
+const closeIcon = require('../../../assets/icons/close_image.png');
+
+/** The promotional pop-up image; a tap anywhere on it closes it, a tap beside it does nothing. */
+export function ModalPopScreen() {
+  const [image] = useState(getSplashImage);
+  return (
+    <View style={styles.backdrop}>
+      <Pressable testID="modal-pop-screen" accessibilityRole="button" accessibilityLabel="Close" onPress={pop} style={styles.dialog}>
+        <View style={styles.box}>
+          {image !== '' ? <Image source={{ uri: image }} style={styles.picture} contentFit="fill" /> : null}
+        </View>
+        <Image source={closeIcon} style={styles.close} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { borderRadius: 24, backgroundColor: 'transparent' },
+  box: { width: 300, height: 300, padding: 10, borderRadius: 24 },
+  picture: { flex: 1, borderRadius: 24, overflow: 'hidden' },
+  close: { position: 'absolute', top: 0, right: 5, width: 30, height: 30 },
+});

@@ -1,0 +1,101 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { modalRoutes, pop, type RootStackParamList, type RouteName } from '../helper/navigation';
+import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
+import { fontFace } from '../helper/widget/style_text';
+import { Splash } from '../splash';
+import { AboutTeluvanPage } from './about_teluvan/about_teluvan_page';
+import { ActivationPage } from './auth/activation';
+import { EmailSentPage } from './auth/email_sent';
+import { LoginPage } from './auth/login';
+import { MainAuth } from './auth/main_auth';
+import { RegisterPage } from './auth/register';
+import { ForgotPassword } from './auth/reset_password';
+import { HelpDetail } from './help/detail_help';
+import { HelpPage } from './help/main_help';
+import { ModalInboxUnread } from './home/modal_inbox_unread';
+import { ModalPopScreen } from './home/modal_pop_screen';
+import { SelectBrand } from './home/select_brand';
+import { BaseUrlPage } from './setbaseurl/base_url_page';
+import { TermConditionPage } from './term_condition/term_condition_page';
+
+type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+type ScreenTable = { [K in RouteName]?: ScreenOf<K> };
+
+/**
+ * The screen of every route. A page owner adds its own line here; a route without one shows a
+ * placeholder naming it, so every route can already be opened.
+ */
+const screens: ScreenTable = {
+  Splash,
+  ModalDialogGlobal: ModalDialogGlobalScreen,
+  MainAuth,
+  LoginPage,
+  BaseUrlPage,
+  RegisterPage,
+  EmailSentPage,
+  ActivationPage,
+  ForgotPassword,
+  SelectBrand,
+  HelpPage,
+  HelpDetail,
+  TermConditionPage,
+  AboutTeluvanPage,
+  ModalPopScreen,
+  ModalInboxUnread,
+};
+
+const allRoutes: RouteName[] = [
+  'Splash', 'MainAuth', 'LoginPage', 'BaseUrlPage', 'RegisterPage', 'EmailSentPage', 'ActivationPage',
+  'ForgotPassword', 'SelectBrand', 'Home', 'MainOutlet', 'PromoDetail', 'DetailPromo', 'Reviews',
+  'RecommendedMenuPage', 'OnlineFeatureDetailTwo', 'CommunityCard', 'VvipCard', 'HistoryTransaction',
+  'TransactionDetailPage', 'PointExpiredPage', 'RedeemPage', 'RedemptionInfoPage', 'CardMigration',
+  'CardMigrationPin', 'RewardsPage', 'RewardListDetail', 'PointStorePage', 'RewardDetail', 'InboxPage',
+  'InboxDetailPage', 'MainSetting', 'ChangePassword', 'ChangeProfile', 'DeleteAccountPage', 'HelpPage',
+  'HelpDetail', 'TermConditionPage', 'AboutTeluvanPage', 'ModalDialogGlobal', 'ModalTrigger',
+  'ModalPopScreen', 'ModalInboxUnread', 'ConfirmationCode',
+] satisfies (keyof RootStackParamList)[];
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return (
+    <View style={styles.placeholder} testID={`placeholder-${route.name}`}>
+      <Text style={styles.title}>{route.name}</Text>
+      <Pressable onPress={pop} accessibilityRole="button" style={styles.back}>
+        <Text style={styles.backText}>BACK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const modalOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, title: '' }}>
+      {allRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={(screens[name] ?? Placeholder) as ComponentType<object>}
+          options={modalRoutes.includes(name) ? modalOptions : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  title: { fontFamily: fontFace('K2D', 700), fontSize: 22, color: '#003366' },
+  back: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12, backgroundColor: '#059B53' },
+  backText: { fontFamily: fontFace('OpenSans', 600), color: '#FFFFFF' },
+});

@@ -1,0 +1,51 @@
+import { randomUUID } from 'node:crypto';
+
+import { DEMO, journey } from '../harness';
+
+// Start-up routing and the in-app push dialog.
+
+const WELCOME = /^about teluvan\+$/i;
+const BRAND_SELECTION = /^visit$/i;
+
+journey('a fresh start reaches the welcome page', async (t) => {
+  await t.openApp();
+  await t.waitForText(WELCOME);
+  await t.waitForText(/^login$/i);
+  await t.waitForText(/^register$/i);
+  await t.screenshot('welcome');
+});
+
+journey('a start with a valid session reaches brand selection', async (t) => {
+  const sid = await t.crm.login(DEMO.community);
+  await t.setStorage({ sid, iCTC: 'true', isGuest: 'false' });
+  await t.openApp();
+  await t.waitForText(BRAND_SELECTION);
+  await t.screenshot('brand-selection');
+});
+
+journey('a push sent from the console while the app is open shows the "New Inbox" dialog', async (t) => {
+  // The app's development push token, as the app would have sent it at its last login.
+  const token = `dev-${randomUUID()}`;
+  await t.crm.login(DEMO.community, DEMO.password, token);
+  const member = await t.crm.member(DEMO.community);
+  await t.setStorage({ devPushToken: token });
+  await t.openApp();
+  await t.waitForText(WELCOME);
+
+  const title = 'Weekend crab feast';
+  // The app opens its push channel once it has started; retry until a live delivery happens.
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const answer = await t.crm.push({ member_id: member.id, action_type: 'inbox', kind: 'foreground', title, body: 'Two for one' });
+    if (answer.delivered > 0) break;
+    if (Date.now() > deadline) throw new Error('the app never connected to the push channel');
+    await t.page.waitForTimeout(300);
+  }
+  await t.waitForText('New Inbox');
+  await t.waitForText(title);
+  await t.screenshot('push-new-inbox');
+
+  await t.page.getByTestId('modal-trigger-close').click();
+  await t.page.getByText('New Inbox', { exact: true }).waitFor({ state: 'detached' });
+  await t.waitForText(WELCOME);
+});

@@ -1,0 +1,243 @@
+#!/usr/bin/env node
+// `npm start`: the local CRM with its MQTT broker and console, and the app's web build pointed
+// at it, served by a small static server. Ctrl-C stops everything.
+//   npm start -- [--port 8787] [--mqtt-port 8788] [--app-port 8081] [--host 127.0.0.1]
+//                [--reset] [--dev]
+// --dev runs Expo's development server (live reload) instead of an export; --host 0.0.0.0
+// serves the LAN (a phone then reaches the CRM through this machine's address).
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { networkInterfaces } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { ensureDependencies } from './setup.mjs';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+const appDir = join(root, 'app');
+
+function parseArgs(argv) {
+  const opts = { port: 8787, mqttPort: 8788, appPort: 8081, host: '127.0.0.1', reset: false, dev: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const a = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${a} needs a value`);
+      return v;
+    };
+    if (a === '--port') opts.port = Number(value());
+    else if (a === '--mqtt-port') opts.mqttPort = Number(value());
+    else if (a === '--app-port') opts.appPort = Number(value());
+    else if (a === '--host') opts.host = value();
+    else if (a === '--reset') opts.reset = true;
+    else if (a === '--dev') opts.dev = true;
+    else throw new Error(`unknown option ${a}`);
+  }
+  for (const key of ['port', 'mqttPort', 'appPort']) {
+    if (!Number.isInteger(opts[key]) || opts[key] < 1 || opts[key] > 65535) throw new Error(`bad ${key}`);
+  }
+  return opts;
+}
+
+/** The address other devices use: the first LAN address when serving every interface. */
+function publicHost(host) {
+  if (host !== '0.0.0.0' && host !== '::') return host;
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
+  }
+  return '127.0.0.1';
+}
+
+const children = new Set();
+
+function run(cmd, args, options) {
+  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+function prefixed(child, label, onLine) {
+  let buffer = '';
+  const onData = (chunk) => {
+    buffer += chunk.toString();
+    const lines = buffer.split('\n');
+    buffer = lines.pop() ?? '';
+    for (const line of lines) {
+      if (line.trim() !== '') console.log(`[${label}] ${line}`);
+      onLine?.(line);
+    }
+  };
+  child.stdout.on('data', onData);
+  child.stderr.on('data', onData);
+}
+
+function startCrm(opts) {
+  const dataDir = join(root, 'server', 'data');
+  const args = ['--import', 'tsx', 'src/main.ts', '--host', opts.host, '--port', String(opts.port), '--mqtt-port', String(opts.mqttPort), '--data', dataDir];
+  // seeded on the first run; --reset starts again from the demo data
+  if (opts.reset || !existsSync(dataDir)) args.push('--reset');
+  const child = run(process.execPath, args, { cwd: join(root, 'server') });
+  return new Promise((resolveReady, reject) => {
+    let http = false;
+    let mqtt = false;
+    prefixed(child, 'crm', (line) => {
+      http ||= line.includes('CRM listening on');
+      mqtt ||= line.includes('MQTT broker on');
+      if (http && mqtt) resolveReady(child);
+    });
+    child.once('exit', (code) => reject(new Error(`the CRM stopped (exit ${code})`)));
+  });
+}
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name.startsWith('.') || name === 'dist' || name === '__tests__') continue;
+    newest = Math.max(newest, newestMtime(join(path, name)));
+  }
+  return newest;
+}
+
+async function exportWeb(outDir, env) {
+  const stampFile = join(outDir, '.start-stamp.json');
+  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+  const newest = Math.max(...sources.map((s) => newestMtime(join(appDir, s))), newestMtime(join(root, 'package-lock.json')));
+  const stamp = JSON.stringify(env);
+  if (existsSync(stampFile) && existsSync(join(outDir, 'index.html'))) {
+    const previous = JSON.parse(readFileSync(stampFile, 'utf8'));
+    if (previous.env === stamp && previous.newest >= newest) {
+      console.log('[app] web build is up to date');
+      return;
+    }
+  }
+  console.log('[app] building the web export…');
+  rmSync(outDir, { recursive: true, force: true });
+  const child = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: appDir,
+    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+  });
+  let tail = '';
+  const keep = (chunk) => {
+    tail = (tail + chunk.toString()).slice(-4000);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  const [code] = await once(child, 'exit');
+  if (code !== 0) throw new Error(`the web export failed (exit ${code}):\n${tail}`);
+  writeFileSync(stampFile, JSON.stringify({ env: stamp, newest }));
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+async function serveStatic(dir, host, port) {
+  const base = resolve(dir);
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      if (extname(path) !== '') {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(base, 'index.html'); // client-side routes
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  });
+  server.listen(port, host);
+  await once(server, 'listening');
+  return server;
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  ensureDependencies();
+  const pub = publicHost(opts.host);
+  const env = {
+    EXPO_PUBLIC_CRM_BASE_URL: `http://${pub}:${opts.port}/`,
+    EXPO_PUBLIC_MQTT_URL: `ws://${pub}:${opts.mqttPort}`,
+    EXPO_PUBLIC_DEV_PUSH_URL: `ws://${pub}:${opts.port}/dev-push`,
+    EXPO_PUBLIC_PUSH: 'dev',
+  };
+
+  let server = null;
+  let stopping = false;
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nstopping…');
+    server?.closeAllConnections();
+    server?.close();
+    const exits = [...children].map((child) => once(child, 'exit').catch(() => undefined));
+    for (const child of children) child.kill('SIGTERM');
+    const force = setTimeout(() => {
+      for (const child of children) child.kill('SIGKILL');
+    }, 5000);
+    await Promise.all(exits);
+    clearTimeout(force);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  try {
+    let appUrl;
+    if (opts.dev) {
+      await startCrm(opts);
+      const expo = run('npx', ['expo', 'start', '--web', '--port', String(opts.appPort), ...(opts.host === '127.0.0.1' ? ['--localhost'] : ['--lan'])], {
+        cwd: appDir,
+        env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+      });
+      prefixed(expo, 'expo');
+      expo.once('exit', (code) => void stop(code ?? 1));
+      appUrl = `http://${pub}:${opts.appPort}/`;
+    } else {
+      const outDir = join(appDir, '.expo', 'web-start');
+      mkdirSync(join(appDir, '.expo'), { recursive: true });
+      const [crm] = await Promise.all([startCrm(opts), exportWeb(outDir, env)]);
+      crm.once('exit', (code) => void stop(code ?? 1));
+      server = await serveStatic(outDir, opts.host, opts.appPort);
+      appUrl = `http://${pub}:${opts.appPort}/`;
+    }
+    console.log('');
+    console.log(`  App:      ${appUrl}`);
+    console.log(`  Console:  http://${pub}:${opts.port}/console`);
+    console.log(`  CRM:      http://${pub}:${opts.port}/   MQTT: ws://${pub}:${opts.mqttPort}`);
+    console.log('  Demo members: demo@teluvan.example, vvip@teluvan.example (see the console)');
+    console.log('  Ctrl-C stops everything.');
+  } catch (error) {
+    console.error(`✖ ${error instanceof Error ? error.message : error}`);
+    await stop(1);
+  }
+}
+
+main();

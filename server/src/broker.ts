@@ -1,0 +1,135 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { EventEmitter } from 'node:events';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Aedes, type AuthErrorCode, type AuthenticateError } from 'aedes';
+import { WebSocketServer, createWebSocketStream } from 'ws';
+
+export const REDEEM_TOPIC = 'teluvan_crm/redeem';
+
+// MQTT 3.1.1 CONNACK return code 4, "bad user name or password". The enum is
+// declared `const` in aedes' typings, which a per-file transpiler cannot inline.
+const BAD_USERNAME_OR_PASSWORD = 4 as AuthErrorCode;
+
+// Clients only connect, subscribe and ping; nothing they send needs more.
+const MAX_FRAME_BYTES = 64 * 1024;
+
+export type BrokerOptions = {
+  host: string;
+  port: number;
+  username: string;
+  password: string;
+  log?: (line: string) => void;
+};
+
+export type Broker = {
+  port: number;
+  publishRedeem(sessionId: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+// Hashing first gives equal-length buffers, so the comparison time does not
+// depend on where (or whether) the texts differ, nor on their lengths.
+function sameSecret(given: string | Buffer | undefined, expected: string): boolean {
+  if (given === undefined) return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected, 'utf8').digest();
+  return timingSafeEqual(a, b);
+}
+
+// Client-chosen texts go into log lines quoted and cut, so they cannot forge or flood lines.
+function quoted(text: string | undefined): string {
+  return JSON.stringify((text ?? '').slice(0, 80));
+}
+
+function listen(server: http.Server, host: string, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: Error) => reject(err);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+}
+
+export async function startBroker(opts: BrokerOptions): Promise<Broker> {
+  const log = opts.log ?? (() => undefined);
+
+  const aedes = await Aedes.createBroker({
+    authenticate(client, username, password, done) {
+      // Evaluate both so a wrong user name costs the same as a wrong password.
+      const userOk = sameSecret(username, opts.username);
+      const passOk = sameSecret(password, opts.password);
+      if (userOk && passOk) {
+        done(null, true);
+        return;
+      }
+      log(`MQTT connection refused: wrong credentials (client ${quoted(client.id)})`);
+      const err: AuthenticateError = Object.assign(new Error('Bad username or password'), {
+        returnCode: BAD_USERNAME_OR_PASSWORD,
+      });
+      done(err, false);
+    },
+    // The app's credentials ship inside the app, so any holder of them could
+    // otherwise forge a confirmation. Only this process publishes (through
+    // aedes.publish, which does not pass through here); clients may subscribe.
+    // This also drops client wills: nothing listens for them.
+    authorizePublish(client, packet, done) {
+      if (client) log(`MQTT publish refused from client ${quoted(client.id)} on ${quoted(packet.topic)}`);
+      done(new Error('Publishing is reserved to the server'));
+    },
+  });
+  // aedes reports background failures as 'error' events; unhandled they would end the process.
+  const events: EventEmitter = aedes;
+  events.on('error', (err: Error) => log(`MQTT broker error: ${err.message}`));
+
+  const httpServer = http.createServer((_req, res) => {
+    res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('MQTT over WebSocket only\n');
+  });
+  const wss = new WebSocketServer({ server: httpServer, maxPayload: MAX_FRAME_BYTES });
+  wss.on('connection', (socket, req) => {
+    const stream = createWebSocketStream(socket);
+    // aedes attaches its own error handling once it owns the stream; this covers the gap.
+    stream.on('error', () => undefined);
+    aedes.handle(stream, req);
+  });
+  wss.on('error', (err: Error) => log(`MQTT WebSocket error: ${err.message}`));
+
+  try {
+    await listen(httpServer, opts.host, opts.port);
+  } catch (err) {
+    await new Promise<void>((resolve) => aedes.close(() => resolve()));
+    throw err;
+  }
+  const port = (httpServer.address() as AddressInfo).port;
+  const shownHost = opts.host.includes(':') ? `[${opts.host}]` : opts.host;
+  log(`MQTT broker on ws://${shownHost}:${port}`);
+
+  let closing: Promise<void> | undefined;
+
+  return {
+    port,
+    publishRedeem(sessionId: string): Promise<void> {
+      // Written out rather than JSON.stringify'd object so the bytes are exactly the agreed form.
+      const payload = Buffer.from(`{"session_id": ${JSON.stringify(sessionId)}}`, 'utf8');
+      return new Promise((resolve, reject) => {
+        aedes.publish(
+          { cmd: 'publish', topic: REDEEM_TOPIC, payload, qos: 0, retain: false, dup: false },
+          (err?: Error) => (err ? reject(err) : resolve()),
+        );
+      });
+    },
+    close(): Promise<void> {
+      closing ??= (async () => {
+        await new Promise<void>((resolve) => aedes.close(() => resolve()));
+        for (const client of wss.clients) client.terminate();
+        await new Promise<void>((resolve) => wss.close(() => resolve()));
+        httpServer.closeAllConnections();
+        await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      })();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,230 @@
+import type { FastifyInstance } from 'fastify';
+import { consumeCode, issueCode } from '../codes';
+import type { CrmContext } from '../context';
+import { Refusal, get, memberForSession, ok, post } from '../http';
+import { insertMember, memberByEmail, memberById, type MemberRow } from '../members';
+import { sendMessage } from '../outbox';
+import { memberJson } from '../profile';
+import * as S from '../schemas';
+import { hashPassword, newSessionId, sha256, verifyPassword } from '../security';
+import { CONFIG, ENUMS } from '../seed/data';
+import { DAY, nowIso } from '../time';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+?[0-9]{8,15}$/;
+const MIN_PASSWORD = 6;
+// Checked against when the e-mail is unknown, so both failures take the same time.
+let dummyHash: Promise<string> | undefined;
+
+function checkNewPassword(password: string, repeat?: string): void {
+  if (password.length < MIN_PASSWORD) throw new Refusal(`Password must be at least ${MIN_PASSWORD} characters`);
+  if (repeat !== undefined && password !== repeat) throw new Refusal('Password not match');
+}
+
+/** Date pieces as the forms send them: all empty or all zero means none given. */
+function readDob(y: string, m: string, d: string): [number, number, number] | null | 'invalid' {
+  if ([y, m, d].every((p) => p === '' || Number(p) === 0)) return null;
+  const year = Number(y);
+  const month = Number(m);
+  const day = Number(d);
+  const date = new Date(year, month - 1, day);
+  const valid = y !== '' && m !== '' && d !== '' && year >= 1900 && date.getFullYear() === year && date.getMonth() === month - 1 &&
+    date.getDate() === day && date.getTime() <= Date.now();
+  return valid ? [year, month, day] : 'invalid';
+}
+
+function sendActivation(ctx: CrmContext, member: Pick<MemberRow, 'id' | 'email' | 'name'>): void {
+  const code = issueCode(ctx.db, member.id, 'activation');
+  sendMessage(ctx.db, 'email', member.email, 'Your Teluvan+ activation code',
+    `Hello ${member.name || 'there'},\n\nyour activation code is ${code}. Enter it on the Activation page of the app.\n\nTeluvan+`, code);
+}
+
+function checkChoice(key: string, value: string, list: readonly string[]): void {
+  if (value !== '' && !list.includes(value)) throw new Refusal(`Invalid value for ${key}`);
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
+  const { db } = ctx;
+
+  post(app, '/crm/v3/auth/login', S.Login, async (input) => {
+    const member = memberByEmail(db, input.email);
+    dummyHash ??= hashPassword('not a password');
+    const matches = await verifyPassword(input.password, member?.password_hash ?? (await dummyHash));
+    if (!member || !matches) throw new Refusal('Wrong email or password');
+    if (!member.activated) throw new Refusal('Your account is not activated yet, please enter the code we sent to your email');
+    const sessionId = newSessionId();
+    const token = input.fb_token ?? '';
+    db.transaction(() => {
+      db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
+      db.prepare('INSERT INTO sessions (token_hash, member_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+        .run(sha256(sessionId), member.id, input.device_id ?? '', nowIso(), Date.now() + CONFIG.sessionDays * DAY);
+      if (token !== '') {
+        // A push token names one device; whoever logged in there last receives its notifications.
+        db.prepare("UPDATE members SET push_token = '' WHERE push_token = ? AND id != ?").run(token, member.id);
+        db.prepare('UPDATE members SET push_token = ? WHERE id = ?').run(token, member.id);
+      }
+    })();
+    return ok({ session_id: sessionId, msg: 'Login success' });
+  });
+
+  post(app, '/crm/v3/auth/register', S.Register, async (input) => {
+    const email = input.email.toLowerCase();
+    if (!EMAIL.test(email)) throw new Refusal('Invalid email address');
+    checkNewPassword(input.password);
+    const phone = input.mobile_phone.trim();
+    if (phone !== '' && !PHONE.test(phone)) throw new Refusal('Invalid phone number');
+    const dob = readDob(input.dob_year, input.dob_month, input.dob_day);
+    if (dob === 'invalid') throw new Refusal('Invalid date of birth');
+    const existing = memberByEmail(db, email);
+    if (existing?.activated) throw new Refusal('Email already registered');
+    const passwordHash = await hashPassword(input.password);
+    const registrationId = db.transaction(() => {
+      const [y, m, d] = dob ?? [0, 0, 0];
+      let id: number;
+      if (existing) {
+        // Signing up again before activating replaces the unfinished registration.
+        db.prepare('UPDATE members SET password_hash = ?, name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ? WHERE id = ?')
+          .run(passwordHash, input.name.trim(), phone, y, m, d, existing.id);
+        id = existing.id;
+      } else {
+        id = insertMember(db, { email, passwordHash, name: input.name.trim(), mobilePhone: phone, dob: [y, m, d], activated: false });
+      }
+      const member = memberById(db, id);
+      if (!member) throw new Refusal('Registration failed');
+      sendActivation(ctx, member);
+      return member.registration_id;
+    })();
+    return ok({ msg: 'Registration complete, please check your email', data: { registration_id: registrationId } });
+  });
+
+  post(app, '/crm/v2/auth/register_confirm', S.RegisterConfirm, (input) => {
+    const member = memberByEmail(db, input.email);
+    if (!member) throw new Refusal('Email not registered');
+    if (member.activated) throw new Refusal('Account already activated, please login');
+    consumeCode(db, member.id, 'activation', input.confirmation_number);
+    db.prepare('UPDATE members SET activated = 1 WHERE id = ?').run(member.id);
+    return ok({ msg: 'Activation complete' });
+  });
+
+  post(app, '/crm/v3/auth/resend_confirmation_registration', S.ResendRegistration, (input) => {
+    const member = db.prepare('SELECT * FROM members WHERE registration_id = ?').get(input.registration_id) as MemberRow | undefined;
+    if (!member) throw new Refusal('Registration not found');
+    if (member.activated) throw new Refusal('Account already activated, please login');
+    db.transaction(() => sendActivation(ctx, member))();
+    return ok({ msg: 'Registration code has been sent' });
+  });
+
+  post(app, '/crm/v2/auth/forgot_password', S.ForgotPassword, (input) => {
+    const member = memberByEmail(db, input.email);
+    if (!member) throw new Refusal('Email not registered');
+    if (!member.activated) throw new Refusal('Your account is not activated yet, please enter the code we sent to your email');
+    db.transaction(() => {
+      const code = issueCode(db, member.id, 'reset');
+      sendMessage(db, 'email', member.email, 'Reset your Teluvan+ password',
+        `Hello ${member.name || 'there'},\n\nyour confirmation code to reset the password is ${code}. It is valid for 30 minutes.\n\nTeluvan+`, code);
+    })();
+    return ok({ msg: 'Email sent' });
+  });
+
+  post(app, '/crm/v2/auth/reset_password', S.ResetPassword, async (input) => {
+    checkNewPassword(input.password, input.password_confirmation);
+    const member = memberByEmail(db, input.email);
+    if (!member) throw new Refusal('Email not registered');
+    const passwordHash = await hashPassword(input.password);
+    consumeCode(db, member.id, 'reset', input.confirmation_number);
+    db.transaction(() => {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+      db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+    })();
+    return ok({ msg: 'Password has been reset' });
+  });
+
+  post(app, '/crm/v2/auth/change_password', S.ChangePassword, async (input) => {
+    const member = memberForSession(ctx, input.session_id);
+    if (!(await verifyPassword(input.old_password, member.password_hash))) throw new Refusal('Wrong old password');
+    checkNewPassword(input.password, input.password_confirmation);
+    const passwordHash = await hashPassword(input.password);
+    db.transaction(() => {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+      // The app logs out after a change; every other device has to log in again too.
+      db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+    })();
+    return ok({ msg: 'Password changed' });
+  });
+
+  get(app, '/crm/v2/auth/register_get_enum', () => {
+    const named = (list: readonly string[]) => [{ name: '--- Pilih ---' }, ...list.map((name) => ({ name }))];
+    return {
+      gender: { ...ENUMS.gender },
+      domicile: named(ENUMS.domicile),
+      profession: named(ENUMS.profession),
+      religion: named(ENUMS.religion),
+      nationality: named(ENUMS.nationality),
+    };
+  });
+
+  post(app, '/crm/v2/member/get_profile', S.SessionOnly, (input) => memberJson(ctx, memberForSession(ctx, input.session_id)));
+
+  post(app, '/crm/v3/member/set_profile', S.SetProfile, (input) => {
+    const member = memberForSession(ctx, input.session_id);
+    const phone = input.mobile_phone.trim();
+    if (phone === '' && member.mobile_phone !== '') throw new Refusal('Phone number is required');
+    if (phone !== '' && !PHONE.test(phone)) throw new Refusal('Invalid phone number');
+    if (input.name.trim() === '') throw new Refusal('Name is required');
+    let gender = member.gender;
+    if (input.gender !== '') {
+      if (!Object.hasOwn(ENUMS.gender, input.gender)) throw new Refusal('Invalid value for gender');
+      gender = Number(input.gender);
+    }
+    checkChoice('profession', input.profession, ENUMS.profession);
+    checkChoice('domicile', input.domicile, ENUMS.domicile);
+    checkChoice('religion', input.religion, ENUMS.religion);
+    checkChoice('nationality', input.nationality, ENUMS.nationality);
+    // The date of birth proves card ownership at migration: it is set once, never changed.
+    let dob: [number, number, number] = [member.dob_year, member.dob_month, member.dob_day];
+    if (member.dob_year === 0) {
+      const given = readDob(input.dob_year, input.dob_month, input.dob_day);
+      if (given === 'invalid') throw new Refusal('Invalid date of birth');
+      if (given) dob = given;
+    }
+
+    if (phone !== member.mobile_phone) {
+      const token = input.token?.trim() ?? '';
+      if (token === '') {
+        db.transaction(() => {
+          const code = issueCode(db, member.id, 'phone', phone);
+          sendMessage(db, 'whatsapp', phone, 'Teluvan+ phone confirmation',
+            `Your Teluvan+ confirmation code is ${code}. It confirms this number for your account and is valid for 10 minutes.`, code);
+        })();
+        return { status: 'NEED_CONFIRMATION', msg: 'We sent a code to your whatsapp number' };
+      }
+      const confirmedPhone = consumeCode(db, member.id, 'phone', token);
+      if (confirmedPhone !== phone) throw new Refusal('The code was sent to another number, please request a new one');
+    }
+
+    db.prepare(`UPDATE members SET mobile_phone = ?, name = ?, gender = ?, profession = ?, domicile = ?, religion = ?, nationality = ?,
+        address = ?, postal_code = ?, company_name = ?, company_address = ?, company_postal_code = ?, position = ?,
+        dob_year = ?, dob_month = ?, dob_day = ? WHERE id = ?`)
+      .run(phone, input.name.trim(), gender, input.profession, input.domicile, input.religion, input.nationality,
+        input.address, input.postal_code, input.company_name, input.company_address, input.company_postal_code, input.position,
+        dob[0], dob[1], dob[2], member.id);
+    return ok({ msg: 'Profile updated' });
+  });
+
+  post(app, '/crm/v2/member/send_confirmation_number', S.SessionOnly, (input) => {
+    const member = memberForSession(ctx, input.session_id);
+    db.transaction(() => {
+      const code = issueCode(db, member.id, 'delete');
+      sendMessage(db, 'email', member.email, 'Confirm the deletion of your Teluvan+ account',
+        `Hello ${member.name || 'there'},\n\nyour confirmation code for deleting the account is ${code}. It is valid for 30 minutes. If you did not ask for this, ignore this e-mail.\n\nTeluvan+`, code);
+    })();
+    return ok({ msg: 'Email sent' });
+  });
+
+  post(app, '/crm/v2/member/delete_account', S.DeleteAccount, (input) => {
+    const member = memberForSession(ctx, input.session_id);
+    consumeCode(db, member.id, 'delete', input.confirmation_number);
+    db.prepare('DELETE FROM members WHERE id = ?').run(member.id);
+    return ok({ msg: 'Account deleted' });
+  });
+}

@@ -1,0 +1,101 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CrmContext } from '../context';
+import { Refusal, readBody } from '../http';
+import { memberById } from '../members';
+import { settleExpiredRedemptions } from '../profile';
+import { ConsolePush } from '../schemas';
+import { nowIso } from '../time';
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+class ConsoleError extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message);
+  }
+}
+
+export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
+  const { db } = ctx;
+
+  app.register(async (scope) => {
+    // The console moves points and sends pushes: only a person at this machine may use it.
+    // Its POSTs need a JSON body, so another site open in the same browser cannot send one
+    // without a preflight, which this server never grants for these paths.
+    scope.addHook('onRequest', async (req: FastifyRequest, reply) => {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ ok: false, error: 'The console is only available on this machine' });
+      if (req.method === 'POST' && !(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+        return reply.code(415).send({ ok: false, error: 'Send a JSON body' });
+      }
+      return undefined;
+    });
+    scope.setErrorHandler(async (err, _req, reply) => {
+      if (err instanceof ConsoleError) return reply.code(err.status).send({ ok: false, error: err.message });
+      if (err instanceof Refusal) return reply.code(400).send({ ok: false, error: err.message });
+      const status = typeof (err as { statusCode?: unknown }).statusCode === 'number' ? (err as { statusCode: number }).statusCode : 500;
+      if (status >= 500) ctx.log(`console error: ${(err as Error).message}`);
+      return reply.code(status >= 500 ? 500 : 400).send({ ok: false, error: status >= 500 ? 'Internal error' : 'Bad request' });
+    });
+
+    scope.get('/console/api/outbox', async () => ({
+      items: db.prepare('SELECT id, channel, recipient, subject, body, code, created_at FROM outbox ORDER BY id DESC LIMIT 200').all(),
+    }));
+
+    scope.get('/console/api/redemptions', async () => {
+      settleExpiredRedemptions(db);
+      return {
+        items: db.prepare(`SELECT r.id, r.member_id, m.name AS member_name, r.points, r.amount, r.code, r.status, r.created_at
+            FROM redemptions r JOIN members m ON m.id = r.member_id ORDER BY (r.status = 'pending') DESC, r.id DESC LIMIT 200`).all(),
+      };
+    });
+
+    scope.post('/console/api/redemptions/:id/complete', async (req) => {
+      const id = Number((req.params as { id: string }).id);
+      settleExpiredRedemptions(db);
+      const row = db.prepare('SELECT id, status, session_id FROM redemptions WHERE id = ?').get(Number.isInteger(id) ? id : -1) as
+        | { id: number; status: string; session_id: string } | undefined;
+      if (!row) throw new ConsoleError(404, 'Redemption not found');
+      if (row.status !== 'pending') throw new ConsoleError(409, `Redemption is already ${row.status}`);
+      const changed = db.prepare("UPDATE redemptions SET status = 'completed', session_id = '', closed_at = ? WHERE id = ? AND status = 'pending'")
+        .run(nowIso(), row.id);
+      if (changed.changes !== 1) throw new ConsoleError(409, 'Redemption is no longer pending');
+      await ctx.broker()?.publishRedeem(row.session_id);
+      return { ok: true };
+    });
+
+    scope.get('/console/api/members', async () => ({
+      items: db.prepare('SELECT id, name, email, mobile_phone AS phone, member_type, point AS points, push_token FROM members ORDER BY id').all(),
+    }));
+
+    scope.post('/console/api/push', async (req) => {
+      const input = readBody(ConsolePush, req.body);
+      const member = memberById(db, Number(input.member_id) || -1);
+      if (!member) throw new ConsoleError(404, 'Member not found');
+      let dataId = input.data_id;
+      if (input.action_type === 'inbox' && dataId === undefined) {
+        const info = db.prepare(`INSERT INTO inbox (member_id, title, subtitle, image, content_image, content, compiled_message, sent_time)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+          .run(member.id, input.title, input.body, 'media/inbox/news.svg', 'media/inbox/news.svg', input.body, `<p>${escapeHtml(input.body)}</p>`, nowIso());
+        dataId = String(info.lastInsertRowid);
+      }
+      if (input.action_type === 'reward' && dataId === undefined) {
+        const newest = db.prepare('SELECT id FROM member_rewards WHERE member_id = ? AND used = 0 ORDER BY id DESC LIMIT 1').get(member.id) as { id: number } | undefined;
+        if (!newest) throw new ConsoleError(409, 'The member has no unused reward to announce');
+        dataId = String(newest.id);
+      }
+      const push = ctx.push();
+      const delivered = member.push_token === '' || !push ? 0 : push.send(member.push_token, input.kind, {
+        notification: { title: input.title, body: input.body },
+        data: { action_type: input.action_type === 'inbox' ? 'Inbox' : 'Rewards', data_id: dataId ?? '', title: input.title },
+      });
+      return { ok: true, delivered, data_id: dataId ?? '' };
+    });
+  });
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
