@@ -1,10 +1,108 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
-  return <Text>Teluvan+</Text>;
+import { LanguageChangeNotifier, LanguageContext } from './helper/language_change_notifier';
+import { LoadingHost, configLoading } from './helper/loading';
+import { navigatorKey } from './helper/navigation';
+import {
+  _firebaseMessagingBackgroundHandler,
+  initNotif,
+  requestPermissionNotif,
+} from './helper/notification';
+import { getLang, openPrefs, setAppVersion, setBuildVersion } from './helper/prefs';
+import { pushService } from './helper/push/push';
+import { loadFonts } from './helper/widget/fonts';
+import { RootStack } from './ui/routes';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#F4F4F4', primary: '#059B53' },
+};
+
+/** The root: one language notifier, one navigation stack, the loading overlay above it. */
+export function MyApp() {
+  const [notifier] = useState(() => new LanguageChangeNotifier(getLang()));
+  return (
+    <LanguageContext.Provider value={notifier}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+            <RootStack />
+          </NavigationContainer>
+          <LoadingHost />
+        </View>
+      </SafeAreaProvider>
+    </LanguageContext.Provider>
+  );
 }
 
-export function main(): void {
-  registerRootComponent(MyApp);
+// The platform needs a root component at once; it stays blank (the splash colour) until the
+// start-up steps have run and MyApp can start.
+let started = false;
+const startListeners = new Set<() => void>();
+
+function startRoot(): void {
+  started = true;
+  startListeners.forEach((l) => l());
 }
+
+function subscribeStart(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => {
+    startListeners.delete(listener);
+  };
+}
+
+function Root() {
+  const ready = useSyncExternalStore(subscribeStart, () => started, () => started);
+  return ready ? <MyApp /> : <View style={styles.root} />;
+}
+
+function storePackageInfo(): void {
+  void Promise.resolve().then(() => {
+    const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+    const build =
+      Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+    void setAppVersion(version);
+    void setBuildVersion(build);
+  });
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    // Browsers refuse a lock outside full screen; the app config keeps native builds portrait.
+  }
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  const fonts = loadFonts();
+  await lockPortrait();
+  const push = pushService();
+  try {
+    await push.initializeApp();
+  } catch (e) {
+    console.log(`Push service not initialised: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  void requestPermissionNotif();
+  push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  initNotif();
+  void openPrefs().then(async () => {
+    storePackageInfo();
+    configLoading();
+    await fonts;
+    startRoot();
+  });
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F4F4F4' },
+});

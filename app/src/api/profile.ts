@@ -1,5 +1,5 @@
 import { httpRequest } from '../helper/function';
-import { diagnostic } from '../helper/logger';
+import { addLogSecret, diagnostic } from '../helper/logger';
 import { getSessionId, setMemberType, setRedeemPoint } from '../helper/prefs';
 import {
   buildProfileUser,
@@ -29,7 +29,9 @@ export async function getProfile(tag: string): Promise<ProfileUser> {
       const map = profileMapFromMember(answer, pointExpire);
       void setRedeemPoint(text.parse(answer.point_redeem_multiplier));
       void setMemberType(integer.parse(answer.member_type_constant));
-      return buildProfileUser(map);
+      const profile = buildProfileUser(map);
+      addLogSecret(profile.vipToken);
+      return profile;
     }
     return emptyProfile(answer.code === 'WRONG_SESSION_ID' ? 'error' : '');
   } catch (e) {

@@ -236,3 +236,35 @@ export function redemPoint(points: number): ReturnType<typeof Api.redeemPoint> {
   return Api.redeemPoint(points);
 }
 
+
+// ---------------------------------------------------------------------------------------------
+// Scannable codes, outside addresses and the waiting overlay (app shell).
+
+/* eslint-disable import/first -- this block keeps its own imports together */
+import * as Linking from 'expo-linking';
+import { createElement, lazy, Suspense, type ReactElement } from 'react';
+
+import { showInfo, showLoading } from './loading';
+/* eslint-enable import/first */
+
+// The renderer pulls in the barcode library (about a megabyte), so it loads with the first
+// page that shows a code; the bundler puts it in a chunk of its own.
+const LazyBarcode = lazy(() => import('./barcode'));
+
+/** A QR code (error correction H) or a Code 128 barcode of the value, filling its parent. */
+export function generateBarcode(value: string, { isQr = false }: { isQr?: boolean } = {}): ReactElement {
+  return createElement(Suspense, { fallback: null }, createElement(LazyBarcode, { value, isQr }));
+}
+
+/** Opens the address in an outside application (browser, maps, chat). */
+export async function openUrl(address: string): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch {
+    showInfo("Can't Open Website");
+  }
+}
+
+export function showWaitingInfo(_context?: unknown): void {
+  showLoading(S.current.waitingInfoLoad);
+}

@@ -20,7 +20,10 @@ const knownSecrets = new Set<string>();
 
 /** Registers a secret value that must never appear in a log line (ignored when short). */
 export function addLogSecret(value: string | null | undefined): void {
-  if (value && value.length >= 6) knownSecrets.add(value);
+  if (!value || value.length < 6 || knownSecrets.has(value)) return;
+  knownSecrets.add(value);
+  // short-lived tokens keep coming; the oldest are long expired
+  if (knownSecrets.size > 64) knownSecrets.delete(knownSecrets.values().next().value as string);
 }
 
 export function redact(text: string): string {

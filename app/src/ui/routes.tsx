@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { useLanguage } from '../helper/language_change_notifier';
 import { modalRoutes, pop, type RootStackParamList, type RouteName } from '../helper/navigation';
+import { ModalTrigger } from '../helper/notification';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
 import { fontFace } from '../helper/widget/style_text';
 import { Splash } from '../splash';
@@ -45,6 +47,7 @@ const screens: ScreenTable = {
   AboutTeluvanPage,
   ModalPopScreen,
   ModalInboxUnread,
+  ModalTrigger,
 };
 
 const allRoutes: RouteName[] = [
@@ -78,16 +81,27 @@ const modalOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
+// Every page subscribes to the language, so a language change redraws each page on the stack
+// (keeping its state) in the new language.
+function withLanguage(Page: ComponentType<object>): ComponentType<object> {
+  function LocalizedPage(props: object) {
+    useLanguage();
+    return <Page {...props} />;
+  }
+  return LocalizedPage;
+}
+
+const stackScreens = allRoutes.map((name) => ({
+  name,
+  component: withLanguage((screens[name] ?? Placeholder) as ComponentType<object>),
+  options: modalRoutes.includes(name) ? modalOptions : undefined,
+}));
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, title: '' }}>
-      {allRoutes.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={(screens[name] ?? Placeholder) as ComponentType<object>}
-          options={modalRoutes.includes(name) ? modalOptions : undefined}
-        />
+      {stackScreens.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>
   );

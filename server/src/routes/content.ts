@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { absolute, type CrmContext } from '../context';
 import { Refusal, get } from '../http';
 import { drawMedia, isMediaKind } from '../media';
@@ -54,8 +54,7 @@ export function contentRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return page(reply, name, code);
   });
 
-  type Reply = Parameters<Parameters<typeof app.get>[1]>[1];
-  function page(reply: Reply, name: string, code: string) {
+  function page(reply: FastifyReply, name: string, code: string): FastifyReply {
     const titles: Record<string, string> = { reservation: 'Table reservation', order: 'Online order', chat: 'Live chat' };
     const title = Object.hasOwn(titles, name) ? titles[name] : undefined;
     if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');

@@ -127,6 +127,8 @@ export async function seedDemo(db: Db): Promise<void> {
         activated: true, cardNumber: m.cardNumber, memberType: m.memberType, className: m.className,
         discountCode: m.discountCode, profession: 'Employee', domicile: 'Jakarta',
       });
+      db.prepare("UPDATE members SET religion = 'Islam', nationality = 'Indonesian', address = ?, postal_code = '12730' WHERE id = ?")
+        .run(`Jl. Melati ${i + 3}, Jakarta`, id);
       seedMemberHistory(db, id, m);
     });
     const card = db.prepare(`INSERT INTO old_cards (card_number, holder_name, dob_year, dob_month, dob_day, pin_hash, member_type, points, dob_locked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);

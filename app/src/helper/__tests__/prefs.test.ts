@@ -110,9 +110,13 @@ describe('writes', () => {
 describe('the session id on a device', () => {
   it('lives in the secure store, never in the plain one', async () => {
     jest.resetModules();
-    jest.doMock('react-native', () => ({ Platform: { OS: 'android' } }));
+    const rn = require('react-native');
+    const Platform = rn.Platform as { OS: string };
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     const devicePrefs = require('../prefs') as typeof prefs;
-    const store = require('@react-native-async-storage/async-storage').default as typeof AsyncStorage;
+    const storeModule = require('@react-native-async-storage/async-storage') as { default?: typeof AsyncStorage };
+    const store = storeModule.default ?? (storeModule as typeof AsyncStorage);
     const secure = require('expo-secure-store') as { __items: Map<string, string> };
     await devicePrefs.openPrefs();
     await devicePrefs.setSessionId('device-session');
@@ -123,6 +127,6 @@ describe('the session id on a device', () => {
     devicePrefs.resetPrefsForTests();
     await devicePrefs.openPrefs();
     expect(devicePrefs.getSessionId()).toBe('device-session');
-    jest.dontMock('react-native');
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   });
 });

@@ -38,14 +38,14 @@ export function ButtonComponen({
       style={[
         styles.face,
         {
-          // Inside a narrower parent (a dialog) the face shrinks to it, as a full-width box would.
-          width: width ?? size.width,
-          maxWidth: isMargin ? undefined : '100%',
           height,
           borderRadius: radius,
           backgroundColor: color(backgroundColor),
         },
-        isMargin ? { marginHorizontal: 20, marginTop, marginBottom, alignSelf: 'stretch', width: undefined } : null,
+        isMargin
+          ? { alignSelf: 'stretch', marginHorizontal: 20, marginTop, marginBottom }
+          : // Inside a narrower parent (a dialog) the face shrinks to it, as a full-width box would.
+            { width: width ?? size.width, maxWidth: '100%' },
       ]}
     >
       {defaultText(isUpperCase ? text.toUpperCase() : text, 1, 'ellipsis', {

@@ -11,7 +11,7 @@ export type SlideSwitcherProps = {
 
 /** Shows its content; a new content slides in from half its height above its place. */
 export function SlideSwitcher({ contentKey, children }: SlideSwitcherProps) {
-  const progress = useRef(new Animated.Value(1)).current;
+  const [progress] = useState(() => new Animated.Value(1));
   const [height, setHeight] = useState(0);
   const first = useRef(true);
 
@@ -34,7 +34,7 @@ export function SlideSwitcher({ contentKey, children }: SlideSwitcherProps) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
-    <Animated.View key={contentKey} onLayout={onLayout} style={{ transform: [{ translateY }] }}>
+    <Animated.View onLayout={onLayout} style={{ transform: [{ translateY }] }}>
       {children}
     </Animated.View>
   );

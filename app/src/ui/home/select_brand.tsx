@@ -11,7 +11,7 @@ import { dismissLoading } from '../../helper/loading';
 import { push, type RootStackParamList } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
-import { mainScaffold, type ScaffoldHandle } from '../../helper/widget/scaffold';
+import { MainScaffold, type ScaffoldHandle } from '../../helper/widget/scaffold';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
 import type { Restaurant } from '../../models/restauran';
 import { AppBarHome } from './app_bar_home';
@@ -53,7 +53,7 @@ export function SelectBrand({ route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // bumped by every drawing of the page: opened, refreshed, returned to, data arrived
   const [drawing, setDrawing] = useState(0);
-  const unread = useRef(route.params.inboxUnread).current;
+  const [unread] = useState(() => route.params.inboxUnread);
   const announced = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -116,43 +116,45 @@ export function SelectBrand({ route }: Props) {
     );
   }
 
-  return mainScaffold(
-    <View style={styles.stack}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
-      <AppBarHome
-        topInset={insets.top}
-        scaffoldKey={scaffoldKey}
-        marginTop={20}
-        marginBottom={0}
-        isShowLogo={false}
-        logoUrl=""
-        drawerButtonColor={0x80fdfdfd}
-        isShowEmblem
-      />
-      <ScrollView
-        testID="select-brand-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={['#059B53']}
-            tintColor="#059B53"
-            progressBackgroundColor="#F4F4F4"
-          />
-        }
-      >
-        {body}
-      </ScrollView>
-    </View>,
-    {
-      key: scaffoldKey,
-      drawer: (
+  return (
+    <MainScaffold
+      scaffoldKey={scaffoldKey}
+      drawer={
         <View style={{ width: width * 0.75, height: '100%' }}>
           <DrawerMenu topInset={insets.top} />
         </View>
-      ),
-    },
+      }
+      body={
+        <View style={styles.stack}>
+          <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <AppBarHome
+            topInset={insets.top}
+            scaffoldKey={scaffoldKey}
+            marginTop={20}
+            marginBottom={0}
+            isShowLogo={false}
+            logoUrl=""
+            drawerButtonColor={0x80fdfdfd}
+            isShowEmblem
+          />
+          <ScrollView
+            testID="select-brand-scroll"
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={['#059B53']}
+                tintColor="#059B53"
+                progressBackgroundColor="#F4F4F4"
+              />
+            }
+          >
+            {body}
+          </ScrollView>
+        </View>
+      }
+    />
   );
 }
 

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { View } from 'react-native';
+
+import { barcodeSvg } from '../barcode';
+import { generateBarcode, openUrl, showWaitingInfo } from '../function';
+import { currentOverlay, dismissLoading } from '../loading';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+// Jest resolves only the CommonJS builds; the node one draws the same SVG.
+jest.mock('bwip-js/generic', () => jest.requireActual('bwip-js/node'), { virtual: true });
+
+function viewBox(svg: string | null): number[] {
+  const m = /viewBox="([\d.\s]+)"/.exec(svg ?? '');
+  return (m?.[1] ?? '').split(' ').map(Number);
+}
+
+describe('barcodeSvg', () => {
+  it('draws a QR code with the highest error correction', () => {
+    const value = 'TLV-0000123456789012345678901234567890';
+    const qr = barcodeSvg(value, true);
+    const [, , w, h] = viewBox(qr);
+    expect(w).toBe(h);
+    // level H needs a larger symbol than the encoder's default for the same text
+    const { toSVG } = jest.requireActual<typeof import('bwip-js/generic')>('bwip-js/node');
+    const [, , defaultWidth] = viewBox(toSVG({ bcid: 'qrcode', text: value }));
+    expect(w).toBeGreaterThan(defaultWidth);
+    expect(qr).toContain('preserveAspectRatio="xMidYMid meet"');
+  });
+
+  it('draws Code 128 without human-readable text, stretchable', () => {
+    const svg = barcodeSvg('A1B2C3D4E5', false);
+    expect(svg).toContain('<path');
+    expect(svg).not.toContain('<text');
+    expect(svg).toContain('preserveAspectRatio="none"');
+  });
+
+  it.each([
+    ['an empty QR code', '', true],
+    ['an empty barcode', '', false],
+  ])('draws nothing for %s', (_what, value, isQr) => {
+    expect(barcodeSvg(value, isQr)).toBeNull();
+  });
+});
+
+describe('generateBarcode', () => {
+  it('loads the renderer on first use and shows the code', async () => {
+    render(<View style={{ height: 150 }}>{generateBarcode('1234567890123456', { isQr: true })}</View>);
+    expect(await screen.findByTestId('barcode-qr')).toBeTruthy();
+  });
+});
+
+describe('openUrl', () => {
+  it('hands the address to the platform', async () => {
+    jest.mocked(Linking.openURL).mockResolvedValueOnce(true);
+    await openUrl('https://teluvan.example/menu');
+    expect(Linking.openURL).toHaveBeenCalledWith('https://teluvan.example/menu');
+    expect(currentOverlay().kind).toBe('none');
+  });
+
+  it('says "Can\'t Open Website" when no application takes it', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no handler'));
+      await openUrl('weird://nothing');
+      expect(currentOverlay()).toMatchObject({ kind: 'info', text: "Can't Open Website" });
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it('showWaitingInfo shows the overlay until it is dismissed', () => {
+  showWaitingInfo();
+  expect(currentOverlay()).toEqual({ kind: 'loading', text: 'Please Wait...' });
+  dismissLoading();
+  expect(currentOverlay().kind).toBe('none');
+});

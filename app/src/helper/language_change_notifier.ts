@@ -1,0 +1,46 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import { S } from '../generated/l10n';
+import { setLang } from './prefs';
+
+export type LanguageCode = 'en' | 'id';
+
+/** The app's current display language; the root holds the only instance. */
+export class LanguageChangeNotifier {
+  private current: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: string) {
+    this.current = initial;
+    S.load(initial);
+  }
+
+  get locale(): string {
+    return this.current;
+  }
+
+  changeLocale(code: LanguageCode): void {
+    void setLang(code);
+    this.current = code;
+    // Load before notifying, so every page that redraws reads the new catalogue and formats.
+    S.load(code);
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+export const LanguageContext = createContext<LanguageChangeNotifier | null>(null);
+
+/** The root's notifier; the calling component redraws whenever the language changes. */
+export function useLanguage(): LanguageChangeNotifier {
+  const notifier = useContext(LanguageContext);
+  if (!notifier) throw new Error('useLanguage outside the app root');
+  useSyncExternalStore(notifier.subscribe, () => notifier.locale, () => notifier.locale);
+  return notifier;
+}

@@ -1,0 +1,29 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { push } from '../../navigation';
+import { SnapshotNoData } from '../snapshot_no_data';
+import { renderShell, settle, stackNames } from './shell_harness';
+
+function ExpiredInbox() {
+  return <SnapshotNoData msg="Please Re-login" isShowLogin />;
+}
+
+describe('SnapshotNoData', () => {
+  it('shows the message alone without the login flag', () => {
+    render(<SnapshotNoData msg="No data" />);
+    expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.queryByTestId('no-data-login')).toBeNull();
+  });
+
+  it('leaves only the login page on the stack when its login button is tapped deep in the app', async () => {
+    renderShell('SelectBrand', { InboxPage: ExpiredInbox }, { inboxUnread: [] });
+    await act(async () => {
+      push('Home', { recommendedMenu: [], globalPromo: [], restaurant: {} as never, outlets: [] });
+      push('InboxPage');
+    });
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('no-data-login'));
+    await settle();
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+});

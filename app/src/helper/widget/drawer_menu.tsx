@@ -1,0 +1,201 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import type { Help } from '../../models/help';
+import { helpContent } from '../constanta';
+import { openUrl } from '../function';
+import { showInfo } from '../loading';
+import { clearAndPush, push, replace } from '../navigation';
+import { getIsGuest, getLang, getMemberType, getUrlReservation, setSessionId } from '../prefs';
+import { useDrawerControl } from './scaffold';
+import { defaultText, k2dfont } from './style_text';
+
+const icons = {
+  home: require('../../../assets/icons/home.png'),
+  inbox: require('../../../assets/icons/inbox.png'),
+  teluvan: require('../../../assets/icons/teluvan_navbar.png'),
+  setting: require('../../../assets/icons/setting.png'),
+  help: require('../../../assets/icons/help.png'),
+  login: require('../../../assets/icons/login.png'),
+  logout: require('../../../assets/icons/logout.png'),
+} satisfies Record<string, ImageSource | number>;
+
+const drawerText = (fontWeight: 400 | 600 = 400) => k2dfont({ fontsize: 16, fontWeight, fontColor: 0xff1f2a37 });
+
+/** A main entry: icon, gap of 12, title. */
+export function MenuNavbar({ title, icon }: { title: string; icon: number }) {
+  return (
+    <View style={styles.menuRow}>
+      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <View style={{ width: 12 }} />
+      {defaultText(title, 1, 'ellipsis', drawerText())}
+    </View>
+  );
+}
+
+/** A sub-entry of the Teluvan + block. */
+export function ChildNavbar({ title }: { title: string }) {
+  return (
+    <View style={styles.childRow}>
+      <View style={{ width: 31 }} />
+      {defaultText(title, 1, 'ellipsis', drawerText())}
+    </View>
+  );
+}
+
+function Entry({ testID, onPress, children }: { testID: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+      {children}
+    </Pressable>
+  );
+}
+
+export type DrawerMenuProps = {
+  /** Height of the top system inset, left free above the entries. */
+  topInset: number;
+};
+
+/** The member's main menu, opened from the top bar of brand selection and brand home. */
+export function DrawerMenu({ topInset }: DrawerMenuProps) {
+  const { closeDrawer } = useDrawerControl();
+  const { width } = useWindowDimensions();
+  // Taken once per opening: the entries search this list and the help page receives it.
+  const [helps] = useState<readonly Help[]>(() => helpContent());
+  const s = S.of();
+  const guest = getIsGuest();
+  const memberType = getMemberType();
+
+  const findHelp = (slug: string) => helps.find((h) => h.slug === slug);
+  const openHelpDetail = (entry: Help) => {
+    const id = getLang() === 'id';
+    push('HelpDetail', { title: id ? entry.content : entry.content2, body: id ? entry.content3 : entry.content4 });
+  };
+  const closeThenHelp = (slug: string) => {
+    closeDrawer();
+    const entry = findHelp(slug);
+    if (entry) openHelpDetail(entry);
+  };
+  const helpIfPresent = (slug: string) => {
+    const entry = findHelp(slug);
+    if (!entry) return;
+    closeDrawer();
+    openHelpDetail(entry);
+  };
+  const closeThenPush = (open: () => void) => {
+    closeDrawer();
+    open();
+  };
+
+  const onCard = () => {
+    if (getIsGuest()) return closeThenHelp('community-card');
+    closeThenPush(() => push(getMemberType() !== 0 ? 'VvipCard' : 'CommunityCard'));
+  };
+  const onPointStore = () => {
+    if (getIsGuest() || getMemberType() === 1) return closeThenHelp('point-store');
+    closeThenPush(() => push('PointStorePage'));
+  };
+  const onRewards = () => {
+    if (getIsGuest() || getMemberType() === 1) return closeThenHelp('reward-redeem');
+    closeThenPush(() => push('RewardsPage'));
+  };
+  const onReservation = () => {
+    if (getIsGuest()) return helpIfPresent('reservation');
+    const url = getUrlReservation();
+    if (url === '') showInfo('Reservation URL not found');
+    else void openUrl(url);
+  };
+  const onCardMigration = () => {
+    if (getIsGuest()) return helpIfPresent('migrate');
+    closeThenPush(() => push('CardMigration'));
+  };
+  const onLogout = () => {
+    void setSessionId('');
+    clearAndPush('MainAuth');
+  };
+
+  return (
+    <View style={styles.drawer} testID="drawer-menu">
+      <ScrollView contentContainerStyle={{ paddingTop: topInset + 30, paddingBottom: 100 }}>
+        <Entry testID="drawer-home" onPress={() => clearAndPush('SelectBrand', { inboxUnread: [] })}>
+          <MenuNavbar title={s.home} icon={icons.home} />
+        </Entry>
+        {!guest ? (
+          <Entry testID="drawer-inbox" onPress={() => closeThenPush(() => push('InboxPage'))}>
+            <MenuNavbar title={s.inbox} icon={icons.inbox} />
+          </Entry>
+        ) : null}
+
+        <View style={styles.block}>
+          <View style={styles.header}>
+            <Image source={icons.teluvan} style={styles.icon} contentFit="contain" />
+            <View style={{ width: 12 }} />
+            {defaultText('Teluvan +', 1, 'ellipsis', drawerText(600))}
+          </View>
+          <Entry testID="drawer-card" onPress={onCard}>
+            <ChildNavbar title={memberType !== 0 ? s.vvipCard : s.communityCard} />
+          </Entry>
+          <Entry testID="drawer-point-store" onPress={onPointStore}>
+            <ChildNavbar title={s.pointStore} />
+          </Entry>
+          <Entry testID="drawer-rewards" onPress={onRewards}>
+            <ChildNavbar title={s.rewards} />
+          </Entry>
+          <Entry testID="drawer-reservation" onPress={onReservation}>
+            <ChildNavbar title={s.reservation} />
+          </Entry>
+          <Entry testID="drawer-card-migration" onPress={onCardMigration}>
+            <ChildNavbar title={s.cardMigration} />
+          </Entry>
+        </View>
+
+        <Entry testID="drawer-settings" onPress={() => closeThenPush(() => push('MainSetting'))}>
+          <MenuNavbar title={s.settings} icon={icons.setting} />
+        </Entry>
+        <Entry testID="drawer-help" onPress={() => closeThenPush(() => push('HelpPage', { helps: [...helps] }))}>
+          <MenuNavbar title={s.help} icon={icons.help} />
+        </Entry>
+      </ScrollView>
+
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Pressable
+          testID={guest ? 'drawer-login' : 'drawer-logout'}
+          accessibilityRole="button"
+          onPress={guest ? () => replace('LoginPage') : onLogout}
+          style={[styles.bottomButton, { width: width * 0.75, maxWidth: '88%' }]}
+        >
+          <Image source={guest ? icons.login : icons.logout} style={styles.bottomIcon} contentFit="contain" />
+          <View style={{ width: 10 }} />
+          {defaultText(guest ? s.login : s.logout, 1, 'ellipsis', drawerText(600))}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#F4F4F4', borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
+  menuRow: { flexDirection: 'row', alignItems: 'center', height: 24, marginLeft: 22.5, marginBottom: 32 },
+  childRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  block: { marginLeft: 22.5, marginBottom: 32 },
+  icon: { width: 19, height: 20 },
+  pressed: { opacity: 0.6 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  bottomButton: {
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#003366',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  bottomIcon: { width: 20, height: 20 },
+});

@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Api } from './api';
+import { setHelpContent, setTermsCondition } from './helper/constanta';
+import { replace } from './helper/navigation';
+import {
+  getCurrentWidget,
+  setCurrentWidget,
+  setIsGuest,
+  setShowMessageUnread,
+  setSplashID,
+  setSplashImage,
+  setSplashScreen,
+  setUrlReservation,
+} from './helper/prefs';
+import { mainScaffold } from './helper/widget/scaffold';
+import type { Inbox } from './models/inbox';
+
+const logo = require('../assets/images/teluvan_plus.png');
+const spinner = require('../assets/icons/loading.gif');
+
+/** Loads what every page needs, then replaces the splash by the page where the user lands. */
+export async function runSplashSequence(): Promise<void> {
+  const config = await Api.getConfig();
+  if (!config.error) {
+    const url = config.config.RESERVATION_URL;
+    await setUrlReservation(typeof url === 'string' ? url : '');
+  }
+
+  const help = await Api.getHelp();
+  setHelpContent(help.error ? [] : help.helps);
+
+  const terms = await Api.getTermCondition();
+  if (!terms.error) setTermsCondition(terms.termsContent);
+
+  const profile = await Api.getProfile('SPLASH');
+  if (profile.id === '' || profile.id === 'error') {
+    const resume = getCurrentWidget();
+    if (resume === 2) {
+      replace('EmailSentPage');
+    } else if (resume === 1) {
+      replace('ForgotPassword');
+    } else {
+      void loadPromotionalPopUp();
+      replace('MainAuth');
+    }
+    return;
+  }
+
+  const unread = await Api.getInboxUnread();
+  const list: Inbox[] = unread.error ? [] : unread.inbox_list;
+  if (list.length > 0) await setShowMessageUnread(true);
+  replace('SelectBrand', { inboxUnread: list });
+}
+
+async function loadPromotionalPopUp(): Promise<void> {
+  const popUp = await Api.getSplashScreen();
+  // The pop-up is kept only when the server sent texts for both values.
+  if (!popUp.error && typeof popUp.splash_id === 'string' && typeof popUp.splash_image === 'string') {
+    await setSplashID(popUp.splash_id);
+    await setSplashScreen(true);
+    await setSplashImage(popUp.splash_image);
+  }
+  await setIsGuest();
+  await setCurrentWidget(0);
+}
+
+export function Splash() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runSplashSequence();
+  }, []);
+  return mainScaffold(
+    <View style={styles.column} testID="splash">
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
+      <View style={{ height: 10 }} />
+      <Image source={spinner} style={styles.spinner} contentFit="contain" autoplay />
+    </View>,
+    { backgroundColor: 0xfff4f4f4 },
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 220, height: 150 },
+  spinner: { width: 56, height: 56 },
+});

@@ -1,0 +1,78 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { CrmContext } from './context';
+import { Refusal, sendRefusal } from './http';
+import { accountRoutes } from './routes/account';
+import { cardRoutes } from './routes/card';
+import { consoleApiRoutes } from './routes/console_api';
+import { contentRoutes } from './routes/content';
+import { inboxRoutes } from './routes/inbox';
+import { restaurantRoutes } from './routes/restaurant';
+import { rewardRoutes } from './routes/reward';
+
+export const BODY_LIMIT = 64 * 1024;
+
+class BadJson extends Refusal {}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BadJson('Invalid JSON body');
+  }
+}
+
+export function buildApp(ctx: CrmContext): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true, forceCloseConnections: true });
+
+  // The app sends Content-Type application/json on GETs and may post an empty body; anything
+  // that is not JSON is refused by the error handler below, never by a crash.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/console')) return undefined;
+    // The web build runs on another origin; nothing here relies on cookies, so any origin may call.
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', typeof asked === 'string' && asked.length < 500 ? asked : 'Content-Type')
+        .header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+    return undefined;
+  });
+
+  app.setErrorHandler(async (err, req, reply) => {
+    const answered = sendRefusal(reply, err);
+    if (answered) return answered;
+    const code = (err as { code?: unknown }).code;
+    const status = (err as { statusCode?: unknown }).statusCode;
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(200).send({ response_status: 'error', msg: 'Request body too large' });
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(200).send({ response_status: 'error', msg: 'Invalid request' });
+    }
+    // Only the route and the message: request bodies carry passwords and session ids.
+    ctx.log(`error on ${req.method} ${req.routeOptions.url ?? req.url.split('?')[0]}: ${(err as Error).message}`);
+    return reply.code(500).send({ response_status: 'error', msg: 'Something went wrong on the server, please try again' });
+  });
+
+  app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ response_status: 'error', msg: 'Not found' }));
+
+  accountRoutes(app, ctx);
+  cardRoutes(app, ctx);
+  restaurantRoutes(app, ctx);
+  rewardRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  inboxRoutes(app, ctx);
+  consoleApiRoutes(app, ctx);
+  return app;
+}

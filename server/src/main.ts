@@ -1,0 +1,174 @@
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildApp } from './app';
+import { startBroker, type Broker } from './broker';
+import { registerConsolePage } from './console/page';
+import type { CrmContext } from './context';
+import { openDatabase } from './db';
+import { createPushChannel, type PushChannel } from './push_channel';
+import { seedDemo } from './seed/seed';
+
+export type CrmOptions = {
+  host?: string;
+  port?: number;
+  dataDir?: string;
+  reset?: boolean;
+  mqttPort?: number;
+  mqttUsername?: string;
+  mqttPassword?: string;
+  /** Base address for pictures and pages; default the address the server listens on. */
+  publicUrl?: string;
+  log?: (line: string) => void;
+};
+
+export type Crm = { url: string; mqttUrl: string; dataDir: string; close(): Promise<void> };
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  port: 8787,
+  mqttPort: 8788,
+  mqttUsername: 'teluvan',
+  mqttPassword: 'teluvan-dev',
+  dataDir: path.join(__dirname, '..', 'data'),
+};
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function lanAddressHint(): string | undefined {
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
+  }
+  return undefined;
+}
+
+export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
+  const log = options.log ?? (() => undefined);
+  const host = options.host ?? DEFAULTS.host;
+  const dataDir = path.resolve(options.dataDir ?? DEFAULTS.dataDir);
+  const { db, fresh } = openDatabase(dataDir, options.reset ?? false);
+  if (fresh) {
+    await seedDemo(db);
+    log(`Seeded demo data in ${dataDir}`);
+  }
+
+  let base = options.publicUrl ?? '';
+  let broker: Broker | undefined;
+  let push: PushChannel | undefined;
+  const ctx: CrmContext = { db, publicBase: () => base, broker: () => broker, push: () => push, log };
+
+  const app = buildApp(ctx);
+  registerConsolePage(app);
+  push = createPushChannel(app.server, { path: '/dev-push' });
+  try {
+    await app.listen({ host, port: options.port ?? DEFAULTS.port });
+    broker = await startBroker({
+      host,
+      port: options.mqttPort ?? DEFAULTS.mqttPort,
+      username: options.mqttUsername ?? DEFAULTS.mqttUsername,
+      password: options.mqttPassword ?? DEFAULTS.mqttPassword,
+      log,
+    });
+  } catch (err) {
+    await push.close();
+    await app.close();
+    db.close();
+    throw err;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  const url = `http://${urlHost(host)}:${port}/`;
+  if (base === '') base = url;
+  else if (!base.endsWith('/')) base += '/';
+  const mqttUrl = `ws://${urlHost(host)}:${broker.port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    mqttUrl,
+    dataDir,
+    close() {
+      closing ??= (async () => {
+        await push?.close();
+        await broker?.close();
+        await app.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}
+
+type Cli = CrmOptions & { help?: boolean };
+
+function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Cli {
+  const opts: Cli = {
+    host: env.CRM_HOST || undefined,
+    port: env.CRM_PORT ? Number(env.CRM_PORT) : undefined,
+    dataDir: env.CRM_DATA || undefined,
+    publicUrl: env.CRM_PUBLIC_URL || undefined,
+    mqttPort: env.MQTT_PORT ? Number(env.MQTT_PORT) : undefined,
+    mqttUsername: env.MQTT_USERNAME || undefined,
+    mqttPassword: env.MQTT_PASSWORD || undefined,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = (): string => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value`);
+      return v;
+    };
+    switch (arg) {
+      case '--port': opts.port = Number(value()); break;
+      case '--host': opts.host = value(); break;
+      case '--data': opts.dataDir = value(); break;
+      case '--reset': opts.reset = true; break;
+      case '--mqtt-port': opts.mqttPort = Number(value()); break;
+      case '--public-url': opts.publicUrl = value(); break;
+      case '--help': case '-h': opts.help = true; break;
+      default: throw new Error(`Unknown option ${arg}`);
+    }
+  }
+  for (const [name, port] of [['port', opts.port], ['MQTT port', opts.mqttPort]] as const) {
+    if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port <= 65535)) throw new Error(`Invalid ${name}`);
+  }
+  return opts;
+}
+
+const USAGE = `Usage: npm run crm -- [--port N] [--host H] [--data DIR] [--reset] [--mqtt-port N] [--public-url URL]
+Environment: CRM_PORT, CRM_HOST, CRM_DATA, CRM_PUBLIC_URL, MQTT_PORT, MQTT_USERNAME, MQTT_PASSWORD`;
+
+async function main(): Promise<void> {
+  let opts: Cli;
+  try {
+    opts = parseArgs(process.argv.slice(2), process.env);
+  } catch (err) {
+    console.error(`${(err as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (opts.help) {
+    console.log(USAGE);
+    return;
+  }
+  const crm = await startCrm({ ...opts, log: (line) => console.log(line) });
+  console.log(`CRM listening on ${crm.url}`);
+  console.log(`Console on ${crm.url}console`);
+  if (opts.host === '0.0.0.0' && !opts.publicUrl) {
+    const lan = lanAddressHint();
+    if (lan) console.log(`Phones on the LAN: start with --public-url http://${lan}:${new URL(crm.url).port}/ so pictures load`);
+  }
+  const stop = () => {
+    crm.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(`CRM failed to start: ${(err as Error).message}`);
+    process.exit(1);
+  });
+}
