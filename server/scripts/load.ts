@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../src/db';
-import { startCrm } from '../src/main';
+import { spawn } from 'node:child_process';
 import { insertMember } from '../src/members';
 import { hashPassword } from '../src/security';
 import { seedDemo } from '../src/seed/seed';
@@ -39,6 +39,31 @@ async function seedLoadMembers(dataDir: string): Promise<void> {
   db.close();
 }
 
+/** The server runs in its own process, so the figures do not include this client's own work. */
+function startServer(dataDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts'), '--host', '127.0.0.1', '--port', '0', '--mqtt-port', '0', '--data', dataDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const close = () => new Promise<void>((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => { void close(); reject(new Error('server did not start in time')); }, 30_000);
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const m = /CRM listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ url: m[1], close });
+      }
+    });
+  });
+}
+
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -47,7 +72,7 @@ function percentile(sorted: number[], p: number): number {
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-load-'));
   await seedLoadMembers(dataDir);
-  const crm = await startCrm({ host: '127.0.0.1', port: 0, mqttPort: 0, dataDir });
+  const crm = await startServer(dataDir);
   const stopAt = Date.now() + DEADLINE_MS;
   const samples: Sample[] = [];
   const failures: string[] = [];

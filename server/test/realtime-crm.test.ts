@@ -93,7 +93,7 @@ describe('cashier and push console against the running CRM', () => {
 
     const received = new Promise<Buffer>((resolve) => mqttClient.once('message', (_topic, payload) => resolve(payload)));
     assert.deepEqual((await call(`console/api/redemptions/${id}/complete`, {})).json, { ok: true });
-    assert.equal((await received).toString('latin1'), JSON.stringify({ session_id: sessionId }).replace(':', ': '));
+    assert.equal((await received).toString('latin1'), `{"session_id": "${sessionId}"}`);
 
     const again = await call(`console/api/redemptions/${id}/complete`, {});
     assert.equal(again.json.ok, false);

@@ -1,6 +1,6 @@
-// Runs in the browser. Every server value reaches the page through textContent
-// or setAttribute, never as markup.
-export const CONSOLE_SCRIPT = `
+// Runs in the browser; raw, so its backslashes reach it unchanged. Every server
+// value reaches the page through textContent or setAttribute, never as markup.
+export const CONSOLE_SCRIPT = String.raw`
 'use strict';
 (function () {
   var REFRESH_MS = 2000;
@@ -217,7 +217,7 @@ export const CONSOLE_SCRIPT = `
     var inbox = $('push-action').value === 'inbox';
     $('push-data-id-hint').textContent = inbox
       ? 'Empty: a new inbox message with this title and body is created and announced.'
-      : 'The id of one of the member’s rewards.';
+      : 'Empty: the member’s newest unused reward is announced.';
   }
 
   function sendPush(event) {

@@ -1,4 +1,4 @@
-export const CONSOLE_STYLE = `
+export const CONSOLE_STYLE = String.raw`
 :root { color-scheme: light; --ink: #1f2933; --muted: #616e7c; --line: #d9e2ec; --bg: #f5f7fa;
   --accent: #059b53; --warn: #b44d12; --bad: #c62828; }
 * { box-sizing: border-box; }

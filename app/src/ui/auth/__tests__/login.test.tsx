@@ -8,9 +8,6 @@ import { Api } from './api_mock';
 import { freshPrefs, renderStack, stackNames, toast, overlayKind, topRoute } from './page_harness';
 
 jest.mock('../../../api', () => jest.requireActual('./api_mock'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
-jest.mock('expo-device', () => ({ osVersion: '14' }));
-jest.mock('../../../helper/push/push', () => ({ pushService: () => ({ getToken: async () => 'dev-token-1' }) }));
 
 const unreadMessage = {
   id: 'm1',

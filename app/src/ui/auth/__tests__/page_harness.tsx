@@ -27,6 +27,10 @@ import { ForgotPassword } from '../reset_password';
 
 // The native picker module is absent under Jest; tests drive `open` themselves.
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+// Platform services the login gathers; the device id stays a real random UUID.
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
+jest.mock('expo-device', () => ({ osVersion: '14' }));
+jest.mock('../../../helper/push/push', () => ({ pushService: () => ({ getToken: async () => 'dev-token-1' }) }));
 
 const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   MainAuth,

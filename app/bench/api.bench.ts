@@ -1,0 +1,101 @@
+// Full operation (transport on loopback, decoding, JSON, checks and records) against a bare
+// JSON.parse of the same answer text; prints `name: ratio` lines on stdout.
+import { performance } from 'node:perf_hooks';
+
+import { startScriptedServer, type ScriptedServer } from '../src/__tests__/support/scripted_server';
+import { Api } from '../src/api';
+import { setDiagnosticSink } from '../src/helper/logger';
+import { setSessionId, setbaseUrl } from '../src/helper/prefs';
+
+const RUNS = 15;
+
+const bill = (i: number) => ({
+  id: `T${i}`,
+  trans_id: `B-${String(i).padStart(6, '0')}`,
+  trans_date: '2026-11-02',
+  outlet: 'Teluvan Kemang',
+  outlet_code: 'KMG',
+  point_add: i % 40,
+  point_reduce: i % 7,
+  trans_pax: 2,
+  trans_time: '19:45',
+  pax: 1 + (i % 6),
+  cooking_charge: '0',
+  trans_subtotal: '250000.00',
+  trans_total: '275000.00',
+});
+
+function historyAnswer(bills: number, perMonth: number): string {
+  const transactions = [];
+  for (let start = 0; start < bills; start += perMonth) {
+    const group = [];
+    for (let i = start; i < Math.min(bills, start + perMonth); i++) group.push(bill(i));
+    transactions.push({ month: `Month ${start / perMonth + 1}`, transactions: group });
+  }
+  return JSON.stringify({ transactions });
+}
+
+function inboxAnswer(count: number): string {
+  const messages = [];
+  for (let i = 0; i < count; i++) {
+    messages.push({
+      id: `msg-${i}`,
+      read: i % 3 === 0 ? 0 : 1,
+      read_time: i % 3 === 0 ? null : '2026-11-02 10:00:00',
+      sent_time: '2026-11-01 09:00:00',
+      message: {
+        title: `Crab week ${i}`,
+        subtitle: 'Two for one at every outlet',
+        image_view: '',
+        title_image: 'https://img.example/crab.jpg',
+        extra: '',
+        content_image: 'https://img.example/crab-big.jpg',
+        content: '<p>Come hungry.</p>',
+      },
+    });
+  }
+  return JSON.stringify({ messages });
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+async function ratio(server: ScriptedServer, text: string, operation: () => Promise<{ error: boolean }>): Promise<number> {
+  server.respond({ body: text });
+  const first = await operation();
+  if (first.error) throw new Error('the benchmark answer was refused');
+  const full: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    let t = performance.now();
+    await operation();
+    full.push(performance.now() - t);
+    t = performance.now();
+    JSON.parse(text);
+    bare.push(performance.now() - t);
+  }
+  return median(full) / median(bare);
+}
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  await setbaseUrl(server.baseUrl);
+  await setSessionId('bench-session');
+  // release builds write no diagnostic lines
+  setDiagnosticSink(null);
+});
+
+afterAll(() => server.close());
+
+test('api figures', async () => {
+  const lines = [
+    `history-5000-vs-json-parse: ${(await ratio(server, historyAnswer(5000, 100), () => Api.transactionHistory())).toFixed(1)}x`,
+    `inbox-2000-vs-json-parse: ${(await ratio(server, inboxAnswer(2000), () => Api.getInbox())).toFixed(1)}x`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+});

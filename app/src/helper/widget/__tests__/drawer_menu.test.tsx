@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { Help } from '../../../models/help';
+import { setHelpContent } from '../../constanta';
+import { currentOverlay } from '../../loading';
+import { getMemberType, getSessionId } from '../../prefs';
+import { DrawerMenu } from '../drawer_menu';
+import { mainScaffold, type ScaffoldHandle } from '../scaffold';
+import { freshPrefs, renderShell, settle, stackNames, topParams } from './shell_harness';
+
+const mockOpenUrl = jest.fn(async (_url: string) => undefined);
+jest.mock('../../function', () => ({
+  ...jest.requireActual('../../function'),
+  openUrl: (url: string) => mockOpenUrl(url),
+}));
+
+function help(slug: string): Help {
+  return {
+    id: slug,
+    title: slug,
+    subtitle: '',
+    slug,
+    content: `judul ${slug}`,
+    content2: `title ${slug}`,
+    content3: `<p>isi ${slug}</p>`,
+    content4: `<p>body ${slug}</p>`,
+  };
+}
+
+function BrandPage() {
+  const key = useRef<ScaffoldHandle>(null);
+  return mainScaffold(
+    <Pressable testID="open-drawer" onPress={() => key.current?.openDrawer()}>
+      <Text>brands</Text>
+    </Pressable>,
+    { key, drawer: <DrawerMenu topInset={24} /> },
+  );
+}
+
+type Kind = 'guest' | 'community' | 'vvip';
+
+const settings: Record<Kind, Record<string, string>> = {
+  guest: { mt: '1', sid: '' },
+  community: { isGuest: 'false', mt: '0', sid: 'S-1' },
+  vvip: { isGuest: 'false', mt: '1', sid: 'S-2' },
+};
+
+async function openDrawer(kind: Kind, extra: Record<string, string> = {}, helps: Help[] = []) {
+  await freshPrefs({ ...settings[kind], ...extra });
+  setHelpContent(helps);
+  renderShell('SelectBrand', { SelectBrand: BrandPage }, { inboxUnread: [] });
+  fireEvent.press(screen.getByTestId('open-drawer'));
+  expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+const drawerOpen = () => screen.queryByTestId('drawer-menu') !== null;
+
+describe('DrawerMenu entries by member kind', () => {
+  it.each`
+    kind           | inbox    | card                | bottom
+    ${'guest'}     | ${false} | ${'VVIP Card'}      | ${'Login'}
+    ${'community'} | ${true}  | ${'Community Card'} | ${'Logout'}
+    ${'vvip'}      | ${true}  | ${'VVIP Card'}      | ${'Logout'}
+  `('$kind: inbox shown $inbox, card reads $card, bottom button $bottom', async ({ kind, inbox, card, bottom }) => {
+    await openDrawer(kind);
+    expect(screen.queryByTestId('drawer-inbox') !== null).toBe(inbox);
+    expect(screen.getByText(card)).toBeTruthy();
+    expect(screen.getByText(bottom)).toBeTruthy();
+    for (const title of ['Home', 'Teluvan +', 'Point Store', 'Rewards', 'Reservation', 'Card Migration', 'Settings', 'Help']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+  });
+
+  const allHelps = ['community-card', 'point-store', 'reward-redeem', 'reservation', 'migrate'].map(help);
+
+  it.each`
+    kind           | entry                      | opens               | slug
+    ${'guest'}     | ${'drawer-card'}           | ${'HelpDetail'}     | ${'community-card'}
+    ${'guest'}     | ${'drawer-point-store'}    | ${'HelpDetail'}     | ${'point-store'}
+    ${'guest'}     | ${'drawer-rewards'}        | ${'HelpDetail'}     | ${'reward-redeem'}
+    ${'guest'}     | ${'drawer-reservation'}    | ${'HelpDetail'}     | ${'reservation'}
+    ${'guest'}     | ${'drawer-card-migration'} | ${'HelpDetail'}     | ${'migrate'}
+    ${'community'} | ${'drawer-card'}           | ${'CommunityCard'}  | ${null}
+    ${'community'} | ${'drawer-point-store'}    | ${'PointStorePage'} | ${null}
+    ${'community'} | ${'drawer-rewards'}        | ${'RewardsPage'}    | ${null}
+    ${'community'} | ${'drawer-card-migration'} | ${'CardMigration'}  | ${null}
+    ${'community'} | ${'drawer-inbox'}          | ${'InboxPage'}      | ${null}
+    ${'community'} | ${'drawer-settings'}       | ${'MainSetting'}    | ${null}
+    ${'vvip'}      | ${'drawer-card'}           | ${'VvipCard'}       | ${null}
+    ${'vvip'}      | ${'drawer-point-store'}    | ${'HelpDetail'}     | ${'point-store'}
+    ${'vvip'}      | ${'drawer-rewards'}        | ${'HelpDetail'}     | ${'reward-redeem'}
+    ${'vvip'}      | ${'drawer-card-migration'} | ${'CardMigration'}  | ${null}
+  `('$kind: $entry closes the drawer and opens $opens $slug', async ({ kind, entry, opens, slug }) => {
+    await openDrawer(kind, {}, allHelps);
+    await tap(entry);
+    expect(drawerOpen()).toBe(false);
+    expect(stackNames()).toEqual(['SelectBrand', opens]);
+    if (slug) expect(topParams()).toEqual({ title: `title ${slug}`, body: `<p>body ${slug}</p>` });
+  });
+
+  it('opens help details in Indonesian when the language is "id"', async () => {
+    await openDrawer('vvip', { lang: 'id' }, allHelps);
+    await tap('drawer-rewards');
+    expect(topParams()).toEqual({ title: 'judul reward-redeem', body: '<p>isi reward-redeem</p>' });
+  });
+
+  it.each`
+    entry                      | drawerStays
+    ${'drawer-point-store'}    | ${false}
+    ${'drawer-reservation'}    | ${true}
+    ${'drawer-card-migration'} | ${true}
+  `('guest without a help entry: $entry opens nothing (drawer stays: $drawerStays)', async ({ entry, drawerStays }) => {
+    await openDrawer('guest');
+    await tap(entry);
+    expect(stackNames()).toEqual(['SelectBrand']);
+    expect(drawerOpen()).toBe(drawerStays);
+  });
+
+  it('member reservation: opens the stored address outside the app and keeps the drawer open', async () => {
+    await openDrawer('community', { reservationUrl: 'https://book.example/teluvan' });
+    await tap('drawer-reservation');
+    expect(mockOpenUrl).toHaveBeenCalledWith('https://book.example/teluvan');
+    expect(drawerOpen()).toBe(true);
+    expect(stackNames()).toEqual(['SelectBrand']);
+  });
+
+  it('member reservation without an address: toast, drawer stays open', async () => {
+    mockOpenUrl.mockClear();
+    await openDrawer('community');
+    await tap('drawer-reservation');
+    expect(currentOverlay()).toMatchObject({ kind: 'info', text: 'Reservation URL not found' });
+    expect(mockOpenUrl).not.toHaveBeenCalled();
+    expect(drawerOpen()).toBe(true);
+  });
+
+  it('Home replaces the whole stack by brand selection with no unread messages', async () => {
+    await openDrawer('community');
+    await tap('drawer-home');
+    expect(stackNames()).toEqual(['SelectBrand']);
+    expect(topParams()).toEqual({ inboxUnread: [] });
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('Help hands the help page the entries taken when the drawer opened', async () => {
+    await openDrawer('community', {}, [help('a')]);
+    setHelpContent([help('a'), help('b')]);
+    await tap('drawer-help');
+    expect(stackNames()).toEqual(['SelectBrand', 'HelpPage']);
+    expect(topParams()).toEqual({ helps: [help('a')] });
+  });
+
+  it('logout clears the session, keeps the member type and leaves only the welcome page', async () => {
+    await openDrawer('vvip');
+    await tap('drawer-logout');
+    expect(getSessionId()).toBe('');
+    expect(getMemberType()).toBe(1);
+    expect(stackNames()).toEqual(['MainAuth']);
+  });
+
+  it('guest login replaces the current page by the login page', async () => {
+    await openDrawer('guest');
+    await tap('drawer-login');
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+
+  it('reads the member type anew at each opening', async () => {
+    await openDrawer('community');
+    expect(screen.getByText('Community Card')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('drawer-scrim'));
+    });
+    expect(drawerOpen()).toBe(false);
+    const { setMemberType } = jest.requireActual<typeof import('../../prefs')>('../../prefs');
+    await setMemberType(1);
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    expect(screen.getByText('VVIP Card')).toBeTruthy();
+  });
+});

@@ -1,0 +1,69 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setHelpContent } from '../../../helper/constanta';
+import { Api, fallback } from './api_mock';
+import { choiceLists, help } from './fixtures';
+import { freshPrefs, overlayKind, renderStack, stackNames, toast, topRoute } from './page_harness';
+
+jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await freshPrefs();
+  setHelpContent([]);
+});
+
+describe('about entry', () => {
+  it.each([
+    ['no help entries', [], 'Something Went Wrong, please reopen the app'],
+    ['no "community-card" entry', [help('migrate'), help('reservation')], 'Content Not Available, Try Again Later'],
+  ])('with %s shows its toast and stays', (_name, helps, message) => {
+    setHelpContent(helps);
+    renderStack('MainAuth');
+    fireEvent.press(screen.getByTestId('main-auth-about'));
+    expect(toast()).toBe(message);
+    expect(stackNames()).toEqual(['MainAuth']);
+  });
+
+  it('opens the about page with the first "community-card" entry', () => {
+    const first = help('community-card', { id: 'first' });
+    setHelpContent([help('migrate'), first, help('community-card', { id: 'second' })]);
+    renderStack('MainAuth');
+    fireEvent.press(screen.getByTestId('main-auth-about'));
+    expect(topRoute()).toEqual({ name: 'AboutTeluvanPage', params: { help: first } });
+  });
+});
+
+describe('registration entry', () => {
+  it('opens the form with the whole choice-lists map', async () => {
+    Api.getRegisEnum.mockResolvedValue(choiceLists);
+    renderStack('MainAuth');
+    fireEvent.press(screen.getByTestId('main-auth-register'));
+    expect(overlayKind()).toBe('loading');
+    await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
+    expect(topRoute()?.params).toEqual({ choiceLists });
+    expect(overlayKind()).toBe('none');
+  });
+
+  it('shows the failure message and stays', async () => {
+    Api.getRegisEnum.mockResolvedValue(fallback);
+    renderStack('MainAuth');
+    fireEvent.press(screen.getByTestId('main-auth-register'));
+    await waitFor(() => expect(toast()).toBe('Cant connect to server'));
+    expect(stackNames()).toEqual(['MainAuth']);
+  });
+});
+
+it('opens the login page on tap and the server address page only on a long press of the logo', () => {
+  renderStack('MainAuth');
+  fireEvent.press(screen.getByTestId('main-auth-logo'));
+  expect(stackNames()).toEqual(['MainAuth']);
+  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  expect(stackNames()).toEqual(['MainAuth', 'BaseUrlPage']);
+});
+
+it('opens the login page', () => {
+  renderStack('MainAuth');
+  fireEvent.press(screen.getByTestId('main-auth-login'));
+  expect(stackNames()).toEqual(['MainAuth', 'LoginPage']);
+});
