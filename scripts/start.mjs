@@ -78,6 +78,8 @@ function startCrm(opts) {
   const args = ['--import', 'tsx', 'src/main.ts', '--host', opts.host, '--port', String(opts.port), '--mqtt-port', String(opts.mqttPort), '--data', dataDir];
   // seeded on the first run; --reset starts again from the demo data
   if (opts.reset || !existsSync(dataDir)) args.push('--reset');
+  // pictures are served by the CRM, so a phone on the LAN needs their outside address
+  if (publicHost(opts.host) !== opts.host) args.push('--public-url', `http://${publicHost(opts.host)}:${opts.port}/`);
   const child = run(process.execPath, args, { cwd: join(root, 'server') });
   return new Promise((resolveReady, reject) => {
     let http = false;

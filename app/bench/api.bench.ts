@@ -1,13 +1,14 @@
-// Full operation (transport on loopback, decoding, JSON, checks and records) against a bare
-// JSON.parse of the same answer text; prints `name: ratio` lines on stdout.
+// The full operation (charset decoding, JSON, checks, records and the result map) against a bare
+// JSON.parse of the same answer text; prints `name: ratio` lines. The answer comes from memory
+// through `fetch`, so socket time (which depends on the network, not on this code) is left out.
+// Run with `npm run bench -w app` (plain Node through tsx, native modules stubbed).
 import { performance } from 'node:perf_hooks';
 
-import { startScriptedServer, type ScriptedServer } from '../src/__tests__/support/scripted_server';
 import { Api } from '../src/api';
 import { setDiagnosticSink } from '../src/helper/logger';
 import { setSessionId, setbaseUrl } from '../src/helper/prefs';
 
-const RUNS = 15;
+const RUNS = 21;
 
 const bill = (i: number) => ({
   id: `T${i}`,
@@ -63,10 +64,17 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-async function ratio(server: ScriptedServer, text: string, operation: () => Promise<{ error: boolean }>): Promise<number> {
-  server.respond({ body: text });
-  const first = await operation();
-  if (first.error) throw new Error('the benchmark answer was refused');
+let answerBytes = new Uint8Array();
+
+globalThis.fetch = async () =>
+  new Response(answerBytes, { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+
+async function ratio(text: string, operation: () => Promise<{ error: boolean }>): Promise<string> {
+  answerBytes = new TextEncoder().encode(text);
+  for (let i = 0; i < 3; i++) {
+    if ((await operation()).error) throw new Error('the benchmark answer was refused');
+    JSON.parse(text);
+  }
   const full: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -77,25 +85,19 @@ async function ratio(server: ScriptedServer, text: string, operation: () => Prom
     JSON.parse(text);
     bare.push(performance.now() - t);
   }
-  return median(full) / median(bare);
+  return `${(median(full) / median(bare)).toFixed(1)}x`;
 }
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  await setbaseUrl(server.baseUrl);
+async function main(): Promise<void> {
+  await setbaseUrl('http://127.0.0.1:9/');
   await setSessionId('bench-session');
   // release builds write no diagnostic lines
   setDiagnosticSink(null);
-});
+  console.log(`history-5000-vs-json-parse: ${await ratio(historyAnswer(5000, 100), () => Api.transactionHistory())}`);
+  console.log(`inbox-2000-vs-json-parse: ${await ratio(inboxAnswer(2000), () => Api.getInbox())}`);
+}
 
-afterAll(() => server.close());
-
-test('api figures', async () => {
-  const lines = [
-    `history-5000-vs-json-parse: ${(await ratio(server, historyAnswer(5000, 100), () => Api.transactionHistory())).toFixed(1)}x`,
-    `inbox-2000-vs-json-parse: ${(await ratio(server, inboxAnswer(2000), () => Api.getInbox())).toFixed(1)}x`,
-  ];
-  process.stdout.write(`${lines.join('\n')}\n`);
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
 });

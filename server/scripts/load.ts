@@ -76,9 +76,11 @@ async function main(): Promise<void> {
   const stopAt = Date.now() + DEADLINE_MS;
   const samples: Sample[] = [];
   const failures: string[] = [];
+  let sent = 0;
 
   const call = async (name: string, route: string, body: Record<string, unknown>, marker: string): Promise<Record<string, unknown> | undefined> => {
     const started = performance.now();
+    sent++;
     try {
       const res = await fetch(new URL(route, crm.url), {
         method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
@@ -119,7 +121,7 @@ async function main(): Promise<void> {
 
   const all = samples.map((s) => s.ms).sort((a, b) => a - b);
   console.log(`members: ${MEMBERS}`);
-  console.log(`requests: ${samples.length + failures.filter((f) => !f.includes('HTTP')).length}`);
+  console.log(`requests: ${sent}`);
   console.log(`failures: ${failures.length}`);
   console.log(`duration_s: ${seconds.toFixed(2)}`);
   console.log(`throughput_rps: ${(samples.length / seconds).toFixed(0)}`);

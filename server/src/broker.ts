@@ -57,6 +57,8 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const log = opts.log ?? (() => undefined);
 
   const aedes = await Aedes.createBroker({
+    // The app names itself with a 32-character id; MQTT 3.1 brokers may cap ids at 23.
+    maxClientsIdLength: 64,
     authenticate(client, username, password, done) {
       // Evaluate both so a wrong user name costs the same as a wrong password.
       const userOk = sameSecret(username, opts.username);

@@ -278,6 +278,24 @@ export function migrate(db: Db): void {
 
 export const DB_FILE = 'crm.sqlite';
 
+/**
+ * Every query text is compiled once per connection. Statements are only run with get/all/run,
+ * which finish before returning, so sharing one compiled statement between callers is safe.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  const cached = (source: string): Database.Statement => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = compile(source);
+      cache.set(source, statement);
+    }
+    return statement;
+  };
+  db.prepare = cached as Db['prepare'];
+}
+
 export function openDatabase(dataDir: string, reset: boolean): { db: Db; fresh: boolean } {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DB_FILE);
@@ -285,10 +303,12 @@ export function openDatabase(dataDir: string, reset: boolean): { db: Db; fresh: 
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
   }
   const db = new Database(file);
+  cacheStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  const fresh = (db.pragma('user_version', { simple: true }) as number) === 0;
   migrate(db);
+  // Judged on content, not on the schema version, so a seeding that was cut short is redone.
+  const fresh = (db.prepare('SELECT COUNT(*) AS n FROM brands').get() as { n: number }).n === 0;
   return { db, fresh };
 }

@@ -97,8 +97,8 @@ export function drawMedia(kind: MediaKind, slug: string): string {
       return frame(600, 900, palette, `${bubbles(seed, 600, 900)}
         ${fish(300, 330, 150, palette[2], seed % 2 === 0)}
         ${waves(600, 900, palette[2])}
-        ${label(title, 300, 600, 48, '#fff')}
-        ${label('Members get more', 300, 660, 30, palette[2])}`);
+        ${label(title, 300, 540, 48, '#fff')}
+        ${label('Members get more', 300, 592, 30, palette[2])}`);
     default: {
       const width = kind === 'promo' ? 800 : 600;
       const height = 400;

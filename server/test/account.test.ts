@@ -159,6 +159,27 @@ describe('account deletion', () => {
   });
 });
 
+describe('sessions', () => {
+  it('refuses an expired session with 401 WRONG_SESSION_ID', async () => {
+    const sid = await crm.login(COMMUNITY);
+    assert.equal((await crm.post('crm/v1/inbox/get_list', { session_id: sid })).status, 200);
+    crm.age('UPDATE sessions SET expires_at = 0');
+    const expired = await crm.post('crm/v1/inbox/get_list', { session_id: sid });
+    assert.equal(expired.status, 401);
+    assert.deepEqual({ ...expired.json, msg: undefined }, { response_status: 'error', code: 'WRONG_SESSION_ID', msg: undefined });
+    assert.equal(typeof expired.json.msg, 'string');
+  });
+
+  it('hands out session ids of 256 random bits and keeps only their hashes', async () => {
+    const a = await crm.login(COMMUNITY);
+    const b = await crm.login(COMMUNITY);
+    assert.match(a, /^[0-9a-f]{64}$/);
+    assert.notEqual(a, b);
+    const stored = crm.snapshot();
+    assert.ok(!stored.includes(a) && !stored.includes('teluvan123'));
+  });
+});
+
 describe('push token', () => {
   it('stores the login fb_token on the member and moves it between accounts', async () => {
     await crm.login(COMMUNITY, 'teluvan123', 'dev-1111');

@@ -16,6 +16,8 @@ export type TestCrm = Crm & {
   lastCode(recipient: string): Promise<string>;
   /** Every row of every table, to prove a refused request changed nothing. */
   snapshot(): string;
+  /** Moves stored moments into the past, so expiry is tested without waiting. */
+  age(sql: string): void;
 };
 
 export async function startTestCrm(): Promise<TestCrm> {
@@ -58,9 +60,17 @@ export async function startTestCrm(): Promise<TestCrm> {
       db.close();
     }
   };
+  const age = (sql: string) => {
+    const db = new Database(path.join(dataDir, DB_FILE));
+    try {
+      db.prepare(sql).run();
+    } finally {
+      db.close();
+    }
+  };
   return {
     ...crm,
-    post, get, raw, login, lastCode, snapshot,
+    post, get, raw, login, lastCode, snapshot, age,
     async close() {
       await crm.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

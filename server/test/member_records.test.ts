@@ -76,6 +76,18 @@ describe('point redemption', () => {
     assert.equal((await redemptions()).find((r) => r.code === redeemed.member.redeem_code)?.status, 'refunded');
   });
 
+  it('gives the points back once the QR code is no longer valid', async () => {
+    const sid = await crm.login(COMMUNITY);
+    const before = await profile(sid);
+    const redeemed = SUCCESS['crm/v3/point/redeem'].parse((await crm.post('crm/v3/point/redeem', { session_id: sid, point: 25 })).json);
+    crm.age("UPDATE redemptions SET expires_at = 0 WHERE status = 'pending'");
+    const after = await profile(sid);
+    assert.deepEqual([after.point, after.redeem_point_in_transit, after.redeem_code], [before.point, 0, null]);
+    const row = (await redemptions()).find((r) => r.code === redeemed.member.redeem_code);
+    assert.equal(row?.status, 'refunded');
+    assert.equal((await crm.post(`console/api/redemptions/${row?.id}/complete`, {})).status, 409);
+  });
+
   it('refuses more points than the balance', async () => {
     const sid = await crm.login(COMMUNITY);
     const before = await profile(sid);
@@ -94,6 +106,11 @@ describe('VVIP card', () => {
     const left = Date.parse(String(first.expired_vip_token_time)) - Date.now();
     assert.ok(left > 60_000 && left <= 5 * 60_000, `token lives a few minutes, not ${left} ms`);
     assert.equal((await profile(sid)).vip_token, first.vip_token);
+
+    crm.age("UPDATE members SET vip_token_expire = '2000-01-01T00:00:00Z' WHERE member_type = 1");
+    const renewed = await profile(sid);
+    assert.notEqual(renewed.vip_token, first.vip_token);
+    assert.ok(Date.parse(String(renewed.expired_vip_token_time)) > Date.now());
   });
 });
 

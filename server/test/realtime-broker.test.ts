@@ -74,6 +74,12 @@ describe('MQTT broker over WebSocket', () => {
     assert.equal(payload.toString('latin1'), '{"session_id": "3f2a9c0e5b7d4e1f8a6c2b9d0e7f1a3c"}');
   });
 
+  it('accepts the app\'s 32-character client id under MQTT 3.1 too', async () => {
+    const client = await open(url, appOptions({ protocolId: 'MQIsdp', protocolVersion: 3 }));
+    clients.push(client);
+    assert.equal(client.options.clientId?.length, 32);
+  });
+
   it('keeps the payload valid JSON whatever the session id holds', async () => {
     const client = await subscriber();
     const received = nextMessage(client);

@@ -130,9 +130,6 @@ export function setRequestTimeout(ms: number): void {
 }
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8', 'csutf8']);
-const LATIN1_NAMES = new Set([
-  'iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1',
-]);
 const ASCII_NAMES = new Set([
   'us-ascii', 'ascii', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us', 'us',
   'ibm367', 'cp367', 'csascii',
@@ -140,13 +137,12 @@ const ASCII_NAMES = new Set([
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
-/** The answer's charset; ISO-8859-1 when none or an unknown one is named. */
+/** The answer's charset: ISO-8859-1 (by any name) also when none or an unknown one is named. */
 export function charsetOf(contentType: string | null): Charset {
   const m = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
   const name = m ? m[1].toLowerCase() : '';
   if (UTF8_NAMES.has(name)) return 'utf-8';
   if (ASCII_NAMES.has(name)) return 'us-ascii';
-  if (LATIN1_NAMES.has(name)) return 'iso-8859-1';
   return 'iso-8859-1';
 }
 
@@ -184,8 +180,10 @@ export async function httpRequest(type: number, url: string, name: string, bodie
       body: type === 2 ? bodies : undefined,
       signal: controller.signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
+    const charset = charsetOf(response.headers.get('content-type'));
+    // fetch's own text() decodes UTF-8 and is the fast path; other charsets need the bytes
+    const text =
+      charset === 'utf-8' ? await response.text() : decodeBody(new Uint8Array(await response.arrayBuffer()), charset);
     diagnostic(`RESULT ${url}::: ${text}`);
     if (response.status === 200 || response.status === 401) {
       return JSON.parse(text) as Json;

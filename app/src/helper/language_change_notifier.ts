@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 
 import { S } from '../generated/l10n';
 import { setLang } from './prefs';
@@ -43,4 +43,17 @@ export function useLanguage(): LanguageChangeNotifier {
   if (!notifier) throw new Error('useLanguage outside the app root');
   useSyncExternalStore(notifier.subscribe, () => notifier.locale, () => notifier.locale);
   return notifier;
+}
+
+/**
+ * Wraps a page so that it redraws, keeping its state, whenever the language changes; the root
+ * stack wraps every page with it.
+ */
+export function withLanguage<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function LocalizedPage(props: P) {
+    useLanguage();
+    return createElement(Page, props);
+  }
+  LocalizedPage.displayName = `Localized(${Page.displayName ?? Page.name})`;
+  return LocalizedPage;
 }

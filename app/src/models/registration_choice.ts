@@ -31,9 +31,9 @@ export function choicesFromMap(raw: unknown): Choice[] {
 
 /** The success payload of the choice-lists request, passed whole to the form pages. */
 export type RegistrationChoiceLists = {
-  gender: RegistrationGender[];
-  domisili: RegistrationDomisili[];
-  profesi: RegistrationProfesi[];
-  religion: RegistrasiReligion[];
-  nationality: RegistrasiNationality[];
+  gender: readonly RegistrationGender[];
+  domisili: readonly RegistrationDomisili[];
+  profesi: readonly RegistrationProfesi[];
+  religion: readonly RegistrasiReligion[];
+  nationality: readonly RegistrasiNationality[];
 };

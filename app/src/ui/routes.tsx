@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useLanguage } from '../helper/language_change_notifier';
+import { withLanguage } from '../helper/language_change_notifier';
 import { modalRoutes, pop, type RootStackParamList, type RouteName } from '../helper/navigation';
 import { ModalTrigger } from '../helper/notification';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
@@ -80,16 +80,6 @@ const modalOptions = {
   gestureEnabled: false,
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
-
-// Every page subscribes to the language, so a language change redraws each page on the stack
-// (keeping its state) in the new language.
-function withLanguage(Page: ComponentType<object>): ComponentType<object> {
-  function LocalizedPage(props: object) {
-    useLanguage();
-    return <Page {...props} />;
-  }
-  return LocalizedPage;
-}
 
 const stackScreens = allRoutes.map((name) => ({
   name,

@@ -172,7 +172,8 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     if (phone !== '' && !PHONE.test(phone)) throw new Refusal('Invalid phone number');
     if (input.name.trim() === '') throw new Refusal('Name is required');
     let gender = member.gender;
-    if (input.gender !== '') {
+    // A member who never chose sends back the code 0.
+    if (input.gender !== '' && input.gender !== '0') {
       if (!Object.hasOwn(ENUMS.gender, input.gender)) throw new Refusal('Invalid value for gender');
       gender = Number(input.gender);
     }

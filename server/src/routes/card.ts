@@ -75,6 +75,8 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
 
   post(app, '/crm/v3/point/redeem', S.RedeemPoint, (input) => {
     const member = memberForSession(ctx, input.session_id);
+    // The QR code travels by WhatsApp only.
+    if (member.mobile_phone === '') throw new Refusal('Please add your WhatsApp number on the profile page first');
     settleExpiredRedemptions(db);
     const code = db.transaction(() => {
       const pending = db.prepare("SELECT 1 FROM redemptions WHERE member_id = ? AND status = 'pending'").get(member.id);
@@ -85,7 +87,7 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
       db.prepare(`INSERT INTO redemptions (member_id, code, points, amount, status, session_id, taken, created_at, expires_at)
           VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?)`)
         .run(member.id, redeemCode, input.point, amount, input.session_id, JSON.stringify(taken), nowIso(), Date.now() + CONFIG.redeemValidMinutes * MINUTE);
-      sendMessage(db, 'whatsapp', member.mobile_phone || member.email, 'Teluvan+ point redemption',
+      sendMessage(db, 'whatsapp', member.mobile_phone, 'Teluvan+ point redemption',
         `Show this QR code to the cashier: ${redeemCode}\n${input.point} points = Rp ${amount.toLocaleString('id-ID')}. Valid for ${CONFIG.redeemValidMinutes} minutes.`, redeemCode);
       return redeemCode;
     })();

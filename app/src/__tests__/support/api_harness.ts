@@ -25,7 +25,7 @@ export type Harness = {
 };
 
 /** Registers beforeAll/beforeEach/afterAll hooks; use at the top of a test file. */
-export function useApiHarness(): Harness {
+export function apiHarness(): Harness {
   let server: ScriptedServer | undefined;
   const lines: string[] = [];
   const spies: jest.SpyInstance[] = [];
@@ -69,3 +69,6 @@ export function useApiHarness(): Harness {
     lastBodyKeys: () => Object.keys(JSON.parse(get().lastRequest()?.body ?? '{}') as object),
   };
 }
+
+/** Older name of `apiHarness` (its "use" prefix reads as a React hook to the linter). */
+export const useApiHarness = apiHarness;

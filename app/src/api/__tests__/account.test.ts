@@ -1,9 +1,9 @@
-import { TEST_SESSION, setOnline, useApiHarness } from '../../__tests__/support/api_harness';
+import { TEST_SESSION, setOnline, apiHarness } from '../../__tests__/support/api_harness';
 import { flushPrefs, getMemberType, getRedeemPoint, getSessionId, setMemberType, setRedeemPoint } from '../../helper/prefs';
 import * as account from '../account';
 import type { ApiResult } from '../request';
 
-const h = useApiHarness();
+const h = apiHarness();
 
 type Case = {
   op: string;

@@ -1,4 +1,4 @@
-import { useApiHarness } from '../../__tests__/support/api_harness';
+import { apiHarness } from '../../__tests__/support/api_harness';
 import { memberAnswer } from '../../__tests__/support/fixtures';
 import { flushPrefs } from '../../helper/prefs';
 import { bill, billItem, brand, member, outlet, ownedReward, review, reward } from '../../models/__tests__/record_fixtures';
@@ -10,7 +10,7 @@ import type { ScriptedResponse } from '../../__tests__/support/scripted_server';
 // restaurant, reward and point store answers live in records_robustness.test.ts; here every
 // value of the other answers is mutated, and every operation meets the transport-level faults.
 
-const h = useApiHarness();
+const h = apiHarness();
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 const good = (body: object): Json => JSON.parse(JSON.stringify(body)) as Json;

@@ -1,8 +1,8 @@
-import { setOnline, useApiHarness, TEST_SESSION } from '../../__tests__/support/api_harness';
+import { setOnline, apiHarness, TEST_SESSION } from '../../__tests__/support/api_harness';
 import * as config from '../config';
 import * as inbox from '../inbox';
 
-const h = useApiHarness();
+const h = apiHarness();
 const FALLBACK = { error: true, msg: 'Cant connect to server' };
 
 const help = (over: Record<string, unknown> = {}) => ({

@@ -1,10 +1,10 @@
-import { useApiHarness } from '../../__tests__/support/api_harness';
+import { apiHarness } from '../../__tests__/support/api_harness';
 import { memberAnswer } from '../../__tests__/support/fixtures';
 import { flushPrefs, getSessionId } from '../../helper/prefs';
 import { signin } from '../account';
 import { getProfile } from '../profile';
 
-const h = useApiHarness();
+const h = apiHarness();
 
 const PASSWORD = 'Sentinel-Pass-7781';
 const SESSION = 'sentinel-session-5542';

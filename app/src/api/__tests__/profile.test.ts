@@ -1,11 +1,11 @@
-import { TEST_SESSION, useApiHarness } from '../../__tests__/support/api_harness';
+import { TEST_SESSION, apiHarness } from '../../__tests__/support/api_harness';
 import { getProfileUser } from '../../helper/function';
 import { flushPrefs, getMemberType, getRedeemPoint, setMemberType, setRedeemPoint } from '../../helper/prefs';
 import { emptyProfile } from '../../models/profile';
 import { getProfile } from '../profile';
 import { memberAnswer } from '../../__tests__/support/fixtures';
 
-const h = useApiHarness();
+const h = apiHarness();
 
 
 beforeEach(async () => {

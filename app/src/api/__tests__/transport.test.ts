@@ -1,9 +1,9 @@
-import { useApiHarness } from '../../__tests__/support/api_harness';
+import { apiHarness } from '../../__tests__/support/api_harness';
 import { charsetOf, httpRequest, setRequestTimeout } from '../../helper/function';
 import { appConfig } from '../../helper/config';
 import { callApi, encodeBody, jsonDouble, statusOk } from '../request';
 
-const h = useApiHarness();
+const h = apiHarness();
 const url = (path = 'x') => h.server.baseUrl + path;
 
 describe('httpRequest', () => {

@@ -107,6 +107,7 @@ describe('writes', () => {
   });
 });
 
+/* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances for another platform */
 describe('the session id on a device', () => {
   it('lives in the secure store, never in the plain one', async () => {
     jest.resetModules();
@@ -130,3 +131,4 @@ describe('the session id on a device', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   });
 });
+/* eslint-enable @typescript-eslint/no-require-imports */

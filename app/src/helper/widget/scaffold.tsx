@@ -45,7 +45,7 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
   const { width } = useWindowDimensions();
-  const slide = useRef(new Animated.Value(0)).current;
+  const slide = useState(() => new Animated.Value(0))[0];
 
   const setDrawer = useCallback(
     (next: boolean) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 export type ShimmerProps = {
@@ -10,7 +10,7 @@ export type ShimmerProps = {
 
 /** A grey placeholder block with a soft pulse, shown while data loads. */
 export function Shimmer({ width = '100%', height, radius = 12, style }: ShimmerProps) {
-  const pulse = useRef(new Animated.Value(0)).current;
+  const pulse = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

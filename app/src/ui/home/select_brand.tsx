@@ -25,9 +25,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SelectBrand'>;
 
 /** Stores the choice, loads the brand's outlets and opens the brand home (with no outlets on failure). */
 export async function visitBrand(brand: Restaurant): Promise<void> {
-  await prefs.setRestauranId(brand.id);
-  await prefs.setBrandName(brand.name);
+  const stored = Promise.all([prefs.setRestauranId(brand.id), prefs.setBrandName(brand.name)]);
   showWaitingInfo();
+  await stored;
   let outlets: Awaited<ReturnType<typeof Api.getOutletRestauran>>;
   try {
     outlets = await Api.getOutletRestauran();

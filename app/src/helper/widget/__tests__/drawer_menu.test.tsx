@@ -7,7 +7,7 @@ import { setHelpContent } from '../../constanta';
 import { currentOverlay } from '../../loading';
 import { getMemberType, getSessionId } from '../../prefs';
 import { DrawerMenu } from '../drawer_menu';
-import { mainScaffold, type ScaffoldHandle } from '../scaffold';
+import { MainScaffold, type ScaffoldHandle } from '../scaffold';
 import { freshPrefs, renderShell, settle, stackNames, topParams } from './shell_harness';
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
@@ -31,11 +31,16 @@ function help(slug: string): Help {
 
 function BrandPage() {
   const key = useRef<ScaffoldHandle>(null);
-  return mainScaffold(
-    <Pressable testID="open-drawer" onPress={() => key.current?.openDrawer()}>
-      <Text>brands</Text>
-    </Pressable>,
-    { key, drawer: <DrawerMenu topInset={24} /> },
+  return (
+    <MainScaffold
+      scaffoldKey={key}
+      drawer={<DrawerMenu topInset={24} />}
+      body={
+        <Pressable testID="open-drawer" onPress={() => key.current?.openDrawer()}>
+          <Text>brands</Text>
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -87,16 +92,16 @@ describe('DrawerMenu entries by member kind', () => {
     ${'guest'}     | ${'drawer-rewards'}        | ${'HelpDetail'}     | ${'reward-redeem'}
     ${'guest'}     | ${'drawer-reservation'}    | ${'HelpDetail'}     | ${'reservation'}
     ${'guest'}     | ${'drawer-card-migration'} | ${'HelpDetail'}     | ${'migrate'}
-    ${'community'} | ${'drawer-card'}           | ${'CommunityCard'}  | ${null}
-    ${'community'} | ${'drawer-point-store'}    | ${'PointStorePage'} | ${null}
-    ${'community'} | ${'drawer-rewards'}        | ${'RewardsPage'}    | ${null}
-    ${'community'} | ${'drawer-card-migration'} | ${'CardMigration'}  | ${null}
-    ${'community'} | ${'drawer-inbox'}          | ${'InboxPage'}      | ${null}
-    ${'community'} | ${'drawer-settings'}       | ${'MainSetting'}    | ${null}
-    ${'vvip'}      | ${'drawer-card'}           | ${'VvipCard'}       | ${null}
+    ${'community'} | ${'drawer-card'}           | ${'CommunityCard'}  | ${''}
+    ${'community'} | ${'drawer-point-store'}    | ${'PointStorePage'} | ${''}
+    ${'community'} | ${'drawer-rewards'}        | ${'RewardsPage'}    | ${''}
+    ${'community'} | ${'drawer-card-migration'} | ${'CardMigration'}  | ${''}
+    ${'community'} | ${'drawer-inbox'}          | ${'InboxPage'}      | ${''}
+    ${'community'} | ${'drawer-settings'}       | ${'MainSetting'}    | ${''}
+    ${'vvip'}      | ${'drawer-card'}           | ${'VvipCard'}       | ${''}
     ${'vvip'}      | ${'drawer-point-store'}    | ${'HelpDetail'}     | ${'point-store'}
     ${'vvip'}      | ${'drawer-rewards'}        | ${'HelpDetail'}     | ${'reward-redeem'}
-    ${'vvip'}      | ${'drawer-card-migration'} | ${'CardMigration'}  | ${null}
+    ${'vvip'}      | ${'drawer-card-migration'} | ${'CardMigration'}  | ${''}
   `('$kind: $entry closes the drawer and opens $opens $slug', async ({ kind, entry, opens, slug }) => {
     await openDrawer(kind, {}, allHelps);
     await tap(entry);

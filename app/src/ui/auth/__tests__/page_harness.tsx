@@ -29,6 +29,7 @@ import { ForgotPassword } from '../reset_password';
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 // Platform services the login gathers; the device id stays a real random UUID.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
+jest.mock('@native-html/render', () => jest.requireActual('./html_render_mock'));
 jest.mock('expo-device', () => ({ osVersion: '14' }));
 jest.mock('../../../helper/push/push', () => ({ pushService: () => ({ getToken: async () => 'dev-token-1' }) }));
 

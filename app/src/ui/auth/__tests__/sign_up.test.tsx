@@ -112,10 +112,16 @@ describe('e-mail-sent page', () => {
     expect(prefs.getCurrentWidget()).toBe(2);
   });
 
-  it('opens the activation page above itself; the back arrow replaces it by the welcome page', async () => {
+  it('opens the activation page above itself', () => {
     renderStack('EmailSentPage');
     fireEvent.press(screen.getByTestId('email-sent-activation'));
     expect(stackNames()).toEqual(['EmailSentPage', 'ActivationPage']);
+  });
+
+  it('replaces itself by the welcome page on the back arrow', () => {
+    renderStack('EmailSentPage');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stackNames()).toEqual(['MainAuth']);
   });
 });
 

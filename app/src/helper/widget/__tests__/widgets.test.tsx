@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { clearAndPush, popTimes, push, replace } from '../../navigation';
+import { AppBarDefault } from '../app_bar_default';
+import { InputTextField } from '../input_text_field';
+import { color, defaultText, fontFace } from '../style_text';
+import { renderShell, stackNames } from './shell_harness';
+
+function Field({ showCounter }: { showCounter: boolean }) {
+  const [value, setValue] = useState('');
+  return <InputTextField value={value} onChangeText={setValue} label="Email" showCounter={showCounter} testID="field" />;
+}
+
+describe('InputTextField', () => {
+  it('refuses the 101st character and counts what was typed', () => {
+    render(<Field showCounter />);
+    fireEvent.changeText(screen.getByTestId('field'), 'a'.repeat(100));
+    expect(screen.getByText('100/100')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('field'), 'a'.repeat(101));
+    expect(screen.getByTestId('field').props.value).toHaveLength(100);
+    expect(screen.getByTestId('field').props.maxLength).toBe(100);
+  });
+
+  it('shows no counter without the flag, even at the limit', () => {
+    render(<Field showCounter={false} />);
+    fireEvent.changeText(screen.getByTestId('field'), 'b'.repeat(99));
+    expect(screen.queryByText(/\/100$/)).toBeNull();
+  });
+});
+
+describe('text styles', () => {
+  it('defaultText ignores the phone font scale', () => {
+    render(defaultText('Hello', 1, 'ellipsis'));
+    expect(screen.getByText('Hello').props.allowFontScaling).toBe(false);
+  });
+
+  it.each`
+    value         | css
+    ${0xff059b53} | ${'rgb(5, 155, 83)'}
+    ${0x80fdfdfd} | ${'rgba(253, 253, 253, 0.502)'}
+    ${0x00000000} | ${'rgba(0, 0, 0, 0)'}
+  `('color($value) is $css', ({ value, css }) => {
+    expect(color(value)).toBe(css);
+  });
+
+  it('picks the nearest shipped weight of a family', () => {
+    expect(fontFace('mulish', 500)).toBe('mulish_400');
+    expect(fontFace('K2D', 700)).toBe('K2D_700');
+    expect(fontFace('Croissant', 600)).toBe('Croissant_400');
+  });
+});
+
+const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+describe('navigation helpers and the app bar', () => {
+  beforeEach(async () => {
+    renderShell('SelectBrand', { Home: Page }, { inboxUnread: [] });
+    await act(async () => {
+      push('InboxPage');
+      push('MainSetting');
+      push('HelpPage', { helps: [] });
+    });
+  });
+
+  it('pops n levels but never the last page', async () => {
+    await act(async () => popTimes(2));
+    expect(stackNames()).toEqual(['SelectBrand', 'InboxPage']);
+    await act(async () => popTimes(5));
+    expect(stackNames()).toEqual(['SelectBrand']);
+  });
+
+  it('replaces the top page and clears the stack', async () => {
+    await act(async () => replace('RewardsPage'));
+    expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'MainSetting', 'RewardsPage']);
+    await act(async () => clearAndPush('MainAuth'));
+    expect(stackNames()).toEqual(['MainAuth']);
+  });
+
+  it.each`
+    props                                                              | after
+    ${{}}                                                              | ${['SelectBrand', 'InboxPage', 'MainSetting']}
+    ${{ isPopTwice: true }}                                            | ${['SelectBrand', 'InboxPage']}
+    ${{ isReplace: true, replacementPage: { name: 'MainAuth' } }}      | ${['SelectBrand', 'InboxPage', 'MainSetting', 'MainAuth']}
+  `('the app bar back arrow with $props leaves $after', async ({ props, after }) => {
+    render(<AppBarDefault topInset={0} title="Help" {...props} />);
+    await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!));
+    expect(stackNames()).toEqual(after);
+  });
+});

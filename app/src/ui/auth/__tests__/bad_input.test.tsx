@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RouteName } from '../../../helper/navigation';
+import * as prefs from '../../../helper/prefs';
+import { Api } from './api_mock';
+import { choiceLists } from './fixtures';
+import { freshPrefs, renderStack, stackNames } from './page_harness';
+
+jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+
+type Case = {
+  page: RouteName;
+  params?: object;
+  field: string;
+  /** Other fields that must be filled for the request to go out. */
+  others: Record<string, string>;
+  before?: string[];
+  submit: string;
+  op: keyof typeof Api;
+  arg: number;
+};
+
+const cases: [string, Case][] = [
+  ['login e-mail', { page: 'LoginPage', field: 'login-email', others: { 'login-password': 'pw' }, before: ['terms-checkbox'], submit: 'login-submit', op: 'signin', arg: 2 }],
+  ['login password', { page: 'LoginPage', field: 'login-password', others: { 'login-email': 'a@b.c' }, before: ['terms-checkbox'], submit: 'login-submit', op: 'signin', arg: 5 }],
+  ['forgot-password e-mail', { page: 'LoginPage', field: 'forgot-email', others: {}, before: ['login-forgot'], submit: 'forgot-send', op: 'forgotPassword', arg: 0 }],
+  ['registration e-mail', { page: 'RegisterPage', params: { choiceLists }, field: 'register-email', others: { 'register-password': 'pw' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 1 }],
+  ['registration phone', { page: 'RegisterPage', params: { choiceLists }, field: 'register-phone', others: { 'register-email': 'a@b.c', 'register-password': 'pw' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 4 }],
+  ['registration password', { page: 'RegisterPage', params: { choiceLists }, field: 'register-password', others: { 'register-email': 'a@b.c' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 3 }],
+  ['registration name', { page: 'RegisterPage', params: { choiceLists }, field: 'register-name', others: { 'register-email': 'a@b.c', 'register-password': 'pw' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 2 }],
+  ['activation code', { page: 'ActivationPage', field: 'activation-code', others: {}, submit: 'activation-submit', op: 'registerConfirm', arg: 0 }],
+  ['reset code', { page: 'ForgotPassword', field: 'reset-code', others: { 'reset-password': 'pw', 'reset-repeat': 'pw' }, submit: 'reset-send', op: 'resetPassword', arg: 1 }],
+];
+
+const emoji = 'Ñoño 🦐🦀 ✓ 日本語 — ĳ';
+
+async function submitWith(c: Case, value: string) {
+  renderStack(c.page, c.params as never);
+  for (const id of c.before ?? []) fireEvent.press(screen.getByTestId(id));
+  for (const [id, text] of Object.entries(c.others)) fireEvent.changeText(screen.getByTestId(id), text);
+  fireEvent.changeText(screen.getByTestId(c.field), value);
+  fireEvent.press(screen.getByTestId(c.submit));
+  await waitFor(() => expect(Api[c.op]).toHaveBeenCalledTimes(1));
+  return Api[c.op].mock.calls[0][c.arg] as string;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await freshPrefs({ _emailUser: 'me@x.id' });
+  for (const op of Object.values(Api)) op.mockResolvedValue({ error: true, msg: 'Cant connect to server' });
+});
+
+describe.each(cases)('%s', (_name, c) => {
+  it('holds at 100 characters', async () => {
+    expect(await submitWith(c, 'x'.repeat(150))).toBe('x'.repeat(100));
+  });
+
+  it('passes unicode and emoji through unchanged', async () => {
+    expect(await submitWith(c, emoji)).toBe(emoji);
+  });
+});
+
+it('stores a unicode server address exactly, with its slash', async () => {
+  Api.getConfig.mockResolvedValue({ error: true, msg: 'Cant connect to server' });
+  renderStack('MainAuth');
+  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent.changeText(screen.getByTestId('base-url-field'), 'http://tëluvan.例え/🦐');
+  fireEvent.press(screen.getByTestId('base-url-apply'));
+  await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
+  expect(prefs.getBaseUrl()).toBe('http://tëluvan.例え/🦐/');
+});

@@ -1,0 +1,80 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appConfig } from '../../../helper/config';
+import * as prefs from '../../../helper/prefs';
+import { Api, fallback } from './api_mock';
+import { freshPrefs, renderStack, stackNames } from './page_harness';
+
+jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await freshPrefs({ reservationUrl: 'https://old.example/book' });
+  Api.getConfig.mockResolvedValue({ error: false, config: { RESERVATION_URL: 'https://new.example/book' } });
+});
+
+async function openAndApply(text?: string) {
+  renderStack('MainAuth');
+  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  if (text !== undefined) fireEvent.changeText(screen.getByTestId('base-url-field'), text);
+  fireEvent.press(screen.getByTestId('base-url-apply'));
+  await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
+}
+
+it.each([
+  ['nothing stored', {}],
+  ['the built-in address stored', { baseurl: appConfig.crmBaseUrl }],
+])('shows an empty field with %s', async (_name, stored) => {
+  await freshPrefs(stored);
+  renderStack('BaseUrlPage');
+  expect(screen.getByTestId('base-url-field').props.value).toBe('');
+});
+
+it.each([
+  ['http://10.0.2.2:8787', 'http://10.0.2.2:8787/'],
+  ['http://10.0.2.2:8787/', 'http://10.0.2.2:8787/'],
+  [' http://spaced ', ' http://spaced /'],
+])('stores %j as %j and refreshes the reservation address', async (typed, stored) => {
+  await openAndApply(typed);
+  expect(prefs.getBaseUrl()).toBe(stored);
+  expect(prefs.getUrlReservation()).toBe('https://new.example/book');
+});
+
+it('forgets the address when applied empty; the next opening shows an empty field', async () => {
+  await freshPrefs({ baseurl: 'http://test.local/' });
+  renderStack('MainAuth');
+  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  expect(screen.getByTestId('base-url-field').props.value).toBe('http://test.local/');
+  fireEvent.changeText(screen.getByTestId('base-url-field'), '');
+  fireEvent.press(screen.getByTestId('base-url-apply'));
+  await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
+  expect(prefs.getBaseUrl()).toBe(appConfig.crmBaseUrl);
+  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  expect(screen.getByTestId('base-url-field').props.value).toBe('');
+});
+
+it('keeps an unreachable address and the old reservation address, and still closes', async () => {
+  Api.getConfig.mockResolvedValue(fallback);
+  await openAndApply('http://127.0.0.1:9');
+  expect(prefs.getBaseUrl()).toBe('http://127.0.0.1:9/');
+  expect(prefs.getUrlReservation()).toBe('https://old.example/book');
+});
+
+it('stores "" when the configuration has no reservation address', async () => {
+  Api.getConfig.mockResolvedValue({ error: false, config: { RESERVATION_URL: null } });
+  await openAndApply('http://a/');
+  expect(prefs.getUrlReservation()).toBe('');
+});
+
+it('does not close the page below when it was left while the request ran', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  Api.getConfig.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderStack('MainAuth');
+  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent.press(screen.getByTestId('base-url-apply'));
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  fireEvent.press(screen.getByTestId('main-auth-login'));
+  answer({ error: false, config: {} });
+  await waitFor(() => expect(prefs.getUrlReservation()).toBe(''));
+  expect(stackNames()).toEqual(['MainAuth', 'LoginPage']);
+});

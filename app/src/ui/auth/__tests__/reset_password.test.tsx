@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as prefs from '../../../helper/prefs';
+import { Api } from './api_mock';
+import { freshPrefs, overlayKind, renderStack, stackNames, toast } from './page_harness';
+
+jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+
+function fill(code: string, password: string, repeat: string) {
+  fireEvent.changeText(screen.getByTestId('reset-code'), code);
+  fireEvent.changeText(screen.getByTestId('reset-password'), password);
+  fireEvent.changeText(screen.getByTestId('reset-repeat'), repeat);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await freshPrefs({ _emailUser: 'me@x.id' });
+});
+
+it('shows the stored e-mail, not editable, and marks the flow when opened', async () => {
+  renderStack('ForgotPassword');
+  expect(screen.getByTestId('reset-email').props.value).toBe('me@x.id');
+  expect(screen.getByTestId('reset-email').props.editable).toBe(false);
+  await waitFor(() => expect(prefs.getCurrentWidget()).toBe(1));
+});
+
+it.each([
+  ['an empty code', ['', 'pw', 'pw'], 'All field required'],
+  ['an empty repetition', ['123', 'pw', ''], 'All field required'],
+  ['a different repetition', ['123', 'Secret1', 'secret1'], 'Password not match'],
+  ['a repetition with a trailing space', ['123', 'pw', 'pw '], 'Password not match'],
+] as const)('refuses %s and sends nothing', async (_name, [code, password, repeat], message) => {
+  renderStack('ForgotPassword');
+  fill(code, password, repeat);
+  fireEvent.press(screen.getByTestId('reset-send'));
+  await waitFor(() => expect(toast()).toBe(message));
+  expect(Api.resetPassword).not.toHaveBeenCalled();
+  expect(prefs.getCurrentWidget()).toBe(1);
+});
+
+it('ends the flow after a refused attempt, but stays on the page', async () => {
+  Api.resetPassword.mockResolvedValue({ error: true, msg: 'Wrong confirmation number' });
+  renderStack('ForgotPassword');
+  fill('000', 'pw', 'pw');
+  fireEvent.press(screen.getByTestId('reset-send'));
+  await waitFor(() => expect(toast()).toBe('Wrong confirmation number'));
+  expect(prefs.getCurrentWidget()).toBe(0);
+  expect(stackNames()).toEqual(['ForgotPassword']);
+  expect(overlayKind()).not.toBe('loading');
+});
+
+it('sends the texts as typed and puts the login page above it after the dialog', async () => {
+  Api.resetPassword.mockResolvedValue({ error: false, msg: 'Activation complete' });
+  renderStack('ForgotPassword');
+  fill('123456', 'n3w pass', 'n3w pass');
+  fireEvent.press(screen.getByTestId('reset-send'));
+  await waitFor(() => expect(stackNames()).toEqual(['ForgotPassword', 'ModalDialogGlobal']));
+  expect(Api.resetPassword).toHaveBeenCalledWith('me@x.id', '123456', 'n3w pass', 'n3w pass');
+  expect(screen.getByText('Reset password was successful')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-main-button'));
+  expect(stackNames()).toEqual(['ForgotPassword', 'LoginPage']);
+  expect(prefs.getCurrentWidget()).toBe(0);
+});
+
+it('leaves the flow mark on the back arrow, which returns to the welcome page', async () => {
+  renderStack('ForgotPassword');
+  await waitFor(() => expect(prefs.getCurrentWidget()).toBe(1));
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(stackNames()).toEqual(['MainAuth']);
+  expect(prefs.getCurrentWidget()).toBe(1);
+});

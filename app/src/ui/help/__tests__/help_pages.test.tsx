@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { openUrl } from '../../../helper/function';
+import { Api, fallback } from '../../auth/__tests__/api_mock';
+import { choiceLists, help } from '../../auth/__tests__/fixtures';
+import { freshPrefs, renderStack, stackNames, toast, topRoute } from '../../auth/__tests__/page_harness';
+
+jest.mock('../../../api', () => jest.requireActual('../../auth/__tests__/api_mock'));
+jest.mock('../../../helper/function', () => ({
+  ...jest.requireActual<object>('../../../helper/function'),
+  openUrl: jest.fn(async () => undefined),
+}));
+
+const helps = [help('faq'), help('points')];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+it.each([
+  ['id', 'Judul faq', { title: 'Judul faq', body: '<p>Isi faq</p>' }],
+  ['en', 'Title faq', { title: 'Title faq', body: '<p>Body faq</p>' }],
+])('with lang %s lists the titles and opens the body of that language', async (lang, title, detail) => {
+  await freshPrefs({ lang });
+  renderStack('HelpPage', { helps });
+  expect(screen.getByText(title)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('help-row-0'));
+  expect(topRoute()).toEqual({ name: 'HelpDetail', params: detail });
+});
+
+it('shows an empty list without entries', async () => {
+  await freshPrefs();
+  renderStack('HelpPage', { helps: [] });
+  expect(screen.queryByTestId('help-row-0')).toBeNull();
+  expect(screen.getByText('Help')).toBeTruthy();
+});
+
+it('opens a link of a body outside the app', async () => {
+  await freshPrefs({ lang: 'en' });
+  renderStack('HelpDetail', { title: 'Links', body: '<p>Read <a href="https://teluvan.example/faq">this</a></p>' });
+  fireEvent.press(await screen.findByText('this'));
+  expect(openUrl).toHaveBeenCalledWith('https://teluvan.example/faq');
+  expect(stackNames()).toEqual(['HelpDetail']);
+});
+
+it.each([
+  ['id', 'isi syarat'],
+  ['en', 'terms text'],
+])('shows the terms in lang %s under the same title', async (lang, body) => {
+  await freshPrefs({ lang });
+  renderStack('TermConditionPage', { termsCondition: { title: 'Syarat & Terms', content: '<p>isi syarat</p>', content2: '<p>terms text</p>' } });
+  expect(screen.getByText('Syarat & Terms')).toBeTruthy();
+  expect(await screen.findByText(body)).toBeTruthy();
+});
+
+describe('about page', () => {
+  it('shows the entry body and runs the registration entry from its button', async () => {
+    await freshPrefs({ lang: 'en' });
+    Api.getRegisEnum.mockResolvedValue(choiceLists);
+    renderStack('AboutTeluvanPage', { help: help('community-card') });
+    expect(await screen.findByText('Body community-card')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('about-register'));
+    await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
+  });
+
+  it('shows the failure of the registration entry as a toast', async () => {
+    await freshPrefs();
+    Api.getRegisEnum.mockResolvedValue(fallback);
+    renderStack('AboutTeluvanPage', { help: help('community-card') });
+    fireEvent.press(screen.getByTestId('about-register'));
+    await waitFor(() => expect(toast()).toBe('Cant connect to server'));
+    expect(stackNames()).toEqual(['AboutTeluvanPage']);
+  });
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { startCrm } from '../src/main';
+
+const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-start-'));
+
+async function post(url: string, route: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(route, url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('start-up', () => {
+  it('prints the addresses it really listens on when given port 0', async () => {
+    const dataDir = tempDir();
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts'), '--port', '0', '--mqtt-port', '0', '--data', dataDir], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let out = '';
+      await new Promise<void>((resolve, reject) => {
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          if (/Console on/.test(out)) resolve();
+        });
+      });
+      const crm = /CRM listening on http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+      const mqtt = /MQTT broker on ws:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+      assert.ok(crm && mqtt, out);
+      assert.notEqual(crm[1], '0');
+      assert.match(out, new RegExp(`Console on http://127\\.0\\.0\\.1:${crm[1]}/console`));
+      const help = await fetch(`http://127.0.0.1:${crm[1]}/crm/v2/get_content_help`);
+      assert.equal(help.status, 200);
+      assert.doesNotMatch(out, /teluvan-dev|teluvan123/, 'no secret in the log');
+    } finally {
+      await new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      });
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps data across restarts and reseeds on reset', async () => {
+    const dataDir = tempDir();
+    const signup = { email: 'kept@example.com', mobile_phone: '', password: 'secret99', name: 'Kept', dob_year: '', dob_month: '', dob_day: '' };
+    try {
+      let crm = await startCrm({ port: 0, mqttPort: 0, dataDir });
+      assert.equal((await post(crm.url, 'crm/v3/auth/register', signup)).status, 'ok');
+      await crm.close();
+
+      crm = await startCrm({ port: 0, mqttPort: 0, dataDir });
+      assert.equal((await post(crm.url, 'crm/v3/auth/register', signup)).status, 'ok', 'an unactivated sign-up may be repeated');
+      const brands = await (await fetch(new URL('crm/v1/restaurant/get_list', crm.url))).json() as { brand: unknown[] };
+      assert.equal(brands.brand.length, 3, 'not seeded twice');
+      await crm.close();
+
+      crm = await startCrm({ port: 0, mqttPort: 0, dataDir, reset: true });
+      const res = await fetch(new URL('console/api/members', crm.url));
+      const members = (await res.json()) as { items: { email: string }[] };
+      assert.ok(!members.items.some((m) => m.email === 'kept@example.com'));
+      assert.ok(members.items.some((m) => m.email === 'demo@teluvan.example'));
+      await crm.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('builds picture addresses from the public base address setting', async () => {
+    const dataDir = tempDir();
+    const crm = await startCrm({ port: 0, mqttPort: 0, dataDir, publicUrl: 'http://192.0.2.10:9999' });
+    try {
+      const splash = await (await fetch(new URL('crm/v2/get_splash_screen', crm.url))).json() as { title_thumb: string };
+      assert.match(splash.title_thumb, /^http:\/\/192\.0\.2\.10:9999\/media\/splash\/.+\.svg$/);
+    } finally {
+      await crm.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
