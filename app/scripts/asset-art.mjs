@@ -47,29 +47,58 @@ function emblem(size) {
 }
 
 function shrimp(opacity = 1) {
-  // A curled shrimp, body segments from the head (right) to the fan tail (left bottom).
-  const segs = [
-    [150, 70, 34],
-    [128, 98, 31],
-    [100, 114, 28],
-    [72, 116, 25],
-    [50, 104, 22],
-    [36, 84, 19],
-  ];
-  const body = segs
-    .map(
-      ([x, y, r], i) =>
-        `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.82}" fill="url(#shr)" stroke="${p.coral}" stroke-width="2" transform="rotate(${-30 + i * 28} ${x} ${y})"/>`,
-    )
+  // A curled shrimp: a tapering C-shaped body from the head (top right) round to the fan tail.
+  const cx = 120;
+  const cy = 104;
+  const a0 = -70;
+  const a1 = 165;
+  const steps = 24;
+  const pt = (deg, r) => {
+    const t = (deg * Math.PI) / 180;
+    return [cx + Math.cos(t) * r, cy + Math.sin(t) * r];
+  };
+  const outer = [];
+  const inner = [];
+  for (let i = 0; i <= steps; i++) {
+    const k = i / steps;
+    const deg = a0 + (a1 - a0) * k;
+    outer.push(pt(deg, 84 - 26 * k));
+    inner.push(pt(deg, 34 + 14 * k));
+  }
+  const f = ([x, y]) => `${x.toFixed(1)} ${y.toFixed(1)}`;
+  const body = `M${f(outer[0])} ${outer.slice(1).map((q) => `L${f(q)}`).join(' ')} L${inner
+    .slice()
     .reverse()
+    .map(f)
+    .join(' L')} Z`;
+  const segments = [0.2, 0.34, 0.48, 0.61, 0.73, 0.84]
+    .map((k) => {
+      const deg = a0 + (a1 - a0) * k;
+      const [x1, y1] = pt(deg, 84 - 26 * k - 2);
+      const [x2, y2] = pt(deg, 34 + 14 * k + 2);
+      return `<path d="M${x1.toFixed(1)} ${y1.toFixed(1)} L${x2.toFixed(1)} ${y2.toFixed(1)}" stroke="${p.coral}" stroke-width="2.2" stroke-linecap="round" opacity=".75"/>`;
+    })
     .join('');
+  const legs = [0.3, 0.42, 0.54, 0.66]
+    .map((k) => {
+      const deg = a0 + (a1 - a0) * k;
+      const [x1, y1] = pt(deg, 36 + 14 * k);
+      const [x2, y2] = pt(deg + 8, 18 + 10 * k);
+      return `<path d="M${x1.toFixed(1)} ${y1.toFixed(1)} L${x2.toFixed(1)} ${y2.toFixed(1)}" stroke="${p.coral}" stroke-width="2.6" stroke-linecap="round"/>`;
+    })
+    .join('');
+  const [tx, ty] = pt(a1, 52);
+  const [hx, hy] = pt(a0, 58);
   return `<g opacity="${opacity}">
-    <defs><radialGradient id="shr" cx=".35" cy=".35" r=".8"><stop offset="0" stop-color="${p.shell}"/><stop offset="1" stop-color="${p.coralLight}"/></radialGradient></defs>
-    <path d="M34 70 L8 52 L14 78 L4 98 L34 90 Z" fill="${p.coralLight}" stroke="${p.coral}" stroke-width="2" stroke-linejoin="round"/>
-    ${body}
-    <path d="M170 52 C196 30 214 20 238 14 M172 60 C200 48 222 46 244 48" fill="none" stroke="${p.coral}" stroke-width="2.5" stroke-linecap="round"/>
-    <path d="M120 126 l-6 22 M100 138 l-4 22 M80 138 l0 20 M142 112 l-2 22" stroke="${p.coral}" stroke-width="3" stroke-linecap="round"/>
-    <circle cx="162" cy="62" r="4.5" fill="${p.ink}"/><circle cx="163.5" cy="60.5" r="1.4" fill="${p.white}"/>
+    <defs><linearGradient id="shr" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.shell}"/><stop offset="1" stop-color="${p.coralLight}"/></linearGradient></defs>
+    <path d="M${(hx + 10).toFixed(1)} ${(hy - 14).toFixed(1)} C${hx + 40} ${hy - 60} ${hx + 80} ${hy - 70} ${hx + 110} ${hy - 64}" fill="none" stroke="${p.coral}" stroke-width="2.2" stroke-linecap="round"/>
+    <path d="M${(hx + 16).toFixed(1)} ${(hy - 6).toFixed(1)} C${hx + 50} ${hy - 30} ${hx + 90} ${hy - 30} ${hx + 116} ${hy - 20}" fill="none" stroke="${p.coral}" stroke-width="2.2" stroke-linecap="round"/>
+    ${legs}
+    <path d="M${tx.toFixed(1)} ${ty.toFixed(1)} l-30 -22 l8 24 l-16 14 l30 -2 Z" fill="${p.coralLight}" stroke="${p.coral}" stroke-width="2" stroke-linejoin="round"/>
+    <path d="${body}" fill="url(#shr)" stroke="${p.coral}" stroke-width="2.4" stroke-linejoin="round"/>
+    ${segments}
+    <path d="M${(hx - 4).toFixed(1)} ${(hy - 22).toFixed(1)} l28 -10 l-14 14 Z" fill="${p.coralLight}" stroke="${p.coral}" stroke-width="2" stroke-linejoin="round"/>
+    <circle cx="${(hx + 2).toFixed(1)}" cy="${(hy - 8).toFixed(1)}" r="5" fill="${p.ink}"/><circle cx="${(hx + 3.6).toFixed(1)}" cy="${(hy - 9.6).toFixed(1)}" r="1.6" fill="${p.white}"/>
   </g>`;
 }
 
@@ -272,7 +301,7 @@ const images = [
     width: 132,
     height: 150,
     scale: 3,
-    svg: svg(132, 150, `<g transform="translate(138 0) scale(-0.55 0.55) rotate(-10 120 100)">${shrimp(0.55)}</g>${bubbles([[30, 20, 6, 0.5], [16, 44, 3.5, 0.4]]).replace(/#CFE8EC/g, p.teal)}`),
+    svg: svg(132, 150, `<g transform="translate(2 10) scale(0.56)">${shrimp(0.6)}</g>${bubbles([[30, 20, 6, 0.5], [16, 44, 3.5, 0.4]]).replace(/#CFE8EC/g, p.teal)}`),
   },
   {
     file: 'images/kepiting_bg2.png',
