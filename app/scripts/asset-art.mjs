@@ -322,14 +322,14 @@ const images = [
     width: 110,
     height: 160,
     scale: 3,
-    svg: svg(110, 160, `<g transform="translate(10 16) scale(0.8) rotate(-16 60 90)">${squid(0.6)}</g>`),
+    svg: svg(110, 160, `<g transform="translate(14 12) scale(0.74) rotate(-10 60 90)">${squid(0.6)}</g>`),
   },
   {
     file: 'images/lobster.png',
     width: 140,
     height: 200,
     scale: 3,
-    svg: svg(140, 200, `<g transform="translate(-8 14) scale(0.6)" opacity=".6">${lobster()}</g>`),
+    svg: svg(140, 200, `<g transform="translate(10 10) scale(0.5)" opacity=".6">${lobster()}</g>`),
   },
   {
     file: 'images/bg_lobster.png',
@@ -464,7 +464,56 @@ const images = [
   },
 ];
 
+const emblemBody = emblem(100).replace(/^<svg[^>]*>|<\/svg>$/g, '');
+
+// Launcher, adaptive and browser icons (files at the asset folder's top level).
+const appIcons = [
+  {
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    scale: 1,
+    svg: svg(1024, 1024, `<rect width="1024" height="1024" fill="${p.deep}"/><g transform="translate(112 112) scale(8)">${emblemBody}</g>`),
+  },
+  {
+    file: 'android-icon-foreground.png',
+    width: 512,
+    height: 512,
+    scale: 1,
+    // The launcher masks the outer third, so the emblem sits inside the safe circle.
+    svg: svg(512, 512, `<g transform="translate(96 96) scale(3.2)">${emblemBody}</g>`),
+  },
+  {
+    file: 'android-icon-background.png',
+    width: 512,
+    height: 512,
+    scale: 1,
+    svg: svg(512, 512, `<defs><linearGradient id="ab" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0E6B7A"/><stop offset="1" stop-color="${p.deep}"/></linearGradient></defs><rect width="512" height="512" fill="url(#ab)"/>`),
+  },
+  {
+    file: 'android-icon-monochrome.png',
+    width: 432,
+    height: 432,
+    scale: 1,
+    svg: svg(
+      432,
+      432,
+      `<g transform="translate(116 116) scale(2)"><path d="M10 64 C22 56 32 56 42 62 S62 70 74 62 S88 56 92 58 L92 72 C80 90 20 90 10 72 Z" fill="#000"/>
+      <path d="M27 47 C34 32 52 26 66 33 C71 35 74 38 76 41 L86 33 L84 46 L88 57 L76 50 C70 57 55 61 42 56 C36 54 31 51 27 47 Z" fill="#000"/></g>`,
+    ),
+  },
+  { file: 'favicon.png', width: 48, height: 48, scale: 1, svg: svg(48, 48, `<g transform="scale(0.48)">${emblemBody}</g>`) },
+  {
+    file: 'splash-icon.png',
+    width: 1024,
+    height: 1024,
+    scale: 1,
+    svg: svg(1024, 1024, `<g transform="translate(212 212) scale(6)">${emblemBody}</g>`),
+  },
+];
+
 export const assets = [
+  ...appIcons,
   ...images,
   ...Object.entries(icons).map(([name, source]) => {
     const m = /width="(\d+)" height="(\d+)"/.exec(source);

@@ -2,7 +2,8 @@
 // and draws the animated loading spinner as a GIF with the encoder in gif.mjs.
 //   node app/scripts/make-assets.mjs            (needs Debian's chromium: apt-get install chromium)
 //   CHROMIUM=/path/to/chrome node app/scripts/make-assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -25,6 +26,8 @@ const fontCss = `
 html, body { margin: 0; padding: 0; background: transparent; }
 svg { display: block; }`;
 
+const pagePath = join(tmpdir(), `teluvan-asset-${process.pid}.html`);
+
 async function renderSvgs() {
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({
@@ -32,13 +35,16 @@ async function renderSvgs() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--allow-file-access-from-files'],
   });
   try {
-    for (const asset of assets) {
+    const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
+    for (const asset of assets.filter((a) => !only || a.file.includes(only))) {
       const context = await browser.newContext({
         viewport: { width: asset.width, height: asset.height },
         deviceScaleFactor: asset.scale,
       });
       const page = await context.newPage();
-      await page.setContent(`<!doctype html><html><head><style>${fontCss}</style></head><body>${asset.svg}</body></html>`);
+      // A file page, so that the font faces on disk may load.
+      writeFileSync(pagePath, `<!doctype html><html><head><style>${fontCss}</style></head><body>${asset.svg}</body></html>`);
+      await page.goto(pathToFileURL(pagePath).href);
       await page.evaluate(() => document.fonts.ready);
       const buffer = await page.screenshot({
         type: asset.jpeg ? 'jpeg' : 'png',
@@ -54,6 +60,7 @@ async function renderSvgs() {
     }
   } finally {
     await browser.close();
+    rmSync(pagePath, { force: true });
   }
 }
 

@@ -91,7 +91,8 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
         notification: { title: input.title, body: input.body },
         data: { action_type: input.action_type === 'inbox' ? 'Inbox' : 'Rewards', data_id: dataId ?? '', title: input.title },
       });
-      return { ok: true, delivered };
+      // data_id tells the caller which inbox message or reward the push announces.
+      return { ok: true, delivered, data_id: dataId ?? '' };
     });
   });
 }
