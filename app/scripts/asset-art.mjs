@@ -281,7 +281,7 @@ const images = [
       104,
       35,
       `<g transform="translate(0 2.5) scale(0.3)">${emblem(100).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
-      <text x="36" y="24" font-family="Croissant" font-size="18" fill="${p.white}">Teluvan<tspan fill="${p.greenLight}">+</tspan></text>`,
+      <text x="35" y="23" font-family="Croissant" font-size="13.5" fill="${p.white}">Teluvan<tspan fill="${p.greenLight}">+</tspan></text>`,
     ),
   },
   {

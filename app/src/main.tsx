@@ -67,8 +67,11 @@ function Root() {
 function storePackageInfo(): void {
   void Promise.resolve().then(() => {
     const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+    // The web build has no native package; its numbers come from the app config.
+    const extraBuild: unknown = Constants.expoConfig?.extra?.buildNumber;
     const build =
-      Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+      Application.nativeBuildVersion ??
+      (typeof extraBuild === 'string' ? extraBuild : String(Constants.expoConfig?.android?.versionCode ?? ''));
     void setAppVersion(version);
     void setBuildVersion(build);
   });

@@ -53,6 +53,13 @@ describe('registration and activation', () => {
     assert.equal(unknown.json.response_status, 'error');
   });
 
+  it('answers a double-tapped sign-up twice, with one member and the newest code valid', async () => {
+    const answers = await Promise.all([signup('twice@example.com'), signup('twice@example.com')]);
+    assert.deepEqual(answers.map((a) => [a.status, a.json.status]), [[200, 'ok'], [200, 'ok']]);
+    const code = await crm.lastCode('twice@example.com');
+    assert.equal((await crm.post('crm/v2/auth/register_confirm', { email: 'twice@example.com', confirmation_number: code })).json.status, 'ok');
+  });
+
   it('gives up a code after five wrong tries', async () => {
     await signup('guess@example.com');
     const code = await crm.lastCode('guess@example.com');

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { journey, type CrmClient, type JourneyContext } from '../harness';
+import { DEMO, journey, type CrmClient, type JourneyContext } from '../harness';
 
 // Sign-up with activation, password reset, the interrupted sign-up, and the server address page,
 // all through the web build against the local CRM. Every journey uses its own new member so that
@@ -219,4 +219,33 @@ journey('the server address switched to a dead address and back', async (t) => {
 
   await tap(t, 'main-auth-register');
   await t.page.getByTestId('register-email').waitFor();
+});
+
+journey('the about, terms and help pages show the server texts', async (t) => {
+  await t.openApp();
+  await t.waitForText(WELCOME);
+  await tap(t, 'main-auth-about');
+  await t.waitForText('About Teluvan+');
+  await t.page.getByTestId('html-body').waitFor();
+  await t.page.getByTestId('about-register').waitFor();
+  await t.screenshot('auth-about');
+  await tap(t, 'app-bar-back');
+
+  await tap(t, 'main-auth-login');
+  await tap(t, 'terms-link');
+  await t.page.getByTestId('html-body').waitFor();
+  await t.screenshot('auth-terms');
+  await tap(t, 'app-bar-back');
+
+  const sid = await t.crm.login(DEMO.community);
+  await t.setStorage({ sid, iCTC: 'true', isGuest: 'false' });
+  await t.openApp();
+  await t.waitForText(/^visit$/i);
+  await tap(t, 'app-bar-home-drawer');
+  await t.page.getByText('Help', { exact: true }).click();
+  await t.page.getByTestId('help-row-0').waitFor();
+  await t.screenshot('auth-help-list');
+  await tap(t, 'help-row-0');
+  await t.page.getByTestId('html-body').waitFor();
+  await t.screenshot('auth-help-detail');
 });

@@ -75,10 +75,12 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     if (phone !== '' && !PHONE.test(phone)) throw new Refusal('Invalid phone number');
     const dob = readDob(input.dob_year, input.dob_month, input.dob_day);
     if (dob === 'invalid') throw new Refusal('Invalid date of birth');
-    const existing = memberByEmail(db, email);
-    if (existing?.activated) throw new Refusal('Email already registered');
+    if (memberByEmail(db, email)?.activated) throw new Refusal('Email already registered');
     const passwordHash = await hashPassword(input.password);
     const registrationId = db.transaction(() => {
+      // Looked up again after hashing: a second tap on the form may have registered meanwhile.
+      const existing = memberByEmail(db, email);
+      if (existing?.activated) throw new Refusal('Email already registered');
       const [y, m, d] = dob ?? [0, 0, 0];
       let id: number;
       if (existing) {

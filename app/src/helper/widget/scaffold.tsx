@@ -12,7 +12,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { color, type ArgbColor } from './style_text';
 
@@ -72,7 +72,7 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
   );
 
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       setDrawer(false);
       return true;

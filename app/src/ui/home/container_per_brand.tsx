@@ -31,7 +31,7 @@ export function ContainerPerBrand({ size, brands, index, onVisit }: ContainerPer
           ) : brand.logo === '' ? (
             defaultText(brand.name, 2, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: 0xff1d2939 }))
           ) : (
-            <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" accessibilityLabel={brand.name} />
+            <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" contentPosition="left" accessibilityLabel={brand.name} />
           )}
         </View>
         {brand === undefined ? (

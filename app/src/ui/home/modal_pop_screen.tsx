@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
   },
   dialog: { borderRadius: 24, backgroundColor: 'transparent' },
   box: { width: 300, height: 300, padding: 10, borderRadius: 24 },
-  picture: { flex: 1, borderRadius: 24, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%', borderRadius: 24, overflow: 'hidden' },
   close: { position: 'absolute', top: 0, right: 5, width: 30, height: 30 },
 });
