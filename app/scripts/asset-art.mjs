@@ -340,7 +340,7 @@ const images = [
       390,
       844,
       `${seaBackdrop(390, 844, 'lb')}
-      <g transform="translate(95 250) scale(0.85) rotate(-8 120 170)" opacity=".9">${lobster('#E2553A', '#F58C6C')}</g>
+      <g transform="translate(110 300) scale(0.72) rotate(-8 120 170)" opacity=".55">${lobster('#E2553A', '#F58C6C')}</g>
       ${bubbles([[60, 180, 10, 0.5], [80, 140, 5, 0.45], [320, 210, 8, 0.45], [300, 170, 4, 0.4], [340, 560, 12, 0.35], [44, 520, 7, 0.35], [200, 120, 3, 0.4]])}
       ${seaweed(30, 844, 220, '#0A5A4A')}${seaweed(62, 844, 150, '#0D6E55')}${seaweed(350, 844, 250, '#0A5A4A')}${seaweed(372, 844, 160, '#0D6E55')}
       <path d="M0 790 C80 770 160 800 240 784 S360 770 390 780 L390 844 L0 844 Z" fill="#E3D3B5" opacity=".25"/>`,

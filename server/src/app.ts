@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { CrmContext } from './context';
 import { Refusal, sendRefusal } from './http';
 import { accountRoutes } from './routes/account';
@@ -23,7 +23,13 @@ function parseJson(text: string): unknown {
 }
 
 export function buildApp(ctx: CrmContext): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true, forceCloseConnections: true,
+    // A malformed address is refused before any route or hook runs; answer it like other bad input.
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(200).header('Access-Control-Allow-Origin', '*').send({ response_status: 'error', msg: 'Invalid request' });
+    },
+  });
 
   // The app sends Content-Type application/json on GETs and may post an empty body; anything
   // that is not JSON is refused by the error handler below, never by a crash.

@@ -104,10 +104,12 @@ export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
 type Cli = CrmOptions & { help?: boolean };
 
 function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Cli {
+  // npm runs the script inside server/; a relative folder means one below where it was typed.
+  const typedIn = env.INIT_CWD || process.cwd();
   const opts: Cli = {
     host: env.CRM_HOST || undefined,
     port: env.CRM_PORT ? Number(env.CRM_PORT) : undefined,
-    dataDir: env.CRM_DATA || undefined,
+    dataDir: env.CRM_DATA ? path.resolve(typedIn, env.CRM_DATA) : undefined,
     publicUrl: env.CRM_PUBLIC_URL || undefined,
     mqttPort: env.MQTT_PORT ? Number(env.MQTT_PORT) : undefined,
     mqttUsername: env.MQTT_USERNAME || undefined,
@@ -123,7 +125,7 @@ function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Cli {
     switch (arg) {
       case '--port': opts.port = Number(value()); break;
       case '--host': opts.host = value(); break;
-      case '--data': opts.dataDir = value(); break;
+      case '--data': opts.dataDir = path.resolve(typedIn, value()); break;
       case '--reset': opts.reset = true; break;
       case '--mqtt-port': opts.mqttPort = Number(value()); break;
       case '--public-url': opts.publicUrl = value(); break;

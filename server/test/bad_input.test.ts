@@ -44,6 +44,7 @@ const CASES: Case[] = [
   ['SQL as old card', 'crm/v2/member/migrate_member', () => ({ session_id: sid, card_number: DROP, dob_year: '', dob_month: '', dob_day: '', pin: '' }), { msg: /points|benefit|Card not found/ }],
   ['review for an unknown outlet', 'crm/v2/review/add_guest', () => ({ name: 'x', outlet_code: SQL, rating: 5, review: 'ok', lat: 0, long: 0, point: 5 }), { msg: 'Outlet not found' }],
   ['review with six stars', 'crm/v2/review/add_guest', () => ({ name: 'x', outlet_code: 'TLV-JKT-01', rating: 6, review: 'ok', lat: 0, long: 0, point: 5 }), { msg: /Rating/ }],
+  ['a malformed escape in the address', 'crm/v2/outlet/get_list/%ZZ', '{}', { msg: 'Invalid request' }],
   ['an oversized body', 'crm/v2/review/add_guest', () => ({ name: 'x', outlet_code: 'TLV-JKT-01', rating: 5, review: 'x'.repeat(200_000), lat: 0, long: 0, point: 5 }), { msg: 'Request body too large' }],
   ['a too long field', 'crm/v3/auth/login', () => ({ email: 'x'.repeat(5000), password: 'x' }), { msg: 'Invalid value for email' }],
 ];

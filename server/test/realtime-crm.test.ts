@@ -101,6 +101,20 @@ describe('cashier and push console against the running CRM', () => {
     assert.equal(after.find((r) => String(r.id) === id)?.status, 'completed');
   });
 
+  it('announces the session that last opened the pending redemption, after a new login', async () => {
+    assert.equal((await call('crm/v3/point/redeem', { session_id: sessionId, point: 10 })).json.status, 'ok');
+    const relogin = await call('crm/v3/auth/login', { email: MEMBER, password: 'teluvan123' });
+    const newSession = String(relogin.json.session_id);
+    // The card reloads the profile before it shows the pending redemption and listens for it.
+    assert.equal((await call('crm/v2/member/get_profile', { session_id: newSession })).json.redeem_point_in_transit, 10);
+
+    const items = (await call('console/api/redemptions')).json.items as Item[];
+    const pending = items.find((r) => r.member_id === memberId && r.status === 'pending');
+    const received = new Promise<Buffer>((resolve) => mqttClient.once('message', (_topic, payload) => resolve(payload)));
+    assert.deepEqual((await call(`console/api/redemptions/${String(pending?.id)}/complete`, {})).json, { ok: true });
+    assert.equal((await received).toString('latin1'), `{"session_id": "${newSession}"}`);
+  });
+
   it('a console push reaches the app connected with the member token, live or on its next connect', async () => {
     const phone = await device();
     const live = await call('console/api/push', { member_id: memberId, action_type: 'inbox', title: 'Weekend menu', body: 'Lobster is back', kind: 'foreground' });

@@ -16,8 +16,9 @@ async function post(url: string, route: string, body: unknown): Promise<Record<s
 describe('start-up', () => {
   it('prints the addresses it really listens on when given port 0', async () => {
     const dataDir = tempDir();
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts'), '--port', '0', '--mqtt-port', '0', '--data', dataDir], {
-      stdio: ['ignore', 'pipe', 'inherit'],
+    // As `npm run crm -- --data DIR` typed in dataDir runs it: inside server/, with INIT_CWD set.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts'), '--port', '0', '--mqtt-port', '0', '--data', 'typed'], {
+      stdio: ['ignore', 'pipe', 'inherit'], cwd: path.join(__dirname, '..'), env: { ...process.env, INIT_CWD: dataDir },
     });
     try {
       let out = '';
@@ -36,6 +37,7 @@ describe('start-up', () => {
       const help = await fetch(`http://127.0.0.1:${crm[1]}/crm/v2/get_content_help`);
       assert.equal(help.status, 200);
       assert.doesNotMatch(out, /teluvan-dev|teluvan123/, 'no secret in the log');
+      assert.ok(fs.existsSync(path.join(dataDir, 'typed', 'crm.sqlite')), 'a relative --data is taken from where it was typed');
     } finally {
       await new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -107,8 +107,11 @@ export type ApiCall<P extends object> = {
   /** The operation's own name, for log lines. */
   name: string;
   method: 'GET' | 'POST';
-  /** Everything after the base URL, e.g. "crm/v1/transaction/history". */
-  path: string;
+  /**
+   * Everything after the base URL, e.g. "crm/v1/transaction/history". A function runs inside the
+   * guarded section, like `body`.
+   */
+  path: string | (() => string);
   /** Put "session_id" (setting `sid`) first in the body. */
   session?: boolean;
   /** Keys after "session_id", in the order they are sent. POST only. */
@@ -128,10 +131,10 @@ export type ApiCall<P extends object> = {
 type Outcome<P> = { ok: true; payload: P } | { ok: false; failure: ApiFailure };
 
 async function run<P extends object>(call: ApiCall<P>): Promise<Outcome<P>> {
-  let url = call.path;
+  let url = typeof call.path === 'string' ? call.path : '';
   let fallback = fallbackMap(true);
   try {
-    url = apiUrl(call.path);
+    url = apiUrl(typeof call.path === 'string' ? call.path : call.path());
     fallback = fallbackMap(await probe());
     let answer: Json | false;
     if (call.method === 'POST') {

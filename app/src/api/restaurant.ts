@@ -12,8 +12,9 @@ const outletList = z.array(outletsSchema);
 const rawList = z.array(z.unknown());
 
 // The brand id comes from the server's brand list; encoded so that it can only ever be the
-// last path segment.
-const brandPath = (prefix: string): string => prefix + encodeURIComponent(getRestauranId());
+// last path segment. Built when the request is, so that an id the encoder refuses (a lone
+// surrogate) ends in the fallback map instead of a throw.
+const brandPath = (prefix: string) => (): string => prefix + encodeURIComponent(getRestauranId());
 
 export function getRestaurant(): Promise<ApiResult<{ restauran: Restaurant[] }>> {
   return callApi({

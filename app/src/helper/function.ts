@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { format as formatDate, isValid, parseISO } from 'date-fns';
+import { format as formatDateFns, isValid, parseISO } from 'date-fns';
 import { enUS, id as idLocale } from 'date-fns/locale';
 import type { Locale } from 'date-fns';
 import { Platform } from 'react-native';
@@ -51,10 +51,10 @@ function parseDateTime(text: string): Date | null {
   return isValid(d) ? d : null;
 }
 
-export function parsingDate(text: string, formatDatePattern = 'dd MMMM yyyy'): string {
+export function parsingDate(text: string, { formatDate = 'dd MMMM yyyy' }: { formatDate?: string } = {}): string {
   const d = parseDateTime(text);
   if (!d) return text;
-  return formatDate(d, formatDatePattern, { locale: DATE_LOCALE[formatLang()] });
+  return formatDateFns(d, formatDate, { locale: DATE_LOCALE[formatLang()] });
 }
 
 const timeFormats = new Map<FormatLang, Intl.DateTimeFormat>();

@@ -93,6 +93,31 @@ async function longPress(t: JourneyContext, testId: string): Promise<void> {
   await t.page.mouse.up();
 }
 
+/** Waits until the HTML renderer (loaded on demand) has drawn its text. */
+async function htmlShown(t: JourneyContext): Promise<void> {
+  await t.page.waitForFunction(() => (document.querySelector('[data-testid="html-body"]')?.textContent ?? '').trim().length > 0);
+}
+
+/** Closes the start-up dialogs of brand selection, top first. */
+async function closeStartUpPopUps(t: JourneyContext): Promise<void> {
+  await t.page.waitForTimeout(500);
+  for (;;) {
+    const dialog = t.page.getByTestId('inbox-unread-close');
+    if ((await dialog.count()) > 0) {
+      await dialog.last().click();
+      await t.page.waitForTimeout(300);
+      continue;
+    }
+    const popUp = t.page.getByTestId('modal-pop-screen');
+    if ((await popUp.count()) > 0) {
+      await popUp.click();
+      await popUp.waitFor({ state: 'detached' });
+      continue;
+    }
+    return;
+  }
+}
+
 journey('sign up, activate with the e-mailed code, log in and land on brand selection with its pop-ups', async (t) => {
   const email = newEmail('signup');
   await t.openApp();
@@ -191,7 +216,7 @@ journey('an app restarted on the e-mail-sent page comes back to it, also after C
   await t.waitForText(/^pin activation$/i);
 });
 
-journey('the server address switched to a dead address and back', async (t) => {
+journey('the server address switched to a dead address, to one answering garbage, and back', async (t) => {
   await t.openApp();
   await t.waitForText(WELCOME);
   await longPress(t, 'main-auth-logo');
@@ -209,9 +234,22 @@ journey('the server address switched to a dead address and back', async (t) => {
   await t.waitForText(/^(Cant connect to server|You don't have internet connection)$/);
   await t.screenshot('auth-dead-server');
 
+  // a server that answers, but not with the CRM's JSON (the app's own static site)
   await longPress(t, 'main-auth-logo');
   await field.waitFor();
   if ((await field.inputValue()) !== 'http://127.0.0.1:9/') throw new Error('the page does not show the stored address');
+  await field.fill(t.appUrl);
+  await tap(t, 'base-url-apply');
+  await t.waitForText(WELCOME);
+  await tap(t, 'main-auth-login');
+  await logIn(t, 'someone@teluvan.example', PASSWORD, true);
+  await t.waitForText('Cant connect to server');
+  await t.screenshot('auth-garbage-server');
+  await tap(t, 'login-back');
+  await t.waitForText(WELCOME);
+
+  await longPress(t, 'main-auth-logo');
+  await field.waitFor();
   await field.fill('');
   await tap(t, 'base-url-apply');
   await t.waitForText(WELCOME);
@@ -226,14 +264,14 @@ journey('the about, terms and help pages show the server texts', async (t) => {
   await t.waitForText(WELCOME);
   await tap(t, 'main-auth-about');
   await t.waitForText('About Teluvan+');
-  await t.page.getByTestId('html-body').waitFor();
+  await htmlShown(t);
   await t.page.getByTestId('about-register').waitFor();
   await t.screenshot('auth-about');
   await tap(t, 'app-bar-back');
 
   await tap(t, 'main-auth-login');
   await tap(t, 'terms-link');
-  await t.page.getByTestId('html-body').waitFor();
+  await htmlShown(t);
   await t.screenshot('auth-terms');
   await tap(t, 'app-bar-back');
 
@@ -241,11 +279,12 @@ journey('the about, terms and help pages show the server texts', async (t) => {
   await t.setStorage({ sid, iCTC: 'true', isGuest: 'false' });
   await t.openApp();
   await t.waitForText(/^visit$/i);
+  await closeStartUpPopUps(t);
   await tap(t, 'app-bar-home-drawer');
   await t.page.getByText('Help', { exact: true }).click();
   await t.page.getByTestId('help-row-0').waitFor();
   await t.screenshot('auth-help-list');
   await tap(t, 'help-row-0');
-  await t.page.getByTestId('html-body').waitFor();
+  await htmlShown(t);
   await t.screenshot('auth-help-detail');
 });

@@ -165,7 +165,14 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     };
   });
 
-  post(app, '/crm/v2/member/get_profile', S.SessionOnly, (input) => memberJson(ctx, memberForSession(ctx, input.session_id)));
+  post(app, '/crm/v2/member/get_profile', S.SessionOnly, (input) => {
+    const member = memberForSession(ctx, input.session_id);
+    // The cashier's confirmation names one session: the one whose app loaded the pending
+    // redemption last is the one waiting for it (after a new login the first one is gone).
+    db.prepare("UPDATE redemptions SET session_id = ? WHERE member_id = ? AND status = 'pending' AND session_id != ?")
+      .run(input.session_id, member.id, input.session_id);
+    return memberJson(ctx, member);
+  });
 
   post(app, '/crm/v3/member/set_profile', S.SetProfile, (input) => {
     const member = memberForSession(ctx, input.session_id);

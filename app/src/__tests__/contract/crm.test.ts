@@ -6,8 +6,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import mqtt from 'mqtt';
 import { Api } from '../../api';
+import { appConfig } from '../../helper/config';
 import { flushPrefs, getSessionId, setIsGuest, setRestauranId, setSessionId, setbaseUrl } from '../../helper/prefs';
+import { REDEEM_TOPIC, isRedeemConfirmation } from '../../models/redeem_message';
 
 jest.setTimeout(60_000);
 
@@ -16,6 +19,7 @@ const PASSWORD = 'teluvan123';
 
 let server: ChildProcess | undefined;
 let baseUrl = '';
+let mqttUrl = '';
 let dataDir = '';
 
 function startServer(): Promise<string> {
@@ -34,8 +38,10 @@ function startServer(): Promise<string> {
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString('utf8');
       const found = /CRM listening on (http:\/\/\S+\/)/.exec(out);
-      if (found) {
+      const broker = /MQTT broker on (ws:\/\/\S+)/.exec(out);
+      if (found && broker) {
         clearTimeout(timer);
+        mqttUrl = broker[1];
         resolve(found[1]);
       }
     });
@@ -198,6 +204,32 @@ describe('member card', () => {
     expect(await Api.pointRefund(redeemed.profile_user.redeemCode)).toEqual({ error: false, msg: 'Cancel Point Berhasil' });
     expect((await Api.getProfile('CONTRACT')).point).toBe(before.point);
     expect(await Api.redeemPoint(before.point + 1)).toEqual({ error: true, msg: 'Your point is not enough' });
+  });
+
+  it('announces the cashier\'s completion on the broker to a client with the app\'s credentials only', async () => {
+    const connect = (password: string) =>
+      mqtt.connectAsync(mqttUrl, {
+        clientId: 'c'.repeat(32), username: appConfig.mqttUsername, password, clean: true, keepalive: 60, connectTimeout: 2000, reconnectPeriod: 0,
+      });
+    await expect(connect('wrong-password')).rejects.toThrow(/Not authorized|Bad user/i);
+
+    await login('demo@teluvan.example');
+    const redeemed = await Api.redeemPoint(60);
+    if (redeemed.error) throw new Error(redeemed.msg);
+    const client = await connect(appConfig.mqttPassword);
+    try {
+      await client.subscribeAsync(REDEEM_TOPIC, { qos: 0 });
+      const received = new Promise<Uint8Array>((resolve) => client.once('message', (_topic, payload) => resolve(payload)));
+      const { items } = await consoleJson<{ items: { id: number; code: string }[] }>('console/api/redemptions');
+      const pending = items.find((r) => r.code === redeemed.profile_user.redeemCode);
+      expect(await consoleJson(`console/api/redemptions/${String(pending?.id)}/complete`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}',
+      })).toEqual({ ok: true });
+      expect(isRedeemConfirmation(await received, getSessionId())).toBe(true);
+    } finally {
+      await client.endAsync();
+    }
+    expect((await Api.getProfile('CONTRACT')).redeemPointInTransit).toBe(0);
   });
 
   it('reports an expired session with WRONG_SESSION_ID', async () => {

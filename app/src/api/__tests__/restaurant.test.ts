@@ -66,6 +66,19 @@ describe('getOutletRestauran', () => {
   });
 
   it.each([
+    ['getOutletRestauran', () => getOutletRestauran()],
+    ['getRestauranreviews', () => getRestauranreviews()],
+  ])('%s resolves to the fallback map for a brand id that cannot be encoded', async (_op, call) => {
+    await setRestauranId('R\uD800');
+    let result: Promise<unknown> | undefined;
+    expect(() => {
+      result = call();
+    }).not.toThrow();
+    await expect(result).resolves.toStrictEqual(NO_SERVER);
+    expect(h.server.requests).toHaveLength(0);
+  });
+
+  it.each([
     ['the colour "blue"', outlet({ cms_corporate_color: 'blue' })],
     ['a null colour', outlet({ cms_corporate_color: null })],
     ['no promotion list', outlet({ outlet_promo: undefined })],

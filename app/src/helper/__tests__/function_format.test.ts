@@ -47,9 +47,9 @@ describe.each([
 
   it('parsingDate with the default and the screens\' patterns', () => {
     expect(parsingDate('2024-03-05 14:30:00')).toBe(long);
-    expect(parsingDate('2024-03-05 14:30:00', 'dd/MMM/yyyy')).toBe(short);
-    expect(parsingDate('2024-03-05 14:30:00', 'dd/MMM/yyy')).toBe(short);
-    expect(parsingDate('2024-01-31 19:05:00', 'dd MMM yyyy - HH:mm')).toBe(withTime);
+    expect(parsingDate('2024-03-05 14:30:00', { formatDate: 'dd/MMM/yyyy' })).toBe(short);
+    expect(parsingDate('2024-03-05 14:30:00', { formatDate: 'dd/MMM/yyy' })).toBe(short);
+    expect(parsingDate('2024-01-31 19:05:00', { formatDate: 'dd MMM yyyy - HH:mm' })).toBe(withTime);
   });
 
   it('parsingTime in the language\'s 24-hour form', () => {
@@ -72,12 +72,12 @@ describe('parsingDate time zones', () => {
     const p = (n: number) => String(n).padStart(2, '0');
     const months = ['Jan', 'Feb', 'Mar'];
     const expected = `${p(local.getDate())} ${months[local.getMonth()]} ${local.getFullYear()} - ${p(local.getHours())}:${p(local.getMinutes())}`;
-    expect(parsingDate('2024-03-05T23:30:00Z', 'dd MMM yyyy - HH:mm')).toBe(expected);
-    expect(parsingDate('2024-03-06T06:30:00+07:00', 'dd MMM yyyy - HH:mm')).toBe(expected);
+    expect(parsingDate('2024-03-05T23:30:00Z', { formatDate: 'dd MMM yyyy - HH:mm' })).toBe(expected);
+    expect(parsingDate('2024-03-06T06:30:00+07:00', { formatDate: 'dd MMM yyyy - HH:mm' })).toBe(expected);
   });
 
   it('reads fractional seconds and date-only values', () => {
-    expect(parsingDate('2024-05-07 14:03:09.123456', 'dd MMM yyyy - HH:mm')).toBe('07 May 2024 - 14:03');
+    expect(parsingDate('2024-05-07 14:03:09.123456', { formatDate: 'dd MMM yyyy - HH:mm' })).toBe('07 May 2024 - 14:03');
     expect(parsingDate('2024-05-07')).toBe('07 May 2024');
   });
 });

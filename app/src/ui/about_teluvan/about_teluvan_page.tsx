@@ -30,6 +30,7 @@ export function AboutTeluvanPage({ route }: Props) {
         </Pressable>
       </View>
     </View>,
+    { backgroundColor: 0xffffffff },
   );
 }
 

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { openUrl } from '../../helper/function';
-import { appGreen, color } from '../../helper/widget/style_text';
+import { appGreen, color, fontFace } from '../../helper/widget/style_text';
 
 // The renderer and its CSS engine are heavy; the web build loads them when a page first needs them.
 const RenderHtml = lazy(() => import('@native-html/render'));
@@ -15,13 +15,21 @@ const renderersProps = {
   },
 };
 
+const regular = fontFace('OpenSans', 400);
+const bold = fontFace('OpenSans', 700);
+// Custom faces must be named to the renderer, or it drops them; each weight is its own face.
+const systemFonts = [regular, bold, fontFace('OpenSans', 600)];
+
+const heading = { fontFamily: bold, fontWeight: 'normal' as const, color: '#1D2939', marginTop: 4, marginBottom: 10 };
 const tagsStyles = {
-  body: { color: '#212529', fontSize: 14, lineHeight: 21 },
+  body: { color: '#212529', fontSize: 14, lineHeight: 21, fontFamily: regular },
   p: { marginTop: 0, marginBottom: 12 },
   a: { color: '#0D6EFD', textDecorationLine: 'underline' as const },
-  h1: { fontSize: 22 },
-  h2: { fontSize: 19 },
-  h3: { fontSize: 17 },
+  b: { fontFamily: bold, fontWeight: 'normal' as const },
+  strong: { fontFamily: bold, fontWeight: 'normal' as const },
+  h1: { ...heading, fontSize: 22, lineHeight: 30 },
+  h2: { ...heading, fontSize: 19, lineHeight: 26 },
+  h3: { ...heading, fontSize: 17, lineHeight: 24 },
   img: { maxWidth: '100%' },
 };
 
@@ -38,6 +46,7 @@ export function HtmlBody({ html, horizontalPadding = 20 }: HtmlBodyProps) {
           source={{ html }}
           renderersProps={renderersProps}
           tagsStyles={tagsStyles}
+          systemFonts={systemFonts}
           defaultTextProps={{ allowFontScaling: false }}
         />
       </Suspense>

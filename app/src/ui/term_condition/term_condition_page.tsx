@@ -21,6 +21,7 @@ export function TermConditionPage({ route }: Props) {
         <HtmlBody html={termsBody(terms, getLang())} />
       </ScrollView>
     </View>,
+    { backgroundColor: 0xffffffff },
   );
 }
 
