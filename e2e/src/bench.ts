@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { CrmClient, DEMO, VIEWPORT } from './harness';
-import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
+import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -140,8 +140,8 @@ function bundleSizes(dir: string) {
 
 async function main(): Promise<void> {
   const webDir = join(artifactsDir, 'bench-web');
-  const crmPort = await freePort();
-  const mqttPort = await freePort();
+  const crmPort = await freePort(PREFERRED_PORTS.crm);
+  const mqttPort = await freePort(PREFERRED_PORTS.mqtt);
   rmSync(webDir, { recursive: true, force: true });
   const [crm] = await Promise.all([
     startCrm({ port: crmPort, mqttPort, log: join(artifactsDir, 'bench-crm.log') }),

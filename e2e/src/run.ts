@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { createContext, registeredJourneys, screenshotsDir, setCurrentFile, VIEWPORT, type Journey } from './harness';
-import { appEnv, artifactsDir, exportWeb, freePort, launchChromium, serveStatic, startCrm, type Crm, type StaticSite } from './stack';
+import { appEnv, artifactsDir, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, startCrm, type Crm, type StaticSite } from './stack';
 
 const args = process.argv.slice(2);
 const reuseBuild = args.includes('--reuse-build');
@@ -95,7 +95,7 @@ async function main(): Promise<number> {
   }
 
   const previous = reuseBuild ? lastBuild() : null;
-  const ports: BuildPorts = previous ?? { crmPort: await freePort(), mqttPort: await freePort() };
+  const ports: BuildPorts = previous ?? { crmPort: await freePort(PREFERRED_PORTS.crm), mqttPort: await freePort(PREFERRED_PORTS.mqtt) };
   let crm: Crm | null = null;
   let site: StaticSite | null = null;
   let browser: Browser | null = null;

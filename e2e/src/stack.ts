@@ -16,16 +16,36 @@ export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
 /** A blank page on the app's origin, for seeding its storage before the app loads. */
 export const BLANK_PATH = '/__e2e_blank';
 
-export async function freePort(): Promise<number> {
+async function tryPort(port: number): Promise<number | null> {
   const server = createNetServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
+  server.listen(port, '127.0.0.1');
+  try {
+    await Promise.race([once(server, 'listening'), once(server, 'error').then(([e]) => Promise.reject(e))]);
+  } catch {
+    return null;
+  }
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const actual = typeof address === 'object' && address ? address.port : null;
   server.close();
   await once(server, 'close');
+  return actual;
+}
+
+/**
+ * The preferred port when it is free, else any free one. The CRM address is baked into the web
+ * export, so stable ports let the bundler reuse its cache from the last run.
+ */
+export async function freePort(preferred = 0): Promise<number> {
+  if (preferred > 0) {
+    const port = await tryPort(preferred);
+    if (port !== null) return port;
+  }
+  const port = await tryPort(0);
+  if (port === null) throw new Error('no free port');
   return port;
 }
+
+export const PREFERRED_PORTS = { crm: 18787, mqtt: 18788 } as const;
 
 export type Crm = {
   url: string; // ends in "/"

@@ -264,6 +264,9 @@ const MIGRATIONS: readonly string[] = [
     migrated_at TEXT NOT NULL DEFAULT ''
   );
   `,
+  `
+  ALTER TABLE old_cards ADD COLUMN dob_failed_attempts INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -110,7 +110,7 @@ export const ConsolePush = z.object({
   member_id: idText,
   action_type: z.enum(['inbox', 'reward']),
   title: required(200),
-  body: required(1000),
+  body: required(2000),
   kind: z.enum(['foreground', 'opened']),
   data_id: idText.optional(),
 });

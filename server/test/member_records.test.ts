@@ -258,6 +258,19 @@ describe('card migration', () => {
     assert.deepEqual([member.point, member.member_type_constant], [2500, 1]);
   });
 
+  it('offers only the PIN route after five wrong dates of birth', async () => {
+    crm.age("INSERT INTO old_cards (card_number, holder_name, dob_year, dob_month, dob_day, pin_hash, member_type, points, dob_locked) VALUES ('7001000100029999', 'Guessed', 1970, 1, 1, '', 0, 300, 0)");
+    const email = 'guesser@example.com';
+    await crm.post('crm/v3/auth/register', { email, mobile_phone: '', password: 'secret99', name: 'Guesser', dob_year: '', dob_month: '', dob_day: '' });
+    await crm.post('crm/v2/auth/register_confirm', { email, confirmation_number: await crm.lastCode(email) });
+    const sid = await crm.login(email, 'secret99');
+    const tryDob = async (day: string) => (await crm.post('crm/v2/member/migrate_member', {
+      session_id: sid, card_number: '7001000100029999', dob_year: '1970', dob_month: '01', dob_day: day, pin: '',
+    })).json.code;
+    assert.deepEqual(await Promise.all(['02', '03', '04', '05', '06'].map(tryDob)), Array(5).fill('DOB_INCORRECT'));
+    assert.equal(await tryDob('01'), 'VIP_MIGRATION_LOCKED');
+  });
+
   it('refuses a member who already has points', async () => {
     const sid = await crm.login(COMMUNITY);
     const answer = await crm.post('crm/v2/member/migrate_member', { session_id: sid, card_number: '7001000100020003', dob_year: '1990', dob_month: '05', dob_day: '07', pin: '' });

@@ -101,18 +101,32 @@ describe('cashier and push console against the running CRM', () => {
     assert.equal(after.find((r) => String(r.id) === id)?.status, 'completed');
   });
 
-  it('announces the session that last opened the pending redemption, after a new login', async () => {
+  it('announces the new session of the redeeming device after it logged in again, not another device', async () => {
     assert.equal((await call('crm/v3/point/redeem', { session_id: sessionId, point: 10 })).json.status, 'ok');
-    const relogin = await call('crm/v3/auth/login', { email: MEMBER, password: 'teluvan123' });
-    const newSession = String(relogin.json.session_id);
-    // The card reloads the profile before it shows the pending redemption and listens for it.
-    assert.equal((await call('crm/v2/member/get_profile', { session_id: newSession })).json.redeem_point_in_transit, 10);
+    const loginOn = async (device: string) => {
+      const session = String((await call('crm/v3/auth/login', { email: MEMBER, password: 'teluvan123', device_id: device })).json.session_id);
+      // The card reloads the profile before it shows the pending redemption and listens for it.
+      assert.equal((await call('crm/v2/member/get_profile', { session_id: session })).json.redeem_point_in_transit, 10);
+      return session;
+    };
+    const newSession = await loginOn('test-device');
+    await loginOn('other-device');
 
     const items = (await call('console/api/redemptions')).json.items as Item[];
     const pending = items.find((r) => r.member_id === memberId && r.status === 'pending');
     const received = new Promise<Buffer>((resolve) => mqttClient.once('message', (_topic, payload) => resolve(payload)));
     assert.deepEqual((await call(`console/api/redemptions/${String(pending?.id)}/complete`, {})).json, { ok: true });
     assert.equal((await received).toString('latin1'), `{"session_id": "${newSession}"}`);
+  });
+
+  it('accepts a push as long as the console form lets the cashier type', async () => {
+    const html = await (await fetch(new URL('console', crm.url))).text();
+    const limits = ['push-title', 'push-body'].map((id) => Number(new RegExp(`id="${id}"[^>]*maxlength="(\\d+)"`).exec(html)?.[1]));
+    assert.ok(limits.every((n) => n > 0), String(limits));
+    const answer = await call('console/api/push', {
+      member_id: memberId, action_type: 'inbox', title: 't'.repeat(limits[0]), body: 'b'.repeat(limits[1]), kind: 'foreground',
+    });
+    assert.equal(answer.json.ok, true, JSON.stringify(answer.json));
   });
 
   it('a console push reaches the app connected with the member token, live or on its next connect', async () => {

@@ -1,3 +1,5 @@
+import { main } from '../main';
+
 const mockCalls: string[] = [];
 let mockOpenPrefs: () => void = () => undefined;
 
@@ -43,7 +45,6 @@ jest.mock('expo-screen-orientation', () => ({
   },
 }));
 
-import { main } from '../main';
 
 it('starts in the fixed order and returns before the settings store is open', async () => {
   await main();

@@ -50,16 +50,55 @@ const screens: ScreenTable = {
   ModalTrigger,
 };
 
-const allRoutes: RouteName[] = [
-  'Splash', 'MainAuth', 'LoginPage', 'BaseUrlPage', 'RegisterPage', 'EmailSentPage', 'ActivationPage',
-  'ForgotPassword', 'SelectBrand', 'Home', 'MainOutlet', 'PromoDetail', 'DetailPromo', 'Reviews',
-  'RecommendedMenuPage', 'OnlineFeatureDetailTwo', 'CommunityCard', 'VvipCard', 'HistoryTransaction',
-  'TransactionDetailPage', 'PointExpiredPage', 'RedeemPage', 'RedemptionInfoPage', 'CardMigration',
-  'CardMigrationPin', 'RewardsPage', 'RewardListDetail', 'PointStorePage', 'RewardDetail', 'InboxPage',
-  'InboxDetailPage', 'MainSetting', 'ChangePassword', 'ChangeProfile', 'DeleteAccountPage', 'HelpPage',
-  'HelpDetail', 'TermConditionPage', 'AboutTeluvanPage', 'ModalDialogGlobal', 'ModalTrigger',
-  'ModalPopScreen', 'ModalInboxUnread', 'ConfirmationCode',
-] satisfies (keyof RootStackParamList)[];
+// Every route of the stack; the type makes a route added to the param list without a line here
+// a compile error.
+const registered: Record<RouteName, true> = {
+  Splash: true,
+  MainAuth: true,
+  LoginPage: true,
+  BaseUrlPage: true,
+  RegisterPage: true,
+  EmailSentPage: true,
+  ActivationPage: true,
+  ForgotPassword: true,
+  SelectBrand: true,
+  Home: true,
+  MainOutlet: true,
+  PromoDetail: true,
+  DetailPromo: true,
+  Reviews: true,
+  RecommendedMenuPage: true,
+  OnlineFeatureDetailTwo: true,
+  CommunityCard: true,
+  VvipCard: true,
+  HistoryTransaction: true,
+  TransactionDetailPage: true,
+  PointExpiredPage: true,
+  RedeemPage: true,
+  RedemptionInfoPage: true,
+  CardMigration: true,
+  CardMigrationPin: true,
+  RewardsPage: true,
+  RewardListDetail: true,
+  PointStorePage: true,
+  RewardDetail: true,
+  InboxPage: true,
+  InboxDetailPage: true,
+  MainSetting: true,
+  ChangePassword: true,
+  ChangeProfile: true,
+  DeleteAccountPage: true,
+  HelpPage: true,
+  HelpDetail: true,
+  TermConditionPage: true,
+  AboutTeluvanPage: true,
+  ModalDialogGlobal: true,
+  ModalTrigger: true,
+  ModalPopScreen: true,
+  ModalInboxUnread: true,
+  ConfirmationCode: true,
+};
+const allRoutes = Object.keys(registered) as RouteName[];
 
 function Placeholder({ route }: { route: { name: string } }) {
   return (

@@ -8,6 +8,8 @@ import { DEMO, journey, type CrmClient, type JourneyContext } from '../harness';
 
 const WELCOME = /^about teluvan\+$/i;
 const PASSWORD = 'Laut#2026';
+// The fallback texts; which one shows depends on what the browser reports about the network.
+const FALLBACK = /^(Cant connect to server|You don't have internet connection)$/;
 
 function newEmail(tag: string): string {
   return `e2e-${tag}-${randomUUID().slice(0, 8)}@teluvan.example`;
@@ -54,11 +56,12 @@ async function activatedMember(crm: CrmClient, email: string): Promise<void> {
 }
 
 async function fill(t: JourneyContext, testId: string, text: string): Promise<void> {
-  await t.page.getByTestId(testId).fill(text);
+  // pages below the top one stay in the document; the top one comes last
+  await t.page.getByTestId(testId).last().fill(text);
 }
 
 async function tap(t: JourneyContext, testId: string): Promise<void> {
-  await t.page.getByTestId(testId).click();
+  await t.page.getByTestId(testId).last().click();
 }
 
 /** Fills the registration form (the page must be open) and sends it. */
@@ -85,12 +88,17 @@ async function logIn(t: JourneyContext, email: string, password: string, tickTer
 }
 
 async function longPress(t: JourneyContext, testId: string): Promise<void> {
-  const box = await t.page.getByTestId(testId).boundingBox();
+  const box = await t.page.getByTestId(testId).last().boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await t.page.mouse.down();
   await t.page.waitForTimeout(900);
   await t.page.mouse.up();
+}
+
+/** The welcome page on top (a welcome page can also stay hidden below). */
+async function welcomeShown(t: JourneyContext): Promise<void> {
+  await t.page.getByText(WELCOME).last().waitFor({ timeout: 20_000 });
 }
 
 /** Waits until the HTML renderer (loaded on demand) has drawn its text. */
@@ -121,7 +129,7 @@ async function closeStartUpPopUps(t: JourneyContext): Promise<void> {
 journey('sign up, activate with the e-mailed code, log in and land on brand selection with its pop-ups', async (t) => {
   const email = newEmail('signup');
   await t.openApp();
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   await t.screenshot('auth-welcome');
 
   await tap(t, 'main-auth-register');
@@ -172,7 +180,7 @@ journey('forgot password, reset it with the e-mailed code, log in with the new o
   const newPassword = 'Kepiting!99';
 
   await t.openApp();
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   await tap(t, 'main-auth-login');
   await tap(t, 'login-forgot');
   await t.page.getByTestId('forgot-email').waitFor();
@@ -202,7 +210,7 @@ journey('forgot password, reset it with the e-mailed code, log in with the new o
 journey('an app restarted on the e-mail-sent page comes back to it, also after Close', async (t) => {
   const email = newEmail('resume');
   await t.openApp();
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   await tap(t, 'main-auth-register');
   await signUp(t, email);
 
@@ -211,48 +219,49 @@ journey('an app restarted on the e-mail-sent page comes back to it, also after C
   await t.screenshot('auth-email-sent-after-restart');
 
   await tap(t, 'email-sent-close');
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   await t.page.reload({ waitUntil: 'load' });
   await t.waitForText(/^pin activation$/i);
 });
 
 journey('the server address switched to a dead address, to one answering garbage, and back', async (t) => {
   await t.openApp();
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   await longPress(t, 'main-auth-logo');
-  const field = t.page.getByTestId('base-url-field');
+  const field = t.page.getByTestId('base-url-field').last();
   await field.waitFor();
   if ((await field.inputValue()) !== '') throw new Error('the built-in address should show as an empty field');
 
-  await field.fill('http://127.0.0.1:9');
+  await field.fill('http://127.0.0.1:59999');
   await t.screenshot('auth-base-url');
   await tap(t, 'base-url-apply');
-  await t.waitForText(WELCOME);
-  if ((await t.getStorage('baseurl')) !== 'http://127.0.0.1:9/') throw new Error('the dead address was not stored with its slash');
+  await welcomeShown(t);
+  if ((await t.getStorage('baseurl')) !== 'http://127.0.0.1:59999/') throw new Error('the dead address was not stored with its slash');
 
   await tap(t, 'main-auth-register');
-  await t.waitForText(/^(Cant connect to server|You don't have internet connection)$/);
+  await t.waitForText(FALLBACK);
   await t.screenshot('auth-dead-server');
 
   // a server that answers, but not with the CRM's JSON (the app's own static site)
   await longPress(t, 'main-auth-logo');
   await field.waitFor();
-  if ((await field.inputValue()) !== 'http://127.0.0.1:9/') throw new Error('the page does not show the stored address');
+  if ((await field.inputValue()) !== 'http://127.0.0.1:59999/') throw new Error('the page does not show the stored address');
   await field.fill(t.appUrl);
   await tap(t, 'base-url-apply');
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   await tap(t, 'main-auth-login');
   await logIn(t, 'someone@teluvan.example', PASSWORD, true);
-  await t.waitForText('Cant connect to server');
+  await t.waitForText(FALLBACK);
   await t.screenshot('auth-garbage-server');
   await tap(t, 'login-back');
-  await t.waitForText(WELCOME);
+  // the login page gave its place to a second welcome page
+  await welcomeShown(t);
 
   await longPress(t, 'main-auth-logo');
   await field.waitFor();
   await field.fill('');
   await tap(t, 'base-url-apply');
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   if ((await t.getStorage('baseurl')) !== null) throw new Error('the address was not forgotten');
 
   await tap(t, 'main-auth-register');
@@ -261,7 +270,7 @@ journey('the server address switched to a dead address, to one answering garbage
 
 journey('the about, terms and help pages show the server texts', async (t) => {
   await t.openApp();
-  await t.waitForText(WELCOME);
+  await welcomeShown(t);
   await tap(t, 'main-auth-about');
   await t.waitForText('About Teluvan+');
   await htmlShown(t);

@@ -46,6 +46,21 @@ function checkChoice(key: string, value: string, list: readonly string[]): void 
 export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
   const { db } = ctx;
 
+  /**
+   * The cashier's confirmation names one session. When the app that redeemed has logged in
+   * again since (same device, or the old session is gone), its new session is the one waiting.
+   */
+  const followRedeemingDevice = (memberId: number, sessionId: string): void => {
+    const pending = db.prepare("SELECT id, session_id FROM redemptions WHERE member_id = ? AND status = 'pending'")
+      .get(memberId) as { id: number; session_id: string } | undefined;
+    if (!pending || pending.session_id === sessionId) return;
+    const device = db.prepare('SELECT device_id FROM sessions WHERE token_hash = ?');
+    const redeemer = device.get(sha256(pending.session_id)) as { device_id: string } | undefined;
+    const caller = device.get(sha256(sessionId)) as { device_id: string } | undefined;
+    if (redeemer && redeemer.device_id !== caller?.device_id) return;
+    db.prepare("UPDATE redemptions SET session_id = ? WHERE id = ? AND status = 'pending'").run(sessionId, pending.id);
+  };
+
   post(app, '/crm/v3/auth/login', S.Login, async (input) => {
     const member = memberByEmail(db, input.email);
     dummyHash ??= hashPassword('not a password');
@@ -167,10 +182,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
 
   post(app, '/crm/v2/member/get_profile', S.SessionOnly, (input) => {
     const member = memberForSession(ctx, input.session_id);
-    // The cashier's confirmation names one session: the one whose app loaded the pending
-    // redemption last is the one waiting for it (after a new login the first one is gone).
-    db.prepare("UPDATE redemptions SET session_id = ? WHERE member_id = ? AND status = 'pending' AND session_id != ?")
-      .run(input.session_id, member.id, input.session_id);
+    followRedeemingDevice(member.id, input.session_id);
     return memberJson(ctx, member);
   });
 

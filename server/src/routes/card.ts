@@ -34,6 +34,8 @@ function billJson(b: BillRow): JsonObject {
 }
 
 const MAX_PIN_ATTEMPTS = 5;
+// A date of birth has few possible values: after this many misses only a PIN opens the card.
+const MAX_DOB_ATTEMPTS = 5;
 
 export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
   const { db } = ctx;
@@ -113,7 +115,8 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
     if (member.point > 0) throw new Refusal('You already registered with the benefit of Teluvan + community');
     const card = db.prepare('SELECT * FROM old_cards WHERE card_number = ?').get(input.card_number.replace(/\s/g, '')) as {
       card_number: string; dob_year: number; dob_month: number; dob_day: number; pin_hash: string; member_type: number;
-      points: number; dob_locked: number; failed_attempts: number; migrated_to: number | null; migrated_at: string;
+      points: number; dob_locked: number; failed_attempts: number; dob_failed_attempts: number; migrated_to: number | null;
+      migrated_at: string;
     } | undefined;
     if (!card) throw new Refusal('Card not found');
     if (card.migrated_at !== '') throw new Refusal('This card has already been migrated');
@@ -128,7 +131,11 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
     } else {
       if (card.dob_locked) throw new Refusal('This card can only be migrated with a PIN from our Guest Relation Officer', 'VIP_MIGRATION_LOCKED');
       const matches = Number(input.dob_year) === card.dob_year && Number(input.dob_month) === card.dob_month && Number(input.dob_day) === card.dob_day;
-      if (!matches) throw new Refusal('Date of birth does not match this card', 'DOB_INCORRECT');
+      if (!matches) {
+        db.prepare('UPDATE old_cards SET dob_failed_attempts = dob_failed_attempts + 1, dob_locked = (dob_failed_attempts + 1 >= ?) WHERE card_number = ?')
+          .run(MAX_DOB_ATTEMPTS, card.card_number);
+        throw new Refusal('Date of birth does not match this card', 'DOB_INCORRECT');
+      }
     }
 
     db.transaction(() => {

@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import mqtt from 'mqtt';
+import { connectAsync } from 'mqtt';
 import { Api } from '../../api';
 import { appConfig } from '../../helper/config';
 import { flushPrefs, getSessionId, setIsGuest, setRestauranId, setSessionId, setbaseUrl } from '../../helper/prefs';
@@ -208,7 +208,7 @@ describe('member card', () => {
 
   it('announces the cashier\'s completion on the broker to a client with the app\'s credentials only', async () => {
     const connect = (password: string) =>
-      mqtt.connectAsync(mqttUrl, {
+      connectAsync(mqttUrl, {
         clientId: 'c'.repeat(32), username: appConfig.mqttUsername, password, clean: true, keepalive: 60, connectTimeout: 2000, reconnectPeriod: 0,
       });
     await expect(connect('wrong-password')).rejects.toThrow(/Not authorized|Bad user/i);

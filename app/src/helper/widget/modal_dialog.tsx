@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -72,9 +73,16 @@ export function modalDialogGlobal(
 }
 
 /** The route screen of the common dialog. */
-export function ModalDialogGlobalScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
+export function ModalDialogGlobalScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
   const spec = dialogs.get(route.params.dialogId);
-  if (!spec) return <DialogFrame>{null}</DialogFrame>;
+  // A dialog restored without its callbacks (a reloaded web page) has nothing to offer.
+  useEffect(() => {
+    if (!spec && navigation.canGoBack()) navigation.goBack();
+  }, [spec, navigation]);
+  if (!spec) return null;
   const { buttonText, message, size, onTap, title, options } = spec;
   const s = S.of();
   return (
