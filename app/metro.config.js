@@ -14,4 +14,11 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|env:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
+// A module runs when it is first used instead of when the bundle starts: the first page needs
+// only a part of what the app imports, and evaluating all of it at once delayed start-up by
+// most of a second on a slow phone.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -3,7 +3,7 @@
 //   npm test -w e2e                  everything
 //   npm test -w e2e -- auth push     only journeys whose file or name contains one of the words
 //   npm test -w e2e -- --reuse-build skip the export when the last one is still there
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -85,7 +85,8 @@ async function runJourney(browser: Browser, journey: Journey, site: StaticSite, 
 
 async function main(): Promise<number> {
   mkdirSync(artifactsDir, { recursive: true });
-  rmSync(screenshotsDir, { recursive: true, force: true });
+  // a filtered run keeps the other journeys' screenshots
+  if (filters.length === 0) rmSync(screenshotsDir, { recursive: true, force: true });
   mkdirSync(screenshotsDir, { recursive: true });
 
   const journeys = await loadJourneys();
@@ -99,10 +100,17 @@ async function main(): Promise<number> {
   let crm: Crm | null = null;
   let site: StaticSite | null = null;
   let browser: Browser | null = null;
+  let keepBuild: (() => void) | null = null;
   const cleanup = async () => {
     await browser?.close().catch(() => undefined);
     await site?.stop().catch(() => undefined);
     await crm?.stop().catch(() => undefined);
+    try {
+      keepBuild?.();
+    } catch {
+      // another run replaced it meanwhile
+    }
+    rmSync(`${webDir}-${process.pid}`, { recursive: true, force: true });
   };
   const onSignal = () => {
     void cleanup().finally(() => process.exit(130));
@@ -113,19 +121,25 @@ async function main(): Promise<number> {
   try {
     const started = Date.now();
     const crmStarting = startCrm({ port: ports.crmPort, mqttPort: ports.mqttPort, log: join(artifactsDir, 'crm.log') });
+    // Each run builds into a folder of its own (runs may overlap); the last one is kept for
+    // --reuse-build.
+    const siteDir = previous ? webDir : `${webDir}-${process.pid}`;
     let building: Promise<void> = Promise.resolve();
     if (!previous) {
-      rmSync(webDir, { recursive: true, force: true });
-      building = exportWeb(webDir, appEnv(ports.crmPort, ports.mqttPort), join(artifactsDir, 'export.log')).then(() =>
-        writeFileSync(buildInfo, JSON.stringify(ports)),
-      );
+      rmSync(siteDir, { recursive: true, force: true });
+      building = exportWeb(siteDir, appEnv(ports.crmPort, ports.mqttPort), join(artifactsDir, 'export.log'));
+      keepBuild = () => {
+        rmSync(webDir, { recursive: true, force: true });
+        renameSync(siteDir, webDir);
+        writeFileSync(buildInfo, JSON.stringify(ports));
+      };
     }
     const [crmResult, buildResult] = await Promise.allSettled([crmStarting, building]);
     if (crmResult.status === 'rejected') throw crmResult.reason;
     const liveCrm = crmResult.value;
     crm = liveCrm;
     if (buildResult.status === 'rejected') throw buildResult.reason;
-    const liveSite = await serveStatic(webDir);
+    const liveSite = await serveStatic(siteDir);
     site = liveSite;
     const liveBrowser = await launchChromium();
     browser = liveBrowser;

@@ -297,3 +297,24 @@ journey('the about, terms and help pages show the server texts', async (t) => {
   await htmlShown(t);
   await t.screenshot('auth-help-detail');
 });
+
+journey('brand selection shows placeholders while loading and the fallback text for a garbage answer', async (t) => {
+  const sid = await t.crm.login(DEMO.vvip);
+  await t.setStorage({ sid, iCTC: 'true', isGuest: 'false', inboxUnread: 'false' });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await t.page.route('**/crm/v1/restaurant/get_list', async (route) => {
+    await held;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"brand": "not a list"' });
+  });
+  await t.openApp();
+  await t.page.getByTestId('brand-shimmer').waitFor({ timeout: 20_000 });
+  await closeStartUpPopUps(t);
+  await t.screenshot('auth-brand-loading');
+  release();
+  await t.waitForText(FALLBACK);
+  await t.screenshot('auth-brand-failed');
+  // the page stays usable: the drawer still opens
+  await tap(t, 'app-bar-home-drawer');
+  await t.page.getByText('Help', { exact: true }).waitFor();
+});

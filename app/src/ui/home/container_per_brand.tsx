@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -14,15 +15,24 @@ export type ContainerPerBrandProps = {
   brands?: Restaurant[];
   index?: number;
   onVisit?: (brand: Restaurant) => void;
+  /** The page background that the frosted card blurs (Android needs it named). */
+  blurTarget?: RefObject<View | null>;
 };
 
 /** One brand on a frosted card: the logo (or the name) and the Visit button. */
-export function ContainerPerBrand({ size, brands, index, onVisit }: ContainerPerBrandProps) {
+export function ContainerPerBrand({ size, brands, index, onVisit, blurTarget }: ContainerPerBrandProps) {
   const s = S.of();
   const brand = brands !== undefined && index !== undefined ? brands[index] : undefined;
   return (
     <View style={[styles.frost, { width: size.width - 40 }]} testID={brand ? `brand-card-${index}` : 'brand-card-placeholder'}>
-      <BlurView intensity={30} tint="light" style={StyleSheet.absoluteFill} />
+      {/* intensity 50 is a 10 px blur */}
+      <BlurView
+        intensity={50}
+        tint="light"
+        blurTarget={blurTarget}
+        blurMethod={blurTarget ? 'dimezisBlurViewSdk31Plus' : 'none'}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.panel}>
         <View style={styles.identity}>

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BlurTargetView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -48,6 +49,7 @@ export function SelectBrand({ route }: Props) {
   const insets = useSafeAreaInsets();
   const size = { width, height };
   const scaffoldKey = useRef<ScaffoldHandle>(null);
+  const backgroundRef = useRef<View>(null);
   const [brands, setBrands] = useState<Restaurant[] | null>(null);
   const [failure, setFailure] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -102,16 +104,28 @@ export function SelectBrand({ route }: Props) {
   let body;
   if (brands !== null) {
     body = brands.map((brand, index) => (
-      <ContainerPerBrand key={brand.id + index} size={size} brands={brands} index={index} onVisit={(b) => void visitBrand(b)} />
+      <ContainerPerBrand
+        key={brand.id + index}
+        size={size}
+        brands={brands}
+        index={index}
+        blurTarget={backgroundRef}
+        onVisit={(b) => void visitBrand(b)}
+      />
     ));
   } else if (failure !== '') {
-    body = <SnapshotNoData msg={failure} />;
+    // the message sits on a light panel: the page background is dark
+    body = (
+      <View style={[styles.failurePanel, { width: width - 40 }]}>
+        <SnapshotNoData msg={failure} />
+      </View>
+    );
   } else {
     body = (
       <View testID="brand-shimmer">
-        <ContainerPerBrand size={size} />
-        <ContainerPerBrand size={size} />
-        <ContainerPerBrand size={size} />
+        <ContainerPerBrand size={size} blurTarget={backgroundRef} />
+        <ContainerPerBrand size={size} blurTarget={backgroundRef} />
+        <ContainerPerBrand size={size} blurTarget={backgroundRef} />
       </View>
     );
   }
@@ -126,7 +140,9 @@ export function SelectBrand({ route }: Props) {
       }
       body={
         <View style={styles.stack}>
-          <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <BlurTargetView ref={backgroundRef} style={StyleSheet.absoluteFill}>
+            <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+          </BlurTargetView>
           <AppBarHome
             topInset={insets.top}
             scaffoldKey={scaffoldKey}
@@ -161,4 +177,10 @@ export function SelectBrand({ route }: Props) {
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  failurePanel: {
+    alignSelf: 'center',
+    height: 180,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.88)',
+  },
 });
