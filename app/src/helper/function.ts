@@ -209,6 +209,9 @@ export async function checkConnection(): Promise<boolean> {
   }
   try {
     const state = await NetInfo.fetch();
+    // Without the reachability probe netinfo reports "not reachable" on the web, so there only
+    // the connection flag counts.
+    if (Platform.OS === 'web') return state.isConnected === true;
     return state.isConnected === true && state.isInternetReachable !== false;
   } catch {
     return false;

@@ -8,8 +8,8 @@ import { DEMO, journey, type CrmClient, type JourneyContext } from '../harness';
 
 const WELCOME = /^about teluvan\+$/i;
 const PASSWORD = 'Laut#2026';
-// The fallback texts; which one shows depends on what the browser reports about the network.
-const FALLBACK = /^(Cant connect to server|You don't have internet connection)$/;
+// The browser is online, so an unreachable or garbled server reads as the server's fault.
+const FALLBACK = /^Cant connect to server$/;
 
 function newEmail(tag: string): string {
   return `e2e-${tag}-${randomUUID().slice(0, 8)}@teluvan.example`;
