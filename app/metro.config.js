@@ -2,6 +2,20 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// A web export is tree-shaken: without it the first bundle carries every date-fns locale and
+// all of zod's error maps (about 40 % of its weight), and parsing them delays the first page
+// on a slow phone. Expo reads these switches when it sets up the bundler, after loading this
+// file. It makes the export slower (about a minute and a half); native builds and the
+// development server are left as they are.
+const argv = process.argv;
+const exportingWeb =
+  argv.includes('export') && argv.some((a, i) => (a === '--platform' || a === '-p') && argv[i + 1] === 'web');
+if (exportingWeb && process.env.TELUVAN_NO_TREE_SHAKING !== '1') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed, but they are not part of the
@@ -14,11 +28,13 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|env:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
-// A module runs when it is first used instead of when the bundle starts: the first page needs
-// only a part of what the app imports, and evaluating all of it at once delayed start-up by
-// most of a second on a slow phone.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({
+  transform: {
+    // the tree shaker works on ES module imports, so they must reach it untransformed
+    experimentalImportSupport: treeShaking && !dev,
+    // a module runs when first used rather than all at start-up
+    inlineRequires: true,
+  },
 });
 
 module.exports = config;
