@@ -1,5 +1,6 @@
 // Demo pictures are drawn here as SVG, so the server ships no image files of its own.
 // A picture is named /media/<kind>/<slug>.svg; the slug picks colours and the caption.
+import { drawLogo } from './media_logo';
 
 export const MEDIA_KINDS = ['logo', 'dish', 'promo', 'outlet', 'reward', 'inbox', 'splash'] as const;
 export type MediaKind = (typeof MEDIA_KINDS)[number];
@@ -86,13 +87,8 @@ export function drawMedia(kind: MediaKind, slug: string): string {
   const palette = PALETTES[seed % PALETTES.length];
   const title = caption(slug);
   switch (kind) {
-    case 'logo': {
-      const initials = title.split(' ').map((w) => w[0]).join('').slice(0, 3);
-      return frame(256, 256, palette, `
-        <circle cx="128" cy="128" r="104" fill="${palette[2]}"/>
-        ${fish(128, 96, 60, palette[0], false)}
-        ${label(initials, 128, 196, 52, palette[0])}`);
-    }
+    case 'logo':
+      return drawLogo(slug);
     case 'splash':
       return frame(600, 900, palette, `${bubbles(seed, 600, 900)}
         ${fish(300, 330, 150, palette[2], seed % 2 === 0)}

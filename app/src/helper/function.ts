@@ -1,7 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { format as formatDateFns, isValid, parseISO } from 'date-fns';
-import { enUS, id as idLocale } from 'date-fns/locale';
-import type { Locale } from 'date-fns';
+import { format as formatDateFns } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { id as idLocale } from 'date-fns/locale/id';
+import { parseISO } from 'date-fns/parseISO';
+import type { Locale } from 'date-fns/locale';
 import { Platform } from 'react-native';
 
 import { Api } from '../api';

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -8,43 +8,53 @@ import { ModalTrigger } from '../helper/notification';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
 import { fontFace } from '../helper/widget/style_text';
 import { Splash } from '../splash';
-import { AboutTeluvanPage } from './about_teluvan/about_teluvan_page';
-import { ActivationPage } from './auth/activation';
-import { EmailSentPage } from './auth/email_sent';
-import { LoginPage } from './auth/login';
 import { MainAuth } from './auth/main_auth';
-import { RegisterPage } from './auth/register';
-import { ForgotPassword } from './auth/reset_password';
-import { HelpDetail } from './help/detail_help';
-import { HelpPage } from './help/main_help';
 import { ModalInboxUnread } from './home/modal_inbox_unread';
 import { ModalPopScreen } from './home/modal_pop_screen';
 import { SelectBrand } from './home/select_brand';
-import { BaseUrlPage } from './setbaseurl/base_url_page';
-import { TermConditionPage } from './term_condition/term_condition_page';
 
 type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 type ScreenTable = { [K in RouteName]?: ScreenOf<K> };
 
 /**
+ * A page off the start path: its code is a chunk of its own, fetched when the page first opens,
+ * so the first bundle stays small. Until it arrives the page shows its bare background.
+ */
+function lazyPage<K extends RouteName>(load: () => Promise<ScreenOf<K>>): ScreenOf<K> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: NativeStackScreenProps<RootStackParamList, K>) {
+    return (
+      <Suspense fallback={<View style={styles.fallback} />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/**
  * The screen of every route. A page owner adds its own line here; a route without one shows a
- * placeholder naming it, so every route can already be opened.
+ * placeholder naming it, so every route can already be opened. Pages and dialogs the start can
+ * show (splash, welcome, brand selection and their dialogs) load with the app; the rest lazily.
  */
 const screens: ScreenTable = {
   Splash,
   ModalDialogGlobal: ModalDialogGlobalScreen,
   MainAuth,
-  LoginPage,
-  BaseUrlPage,
-  RegisterPage,
-  EmailSentPage,
-  ActivationPage,
-  ForgotPassword,
+  LoginPage: lazyPage<'LoginPage'>(() => import('./auth/login').then((m) => m.LoginPage)),
+  BaseUrlPage: lazyPage<'BaseUrlPage'>(() => import('./setbaseurl/base_url_page').then((m) => m.BaseUrlPage)),
+  RegisterPage: lazyPage<'RegisterPage'>(() => import('./auth/register').then((m) => m.RegisterPage)),
+  EmailSentPage: lazyPage<'EmailSentPage'>(() => import('./auth/email_sent').then((m) => m.EmailSentPage)),
+  ActivationPage: lazyPage<'ActivationPage'>(() => import('./auth/activation').then((m) => m.ActivationPage)),
+  ForgotPassword: lazyPage<'ForgotPassword'>(() => import('./auth/reset_password').then((m) => m.ForgotPassword)),
   SelectBrand,
-  HelpPage,
-  HelpDetail,
-  TermConditionPage,
-  AboutTeluvanPage,
+  HelpPage: lazyPage<'HelpPage'>(() => import('./help/main_help').then((m) => m.HelpPage)),
+  HelpDetail: lazyPage<'HelpDetail'>(() => import('./help/detail_help').then((m) => m.HelpDetail)),
+  TermConditionPage: lazyPage<'TermConditionPage'>(() =>
+    import('./term_condition/term_condition_page').then((m) => m.TermConditionPage),
+  ),
+  AboutTeluvanPage: lazyPage<'AboutTeluvanPage'>(() =>
+    import('./about_teluvan/about_teluvan_page').then((m) => m.AboutTeluvanPage),
+  ),
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,
@@ -137,6 +147,7 @@ export function RootStack() {
 }
 
 const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: '#F4F4F4' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
   title: { fontFamily: fontFace('K2D', 700), fontSize: 22, color: '#003366' },
   back: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12, backgroundColor: '#059B53' },

@@ -115,6 +115,7 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: 'rgba(240, 240, 240, 0.92)' },
   labelIn: { position: 'absolute', left: 12, right: 12, top: 17 },
   labelUp: { position: 'absolute', left: 12, right: 12, top: 5 },
-  input: { textAlign: 'left', padding: 0, margin: 0, outlineWidth: 0 },
+  // a zero-width solid outline: the browser's own focus ring would draw inside the rounded border
+  input: { textAlign: 'left', padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
   counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4 },
 });

@@ -77,13 +77,13 @@ export function ModalDialogGlobalScreen({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
-  const spec = dialogs.get(route.params.dialogId);
+  const entry = dialogs.get(route.params.dialogId);
   // A dialog restored without its callbacks (a reloaded web page) has nothing to offer.
   useEffect(() => {
-    if (!spec && navigation.canGoBack()) navigation.goBack();
-  }, [spec, navigation]);
-  if (!spec) return null;
-  const { buttonText, message, size, onTap, title, options } = spec;
+    if (!entry && navigation.canGoBack()) navigation.goBack();
+  }, [entry, navigation]);
+  if (!entry) return null;
+  const { buttonText, message, size, onTap, title, options } = entry;
   const s = S.of();
   return (
     <DialogFrame>
