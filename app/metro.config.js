@@ -1,5 +1,6 @@
 // Metro for the app.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // A web export is tree-shaken: without it the first bundle carries every date-fns locale and
@@ -27,6 +28,17 @@ const publicEnv = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|env:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+
+// zod's `z.locales` carries the error texts of some sixty languages (about 290 KB, evaluated at
+// start-up) that no one reads here; only English is kept, which zod installs by itself.
+const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
+const zodEntry = /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/][^\\/]+\.c?js$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && zodEntry.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({
   transform: {

@@ -1,6 +1,7 @@
 // Demo pictures are drawn here as SVG, so the server ships no image files of its own.
 // A picture is named /media/<kind>/<slug>.svg; the slug picks colours and the caption.
 import { drawLogo } from './media_logo';
+import { loadOutlineFont, type OutlineFont } from './outline_font';
 
 export const MEDIA_KINDS = ['logo', 'dish', 'promo', 'outlet', 'reward', 'inbox', 'splash'] as const;
 export type MediaKind = (typeof MEDIA_KINDS)[number];
@@ -21,10 +22,6 @@ function hash(text: string): number {
     h = Math.imul(h, 16777619);
   }
   return h >>> 0;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function caption(slug: string): string {
@@ -78,8 +75,13 @@ function frame(width: number, height: number, palette: readonly [string, string,
 `;
 }
 
+let labelFont: OutlineFont | null = null;
+
+// drawn as outlines: an SVG shown as an image cannot load fonts
 function label(text: string, x: number, y: number, size: number, color: string): string {
-  return `<text x="${x}" y="${y}" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${color}" text-anchor="middle">${escapeXml(text)}</text>`;
+  labelFont ??= loadOutlineFont(require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'));
+  const width = (labelFont.measure(text) * size) / labelFont.unitsPerEm;
+  return `<path d="${labelFont.path(text, x - width / 2, y, size)}" fill="${color}"/>`;
 }
 
 export function drawMedia(kind: MediaKind, slug: string): string {
@@ -90,11 +92,12 @@ export function drawMedia(kind: MediaKind, slug: string): string {
     case 'logo':
       return drawLogo(slug);
     case 'splash':
-      return frame(600, 900, palette, `${bubbles(seed, 600, 900)}
-        ${fish(300, 330, 150, palette[2], seed % 2 === 0)}
-        ${waves(600, 900, palette[2])}
-        ${label(title, 300, 540, 48, '#fff')}
-        ${label('Members get more', 300, 592, 30, palette[2])}`);
+      // square: the app shows it in a square pop-up, and an SVG keeps its own proportions
+      return frame(600, 600, palette, `${bubbles(seed, 600, 600)}
+        ${fish(300, 210, 130, palette[2], seed % 2 === 0)}
+        ${waves(600, 600, palette[2])}
+        ${label(title, 300, 352, 50, '#fff')}
+        ${label('Members get more', 300, 398, 28, palette[2])}`);
     default: {
       const width = kind === 'promo' ? 800 : 600;
       const height = 400;

@@ -83,7 +83,7 @@ export function drawLogo(slug: string): string {
 
   const left = 176;
   const room = LOGO_WIDTH - left - 4;
-  const titleSize = Math.min(86, (room / title.measure(titleText)) * title.unitsPerEm);
+  const titleSize = Math.min(72, (room / title.measure(titleText)) * title.unitsPerEm);
   const titleWidth = (title.measure(titleText) * titleSize) / title.unitsPerEm;
   const titleCap = (title.capHeight * titleSize) / title.unitsPerEm;
 

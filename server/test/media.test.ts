@@ -37,7 +37,7 @@ describe('outline font', () => {
   });
 });
 
-describe('brand logos', () => {
+describe('pictures', () => {
   const slugs = [...BRANDS.map((b) => brandLogo(b.id).replace(/^media\/logo\/|\.svg$/g, '')), 'kepiting', 'warung-ikan-bakar-nusantara-raya'];
 
   for (const slug of slugs) {
@@ -54,6 +54,10 @@ describe('brand logos', () => {
       }
     });
   }
+
+  it('draws the pop-up picture square, since an SVG keeps its proportions when stretched', () => {
+    assert.match(drawMedia('splash', 'taste-the-sea'), /viewBox="0 0 600 600"/);
+  });
 
   it('is the same picture every time', () => {
     assert.equal(drawMedia('logo', 'kedai-kerang'), drawMedia('logo', 'kedai-kerang'));

@@ -262,11 +262,31 @@ export function generateBarcode(value: string, { isQr = false }: { isQr?: boolea
 
 /** Opens the address in an outside application (browser, maps, chat). */
 export async function openUrl(address: string): Promise<void> {
+  if (Platform.OS === 'web') {
+    // expo-linking would send the app's own tab to the address; an outside page gets its own tab.
+    if (!openInNewTab(address)) showInfo("Can't Open Website");
+    return;
+  }
   try {
     await Linking.openURL(address);
   } catch {
     showInfo("Can't Open Website");
   }
+}
+
+function openInNewTab(address: string): boolean {
+  let opened: Window | null = null;
+  try {
+    // Absolute addresses only: a relative one would open the app itself.
+    opened = window.open(new URL(address).toString(), '_blank');
+  } catch {
+    return false;
+  }
+  // With "noopener" window.open answers null even on success, so a blocked pop-up could not be
+  // told apart; the opener is cut here instead.
+  if (!opened) return false;
+  opened.opener = null;
+  return true;
 }
 
 export function showWaitingInfo(_context?: unknown): void {

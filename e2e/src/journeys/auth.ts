@@ -26,6 +26,19 @@ async function codeFor(crm: CrmClient, recipient: string, afterId = 0): Promise<
   }
 }
 
+/** Waits until an element stops moving, e.g. a form that slides in. */
+async function settled(t: JourneyContext, testId: string): Promise<void> {
+  const element = t.page.getByTestId(testId);
+  let last = '';
+  for (let i = 0; i < 100; i++) {
+    const box = JSON.stringify(await element.boundingBox());
+    if (box === last) return;
+    last = box;
+    await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  throw new Error(`${testId} never came to rest`);
+}
+
 async function lastOutboxId(crm: CrmClient): Promise<number> {
   const [newest] = await crm.outbox();
   return newest ? Number(newest.id) : 0;
@@ -185,6 +198,7 @@ journey('forgot password, reset it with the e-mailed code, log in with the new o
   await tap(t, 'login-forgot');
   await t.page.getByTestId('forgot-email').waitFor();
   await fill(t, 'forgot-email', email);
+  await settled(t, 'forgot-back');
   await t.screenshot('auth-forgot-password');
   const before = await lastOutboxId(t.crm);
   await tap(t, 'forgot-send');

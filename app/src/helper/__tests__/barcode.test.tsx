@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { barcodeSvg } from '../barcode';
 import { generateBarcode, openUrl, showWaitingInfo } from '../function';
@@ -68,6 +68,40 @@ describe('openUrl', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('openUrl on the web', () => {
+  const realOpen = window.open;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(Linking.openURL).mockClear();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    window.open = realOpen;
+  });
+
+  it('opens a new tab and leaves the app tab where it is', async () => {
+    const tab = { opener: {} as unknown };
+    window.open = jest.fn(() => tab as Window);
+    await openUrl('https://teluvan.example/reserve');
+    expect(window.open).toHaveBeenCalledWith('https://teluvan.example/reserve', '_blank');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(tab.opener).toBeNull();
+    expect(currentOverlay().kind).toBe('none');
+  });
+
+  it.each([
+    ['a blocked pop-up', 'https://teluvan.example/reserve'],
+    ['a relative address', 'teluvan.example/reserve'],
+  ])('says "Can\'t Open Website" for %s', async (_what, address) => {
+    window.open = jest.fn(() => null);
+    await openUrl(address);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(currentOverlay()).toMatchObject({ kind: 'info', text: "Can't Open Website" });
   });
 });
 

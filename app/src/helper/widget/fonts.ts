@@ -36,11 +36,38 @@ export function fontMap(): Record<string, number> {
   return map;
 }
 
-/** Loads the seven families; a face that fails to load falls back to the system font. */
+// The faces the start pages draw (splash, welcome, brand selection and the dialogs they open at
+// once). Only these hold back the first frame; the other faces follow while the first page is up.
+const startFaces: readonly string[] = [
+  fontFace('Croissant', 400),
+  fontFace('OpenSans', 400),
+  fontFace('OpenSans', 600),
+  fontFace('poppins', 600),
+  fontFace('K2D', 300),
+  fontFace('K2D', 600),
+  fontFace('K2D', 700),
+  fontFace('mulish', 400),
+];
+
+function logFailure(e: unknown): void {
+  console.log(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/**
+ * Loads the seven families; resolves once the start pages' faces are in, while the rest keep
+ * loading. A face that fails to load falls back to the system font.
+ */
 export async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(fontMap());
-  } catch (e) {
-    console.log(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`);
+  const first: Record<string, number> = {};
+  const later: Record<string, number> = {};
+  for (const [face, file] of Object.entries(fontMap())) {
+    if (startFaces.includes(face)) first[face] = file;
+    else later[face] = file;
   }
+  try {
+    await Font.loadAsync(first);
+  } catch (e) {
+    logFailure(e);
+  }
+  Font.loadAsync(later).catch(logFailure);
 }

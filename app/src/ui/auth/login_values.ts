@@ -1,5 +1,4 @@
 import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 
 import { getAppVersion } from '../../helper/prefs';
 import { pushService } from '../../helper/push/push';
@@ -29,7 +28,8 @@ export async function gatherLoginValues(): Promise<LoginValues> {
   return {
     appVersion: getAppVersion(),
     deviceId: Crypto.randomUUID(),
-    osVersion: Device.osVersion ?? '',
+    // loaded here: the device module parses the browser's user agent when it loads
+    osVersion: (await import('expo-device')).osVersion ?? '',
     pushToken: await pushToken(),
   };
 }

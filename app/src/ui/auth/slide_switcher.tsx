@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 export const SLIDE_MS = 500;
 
@@ -33,9 +33,14 @@ export function SlideSwitcher({ contentKey, children }: SlideSwitcherProps) {
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  // clipped, so the sliding form passes under the title above it instead of over it
   return (
-    <Animated.View onLayout={onLayout} style={{ transform: [{ translateY }] }}>
-      {children}
-    </Animated.View>
+    <View style={styles.clip}>
+      <Animated.View onLayout={onLayout} style={{ transform: [{ translateY }] }}>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

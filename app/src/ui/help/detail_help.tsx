@@ -19,7 +19,10 @@ export function HelpDetail({ route }: Props) {
       <BackgroundDefault size={{ width, height }} topGap={70} />
       <AppBarDefault topInset={insets.top} title={title} />
       <ScrollView contentContainerStyle={styles.content}>
-        <HtmlBody html={body} />
+        {/* a card, so the page's pictures read as lying behind the text rather than cut off by it */}
+        <View style={styles.card}>
+          <HtmlBody html={body} horizontalPadding={16} />
+        </View>
       </ScrollView>
     </View>,
   );
@@ -28,4 +31,5 @@ export function HelpDetail({ route }: Props) {
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 40 },
+  card: { marginHorizontal: 20, borderRadius: 16, overflow: 'hidden' },
 });
