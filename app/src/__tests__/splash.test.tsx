@@ -134,18 +134,19 @@ describe('Splash', () => {
   });
 
   it.each`
-    answer
-    ${{ error: false, msg: 'Get inbox list success', inbox_list: [] }}
-    ${offline}
-  `('valid session without unread messages ($answer.msg): the flag is left as it was', async ({ answer }) => {
+    answer                                                              | before
+    ${{ error: false, msg: 'Get inbox list success', inbox_list: [] }} | ${'false'}
+    ${{ error: false, msg: 'Get inbox list success', inbox_list: [] }} | ${'true'}
+    ${offline}                                                          | ${'true'}
+  `('valid session without unread messages ($answer.msg): the flag stays $before', async ({ answer, before }) => {
     serverUp();
     mockApi.getProfile.mockResolvedValue(member);
     mockApi.getInboxUnread.mockResolvedValue(answer);
-    await freshPrefs({ sid: 'S-1' });
+    await freshPrefs({ sid: 'S-1', inboxUnread: before });
     await start();
     expect(stackNames()).toEqual(['SelectBrand']);
     expect(topParams()).toEqual({ inboxUnread: [] });
-    expect(isSHowMessageUnread()).toBe(false);
+    expect(isSHowMessageUnread()).toBe(before === 'true');
   });
 
   it('a configuration without a reservation address stores ""', async () => {
