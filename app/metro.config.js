@@ -3,18 +3,10 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// A web export is tree-shaken: without it the first bundle carries every date-fns locale and
-// all of zod's error maps (about 40 % of its weight), and parsing them delays the first page
-// on a slow phone. Expo reads these switches when it sets up the bundler, after loading this
-// file. It makes the export slower (about a minute and a half); native builds and the
-// development server are left as they are.
-const argv = process.argv;
-const exportingWeb =
-  argv.includes('export') && argv.some((a, i) => (a === '--platform' || a === '-p') && argv[i + 1] === 'web');
-if (exportingWeb && process.env.TELUVAN_NO_TREE_SHAKING !== '1') {
-  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-}
+// Expo's experimental tree shaking stays off: with date-fns imported function by function, zod's
+// language table left out (below) and the pages off the start path in chunks of their own, it
+// saved only about 20 KB gzipped of the first bundle while making each export six times slower.
+// It can still be tried with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1.
 const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 
 const config = getDefaultConfig(__dirname);

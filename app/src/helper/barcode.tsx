@@ -1,10 +1,13 @@
-import { toSVG, type RenderOptions } from 'bwip-js/generic';
+import { toSVG } from 'bwip-js/generic';
+import { create as createQr } from 'qrcode/lib/core/qrcode';
+import { render as qrSvg } from 'qrcode/lib/renderer/svg-tag';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-// The renderer behind `generateBarcode`. bwip-js weighs about a megabyte, so this module is
-// only ever imported lazily, when a page first shows a code.
+// The renderer behind `generateBarcode`: QR codes through `qrcode` (which can be told to use
+// byte mode), Code 128 through bwip-js. bwip-js weighs about a megabyte, so this module is only
+// ever imported lazily, when a page first shows a code.
 
 export type BarcodeProps = {
   value: string;
@@ -15,13 +18,15 @@ export type BarcodeProps = {
 export function barcodeSvg(value: string, isQr: boolean): string | null {
   if (value === '') return null;
   try {
-    // eclevel is a QR option of the underlying encoder, which the typings do not list.
-    const options: RenderOptions & { eclevel?: 'H' } = isQr
-      ? { bcid: 'qrcode', text: value, eclevel: 'H' }
-      : { bcid: 'code128', text: value, includetext: false };
-    const svg = toSVG(options);
     // A QR code keeps its square; a linear code stretches to whatever box it is given.
-    return svg.replace('<svg ', `<svg preserveAspectRatio="${isQr ? 'xMidYMid meet' : 'none'}" `);
+    if (isQr) {
+      const symbol = createQr([{ data: value, mode: 'byte' }], { errorCorrectionLevel: 'H' });
+      return qrSvg(symbol, { margin: 0, color: { dark: '#000000ff', light: '#ffffffff' } }).replace(
+        '<svg ',
+        '<svg preserveAspectRatio="xMidYMid meet" ',
+      );
+    }
+    return toSVG({ bcid: 'code128', text: value, includetext: false }).replace('<svg ', '<svg preserveAspectRatio="none" ');
   } catch {
     return null;
   }

@@ -166,6 +166,8 @@ journey('sign up, activate with the e-mailed code, log in and land on brand sele
   for (const title of ['Welcome aboard', 'Your first crab is on us']) {
     await t.crm.push({ member_id: registered.id, action_type: 'inbox', kind: 'foreground', title, body: `${title} body` });
   }
+  // the login page's code arrives on demand: the form must be drawn before the picture
+  await t.page.getByTestId('login-email').waitFor();
   await t.screenshot('auth-login');
   await logIn(t, email, PASSWORD, true);
   await t.page.getByTestId('modal-pop-screen').waitFor({ timeout: 20_000 });

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform, View } from 'react-native';
 
+import { create, type QrSegment } from 'qrcode/lib/core/qrcode';
+
 import { barcodeSvg } from '../barcode';
 import { generateBarcode, openUrl, showWaitingInfo } from '../function';
 import { currentOverlay, dismissLoading } from '../loading';
@@ -16,16 +18,16 @@ function viewBox(svg: string | null): number[] {
 }
 
 describe('barcodeSvg', () => {
-  it('draws a QR code with the highest error correction', () => {
-    const value = 'TLV-0000123456789012345678901234567890';
-    const qr = barcodeSvg(value, true);
-    const [, , w, h] = viewBox(qr);
+  it('draws a QR code in byte mode with the highest error correction', () => {
+    // a card number: the encoder left to itself would pick the denser numeric mode
+    const value = '1234567890123456';
+    const [, , w, h] = viewBox(barcodeSvg(value, true));
     expect(w).toBe(h);
-    // level H needs a larger symbol than the encoder's default for the same text
-    const { toSVG } = jest.requireActual<typeof import('bwip-js/generic')>('bwip-js/node');
-    const [, , defaultWidth] = viewBox(toSVG({ bcid: 'qrcode', text: value }));
-    expect(w).toBeGreaterThan(defaultWidth);
-    expect(qr).toContain('preserveAspectRatio="xMidYMid meet"');
+    const size = (data: string | QrSegment[], level: 'L' | 'H') => create(data, { errorCorrectionLevel: level }).modules.size;
+    expect(w).toBe(size([{ data: value, mode: 'byte' }], 'H'));
+    expect(w).toBeGreaterThan(size(value, 'H'));
+    expect(w).toBeGreaterThan(size([{ data: value, mode: 'byte' }], 'L'));
+    expect(barcodeSvg(value, true)).toContain('preserveAspectRatio="xMidYMid meet"');
   });
 
   it('draws Code 128 without human-readable text, stretchable', () => {
