@@ -117,11 +117,28 @@ async function remove(key: Key): Promise<void> {
   persist(key, null);
 }
 
+/**
+ * In a browser, the language and region of the first preferred language, as the localization
+ * module would give them. Its `getLocales()` also works out number separators there, and that
+ * first number formatting costs about 90 ms on a slow phone before the first page.
+ */
+function browserLocale(): { languageCode: string | null; regionCode: string | null } | null {
+  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return null;
+  const tag = navigator.languages?.[0] ?? navigator.language;
+  if (!tag) return null;
+  try {
+    const locale = new Intl.Locale(tag);
+    return { languageCode: locale.language || tag.split('-')[0] || 'en', regionCode: locale.region ?? null };
+  } catch {
+    return { languageCode: tag.split('-')[0] || 'en', regionCode: null };
+  }
+}
+
 /** The platform's locale name in the form "en_US". */
 export function deviceLocale(): string {
   if (deviceLocaleName === null) {
     try {
-      const first = Localization.getLocales()[0];
+      const first = browserLocale() ?? Localization.getLocales()[0];
       deviceLocaleName = first.regionCode ? `${first.languageCode}_${first.regionCode}` : (first.languageCode ?? '');
     } catch {
       deviceLocaleName = '';
