@@ -49,7 +49,12 @@ export function signin(
   });
 }
 
-const registrationData = z.object({ registration_id: z.union([z.string(), z.number()]) });
+// A null id reaches the page as null; the page stores "" for it.
+const registrationData = z.object({ registration_id: z.union([z.string(), z.number(), z.null()]) });
+
+function registrationIdOf(id: string | number | null): string | null {
+  return id === null ? null : String(id);
+}
 
 export function register(
   dob: string,
@@ -57,7 +62,7 @@ export function register(
   name: string,
   password: string,
   phone: string,
-): Promise<ApiResult<{ registration_id: string }>> {
+): Promise<ApiResult<{ registration_id: string | null }>> {
   addLogSecret(password);
   return callApi({
     name: 'register',
@@ -82,7 +87,7 @@ export function register(
     input: true,
     success: 'Registration complete, please check your email',
     parse: (a) =>
-      statusOkAnyCase(a) && { registration_id: String(registrationData.parse(a.data).registration_id) },
+      statusOkAnyCase(a) && { registration_id: registrationIdOf(registrationData.parse(a.data).registration_id) },
   });
 }
 

@@ -246,6 +246,15 @@ describe('register', () => {
     expect(h.server.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['a text id', 'r-1', 'r-1'],
+    ['a numeric id', 42, '42'],
+    ['a null id', null, null],
+  ])('passes on %s as the registration id', async (_what, sent, expected) => {
+    h.server.respond({ body: { status: 'ok', data: { registration_id: sent } } });
+    await expect(account.register('', 'a@b.c', 'Ann', 'pw', '0812')).resolves.toMatchObject({ error: false, registration_id: expected });
+  });
+
   it('fails without a "data" object', async () => {
     h.server.respond({ body: { status: 'ok' } });
     await expect(account.register('', 'a', 'b', 'c', 'd')).resolves.toEqual({ error: true, msg: 'Cant connect to server' });

@@ -69,6 +69,17 @@ describe('registration form', () => {
     expect(screen.getByText(/We have sent a confirmation email to your email address new@member\.id\./)).toBeTruthy();
   });
 
+  it('stores an empty registration id when the server sends none', async () => {
+    await freshPrefs({ _regisId: 'old' });
+    Api.register.mockResolvedValue({ error: false, msg: 'Registration complete, please check your email', registration_id: null });
+    renderStack('RegisterPage', { choiceLists });
+    fillForm({ email: 'new@member.id', password: 'pw' });
+    fireEvent.press(screen.getByTestId('terms-checkbox'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['EmailSentPage']));
+    expect(prefs.getRegistrationId()).toBe('');
+  });
+
   it('shows the server refusal and stays', async () => {
     Api.register.mockResolvedValue({ error: true, msg: 'Email already registered' });
     renderStack('RegisterPage', { choiceLists });
