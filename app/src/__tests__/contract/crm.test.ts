@@ -121,7 +121,7 @@ describe('account', () => {
     const reg = await Api.register('1991-02-03', 'contract@example.com', 'Contract Member', 'secret99', '081277778888');
     expect(reg).toMatchObject({ error: false, msg: 'Registration complete, please check your email' });
     if (reg.error) return;
-    expect(await Api.resendRegistrationCode(reg.registration_id)).toEqual({ error: false, msg: 'Registration code has been sent' });
+    expect(await Api.resendRegistrationCode(reg.registration_id ?? '')).toEqual({ error: false, msg: 'Registration code has been sent' });
     expect(await Api.registerConfirm('000000', 'contract@example.com')).toMatchObject({ error: true });
     expect(await Api.registerConfirm(await lastCode('contract@example.com'), 'contract@example.com')).toEqual({ error: false, msg: 'Activation complete' });
     await login('contract@example.com', 'secret99');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -23,6 +23,8 @@ export type InputTextFieldProps = {
   /** The keyboard's action key. */
   textInputAction?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** The inner input, so a form can move the focus on to it. */
+  inputRef?: Ref<TextInput>;
   maxLines?: number;
   maxLength?: number;
   isPadding?: boolean;
@@ -42,6 +44,7 @@ export function InputTextField({
   keyboardType = 'default',
   textInputAction,
   onSubmitEditing,
+  inputRef,
   maxLines = 1,
   maxLength = inputMaxLength,
   isPadding = true,
@@ -66,6 +69,7 @@ export function InputTextField({
           {label}
         </Text>
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
           value={value}
@@ -76,6 +80,8 @@ export function InputTextField({
           keyboardType={keyboardType}
           returnKeyType={textInputAction}
           onSubmitEditing={onSubmitEditing}
+          // "next" keeps the keyboard up while the form moves the focus on
+          submitBehavior={multiline ? undefined : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           multiline={multiline}
           numberOfLines={maxLines}
           autoCapitalize="none"

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
@@ -36,6 +36,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [forgotEmail, setForgotEmail] = useState('');
   const [ticked, setTicked] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
 
   const login = async () => {
     showWaitingInfo();
@@ -99,10 +100,12 @@ export function LoginPage() {
           label={s.emailFormTitle}
           keyboardType="email-address"
           textInputAction="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
         />
         <View style={styles.fieldGap} />
         <InputTextField
           testID="login-password"
+          inputRef={passwordRef}
           value={password}
           onChangeText={setPassword}
           label={s.passwordFormTitle}
