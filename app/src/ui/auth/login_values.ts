@@ -29,7 +29,7 @@ export async function gatherLoginValues(): Promise<LoginValues> {
     appVersion: getAppVersion(),
     deviceId: Crypto.randomUUID(),
     // loaded here: the device module parses the browser's user agent when it loads
-    osVersion: (await import('expo-device')).osVersion ?? '',
+    osVersion: await import('expo-device').then((device) => device.osVersion ?? '', () => ''),
     pushToken: await pushToken(),
   };
 }
