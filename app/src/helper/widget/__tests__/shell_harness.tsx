@@ -14,7 +14,7 @@ import { ModalDialogGlobalScreen } from '../modal_dialog';
 export const allTestRoutes: RouteName[] = [
   'Splash', 'MainAuth', 'LoginPage', 'EmailSentPage', 'ForgotPassword', 'SelectBrand', 'InboxPage',
   'CommunityCard', 'VvipCard', 'PointStorePage', 'RewardsPage', 'CardMigration', 'MainSetting',
-  'HelpPage', 'HelpDetail', 'Home', 'ModalDialogGlobal',
+  'HelpPage', 'HelpDetail', 'Home', 'InboxDetailPage', 'ModalDialogGlobal',
 ];
 
 function Placeholder({ route }: { route: { name: string } }) {
@@ -24,18 +24,19 @@ function Placeholder({ route }: { route: { name: string } }) {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Mounts one stack with the given screens (others are placeholders naming their route). */
+/** Mounts one stack with the given screens (the other test routes are placeholders naming their route). */
 export function renderShell<K extends RouteName>(
   first: K,
   screens: Partial<Record<RouteName, ComponentType<never>>> = {},
   params?: RootStackParamList[K],
 ) {
   const table: Partial<Record<RouteName, ComponentType<never>>> = { ModalDialogGlobal: ModalDialogGlobalScreen, ...screens };
+  const names = [...new Set([...allTestRoutes, ...(Object.keys(table) as RouteName[])])];
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {allTestRoutes.map((name) => (
+          {names.map((name) => (
             <Stack.Screen
               key={name}
               name={name}

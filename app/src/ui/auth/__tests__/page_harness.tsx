@@ -1,15 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { currentOverlay, LoadingHost } from '../../../helper/loading';
-import { modalRoutes, navigatorKey, type RootStackParamList, type RouteName } from '../../../helper/navigation';
-import { openPrefs, resetPrefsForTests } from '../../../helper/prefs';
-import { ModalDialogGlobalScreen } from '../../../helper/widget/modal_dialog';
+import { currentOverlay } from '../../../helper/loading';
+import { navigatorKey, type RootStackParamList, type RouteName } from '../../../helper/navigation';
+import { renderShell } from '../../../helper/widget/__tests__/shell_harness';
 import { AboutTeluvanPage } from '../../about_teluvan/about_teluvan_page';
 import { HelpDetail } from '../../help/detail_help';
 import { HelpPage } from '../../help/main_help';
@@ -48,47 +41,14 @@ const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   AboutTeluvanPage,
   ModalPopScreen,
   ModalInboxUnread,
-  ModalDialogGlobal: ModalDialogGlobalScreen,
 };
-
-function Placeholder({ route }: { route: { name: string } }) {
-  return <Text>{`placeholder ${route.name}`}</Text>;
-}
-
-const others: RouteName[] = ['Home', 'InboxDetailPage', 'Splash'];
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** Mounts the app's stack with `first` as its only page. */
 export function renderStack<K extends RouteName>(first: K, params?: RootStackParamList[K]) {
-  const names = [...(Object.keys(screens) as RouteName[]), ...others];
-  const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? Placeholder) as ComponentType<object>}
-              initialParams={name === first ? (params as object | undefined) : undefined}
-              options={modalRoutes.includes(name) ? { presentation: 'transparentModal' } : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <LoadingHost />
-    </SafeAreaProvider>,
-  );
-  return utils;
+  return renderShell(first, screens, params);
 }
 
-/** Route names of the stack, bottom first. */
-export function stackNames(): string[] {
-  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export { freshPrefs, settle, stackNames } from '../../../helper/widget/__tests__/shell_harness';
 
 export function topRoute(): { name: string; params?: object } | undefined {
   const routes = navigatorKey.getRootState()?.routes ?? [];
@@ -104,19 +64,4 @@ export function toast(): string | null {
 
 export function overlayKind(): string {
   return currentOverlay().kind;
-}
-
-/** A fresh settings store holding only the given raw values. */
-export async function freshPrefs(values: Record<string, string> = {}): Promise<void> {
-  resetPrefsForTests();
-  await AsyncStorage.clear();
-  if (Object.keys(values).length > 0) await AsyncStorage.multiSet(Object.entries(values));
-  await openPrefs();
-}
-
-/** Lets pending promise callbacks run inside act(). */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
 }
