@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { text, textOr } from './record_fields';
+import { globalPromoSchema } from './restauran';
 
 /** Colour used when an outlet has no corporate colour of its own. */
 export const DEFAULT_CORPORATE_COLOR = 0xff070d2d;
@@ -27,18 +28,9 @@ const corporateColor = z.string().transform((value, ctx) => {
   return color;
 });
 
-export const outletPromoSchema = z.object({
-  restaurant: text,
-  id: text,
-  title: text,
-  subtitle: text,
-  title_thumb: text,
-  content_image: text,
-  /** HTML shown in Indonesian. */
-  content: text,
-  /** HTML shown in any other language. */
-  content2: text,
-});
+// An outlet's promotion has the brand promotion's keys; its page shows `content` in Indonesian
+// and `content2` in any other language.
+export const outletPromoSchema = globalPromoSchema;
 export type OutletPromo = z.output<typeof outletPromoSchema>;
 
 export const outletsSchema = z.object({
