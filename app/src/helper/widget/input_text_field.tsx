@@ -12,6 +12,13 @@ import { color, openSansFont } from './style_text';
 
 export const inputMaxLength = 100;
 
+/** The first `max` UTF-16 units, never ending in half of an emoji or other astral character. */
+function cutAt(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 export type InputTextFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
@@ -53,7 +60,7 @@ export function InputTextField({
   const [focused, setFocused] = useState(false);
   const floating = focused || value.length > 0;
   const multiline = maxLines > 1;
-  const onChange = (text: string) => onChangeText(text.length > maxLength ? text.slice(0, maxLength) : text);
+  const onChange = (text: string) => onChangeText(text.length > maxLength ? cutAt(text, maxLength) : text);
   return (
     <View style={{ paddingHorizontal: isPadding ? 20 : 0 }}>
       <View style={[styles.box, !enabled && styles.disabled]}>

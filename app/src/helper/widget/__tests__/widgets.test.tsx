@@ -23,6 +23,14 @@ describe('InputTextField', () => {
     expect(screen.getByTestId('field').props.maxLength).toBe(100);
   });
 
+  it('never keeps half of an emoji that crosses the limit', () => {
+    render(<Field showCounter />);
+    fireEvent.changeText(screen.getByTestId('field'), `${'a'.repeat(99)}🦐🦐`);
+    expect(screen.getByTestId('field').props.value).toBe('a'.repeat(99));
+    fireEvent.changeText(screen.getByTestId('field'), `${'a'.repeat(98)}🦐x`);
+    expect(screen.getByTestId('field').props.value).toBe(`${'a'.repeat(98)}🦐`);
+  });
+
   it('shows no counter without the flag, even at the limit', () => {
     render(<Field showCounter={false} />);
     fireEvent.changeText(screen.getByTestId('field'), 'b'.repeat(99));
