@@ -7,12 +7,12 @@
 // serves the LAN (a phone then reaches the CRM through this machine's address).
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { ensureDependencies } from './setup.mjs';
+import { serveStatic } from './static_server.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const appDir = join(root, 'app');
@@ -134,52 +134,6 @@ async function exportWeb(outDir, env) {
   writeFileSync(stampFile, JSON.stringify({ env: stamp, newest }));
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-async function serveStatic(dir, host, port) {
-  const base = resolve(dir);
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      if (extname(path) !== '') {
-        res.writeHead(404).end();
-        return;
-      }
-      file = join(base, 'index.html'); // client-side routes
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    createReadStream(file).pipe(res);
-  });
-  server.listen(port, host);
-  await once(server, 'listening');
-  return server;
-}
-
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   ensureDependencies();
@@ -227,7 +181,7 @@ async function main() {
       mkdirSync(join(appDir, '.expo'), { recursive: true });
       const [crm] = await Promise.all([startCrm(opts), exportWeb(outDir, env)]);
       crm.once('exit', (code) => void stop(code ?? 1));
-      server = await serveStatic(outDir, opts.host, opts.appPort);
+      server = (await serveStatic(outDir, { host: opts.host, port: opts.appPort })).server;
       appUrl = `http://${pub}:${opts.appPort}/`;
     }
     console.log('');

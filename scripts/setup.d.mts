@@ -1,0 +1,3 @@
+export function ensureDependencies(): void;
+export function findChromium(): string | null;
+export function ensureChromium(): void;
