@@ -70,5 +70,3 @@ export function apiHarness(): Harness {
   };
 }
 
-/** Older name of `apiHarness` (its "use" prefix reads as a React hook to the linter). */
-export const useApiHarness = apiHarness;

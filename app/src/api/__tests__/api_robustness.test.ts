@@ -1,4 +1,5 @@
 import { apiHarness } from '../../__tests__/support/api_harness';
+import { mutations, type Json } from '../../__tests__/support/mutations';
 import { memberAnswer } from '../../__tests__/support/fixtures';
 import { flushPrefs } from '../../helper/prefs';
 import { bill, billItem, brand, member, outlet, ownedReward, review, reward } from '../../models/__tests__/record_fixtures';
@@ -12,7 +13,6 @@ import type { ScriptedResponse } from '../../__tests__/support/scripted_server';
 
 const h = apiHarness();
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 const good = (body: object): Json => JSON.parse(JSON.stringify(body)) as Json;
 
 type Op = { name: string; call: () => Promise<unknown>; ok: Json; deep: boolean };
@@ -71,22 +71,6 @@ const ops: Op[] = [
 ];
 
 const HUGE = '__huge__';
-
-// null, another JSON type and a huge number at every value, one at a time
-function* mutations(value: Json): Generator<Json> {
-  yield null;
-  yield HUGE;
-  yield typeof value === 'string' ? 7 : Array.isArray(value) ? {} : typeof value === 'object' && value !== null ? [] : 'text';
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      for (const m of mutations(value[i])) yield value.map((v, j) => (j === i ? m : v));
-    }
-  } else if (value !== null && typeof value === 'object') {
-    for (const key of Object.keys(value)) {
-      for (const m of mutations(value[key])) yield { ...value, [key]: m };
-    }
-  }
-}
 
 // 1e400 reads as Infinity; the long integer loses precision as a double
 const hugeText = (body: Json, n: string): string => JSON.stringify(body).split(`"${HUGE}"`).join(n);
@@ -151,7 +135,7 @@ describe.each(ops)('$name', ({ name, call, ok, deep }) => {
 
   if (deep) {
     it('never throws for any value replaced by null, another type or a huge number', async () => {
-      for (const mutated of mutations(ok)) {
+      for (const mutated of mutations(ok, HUGE)) {
         const texts = new Set([hugeText(mutated, '1e400'), hugeText(mutated, '123456789012345678901234567890')]);
         for (const text of texts) {
           h.server.respond({ body: text });

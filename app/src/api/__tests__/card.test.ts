@@ -1,4 +1,4 @@
-import { useApiHarness as apiHarness } from '../../__tests__/support/api_harness';
+import { apiHarness } from '../../__tests__/support/api_harness';
 import { getMemberType, getRedeemPoint, setMemberType, setRedeemPoint } from '../../helper/prefs';
 import { bill, billItem, member } from '../../models/__tests__/record_fixtures';
 import {

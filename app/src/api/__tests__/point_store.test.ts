@@ -1,4 +1,4 @@
-import { useApiHarness as apiHarness } from '../../__tests__/support/api_harness';
+import { apiHarness } from '../../__tests__/support/api_harness';
 import { reward } from '../../models/__tests__/record_fixtures';
 import { getPointStore, getRewardDetail, redeemPointReward } from '../point_store';
 

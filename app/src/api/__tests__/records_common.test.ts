@@ -1,4 +1,4 @@
-import { setOnline, useApiHarness as apiHarness } from '../../__tests__/support/api_harness';
+import { setOnline, apiHarness } from '../../__tests__/support/api_harness';
 import type { ScriptedResponse } from '../../__tests__/support/scripted_server';
 import { setRestauranId, setIsGuest } from '../../helper/prefs';
 import { lastTransactionHistory, migrateMember, pointRefund, redeemPoint, transactionDetail, transactionHistory } from '../card';

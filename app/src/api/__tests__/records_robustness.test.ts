@@ -1,4 +1,5 @@
-import { useApiHarness as apiHarness } from '../../__tests__/support/api_harness';
+import { apiHarness } from '../../__tests__/support/api_harness';
+import { mutations, type Json } from '../../__tests__/support/mutations';
 import { bill, billItem, brand, member, outlet, ownedReward, review, reward } from '../../models/__tests__/record_fixtures';
 import { lastTransactionHistory, redeemPoint, transactionDetail, transactionHistory } from '../card';
 import { getPointStore, getRewardDetail } from '../point_store';
@@ -9,23 +10,6 @@ import { getListReward, getRewardListDetail } from '../reward';
 // number: each operation still resolves to an error map with a boolean "error".
 
 const h = apiHarness();
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-function* mutations(value: Json): Generator<Json> {
-  yield null;
-  yield 1e308;
-  yield typeof value === 'string' ? 7 : Array.isArray(value) ? {} : typeof value === 'object' ? 'x' : 'text';
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      for (const m of mutations(value[i])) yield value.map((v, j) => (j === i ? m : v));
-    }
-  } else if (value !== null && typeof value === 'object') {
-    for (const key of Object.keys(value)) {
-      for (const m of mutations(value[key])) yield { ...value, [key]: m };
-    }
-  }
-}
 
 const good = (body: object): Json => JSON.parse(JSON.stringify(body)) as Json;
 
@@ -47,7 +31,7 @@ it.each(cases)('%s resolves to an error map for every mutated answer', async (_n
   h.server.respond({ body: JSON.stringify(answer) });
   await expect(call()).resolves.toHaveProperty('error', false);
   const outcomes = new Set<string>();
-  for (const mutated of mutations(answer)) {
+  for (const mutated of mutations(answer, 1e308)) {
     h.server.respond({ body: JSON.stringify(mutated) });
     const result = await call();
     expect(typeof result.error).toBe('boolean');

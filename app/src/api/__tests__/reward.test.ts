@@ -1,4 +1,4 @@
-import { useApiHarness as apiHarness } from '../../__tests__/support/api_harness';
+import { apiHarness } from '../../__tests__/support/api_harness';
 import { ownedReward, reward } from '../../models/__tests__/record_fixtures';
 import { getListReward, getRewardListDetail, invalidateReward } from '../reward';
 
