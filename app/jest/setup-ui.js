@@ -32,3 +32,10 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4 },
   lockAsync: jest.fn(async () => undefined),
 }));
+
+// The web view is a native view only: tests see a plain host element carrying its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props) => createElement('WebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

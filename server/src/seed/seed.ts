@@ -40,7 +40,8 @@ function seedCatalogue(db: Db): void {
     const contact = `<h3>Contact</h3><p>${o.address}</p><p>Phone: <a href="tel:${o.phone.replace(/\s/g, '')}">${o.phone}</a></p><p>E-mail: <a href="mailto:${o.code.toLowerCase()}@teluvan.example">${o.code.toLowerCase()}@teluvan.example</a></p>`;
     const about = `<h3>About ${o.name}</h3><p>${BRANDS.find((b) => b.id === o.brandId)?.description ?? ''}</p><p>Seats 120 guests, with a private room for 20.</p>`;
     outlet.run(o.id, o.brandId, i, o.code, o.name, o.color, o.phone, `${o.code.toLowerCase()}@teluvan.example`,
-      `https://teluvan.example/outlets/${o.code.toLowerCase()}`, mediaPath('outlet', slug), mediaPath('outlet', `${slug}-inside`),
+      `https://teluvan.example/outlets/${o.code.toLowerCase()}`, o.noPictures ? '' : mediaPath('outlet', slug),
+      o.noPictures ? '' : mediaPath('outlet', `${slug}-inside`),
       hours, contact, about, mapFrame(o.lat, o.lng, o.name),
       o.onlineOrder ? `pages/order/${o.code}` : '', o.liveChat ? `pages/chat/${o.code}` : '');
     o.promos.forEach((p, j) => promo.run(`${o.id}-OP${j + 1}`, o.brandId, o.id, j, p.title, p.title, mediaPath('promo', p.slug), mediaPath('promo', p.slug), p.id, p.en));
