@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { S } from '../../generated/l10n';
 
@@ -29,15 +29,17 @@ export function MapWebView({ html, width, height }: MapWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  return createElement('iframe', {
-    ref: frame,
-    'data-testid': 'map-web-view',
-    title: S.of().Navigation,
-    srcDoc: mapFrameDocument(html),
-    sandbox: 'allow-scripts',
-    // nothing plays by itself: media wait for a tap
-    allow: "autoplay 'none'",
-    referrerPolicy: 'no-referrer',
-    style: { width, height, border: 0, display: 'block' },
-  });
+  return (
+    <iframe
+      ref={frame}
+      data-testid="map-web-view"
+      title={S.of().Navigation}
+      srcDoc={mapFrameDocument(html)}
+      sandbox="allow-scripts"
+      // nothing plays by itself: media wait for a tap
+      allow="autoplay 'none'"
+      referrerPolicy="no-referrer"
+      style={{ width, height, border: 0, display: 'block' }}
+    />
+  );
 }
