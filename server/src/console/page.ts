@@ -48,6 +48,11 @@ const PAGE = `<!doctype html>
     <h2><span id="redemptions-title">Cashier: pending redemptions</span>
       <span class="count" id="redemptions-count"></span>
       <label><input type="checkbox" id="redemptions-all" data-testid="redemptions-all"> Show completed and refunded</label></h2>
+    <div class="broker-tools">
+      <button type="button" id="broker-drop" data-testid="broker-drop">Drop MQTT connections</button>
+      <span id="broker-drop-result" class="result" data-testid="broker-drop-result" role="status"></span>
+      <span class="hint">Cuts every app's broker connection, as a lost network would; open redemption pages reconnect within 10 seconds.</span>
+    </div>
     <div class="scroll">
       <table>
         <thead><tr><th>Id</th><th>Member</th><th>Points</th><th>Amount</th><th>Code</th><th>Status</th><th>Created</th><th></th></tr></thead>

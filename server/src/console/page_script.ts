@@ -177,6 +177,27 @@ export const CONSOLE_SCRIPT = String.raw`
     fill($('redemptions-rows'), rows, showAll ? 'No redemption yet.' : 'No pending redemption.', 8);
   }
 
+  // ---- broker
+
+  function dropBrokerConnections() {
+    var button = $('broker-drop');
+    var result = $('broker-drop-result');
+    button.disabled = true;
+    result.textContent = 'Dropping…';
+    result.className = 'result';
+    api('/console/api/broker/drop-connections', {}).then(function (body) {
+      var dropped = Number(body.dropped) || 0;
+      result.textContent = dropped === 0 ? 'No app was connected.'
+        : 'Dropped ' + dropped + (dropped === 1 ? ' connection.' : ' connections.');
+      result.className = 'result ok';
+      result.setAttribute('data-dropped', String(dropped));
+    }, function (err) {
+      result.textContent = err.message;
+      result.className = 'result error';
+      result.removeAttribute('data-dropped');
+    }).then(function () { button.disabled = false; });
+  }
+
   // ---- members and the push form
 
   function memberLabel(m) {
@@ -299,6 +320,7 @@ export const CONSOLE_SCRIPT = String.raw`
   $('redemptions-all').addEventListener('change', function () { renderRedemptions(JSON.parse(last.redemptions || '[]')); });
   $('push-action').addEventListener('change', updatePushHint);
   $('push-form').addEventListener('submit', sendPush);
+  $('broker-drop').addEventListener('click', dropBrokerConnections);
   document.addEventListener('visibilitychange', function () { if (!document.hidden) refresh(); });
   updatePushHint();
   tick();

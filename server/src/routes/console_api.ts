@@ -66,6 +66,13 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
       return { ok: true };
     });
 
+    // Lets a tester see the app's reconnect watchdog at work without stopping the broker.
+    scope.post('/console/api/broker/drop-connections', async () => {
+      const broker = ctx.broker();
+      if (!broker) throw new ConsoleError(409, 'The MQTT broker is not running');
+      return { ok: true, dropped: broker.dropConnections() };
+    });
+
     scope.get('/console/api/members', async () => ({
       items: db.prepare('SELECT id, name, email, mobile_phone AS phone, member_type, point AS points, push_token FROM members ORDER BY id').all(),
     }));
