@@ -46,3 +46,10 @@ jest.mock('expo-crypto', () => {
 jest.mock('@native-html/render', () => jest.requireActual('../src/__tests__/support/html_render_mock'));
 
 jest.mock('expo-device', () => ({ osVersion: '14' }));
+
+// The web view is a native view only: tests see a plain host element carrying its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props) => createElement('WebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});
