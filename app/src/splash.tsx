@@ -15,6 +15,7 @@ import {
   setSplashScreen,
   setUrlReservation,
 } from './helper/prefs';
+import { loadFonts } from './helper/widget/fonts';
 import { mainScaffold } from './helper/widget/scaffold';
 import type { Inbox } from './models/inbox';
 
@@ -36,6 +37,9 @@ export async function runSplashSequence(): Promise<void> {
   if (!terms.error) setTermsCondition(terms.termsContent);
 
   const profile = await Api.getProfile('SPLASH');
+  // The pages the splash hands over to draw text: their faces must be in first (they normally
+  // are long before the requests are done).
+  await loadFonts();
   if (profile.id === '' || profile.id === 'error') {
     const resume = getCurrentWidget();
     if (resume === 2) {
