@@ -54,7 +54,7 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
   useReturnFromChild(() => {
     if (!profilePageOpen.current) return;
     profilePageOpen.current = false;
-    profileData.reload({ fetch: true });
+    profileData.refetch();
   });
 
   const openProfileChange = (shown: ProfileUser) =>
