@@ -16,7 +16,7 @@ const enumAnswer = { error: false, msg: 'Success get enum', ...choiceLists } as 
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await freshPrefs({ sid: 'S1', lang: 'en', appV: '1.4.2', buildV: '37' });
+  await freshPrefs({ lang: 'en', appV: '1.4.2', buildV: '37' });
   Api.getProfile.mockResolvedValue(sari);
   Api.getRegisEnum.mockResolvedValue(enumAnswer);
 });
@@ -60,7 +60,7 @@ describe('the profile card', () => {
 
 describe('the language', () => {
   it('shows the stored language and switches every page on the stack at once', async () => {
-    await freshPrefs({ sid: 'S1', lang: 'id' });
+    await freshPrefs({ lang: 'id' });
     const { notifier } = await openSettings();
     expect(screen.getByText('Indonesia')).toBeTruthy();
     expect(screen.getByText('Pengaturan')).toBeTruthy();
