@@ -37,6 +37,27 @@ describe('bills', () => {
   });
 });
 
+describe('long bill history', () => {
+  it('holds 1,000 bills over 24 months, newest first, each with its items', async () => {
+    const sid = await crm.login('history@teluvan.example');
+    const history = SUCCESS['crm/v1/transaction/history'].parse((await crm.post('crm/v1/transaction/history', { session_id: sid })).json);
+    const bills = history.transactions.flatMap((g) => g.transactions);
+    assert.equal(bills.length, 1000);
+    assert.equal(history.transactions.length, 24);
+    const dates = bills.map((b) => b.trans_date);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    const oldest = bills[bills.length - 1];
+    const detail = SUCCESS['crm/v1/transaction/detail'].parse((await crm.post('crm/v1/transaction/detail', { session_id: sid, transaction_id: oldest.id })).json);
+    assert.ok(detail.transaction_detail.length > 0);
+  });
+
+  it('has a short counterpart of 10 bills', async () => {
+    const sid = await crm.login('history10@teluvan.example');
+    const history = SUCCESS['crm/v1/transaction/history'].parse((await crm.post('crm/v1/transaction/history', { session_id: sid })).json);
+    assert.equal(history.transactions.flatMap((g) => g.transactions).length, 10);
+  });
+});
+
 describe('point redemption', () => {
   it('reserves points until the cashier completes it', async () => {
     const sid = await crm.login(COMMUNITY);

@@ -49,7 +49,7 @@ export function parsingAmountBackend(amount: string): string {
 }
 
 // ISO 8601 with a space or "T" between date and time; no zone = phone-local time.
-function parseDateTime(text: string): Date | null {
+export function parseDateTime(text: string): Date | null {
   const d = parseISO(text.trim());
   return isValid(d) ? d : null;
 }

@@ -231,6 +231,49 @@ export const MEMBERS: readonly DemoMember[] = [
   },
 ];
 
+// Members with a long and a short bill history, for the history list's size figure (the same
+// page drawn with 1,000 bills against 10). The bills follow a fixed pattern, not chance, so every
+// seeded database holds the same history.
+const HISTORY_OUTLETS = ['TLV-JKT-01', 'KDK-BDG-01', 'TLV-JKT-02', 'LBL-SBY-01'] as const;
+const HISTORY_ORDERS: readonly (readonly (readonly [string, number])[])[] = [
+  [['F001', 1], ['B001', 2]],
+  [['F004', 1], ['F005', 2], ['B002', 3]],
+  [['F002', 2], ['B001', 2]],
+  [['F003', 1], ['F005', 1], ['B002', 1]],
+  [['F001', 2], ['F002', 1], ['F004', 1], ['B001', 6]],
+];
+
+/** `count` bills spread evenly over the last `months` months, newest month first. */
+export function patternBills(count: number, months: number): DemoMember['bills'] {
+  return Array.from({ length: count }, (_, i) => {
+    const order = HISTORY_ORDERS[i % HISTORY_ORDERS.length];
+    return {
+      monthsAgo: Math.floor((i * months) / count),
+      day: 28 - (i % 28),
+      hour: 11 + (i % 11),
+      outlet: HISTORY_OUTLETS[i % HISTORY_OUTLETS.length],
+      pax: order.reduce((n, [code, qty]) => (code.startsWith('B') ? n + qty : n), 0),
+      items: order,
+      pointReduce: i % 9 === 4 ? 100 : undefined,
+    };
+  });
+}
+
+export const HISTORY_MEMBERS: readonly DemoMember[] = [
+  {
+    key: 'history-long', email: 'history@teluvan.example', password: DEMO_PASSWORD, name: 'Dimas Pratama', phone: '081355556666', gender: 1,
+    dob: [1988, 1, 19], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000056',
+    batches: [{ point: 1200, monthsAhead: 2 }, { point: 2400, monthsAhead: 8 }],
+    bills: patternBills(1000, 24), rewards: [], inbox: [],
+  },
+  {
+    key: 'history-short', email: 'history10@teluvan.example', password: DEMO_PASSWORD, name: 'Wulan Sari', phone: '081377778888', gender: 2,
+    dob: [1995, 6, 4], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000064',
+    batches: [{ point: 400, monthsAhead: 4 }],
+    bills: patternBills(10, 3), rewards: [], inbox: [],
+  },
+];
+
 export const OLD_CARDS: readonly { cardNumber: string; holder: string; dob: readonly [number, number, number]; pin: string; memberType: 0 | 1; points: number; dobLocked: boolean }[] = [
   { cardNumber: '7001000100020003', holder: 'Rina Putri', dob: [1990, 5, 7], pin: '135790', memberType: 0, points: 800, dobLocked: false },
   { cardNumber: '7001000100020011', holder: 'Agus Wijaya', dob: [1985, 11, 30], pin: '246810', memberType: 1, points: 2500, dobLocked: true },
