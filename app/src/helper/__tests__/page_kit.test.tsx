@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -14,7 +14,14 @@ const size = { width: 390, height: 844 };
 function scriptedLoad() {
   const calls: ((value: string) => void)[] = [];
   const load = jest.fn(() => new Promise<string>((resolve) => calls.push(resolve)));
-  return { load, answer: (index: number, value: string) => act(async () => calls[index](value)) };
+  return {
+    load,
+    answerNow: (index: number, value: string) => calls[index](value),
+    answer: (index: number, value: string) =>
+      act(async () => {
+        calls[index](value);
+      }),
+  };
 }
 
 function DataPage({ load, filter }: { load: () => Promise<string>; filter?: string }) {
@@ -140,14 +147,15 @@ describe('actions', () => {
   });
 
   it('dismisses the overlay and skips the follow-up when the page closed mid-request', async () => {
-    const { load, answer } = scriptedLoad();
+    const { load, answerNow } = scriptedLoad();
     const then = jest.fn();
     renderPages({ InboxPage: () => <ActionPage call={load} then={then} /> }, 'SelectBrand', { inboxUnread: [] });
     await act(async () => push('InboxPage'));
     fireEvent.press(screen.getByTestId('act'));
     await act(async () => pop());
-    await answer(0, 'late');
-    expect(overlayKind()).toBe('none');
+    expect(overlayKind()).toBe('loading');
+    answerNow(0, 'late');
+    await waitFor(() => expect(overlayKind()).toBe('none'));
     expect(then).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,7 @@ import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { ButtonComponen } from '../../helper/widget/button_componen';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import { openRegistration } from '../auth/auth_entries';
-import { helpBody } from '../help/help_texts';
+import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
