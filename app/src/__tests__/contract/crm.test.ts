@@ -6,9 +6,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { connectAsync } from 'mqtt';
+import { connect as mqttConnect, connectAsync } from 'mqtt';
 import { Api } from '../../api';
 import { appConfig } from '../../helper/config';
+import { listenForRedemption } from '../../helper/mqtt';
 import { flushPrefs, getSessionId, setIsGuest, setRestauranId, setSessionId, setbaseUrl } from '../../helper/prefs';
 import { REDEEM_TOPIC, isRedeemConfirmation } from '../../models/redeem_message';
 
@@ -230,6 +231,44 @@ describe('member card', () => {
       await client.endAsync();
     }
     expect((await Api.getProfile('CONTRACT')).redeemPointInTransit).toBe(0);
+  });
+
+  it('the redemption listener connects with its own options through mqtt.js and hears the completion once', async () => {
+    await login('demo@teluvan.example');
+    const redeemed = await Api.redeemPoint(40);
+    if (redeemed.error) throw new Error(redeemed.msg);
+    const port = Number(/:(\d+)$/.exec(mqttUrl)?.[1]);
+    let clientId: unknown;
+    let confirmations = 0;
+    let onSubscribed = () => undefined as void;
+    const subscribed = new Promise<void>((resolve) => (onSubscribed = resolve));
+    const heard = new Promise<void>((resolve) => {
+      const listener = listenForRedemption(
+        () => {
+          confirmations += 1;
+          listener.stop();
+          resolve();
+        },
+        (_url, options) => {
+          // the broker of this run listens on a port of its own
+          const client = mqttConnect(mqttUrl, { ...options, port });
+          clientId = client.options.clientId;
+          client.on('packetreceive', (packet) => {
+            if (packet.cmd === 'suback') onSubscribed();
+          });
+          return client;
+        },
+      );
+    });
+    await subscribed;
+    const { items } = await consoleJson<{ items: { id: number; code: string }[] }>('console/api/redemptions');
+    const pending = items.find((r) => r.code === redeemed.profile_user.redeemCode);
+    await consoleJson(`console/api/redemptions/${String(pending?.id)}/complete`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}',
+    });
+    await heard;
+    expect(confirmations).toBe(1);
+    expect(clientId).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('reports an expired session with WRONG_SESSION_ID', async () => {
