@@ -14,6 +14,10 @@ import {
 import { ButtonComponen } from './button_componen';
 import type { ScreenSize } from './screen_size';
 import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';
+import { touchTarget } from './touch_target';
+
+// the dialog buttons are drawn 43 high
+const buttonTarget = touchTarget(Number.POSITIVE_INFINITY, 43);
 
 export type ModalDialogOptions = {
   customSecondButtonText?: string;
@@ -91,11 +95,11 @@ export function ModalDialogGlobalScreen({
       <View style={{ height: 16 }} />
       {defaultText(message, undefined, undefined, mulishFont(16))}
       <View style={{ height: 42 }} />
-      <Pressable onPress={onTap} accessibilityRole="button" testID="dialog-main-button">
+      <Pressable onPress={onTap} accessibilityRole="button" testID="dialog-main-button" style={buttonTarget}>
         <ButtonComponen size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} />
       </Pressable>
       {options.isActiveCancelButton ? (
-        <Pressable onPress={pop} accessibilityRole="button" testID="dialog-cancel-button">
+        <Pressable onPress={pop} accessibilityRole="button" testID="dialog-cancel-button" style={buttonTarget}>
           <ButtonComponen
             size={size}
             text={s.cancel}
@@ -111,6 +115,7 @@ export function ModalDialogGlobalScreen({
           <Pressable
             accessibilityRole="button"
             testID="dialog-custom-button"
+            style={buttonTarget}
             onPress={() => {
               pop();
               if (options.navigateToCustomButton) pushTarget(options.navigateToCustomButton);

@@ -10,7 +10,7 @@ export function DateFieldFace({ label, text }: { label: string; text: string }) 
     <View style={styles.padding}>
       <View style={styles.box}>
         <View style={styles.texts}>
-          <Text allowFontScaling={false} numberOfLines={1} style={openSansFont({ fontColor: 0xff6c757d, fontsize: filled ? 12 : 14 })}>
+          <Text allowFontScaling={false} numberOfLines={1} style={openSansFont({ fontColor: 0xff5c636a, fontsize: filled ? 12 : 14 })}>
             {label}
           </Text>
           {filled ? (
