@@ -63,5 +63,5 @@ export async function startTestCrm(): Promise<TestCrm> {
 
 export const COMMUNITY = DEMO_ACCOUNTS.community;
 export const VVIP = DEMO_ACCOUNTS.vvip;
-export const NEWBIE = DEMO_ACCOUNTS.migrateDob;
-export const NEWBIE2 = DEMO_ACCOUNTS.migratePin;
+export const NEWBIE = DEMO_ACCOUNTS.newbie;
+export const NEWBIE2 = DEMO_ACCOUNTS.newbie2;

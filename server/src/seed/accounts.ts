@@ -10,9 +10,13 @@ export const DEMO_ACCOUNTS = {
   /** A VVIP member with one unread message. */
   vvip: 'vvip@teluvan.example',
   /** A new member whose old card migrates by date of birth. */
-  migrateDob: 'newbie@teluvan.example',
+  newbie: 'newbie@teluvan.example',
   /** A new member whose old VVIP card migrates by PIN only. */
-  migratePin: 'newbie2@teluvan.example',
+  newbie2: 'newbie2@teluvan.example',
+  /** A member with a thousand bills over two years. */
+  history: 'history@teluvan.example',
+  /** A member with ten bills over three months. */
+  history10: 'history10@teluvan.example',
 } as const;
 
 export type DemoRole = keyof typeof DEMO_ACCOUNTS;

@@ -183,12 +183,12 @@ describe('member card', () => {
   });
 
   it('migrates old cards by date of birth and by PIN, with the two refusal codes', async () => {
-    await login(DEMO.migrateDob);
+    await login(DEMO.newbie);
     expect(await Api.migrateMember('7001000100020003', { dob: '1990-05-08' })).toMatchObject({ error: true, code: 'DOB_INCORRECT' });
     expect(await Api.migrateMember('7001000100020003', { dob: '1990-05-07' })).toEqual({ error: false, msg: 'Migrate sucess' });
     expect((await Api.getProfile('CONTRACT')).point).toBe(800);
 
-    await login(DEMO.migratePin);
+    await login(DEMO.newbie2);
     expect(await Api.migrateMember('7001000100020011', { dob: '1985-11-30' })).toMatchObject({ error: true, code: 'VIP_MIGRATION_LOCKED' });
     expect(await Api.migrateMember('7001000100020011', { isPin: true, pin: '000000' })).toEqual({ error: true, msg: 'Wrong PIN' });
     expect(await Api.migrateMember('7001000100020011', { isPin: true, pin: '246810' })).toEqual({ error: false, msg: 'Migrate sucess' });

@@ -11,7 +11,7 @@ import { mainScaffold } from '../../helper/widget/scaffold';
 import { touchTarget } from '../../helper/widget/touch_target';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../help/help_texts';
-import { HtmlBody } from '../help/html_body';
+import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
 
