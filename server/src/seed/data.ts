@@ -329,6 +329,23 @@ export const INBOX_MEMBERS: readonly DemoMember[] = [
   inboxMember('inbox-short', 'inbox10@teluvan.example', 'Maya Sari', '081399990002', '6280010000000080', 10),
 ];
 
+// Community members for the cash-redemption journeys: one each, so that a journey that stops
+// half-way (a redemption left pending) cannot spoil the next one.
+function redeemMember(n: number, name: string, phone: string): DemoMember {
+  return {
+    key: `redeem-${n}`, email: `redeem${n}@teluvan.example`, password: DEMO_PASSWORD, name, phone, gender: n % 2 === 0 ? 2 : 1,
+    dob: [1990, n, 10 + n], memberType: 0, className: 'Community', discountCode: '', cardNumber: `62800100000001${String(n).padStart(2, '0')}`,
+    batches: [{ point: 250, monthsAhead: 2 }, { point: 1000, monthsAhead: 6 }],
+    bills: patternBills(3, 2), rewards: [], inbox: [],
+  };
+}
+
+export const REDEEM_MEMBERS: readonly DemoMember[] = [
+  redeemMember(1, 'Eko Saputra', '081400000001'),
+  redeemMember(2, 'Fitri Handayani', '081400000002'),
+  redeemMember(3, 'Gilang Ramadhan', '081400000003'),
+];
+
 export const OLD_CARDS: readonly { cardNumber: string; holder: string; dob: readonly [number, number, number]; pin: string; memberType: 0 | 1; points: number; dobLocked: boolean }[] = [
   { cardNumber: '7001000100020003', holder: 'Rina Putri', dob: [1990, 5, 7], pin: '135790', memberType: 0, points: 800, dobLocked: false },
   { cardNumber: '7001000100020011', holder: 'Agus Wijaya', dob: [1985, 11, 30], pin: '246810', memberType: 1, points: 2500, dobLocked: true },

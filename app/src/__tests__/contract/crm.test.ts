@@ -2,10 +2,11 @@
  * The app's Api against the real local CRM (started as its own process on free ports), through
  * real HTTP: every operation's success path and its main refusals.
  */
-import { connectAsync } from 'mqtt';
+import { connect as mqttConnect, connectAsync } from 'mqtt';
 import { DEMO, spawnCrm, type CrmProcess } from '../../../../server/test/crm_client';
 import { Api } from '../../api';
 import { appConfig } from '../../helper/config';
+import { listenForRedemption } from '../../helper/mqtt';
 import { flushPrefs, getSessionId, setIsGuest, setRestauranId, setSessionId, setbaseUrl } from '../../helper/prefs';
 import { REDEEM_TOPIC, isRedeemConfirmation } from '../../models/redeem_message';
 
@@ -174,6 +175,41 @@ describe('member card', () => {
       await client.endAsync();
     }
     expect((await Api.getProfile('CONTRACT')).redeemPointInTransit).toBe(0);
+  });
+
+  it('the redemption listener connects with its own options through mqtt.js and hears the completion once', async () => {
+    await login(DEMO.community);
+    const redeemed = await Api.redeemPoint(40);
+    if (redeemed.error) throw new Error(redeemed.msg);
+    const port = Number(/:(\d+)$/.exec(crm.mqttUrl)?.[1]);
+    let clientId: unknown;
+    let confirmations = 0;
+    let onSubscribed = () => undefined as void;
+    const subscribed = new Promise<void>((resolve) => (onSubscribed = resolve));
+    const heard = new Promise<void>((resolve) => {
+      const listener = listenForRedemption(
+        () => {
+          confirmations += 1;
+          listener.stop();
+          resolve();
+        },
+        (_url, options) => {
+          // the broker of this run listens on a port of its own
+          const client = mqttConnect(crm.mqttUrl, { ...options, port });
+          clientId = client.options.clientId;
+          client.on('packetreceive', (packet) => {
+            if (packet.cmd === 'suback') onSubscribed();
+          });
+          return client;
+        },
+      );
+    });
+    await subscribed;
+    const pending = (await crm.client.redemptions()).find((r) => r.code === redeemed.profile_user.redeemCode);
+    await crm.client.completeRedemption(String(pending?.id));
+    await heard;
+    expect(confirmations).toBe(1);
+    expect(clientId).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('reports an expired session with WRONG_SESSION_ID', async () => {
