@@ -55,6 +55,22 @@ const screens: ScreenTable = {
   AboutTeluvanPage: lazyPage<'AboutTeluvanPage'>(() =>
     import('./about_teluvan/about_teluvan_page').then((m) => m.AboutTeluvanPage),
   ),
+  // member card, transactions, point expiry and card migration
+  CommunityCard: lazyPage<'CommunityCard'>(() => import('./comunity_vvip_card/community_card').then((m) => m.CommunityCard)),
+  VvipCard: lazyPage<'VvipCard'>(() => import('./comunity_vvip_card/vvip_card').then((m) => m.VvipCard)),
+  HistoryTransaction: lazyPage<'HistoryTransaction'>(() =>
+    import('./comunity_vvip_card/history_transaction/history_transaction').then((m) => m.HistoryTransaction),
+  ),
+  TransactionDetailPage: lazyPage<'TransactionDetailPage'>(() =>
+    import('./comunity_vvip_card/history_transaction/transaction_detail').then((m) => m.TransactionDetailPage),
+  ),
+  PointExpiredPage: lazyPage<'PointExpiredPage'>(() =>
+    import('./comunity_vvip_card/point_expire/point_expired_page').then((m) => m.PointExpiredPage),
+  ),
+  CardMigration: lazyPage<'CardMigration'>(() => import('./card_migration/card_migration').then((m) => m.CardMigration)),
+  CardMigrationPin: lazyPage<'CardMigrationPin'>(() =>
+    import('./card_migration/card_migration_pin').then((m) => m.CardMigrationPin),
+  ),
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,
