@@ -23,6 +23,8 @@ export function CardTeluvan({ size, cardImage, profile }: CardTeluvanProps) {
   const nameColor = memberType === 1 ? 0xffffffff : 0xff333333;
   const numberColor = memberType !== 0 ? 0xffffffff : 0xff333333;
   const number = profile ? cardFormatNumber(profile.cardNumber).trim() : '';
+  // sixteen digits in four groups must fit on one line of the smallest phones too
+  const numberSize = Math.min(22, (width - 32) / 12);
   return (
     <View style={[styles.face, { width, height: size.width / 1.8 }]} testID="card-face">
       <Image source={cardImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
@@ -33,7 +35,7 @@ export function CardTeluvan({ size, cardImage, profile }: CardTeluvanProps) {
       <View style={styles.flex} />
       <View style={styles.holder}>
         {defaultText(profile?.name ?? '', 1, 'ellipsis', poppinsFont({ fontWeight: 500, fontsize: 16, fontColor: nameColor }))}
-        {defaultText(number, 1, 'clip', poppinsFont({ fontWeight: 700, fontsize: 22, fontColor: numberColor, letterSpacing: 1 }))}
+        {defaultText(number, 1, 'clip', poppinsFont({ fontWeight: 700, fontsize: numberSize, fontColor: numberColor, letterSpacing: 1 }))}
       </View>
     </View>
   );

@@ -48,7 +48,7 @@ export function ButtonInVvipCommunityCard({ size, label, marginTop = 0, backgrou
       testID={testID}
       style={[styles.bar, { width: size.width - 40, marginTop, backgroundColor: color(backgroundColor) }]}
     >
-      <View style={styles.barText}>{defaultText(label, 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 600, fontColor: 0xff333333 }))}</View>
+      <View style={styles.barText}>{defaultText(label, 2, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 600, fontColor: 0xff333333 }))}</View>
       {defaultText('›', 1, undefined, k2dfont({ fontsize: 22, fontWeight: 600, fontColor: 0xff333333 }))}
     </Pressable>
   );

@@ -19,7 +19,7 @@ export function WidgetTimerExpireToken({ profile }: { profile: Pick<ProfileUser,
     <>
       {defaultText(
         tokenCountdownText(countdown),
-        1,
+        2,
         'ellipsis',
         poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: countdown.expired ? 0xffd32f2f : 0xff333333 }),
       )}
