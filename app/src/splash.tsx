@@ -74,7 +74,7 @@ export function Splash() {
     <View style={styles.column} testID="splash">
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
       <View style={{ height: 10 }} />
-      <Image source={spinner} style={styles.spinner} contentFit="contain" autoplay />
+      <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
     </View>,
     { backgroundColor: 0xfff4f4f4 },
   );

@@ -112,7 +112,7 @@ export function LoginPage() {
         />
         {!prefs.getIsCheckedTermCondition() ? <TermsRow checked={ticked} onChange={setTicked} /> : null}
         <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
-          {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0d6efd, fontWeight: 600, fontsize: 13 }))}
+          {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 }))}
         </Pressable>
         <Pressable testID="login-submit" accessibilityRole="button" onPress={login}>
           <ButtonComponen size={size} text={s.login} />
@@ -120,7 +120,7 @@ export function LoginPage() {
         <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>
           <Text allowFontScaling={false} style={openSansFont({ fontColor: 0xff212529, fontsize: 13 })}>
             {s.dontHaveAnAccount}
-            <Text style={openSansFont({ fontColor: 0xff0d6efd, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
+            <Text style={openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
           </Text>
         </Pressable>
         <View style={styles.version}>
@@ -128,7 +128,7 @@ export function LoginPage() {
             `V${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
             1,
             'ellipsis',
-            openSansFont({ fontColor: 0xff6c757d, fontsize: 12 }),
+            openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
           )}
         </View>
       </View>
@@ -160,7 +160,7 @@ export function LoginPage() {
       <View style={styles.stack}>
         <BackgroundDefault size={size} topGap={70} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + 48, paddingBottom: 32 }}>
-          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
           <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 30 }))}</View>
           <SlideSwitcher contentKey={formState}>{content}</SlideSwitcher>
         </ScrollView>
@@ -174,8 +174,8 @@ const styles = StyleSheet.create({
   logo: { width: 91, height: 91, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
   fieldGap: { height: 14 },
-  forgot: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
-  registerLine: { alignItems: 'center', paddingVertical: 8 },
+  forgot: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 14, minHeight: 48 },
+  registerLine: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   version: { alignItems: 'center', marginTop: 18 },
   message: { paddingHorizontal: 20, marginBottom: 18 },
 });

@@ -74,7 +74,7 @@ export function RegisterPage() {
         <BackgroundDefault size={size} topGap={70} />
         <AppBarDefault topInset={insets.top} title={s.register} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
           <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 26 }))}</View>
           <InputTextField testID="register-email" value={email} onChangeText={setEmail} label={s.emailFormTitle} keyboardType="email-address" textInputAction="next" />
           <View style={styles.gap} />

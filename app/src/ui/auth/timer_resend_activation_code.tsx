@@ -41,7 +41,7 @@ export function TimerResendActivationCode() {
   if (seconds >= 1) {
     return (
       <View style={styles.countdown} testID="resend-countdown">
-        {defaultText(s.codeResend(seconds), 1, 'ellipsis', openSansFont({ fontColor: 0xff6c757d, fontsize: 12 }))}
+        {defaultText(s.codeResend(seconds), 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }))}
       </View>
     );
   }

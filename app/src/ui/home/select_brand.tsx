@@ -107,7 +107,7 @@ export function SelectBrand({ route }: Props) {
       body={
         <View style={styles.stack}>
           <BlurTargetView ref={backgroundRef} style={StyleSheet.absoluteFill}>
-            <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Image aria-hidden source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
           </BlurTargetView>
           <AppBarHome
             topInset={insets.top}
