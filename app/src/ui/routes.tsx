@@ -55,6 +55,13 @@ const screens: ScreenTable = {
   AboutTeluvanPage: lazyPage<'AboutTeluvanPage'>(() =>
     import('./about_teluvan/about_teluvan_page').then((m) => m.AboutTeluvanPage),
   ),
+  // rewards, point store, inbox
+  RewardsPage: lazyPage<'RewardsPage'>(() => import('./rewards/rewards_page').then((m) => m.RewardsPage)),
+  RewardListDetail: lazyPage<'RewardListDetail'>(() => import('./rewards/reward_list_detail').then((m) => m.RewardListDetail)),
+  PointStorePage: lazyPage<'PointStorePage'>(() => import('./point_store/point_store_page').then((m) => m.PointStorePage)),
+  RewardDetail: lazyPage<'RewardDetail'>(() => import('./point_store/reward_detail').then((m) => m.RewardDetail)),
+  InboxPage: lazyPage<'InboxPage'>(() => import('./inbox/inbox_page').then((m) => m.InboxPage)),
+  InboxDetailPage: lazyPage<'InboxDetailPage'>(() => import('./inbox/inbox_detail_page').then((m) => m.InboxDetailPage)),
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,
