@@ -55,6 +55,11 @@ const screens: ScreenTable = {
   AboutTeluvanPage: lazyPage<'AboutTeluvanPage'>(() =>
     import('./about_teluvan/about_teluvan_page').then((m) => m.AboutTeluvanPage),
   ),
+  // cash redemption
+  RedeemPage: lazyPage<'RedeemPage'>(() => import('./comunity_vvip_card/redeem_point_cash/redeem_page').then((m) => m.RedeemPage)),
+  RedemptionInfoPage: lazyPage<'RedemptionInfoPage'>(() =>
+    import('./comunity_vvip_card/redeem_point_cash/redemption_info_page').then((m) => m.RedemptionInfoPage),
+  ),
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,

@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import * as wire from '../../models/__tests__/record_fixtures';
 import { outletsSchema, type Outlets } from '../../models/outlets';
+import { buildProfileUser, pointExpireListSchema, profileMapFromMember, type ProfileUser } from '../../models/profile';
 import { globalPromoSchema, recommendedMenuSchema, restaurantSchema, type GlobalPromo, type RecommendedMenu, type Restaurant } from '../../models/restauran';
 import { reviewsModelSchema, type ReviewsModel } from '../../models/reviews';
 import { rewardsSchema, type Rewards } from '../../models/rewards';
@@ -23,4 +24,9 @@ export const records = {
   outlet: parser<Outlets>(outletsSchema, wire.outlet),
   review: parser<ReviewsModel>(reviewsModelSchema, wire.review),
   reward: parser<Rewards>(rewardsSchema, wire.reward),
+  /** A member profile built as the profile fetch builds it, from a wire member object. */
+  profile: (over: Wire = {}): ProfileUser => {
+    const member = wire.member(over) as Record<string, unknown>;
+    return buildProfileUser(profileMapFromMember(member, pointExpireListSchema.parse(member.point_expire)));
+  },
 };
