@@ -42,9 +42,4 @@ export const records = {
   pointStore: parser<PointStore>(pointStoreSchema, (over = {}) => ({ member_point: 1250, rewards: [wire.reward()], ...over })),
   inbox: parser<Inbox>(inboxSchema, wire.inboxItem),
   inboxDetail: parser<InboxDetail>(inboxDetailSchema, wire.inboxDetail),
-  /** A member profile built as the profile fetch builds it, from a wire member object. */
-  profile: (over: Wire = {}): ProfileUser => {
-    const member = wire.member(over) as Record<string, unknown>;
-    return buildProfileUser(profileMapFromMember(member, pointExpireListSchema.parse(member.point_expire)));
-  },
 };
