@@ -62,6 +62,11 @@ const screens: ScreenTable = {
   RewardDetail: lazyPage<'RewardDetail'>(() => import('./point_store/reward_detail').then((m) => m.RewardDetail)),
   InboxPage: lazyPage<'InboxPage'>(() => import('./inbox/inbox_page').then((m) => m.InboxPage)),
   InboxDetailPage: lazyPage<'InboxDetailPage'>(() => import('./inbox/inbox_detail_page').then((m) => m.InboxDetailPage)),
+  // cash redemption
+  RedeemPage: lazyPage<'RedeemPage'>(() => import('./comunity_vvip_card/redeem_point_cash/redeem_page').then((m) => m.RedeemPage)),
+  RedemptionInfoPage: lazyPage<'RedemptionInfoPage'>(() =>
+    import('./comunity_vvip_card/redeem_point_cash/redemption_info_page').then((m) => m.RedemptionInfoPage),
+  ),
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,
