@@ -26,6 +26,8 @@ export type PageFrameProps = {
   scroll?: boolean;
   refresh?: Refreshable;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Stays in place over the bottom of the body (a bottom bar, a button panel). */
+  footer?: ReactNode;
   testID?: string;
   children: ReactNode;
 };
@@ -46,6 +48,7 @@ export function PageFrame({
   scroll = false,
   refresh,
   contentStyle,
+  footer,
   testID,
   children,
 }: PageFrameProps) {
@@ -78,6 +81,7 @@ export function PageFrame({
           {backdrop}
           {bar}
           {body}
+          {footer}
         </View>
       }
     />
