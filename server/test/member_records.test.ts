@@ -186,6 +186,28 @@ describe('inbox', () => {
   });
 });
 
+describe('demo inboxes', () => {
+  const inbox = async (email: string) =>
+    SUCCESS['crm/v2/inbox/get_list'].parse((await crm.post('crm/v2/inbox/get_list', { session_id: await crm.login(email) })).json).messages;
+
+  it('holds a text-only message beside messages with pictures', async () => {
+    const messages = await inbox(COMMUNITY);
+    const textOnly = messages.filter((m) => m.message.content_image === '');
+    assert.deepEqual(textOnly.map((m) => m.message.title), ['Lebaran opening hours']);
+    assert.ok(messages.some((m) => m.message.content_image?.startsWith(crm.url)));
+  });
+
+  for (const [email, count] of [['inbox2000@teluvan.example', 2000], ['inbox10@teluvan.example', 10]] as const) {
+    it(`gives ${email} ${count} read messages, newest first`, async () => {
+      const messages = await inbox(email);
+      assert.equal(messages.length, count);
+      assert.ok(messages.every((m) => m.read === 1));
+      assert.equal(messages[0].message.title.endsWith('#1'), true);
+      assert.ok(messages.every((m, i) => i === 0 || messages[i - 1].sent_time >= m.sent_time));
+    });
+  }
+});
+
 describe('brands, outlets and reviews', () => {
   it('lists brands with pictures served by this server', async () => {
     const brands = SUCCESS['crm/v1/restaurant/get_list'].parse((await crm.get('crm/v1/restaurant/get_list')).json);

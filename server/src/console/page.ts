@@ -106,7 +106,7 @@ const PAGE = `<!doctype html>
     <h2><span id="members-title">Members</span> <span class="count" id="members-count"></span></h2>
     <div class="scroll">
       <table>
-        <thead><tr><th>Id</th><th>Name</th><th>E-mail</th><th>Phone</th><th>Type</th><th>Points</th><th>Push token</th><th></th></tr></thead>
+        <thead><tr><th>Id</th><th>Name</th><th>E-mail</th><th>Phone</th><th>Type</th><th>Points</th><th>Push token</th><th>Sessions</th><th></th></tr></thead>
         <tbody id="members-rows" data-testid="members-rows"></tbody>
       </table>
     </div>

@@ -201,7 +201,10 @@ export type DemoMember = {
   cardNumber: string; batches: readonly { point: number; monthsAhead: number }[];
   bills: readonly { monthsAgo: number; day: number; hour: number; outlet: string; pax: number; items: readonly (readonly [string, number])[]; pointReduce?: number }[];
   rewards: readonly { rewardId: string; daysAgo: number; usedDaysAgo?: number }[];
-  inbox: readonly { title: string; subtitle: string; slug: string; html: string; daysAgo: number; read: boolean }[];
+  /** `picture: false`: a text-only message (no picture on its page). */
+  inbox: readonly { title: string; subtitle: string; slug: string; html: string; daysAgo: number; read: boolean; picture?: boolean }[];
+  /** A long inbox on top of `inbox`: this many read messages, generated (see `bulkInboxMessage`). */
+  bulkInbox?: number;
 };
 
 export const DEMO_PASSWORD = 'teluvan123';
@@ -229,6 +232,7 @@ export const MEMBERS: readonly DemoMember[] = [
       { title: 'Points added', subtitle: 'Thanks for visiting Kemang', slug: 'points-added', html: '<p>We added points for your visit to <b>Teluvan Seafood Kemang</b>.</p>', daysAgo: 10, read: true },
       { title: 'Crab Night is back', subtitle: 'Fridays at Kedai Kerang', slug: 'crab-night', html: '<p>The second crab is half price every Friday. <a href="https://teluvan.example/crab-night">Details</a></p>', daysAgo: 2, read: false },
       { title: 'Your points expire soon', subtitle: '300 points next month', slug: 'points-expire', html: '<p>300 of your points expire at the end of next month. Visit the point store!</p>', daysAgo: 1, read: false },
+      { title: 'Lebaran opening hours', subtitle: 'Every outlet closes at 20:00', slug: 'lebaran-hours', html: '<p>During the Lebaran week every outlet closes at <b>20:00</b>. We are back to the usual hours the week after.</p>', daysAgo: 30, read: true, picture: false },
     ],
   },
   {
@@ -295,6 +299,33 @@ export const HISTORY_MEMBERS: readonly DemoMember[] = [
     batches: [{ point: 400, monthsAhead: 4 }],
     bills: patternBills(10, 3), rewards: [], inbox: [],
   },
+];
+
+// Two members whose inboxes differ only in length, for the inbox list figure (2,000 against 10).
+function inboxMember(key: string, email: string, name: string, phone: string, cardNumber: string, bulkInbox: number): DemoMember {
+  return {
+    key, email, password: DEMO_PASSWORD, name, phone, gender: 2, dob: [1990, 1, 15], memberType: 0, className: 'Community',
+    discountCode: '', cardNumber, batches: [{ point: 100, monthsAhead: 2 }], bills: [], rewards: [], inbox: [], bulkInbox,
+  };
+}
+
+/** The n-th generated message (1 is the newest): all read, so no unread dialog greets the member. */
+export function bulkInboxMessage(n: number): DemoMember['inbox'][number] {
+  const topics = ['Weekly catch', 'Chef\'s table', 'Outlet news', 'Point tips'] as const;
+  const topic = topics[n % topics.length];
+  return {
+    title: `${topic} #${n}`,
+    subtitle: `Issue ${n} of the member newsletter`,
+    slug: topic.toLowerCase().replace(/[^a-z]+/g, '-'),
+    html: `<p>${topic}, issue ${n}. See you at the outlet!</p>`,
+    daysAgo: n / 24,
+    read: true,
+  };
+}
+
+export const INBOX_MEMBERS: readonly DemoMember[] = [
+  inboxMember('inbox-long', 'inbox2000@teluvan.example', 'Dewi Lestari', '081399990001', '6280010000000072', 2000),
+  inboxMember('inbox-short', 'inbox10@teluvan.example', 'Maya Sari', '081399990002', '6280010000000080', 10),
 ];
 
 export const OLD_CARDS: readonly { cardNumber: string; holder: string; dob: readonly [number, number, number]; pin: string; memberType: 0 | 1; points: number; dobLocked: boolean }[] = [

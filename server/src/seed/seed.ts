@@ -4,8 +4,8 @@ import { insertMember } from '../members';
 import { hashPassword, randomDigits } from '../security';
 import { DAY, isoUtc, localStamp } from '../time';
 import {
-  BRANDS, CONFIG, ENUMS, HELP, HISTORY_MEMBERS, MEMBERS, MENU_ITEMS, OLD_CARDS, OUTLETS, REVIEWS, REWARDS, SPLASH, TERMS,
-  brandLogo, type DemoMember,
+  BRANDS, CONFIG, ENUMS, HELP, HISTORY_MEMBERS, INBOX_MEMBERS, MEMBERS, MENU_ITEMS, OLD_CARDS, OUTLETS, REVIEWS, REWARDS, SPLASH, TERMS,
+  brandLogo, bulkInboxMessage, type DemoMember,
 } from './data';
 
 function mapFrame(lat: number, lng: number, name: string): string {
@@ -109,16 +109,18 @@ function seedMemberHistory(db: Db, memberId: number, m: DemoMember): void {
 
   const inbox = db.prepare(`INSERT INTO inbox (member_id, title, subtitle, image, content_image, content, compiled_message, sent_time, read, read_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const msg of m.inbox) {
+  const messages = [...m.inbox, ...Array.from({ length: m.bulkInbox ?? 0 }, (_, i) => bulkInboxMessage(i + 1))];
+  for (const msg of messages) {
     const sent = Date.now() - msg.daysAgo * DAY;
-    inbox.run(memberId, msg.title, msg.subtitle, mediaPath('inbox', msg.slug), mediaPath('inbox', msg.slug), msg.subtitle, msg.html,
+    const picture = mediaPath('inbox', msg.slug);
+    inbox.run(memberId, msg.title, msg.subtitle, picture, msg.picture === false ? '' : picture, msg.subtitle, msg.html,
       isoUtc(sent), msg.read ? 1 : 0, msg.read ? isoUtc(sent + DAY) : '');
   }
 }
 
 /** Fills an empty database with the demo catalogue, members and old cards. */
 export async function seedDemo(db: Db): Promise<void> {
-  const members = [...MEMBERS, ...HISTORY_MEMBERS];
+  const members = [...MEMBERS, ...HISTORY_MEMBERS, ...INBOX_MEMBERS];
   const hashes = await Promise.all(members.map((m) => hashPassword(m.password)));
   const pins = await Promise.all(OLD_CARDS.map((c) => hashPassword(c.pin)));
   db.transaction(() => {

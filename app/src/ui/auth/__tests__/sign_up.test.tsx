@@ -5,11 +5,11 @@ import * as prefs from '../../../helper/prefs';
 import { setTermsCondition } from '../../../helper/constanta';
 import { emptyTermCondition } from '../../../models/term_condition';
 import { formatPickedDate } from '../../../helper/picked_date';
-import { Api } from './api_mock';
+import { api as Api } from '../../../__tests__/support/api_mock';
 import { choiceLists } from './fixtures';
 import { freshPrefs, overlayKind, renderStack, stackNames, toast } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
