@@ -47,6 +47,8 @@ const screens: ScreenTable = {
   ActivationPage: lazyPage<'ActivationPage'>(() => import('./auth/activation').then((m) => m.ActivationPage)),
   ForgotPassword: lazyPage<'ForgotPassword'>(() => import('./auth/reset_password').then((m) => m.ForgotPassword)),
   SelectBrand,
+  // the chosen brand: home, outlets, promotions, reviews, menu, online features
+  Home: lazyPage<'Home'>(() => import('./home/home').then((m) => m.Home)),
   HelpPage: lazyPage<'HelpPage'>(() => import('./help/main_help').then((m) => m.HelpPage)),
   HelpDetail: lazyPage<'HelpDetail'>(() => import('./help/detail_help').then((m) => m.HelpDetail)),
   TermConditionPage: lazyPage<'TermConditionPage'>(() =>

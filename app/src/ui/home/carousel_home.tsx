@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../../helper/navigation';
 import { Carousel, CarouselDots } from '../../helper/widget/carousel';
@@ -7,12 +7,10 @@ import type { GlobalPromo } from '../../models/restauran';
 
 export type CarouselHomeProps = {
   promos: readonly GlobalPromo[];
-  /** Told when a touch starts on the carousel (the page's drawer swipe leaves it alone). */
-  onTouchStart?: (event: GestureResponderEvent) => void;
 };
 
 /** The brand's promotions, one page each, advancing every 5 s; a tap opens the promotion. */
-export function CarouselHome({ promos, onTouchStart }: CarouselHomeProps) {
+export function CarouselHome({ promos }: CarouselHomeProps) {
   const { width } = useWindowDimensions();
   const imageWidth = width - 40;
   const imageHeight = width - 72;
@@ -22,7 +20,6 @@ export function CarouselHome({ promos, onTouchStart }: CarouselHomeProps) {
       width={width}
       height={width - 40}
       keyOf={(promo, index) => `${promo.id}-${index}`}
-      onTouchStart={onTouchStart}
       testID="carousel-home"
       renderPage={(promo, index) => (
         <Pressable

@@ -1,0 +1,24 @@
+import { Text } from 'react-native';
+
+import type { RootStackParamList, RouteName } from '../../../helper/navigation';
+import { renderPages, type ScreenTable } from '../../../__tests__/support/page_harness';
+import { Home } from '../home';
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+// The brand area's pages; the routes they open that are not under test name themselves.
+const screens: ScreenTable = {
+  Home,
+  MainOutlet: Named,
+  PromoDetail: Named,
+  DetailPromo: Named,
+  Reviews: Named,
+  RecommendedMenuPage: Named,
+  OnlineFeatureDetailTwo: Named,
+};
+
+export function renderBrandStack<K extends RouteName>(first: K, params?: RootStackParamList[K]) {
+  return renderPages(screens, first, params);
+}
