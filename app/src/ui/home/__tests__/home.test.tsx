@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, stackNames, topRoute } from '../../../__tests__/support/page_harness';
+import { freshPrefs, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import type { RootStackParamList } from '../../../helper/navigation';
 import { renderBrandStack } from './brand_pages';
@@ -20,6 +20,15 @@ function params(over: Partial<RootStackParamList['Home']> = {}): RootStackParamL
     outlets,
     ...over,
   };
+}
+
+/** Opens the home page and lets its first answers arrive. */
+async function openHome(over: Partial<RootStackParamList['Home']> = {}) {
+  const view = renderBrandStack('Home', params(over));
+  await waitFor(() => expect(api.getRestauranreviews).toHaveBeenCalled());
+  await settle();
+  await settle();
+  return view;
 }
 
 beforeEach(async () => {
@@ -65,8 +74,8 @@ describe('sections', () => {
     logo                           | shown
     ${''}                          | ${'the name'}
     ${'https://img.example/l.png'} | ${'the logo'}
-  `('shows $shown in the top bar for a logo of "$logo"', ({ logo }) => {
-    renderBrandStack('Home', params({ restaurant: records.brand({ name: 'Kedai Kerang', logo }) }));
+  `('shows $shown in the top bar for a logo of "$logo"', async ({ logo }) => {
+    await openHome({ restaurant: records.brand({ name: 'Kedai Kerang', logo }) });
     if (logo === '') {
       expect(screen.getByText('Kedai Kerang')).toBeTruthy();
       expect(screen.queryByTestId('app-bar-home-logo')).toBeNull();
@@ -146,14 +155,14 @@ describe('pull-to-refresh', () => {
 });
 
 describe('ways out', () => {
-  it('opens a promotion from its carousel page', () => {
-    renderBrandStack('Home', params());
+  it('opens a promotion from its carousel page', async () => {
+    await openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Family Platter' }));
     expect(topRoute()).toEqual({ name: 'DetailPromo', params: { promo: promos[1] } });
   });
 
   it('opens an outlet with the brand promotions', async () => {
-    renderBrandStack('Home', params());
+    await openHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Bintaro' }));
     expect(topRoute()).toEqual({ name: 'MainOutlet', params: { outlet: outlets[1], globalPromo: promos } });
   });
@@ -162,25 +171,25 @@ describe('ways out', () => {
     tile                      | mode
     ${'Seafood Online Order'} | ${0}
     ${'Live Chat'}            | ${1}
-  `('opens the online feature in mode $mode from "$tile", titled with the stored brand', ({ tile, mode }) => {
-    renderBrandStack('Home', params());
+  `('opens the online feature in mode $mode from "$tile", titled with the stored brand', async ({ tile, mode }) => {
+    await openHome();
     fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(topRoute()).toEqual({ name: 'OnlineFeatureDetailTwo', params: { mode, brandName: 'Teluvan Seafood' } });
   });
 
-  it('opens the recommended menu, and does nothing for a brand without dishes', () => {
-    const view = renderBrandStack('Home', params({ recommendedMenu: [] }));
+  it('opens the recommended menu, and does nothing for a brand without dishes', async () => {
+    const view = await openHome({ recommendedMenu: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Recommended Menu' }));
     expect(stackNames()).toEqual(['Home']);
     view.unmount();
     const menu = [records.menu({ title: 'Udang Bakar' })];
-    renderBrandStack('Home', params({ recommendedMenu: menu }));
+    await openHome({ recommendedMenu: menu });
     fireEvent.press(screen.getByRole('button', { name: 'Recommended Menu' }));
     expect(topRoute()).toEqual({ name: 'RecommendedMenuPage', params: { recommendedMenu: menu } });
   });
 
-  it('opens the drawer from the top bar', () => {
-    renderBrandStack('Home', params());
+  it('opens the drawer from the top bar', async () => {
+    await openHome();
     fireEvent.press(screen.getByTestId('app-bar-home-drawer'));
     expect(screen.getByTestId('drawer-overlay')).toBeTruthy();
   });
