@@ -49,6 +49,9 @@ const screens: ScreenTable = {
   SelectBrand,
   // the chosen brand: home, outlets, promotions, reviews, menu, online features
   Home: lazyPage<'Home'>(() => import('./home/home').then((m) => m.Home)),
+  MainOutlet: lazyPage<'MainOutlet'>(() => import('./outlet_detail/main_outlet').then((m) => m.MainOutlet)),
+  PromoDetail: lazyPage<'PromoDetail'>(() => import('./outlet_detail/promo_detail').then((m) => m.PromoDetail)),
+  DetailPromo: lazyPage<'DetailPromo'>(() => import('./promo_global/detail_promo').then((m) => m.DetailPromo)),
   HelpPage: lazyPage<'HelpPage'>(() => import('./help/main_help').then((m) => m.HelpPage)),
   HelpDetail: lazyPage<'HelpDetail'>(() => import('./help/detail_help').then((m) => m.HelpDetail)),
   TermConditionPage: lazyPage<'TermConditionPage'>(() =>

@@ -2,6 +2,9 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../../../helper/navigation';
 import { renderPages, type ScreenTable } from '../../../__tests__/support/page_harness';
+import { MainOutlet } from '../../outlet_detail/main_outlet';
+import { PromoDetail } from '../../outlet_detail/promo_detail';
+import { DetailPromo } from '../../promo_global/detail_promo';
 import { Home } from '../home';
 
 function Named({ route }: { route: { name: string } }) {
@@ -11,9 +14,9 @@ function Named({ route }: { route: { name: string } }) {
 // The brand area's pages; the routes they open that are not under test name themselves.
 const screens: ScreenTable = {
   Home,
-  MainOutlet: Named,
-  PromoDetail: Named,
-  DetailPromo: Named,
+  MainOutlet,
+  PromoDetail,
+  DetailPromo,
   Reviews: Named,
   RecommendedMenuPage: Named,
   OnlineFeatureDetailTwo: Named,
