@@ -63,6 +63,13 @@ const screens: ScreenTable = {
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,
+
+  // settings and account
+  MainSetting: lazyPage<'MainSetting'>(() => import('./settings/main_setting').then((m) => m.MainSetting)),
+  ChangePassword: lazyPage<'ChangePassword'>(() => import('./settings/change_password').then((m) => m.ChangePassword)),
+  ChangeProfile: lazyPage<'ChangeProfile'>(() => import('./settings/change_profile').then((m) => m.ChangeProfile)),
+  ConfirmationCode: lazyPage<'ConfirmationCode'>(() => import('./settings/confirmation_code').then((m) => m.ConfirmationCode)),
+  DeleteAccountPage: lazyPage<'DeleteAccountPage'>(() => import('./settings/delete_account').then((m) => m.DeleteAccountPage)),
 };
 
 // Every route of the stack; the type makes a route added to the param list without a line here

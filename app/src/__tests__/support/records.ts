@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import * as wire from '../../models/__tests__/record_fixtures';
 import { outletsSchema, type Outlets } from '../../models/outlets';
+import { buildProfileUser, pointExpireListSchema, profileMapFromMember, type ProfileUser } from '../../models/profile';
 import { globalPromoSchema, recommendedMenuSchema, restaurantSchema, type GlobalPromo, type RecommendedMenu, type Restaurant } from '../../models/restauran';
 import { reviewsModelSchema, type ReviewsModel } from '../../models/reviews';
 import { rewardsSchema, type Rewards } from '../../models/rewards';
@@ -16,7 +17,14 @@ function parser<T>(schema: z.ZodType<T>, make: (over?: Wire) => unknown) {
   return (over: Wire = {}): T => schema.parse(make(over));
 }
 
+/** A member profile from a member object, built in the fetch's two steps. */
+function profile(over: Wire = {}): ProfileUser {
+  const member = wire.member(over) as Record<string, unknown>;
+  return buildProfileUser(profileMapFromMember(member, pointExpireListSchema.parse(member.point_expire)));
+}
+
 export const records = {
+  profile,
   brand: parser<Restaurant>(restaurantSchema, wire.brand),
   menu: parser<RecommendedMenu>(recommendedMenuSchema, wire.menu),
   promo: parser<GlobalPromo>(globalPromoSchema, wire.promo),

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { popTimes, replaceTarget, type RouteTarget } from '../navigation';
 import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
+import { touchTarget } from './touch_target';
 
 export type AppBarDefaultProps = {
   /** Height of the phone's status bar. */
@@ -40,10 +41,9 @@ export function AppBarDefault({
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID="app-bar-back"
-        hitSlop={12}
         style={[styles.arrowBox, { backgroundColor: bg }]}
       >
-        <Image source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />
+        <Image aria-hidden source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />
       </Pressable>
       <View style={styles.gap} />
       <View style={styles.title}>
@@ -55,7 +55,7 @@ export function AppBarDefault({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 0 },
-  arrowBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  arrowBox: touchTarget(24, 24),
   arrow: { width: 24, height: 24 },
   gap: { width: 16 },
   title: { flex: 1 },

@@ -8,8 +8,9 @@ import { getLang } from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { ButtonComponen } from '../../helper/widget/button_componen';
 import { mainScaffold } from '../../helper/widget/scaffold';
+import { touchTarget } from '../../helper/widget/touch_target';
 import { openRegistration } from '../auth/auth_entries';
-import { helpBody } from '../help/help_texts';
+import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
@@ -25,7 +26,7 @@ export function AboutTeluvanPage({ route }: Props) {
         <HtmlBody html={helpBody(route.params.help, getLang())} />
       </ScrollView>
       <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
-        <Pressable testID="about-register" accessibilityRole="button" onPress={() => void openRegistration()}>
+        <Pressable testID="about-register" accessibilityRole="button" onPress={() => void openRegistration()} style={touchTarget(width, 43)}>
           <ButtonComponen size={{ width, height }} text={s.register} marginBottom={0} />
         </Pressable>
       </View>

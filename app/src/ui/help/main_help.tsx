@@ -6,7 +6,7 @@ import { push, type RootStackParamList } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { mainScaffold } from '../../helper/widget/scaffold';
-import { helpBody, helpTitle } from './help_texts';
+import { helpBody, helpTitle } from '../../helper/help_texts';
 import { ListHelp } from './list_help';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HelpPage'>;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
 import { color, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
+import { touchTarget } from '../../helper/widget/touch_target';
 
 const menuIcon = require('../../../assets/icons/menu_togle_2.png');
 const emblem = require('../../../assets/images/teluvan_icon.png');
@@ -41,8 +42,10 @@ export function AppBarHome({
             source={{ uri: logoUrl }}
             style={styles.logo}
             contentFit="contain"
+            // read out as the brand's name; without one it is decoration
             accessible={brandName !== ''}
             accessibilityLabel={brandName}
+            aria-hidden={brandName === ''}
             testID="app-bar-home-logo"
           />
         ) : null}
@@ -53,7 +56,7 @@ export function AppBarHome({
         ) : null}
         {isShowEmblem ? (
           <View style={styles.emblem}>
-            <Image source={emblem} style={styles.emblemImage} contentFit="contain" />
+            <Image aria-hidden source={emblem} style={styles.emblemImage} contentFit="contain" />
             {defaultText('Teluvan+', 1, 'clip', croissantFont(0xffffffff, { fontsize: 8 }))}
           </View>
         ) : null}
@@ -63,9 +66,11 @@ export function AppBarHome({
         accessibilityRole="button"
         accessibilityLabel="Menu"
         onPress={() => scaffoldKey.current?.openDrawer()}
-        style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}
+        style={styles.drawerTarget}
       >
-        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        <View style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}>
+          <Image aria-hidden source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        </View>
       </Pressable>
     </View>
   );
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
   name: { minHeight: 60, justifyContent: 'center', paddingHorizontal: 64 },
   emblem: { alignItems: 'center' },
   emblemImage: { width: 40, height: 40 },
+  drawerTarget: touchTarget(36, 36),
   drawerButton: {
     width: 36,
     height: 36,

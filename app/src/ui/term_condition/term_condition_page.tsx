@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { mainScaffold } from '../../helper/widget/scaffold';
-import { termsBody } from '../help/help_texts';
+import { termsBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TermConditionPage'>;
