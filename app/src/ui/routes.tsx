@@ -52,6 +52,10 @@ const screens: ScreenTable = {
   MainOutlet: lazyPage<'MainOutlet'>(() => import('./outlet_detail/main_outlet').then((m) => m.MainOutlet)),
   PromoDetail: lazyPage<'PromoDetail'>(() => import('./outlet_detail/promo_detail').then((m) => m.PromoDetail)),
   DetailPromo: lazyPage<'DetailPromo'>(() => import('./promo_global/detail_promo').then((m) => m.DetailPromo)),
+  Reviews: lazyPage<'Reviews'>(() => import('./reviews/reviews').then((m) => m.Reviews)),
+  ContentReviewsBody: lazyPage<'ContentReviewsBody'>(() =>
+    import('./reviews/content_reviews_body').then((m) => m.ContentReviewsBody),
+  ),
   HelpPage: lazyPage<'HelpPage'>(() => import('./help/main_help').then((m) => m.HelpPage)),
   HelpDetail: lazyPage<'HelpDetail'>(() => import('./help/detail_help').then((m) => m.HelpDetail)),
   TermConditionPage: lazyPage<'TermConditionPage'>(() =>
@@ -91,6 +95,7 @@ const registered: Record<RouteName, true> = {
   Reviews: true,
   RecommendedMenuPage: true,
   OnlineFeatureDetailTwo: true,
+  ContentReviewsBody: true,
   CommunityCard: true,
   VvipCard: true,
   HistoryTransaction: true,

@@ -5,6 +5,8 @@ import { renderPages, type ScreenTable } from '../../../__tests__/support/page_h
 import { MainOutlet } from '../../outlet_detail/main_outlet';
 import { PromoDetail } from '../../outlet_detail/promo_detail';
 import { DetailPromo } from '../../promo_global/detail_promo';
+import { ContentReviewsBody } from '../../reviews/content_reviews_body';
+import { Reviews } from '../../reviews/reviews';
 import { Home } from '../home';
 
 function Named({ route }: { route: { name: string } }) {
@@ -17,7 +19,8 @@ const screens: ScreenTable = {
   MainOutlet,
   PromoDetail,
   DetailPromo,
-  Reviews: Named,
+  Reviews,
+  ContentReviewsBody,
   RecommendedMenuPage: Named,
   OnlineFeatureDetailTwo: Named,
 };
