@@ -52,6 +52,12 @@ const screens: ScreenTable = {
   MainOutlet: lazyPage<'MainOutlet'>(() => import('./outlet_detail/main_outlet').then((m) => m.MainOutlet)),
   PromoDetail: lazyPage<'PromoDetail'>(() => import('./outlet_detail/promo_detail').then((m) => m.PromoDetail)),
   DetailPromo: lazyPage<'DetailPromo'>(() => import('./promo_global/detail_promo').then((m) => m.DetailPromo)),
+  RecommendedMenuPage: lazyPage<'RecommendedMenuPage'>(() =>
+    import('./recommended_menu/recommended_menu_page').then((m) => m.RecommendedMenuPage),
+  ),
+  OnlineFeatureDetailTwo: lazyPage<'OnlineFeatureDetailTwo'>(() =>
+    import('./online_feature/online_feature_detail_two').then((m) => m.OnlineFeatureDetailTwo),
+  ),
   Reviews: lazyPage<'Reviews'>(() => import('./reviews/reviews').then((m) => m.Reviews)),
   ContentReviewsBody: lazyPage<'ContentReviewsBody'>(() =>
     import('./reviews/content_reviews_body').then((m) => m.ContentReviewsBody),
