@@ -70,6 +70,18 @@ const screens: ScreenTable = {
   AboutTeluvanPage: lazyPage<'AboutTeluvanPage'>(() =>
     import('./about_teluvan/about_teluvan_page').then((m) => m.AboutTeluvanPage),
   ),
+  // rewards, point store, inbox
+  RewardsPage: lazyPage<'RewardsPage'>(() => import('./rewards/rewards_page').then((m) => m.RewardsPage)),
+  RewardListDetail: lazyPage<'RewardListDetail'>(() => import('./rewards/reward_list_detail').then((m) => m.RewardListDetail)),
+  PointStorePage: lazyPage<'PointStorePage'>(() => import('./point_store/point_store_page').then((m) => m.PointStorePage)),
+  RewardDetail: lazyPage<'RewardDetail'>(() => import('./point_store/reward_detail').then((m) => m.RewardDetail)),
+  InboxPage: lazyPage<'InboxPage'>(() => import('./inbox/inbox_page').then((m) => m.InboxPage)),
+  InboxDetailPage: lazyPage<'InboxDetailPage'>(() => import('./inbox/inbox_detail_page').then((m) => m.InboxDetailPage)),
+  // cash redemption
+  RedeemPage: lazyPage<'RedeemPage'>(() => import('./comunity_vvip_card/redeem_point_cash/redeem_page').then((m) => m.RedeemPage)),
+  RedemptionInfoPage: lazyPage<'RedemptionInfoPage'>(() =>
+    import('./comunity_vvip_card/redeem_point_cash/redemption_info_page').then((m) => m.RedemptionInfoPage),
+  ),
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,
