@@ -6,6 +6,10 @@ import { buildProfileUser, pointExpireListSchema, profileMapFromMember, type Pro
 import { globalPromoSchema, recommendedMenuSchema, restaurantSchema, type GlobalPromo, type RecommendedMenu, type Restaurant } from '../../models/restauran';
 import { reviewsModelSchema, type ReviewsModel } from '../../models/reviews';
 import { rewardsSchema, type Rewards } from '../../models/rewards';
+import { inboxSchema, type Inbox } from '../../models/inbox';
+import { inboxDetailSchema, type InboxDetail } from '../../models/inbox_detail';
+import { pointStoreSchema, type PointStore } from '../../models/point_store';
+import { rewardListFromDetailSchema, rewardListFromListSchema, type RewardList } from '../../models/rewards_list';
 
 // Records for page tests, built by parsing wire objects (as the server sends them) with the
 // app's own schemas, so a fixture is valid by construction. Override wire keys per case:
@@ -31,4 +35,11 @@ export const records = {
   outlet: parser<Outlets>(outletsSchema, wire.outlet),
   review: parser<ReviewsModel>(reviewsModelSchema, wire.review),
   reward: parser<Rewards>(rewardsSchema, wire.reward),
+  // the member's own rewards, as the list and the detail read them
+  ownedReward: parser<RewardList>(rewardListFromListSchema, wire.ownedReward),
+  ownedRewardDetail: parser<RewardList>(rewardListFromDetailSchema, wire.ownedReward),
+  /** `rewards` takes wire objects: `records.pointStore({ member_point: 5, rewards: [wire.reward()] })`. */
+  pointStore: parser<PointStore>(pointStoreSchema, (over = {}) => ({ member_point: 1250, rewards: [wire.reward()], ...over })),
+  inbox: parser<Inbox>(inboxSchema, wire.inboxItem),
+  inboxDetail: parser<InboxDetail>(inboxDetailSchema, wire.inboxDetail),
 };
