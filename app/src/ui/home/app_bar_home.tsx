@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
-import { color, croissantFont, defaultText, type ArgbColor } from '../../helper/widget/style_text';
+import { color, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
+import { touchTarget } from '../../helper/widget/touch_target';
 
 const menuIcon = require('../../../assets/icons/menu_togle_2.png');
 const emblem = require('../../../assets/images/teluvan_icon.png');
@@ -17,6 +18,8 @@ export type AppBarHomeProps = {
   logoUrl: string;
   drawerButtonColor: ArgbColor;
   isShowEmblem: boolean;
+  /** Shown in the logo's place when the brand has no logo (and read out for the logo). */
+  brandName?: string;
 };
 
 /** Top bar of brand selection and brand home: the drawer button, the brand logo, the emblem. */
@@ -29,14 +32,31 @@ export function AppBarHome({
   logoUrl,
   drawerButtonColor,
   isShowEmblem,
+  brandName = '',
 }: AppBarHomeProps) {
   return (
     <View style={[styles.row, { marginTop: topInset + marginTop, marginBottom }]}>
       <View pointerEvents="none" style={styles.centre}>
-        {isShowLogo ? <Image source={{ uri: logoUrl }} style={styles.logo} contentFit="contain" /> : null}
+        {isShowLogo && logoUrl !== '' ? (
+          <Image
+            source={{ uri: logoUrl }}
+            style={styles.logo}
+            contentFit="contain"
+            // read out as the brand's name; without one it is decoration
+            accessible={brandName !== ''}
+            accessibilityLabel={brandName}
+            aria-hidden={brandName === ''}
+            testID="app-bar-home-logo"
+          />
+        ) : null}
+        {isShowLogo && logoUrl === '' ? (
+          <View style={styles.name} accessibilityRole="header">
+            {defaultText(brandName, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 18 }), 'center')}
+          </View>
+        ) : null}
         {isShowEmblem ? (
           <View style={styles.emblem}>
-            <Image source={emblem} style={styles.emblemImage} contentFit="contain" />
+            <Image aria-hidden source={emblem} style={styles.emblemImage} contentFit="contain" />
             {defaultText('Teluvan+', 1, 'clip', croissantFont(0xffffffff, { fontsize: 8 }))}
           </View>
         ) : null}
@@ -46,9 +66,11 @@ export function AppBarHome({
         accessibilityRole="button"
         accessibilityLabel="Menu"
         onPress={() => scaffoldKey.current?.openDrawer()}
-        style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}
+        style={styles.drawerTarget}
       >
-        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        <View style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}>
+          <Image aria-hidden source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        </View>
       </Pressable>
     </View>
   );
@@ -58,8 +80,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 36 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 95, height: 60 },
+  // clear of the drawer button on both sides
+  name: { minHeight: 60, justifyContent: 'center', paddingHorizontal: 64 },
   emblem: { alignItems: 'center' },
   emblemImage: { width: 40, height: 40 },
+  drawerTarget: touchTarget(36, 36),
   drawerButton: {
     width: 36,
     height: 36,
