@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE } from '../src/db';
-import { startCrm, type Crm } from '../src/main';
+import { startCrm, type Crm, type CrmOptions } from '../src/main';
 
 export type Answer = { status: number; json: Record<string, unknown> };
 
@@ -20,9 +20,9 @@ export type TestCrm = Crm & {
   age(sql: string): void;
 };
 
-export async function startTestCrm(): Promise<TestCrm> {
+export async function startTestCrm(options: Omit<CrmOptions, 'port' | 'mqttPort' | 'dataDir'> = {}): Promise<TestCrm> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
-  const crm = await startCrm({ port: 0, mqttPort: 0, dataDir });
+  const crm = await startCrm({ ...options, port: 0, mqttPort: 0, dataDir });
   const raw = (route: string, init: RequestInit) => fetch(new URL(route, crm.url), init);
   const parse = async (res: Response): Promise<Answer> => {
     const text = await res.text();
