@@ -56,13 +56,17 @@ export type Crm = {
   stop(): Promise<void>;
 };
 
-/** Starts the local CRM as a child process with a fresh, seeded data folder. */
-export async function startCrm(opts: { port: number; mqttPort: number; log: string }): Promise<Crm> {
+/**
+ * Starts the local CRM as a child process with a fresh, seeded data folder. `appOrigins` are the
+ * web origins the app is served from: the broker refuses WebSockets of any other page.
+ */
+export async function startCrm(opts: { port: number; mqttPort: number; log: string; appOrigins?: readonly string[] }): Promise<Crm> {
   const dataDir = mkdtempSync(join(tmpdir(), 'teluvan-crm-'));
   const log = createWriteStream(opts.log);
+  const origins = (opts.appOrigins ?? []).flatMap((o) => ['--app-origin', o]);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', String(opts.port), '--mqtt-port', String(opts.mqttPort), '--data', dataDir, '--reset'],
+    ['--import', 'tsx', 'src/main.ts', '--port', String(opts.port), '--mqtt-port', String(opts.mqttPort), '--data', dataDir, '--reset', ...origins],
     { cwd: join(repoRoot, 'server'), stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } },
   );
   let output = '';
@@ -131,6 +135,11 @@ export async function exportWeb(outDir: string, env: Record<string, string>, log
 }
 
 export type { StaticSite };
+
+/** The origins a browser may show the app under when it is served on this port. */
+export function appOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
 
 /** Serves a web export, with a blank page on the app's origin for seeding its storage. */
 export function serveStatic(root: string, port = 0): Promise<StaticSite> {
