@@ -32,3 +32,24 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4 },
   lockAsync: jest.fn(async () => undefined),
 }));
+
+// The native picker module is absent under Jest; tests drive `open` themselves.
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+
+// Random bytes and UUIDs from Node's own generator.
+jest.mock('expo-crypto', () => {
+  const crypto = jest.requireActual('node:crypto');
+  return { getRandomBytes: (n) => new Uint8Array(crypto.randomBytes(n)), randomUUID: () => crypto.randomUUID() };
+});
+
+// The HTML renderer's ESM dependencies are not transformed under Jest.
+jest.mock('@native-html/render', () => jest.requireActual('../src/__tests__/support/html_render_mock'));
+
+jest.mock('expo-device', () => ({ osVersion: '14' }));
+
+// The web view is a native view only: tests see a plain host element carrying its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props) => createElement('WebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

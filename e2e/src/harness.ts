@@ -55,6 +55,10 @@ export const DEMO = {
   password: 'teluvan123',
   community: 'demo@teluvan.example',
   vvip: 'vvip@teluvan.example',
+  newbie: 'newbie@teluvan.example',
+  newbie2: 'newbie2@teluvan.example',
+  history: 'history@teluvan.example',
+  history10: 'history10@teluvan.example',
 } as const;
 
 export class CrmClient {

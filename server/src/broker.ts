@@ -31,6 +31,8 @@ export type BrokerOptions = {
 export type Broker = {
   port: number;
   publishRedeem(sessionId: string): Promise<void>;
+  /** Cuts every client connection at once, as a dropped network would; returns how many. */
+  dropConnections(): number;
   close(): Promise<void>;
 };
 
@@ -172,6 +174,16 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
           (err?: Error) => (err ? reject(err) : resolve()),
         );
       });
+    },
+    dropConnections(): number {
+      let dropped = 0;
+      for (const socket of wss.clients) {
+        // terminate, not close: the client gets no goodbye, like a phone losing its network
+        socket.terminate();
+        dropped += 1;
+      }
+      if (dropped > 0) log(`MQTT: dropped ${dropped} client connection(s) from the console`);
+      return dropped;
     },
     close(): Promise<void> {
       closing ??= (async () => {

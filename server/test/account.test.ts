@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SUCCESS } from '../src/records';
-import { COMMUNITY, startTestCrm, type TestCrm } from './helpers';
+import { COMMUNITY, NEWBIE, VVIP, startTestCrm, type TestCrm } from './helpers';
 
 let crm: TestCrm;
 before(async () => {
@@ -175,6 +175,25 @@ describe('sessions', () => {
     assert.equal(expired.status, 401);
     assert.deepEqual({ ...expired.json, msg: undefined }, { response_status: 'error', code: 'WRONG_SESSION_ID', msg: undefined });
     assert.equal(typeof expired.json.msg, 'string');
+  });
+
+  it('ends every session of one member from the console, and only that member\'s', async () => {
+    const phone = await crm.login(VVIP);
+    const tablet = await crm.login(VVIP);
+    const other = await crm.login(NEWBIE);
+    type Row = { id: number; email: string; sessions: number };
+    const rows = async () => (await crm.get('console/api/members')).json.items as Row[];
+    const vvip = (await rows()).find((m) => m.email === VVIP);
+    assert.ok(vvip && vvip.sessions >= 2);
+    assert.deepEqual((await crm.post(`console/api/members/${vvip.id}/end-sessions`, {})).json, { ok: true, ended: vvip.sessions });
+    for (const sid of [phone, tablet]) {
+      const refused = await crm.post('crm/v2/inbox/get_list', { session_id: sid });
+      assert.equal(refused.status, 401);
+      assert.equal(refused.json.code, 'WRONG_SESSION_ID');
+    }
+    assert.equal((await crm.post('crm/v2/inbox/get_list', { session_id: other })).status, 200);
+    assert.equal((await rows()).find((m) => m.email === VVIP)?.sessions, 0);
+    assert.equal((await crm.post('console/api/members/999999/end-sessions', {})).status, 404);
   });
 
   it('hands out session ids of 256 random bits and keeps only their hashes', async () => {

@@ -38,7 +38,7 @@ describe('outline font', () => {
 });
 
 describe('pictures', () => {
-  const slugs = [...BRANDS.map((b) => brandLogo(b.id).replace(/^media\/logo\/|\.svg$/g, '')), 'kepiting', 'warung-ikan-bakar-nusantara-raya'];
+  const slugs = [...BRANDS.filter((b) => !b.noLogo).map((b) => brandLogo(b.id).replace(/^media\/logo\/|\.svg$/g, '')), 'kepiting', 'warung-ikan-bakar-nusantara-raya'];
 
   for (const slug of slugs) {
     it(`${slug}: a wide picture whose name is drawn as outlines inside the canvas`, () => {

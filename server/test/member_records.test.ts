@@ -37,6 +37,27 @@ describe('bills', () => {
   });
 });
 
+describe('long bill history', () => {
+  it('holds 1,000 bills over 24 months, newest first, each with its items', async () => {
+    const sid = await crm.login('history@teluvan.example');
+    const history = SUCCESS['crm/v1/transaction/history'].parse((await crm.post('crm/v1/transaction/history', { session_id: sid })).json);
+    const bills = history.transactions.flatMap((g) => g.transactions);
+    assert.equal(bills.length, 1000);
+    assert.equal(history.transactions.length, 24);
+    const dates = bills.map((b) => b.trans_date);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    const oldest = bills[bills.length - 1];
+    const detail = SUCCESS['crm/v1/transaction/detail'].parse((await crm.post('crm/v1/transaction/detail', { session_id: sid, transaction_id: oldest.id })).json);
+    assert.ok(detail.transaction_detail.length > 0);
+  });
+
+  it('has a short counterpart of 10 bills', async () => {
+    const sid = await crm.login('history10@teluvan.example');
+    const history = SUCCESS['crm/v1/transaction/history'].parse((await crm.post('crm/v1/transaction/history', { session_id: sid })).json);
+    assert.equal(history.transactions.flatMap((g) => g.transactions).length, 10);
+  });
+});
+
 describe('point redemption', () => {
   it('reserves points until the cashier completes it', async () => {
     const sid = await crm.login(COMMUNITY);
@@ -165,11 +186,37 @@ describe('inbox', () => {
   });
 });
 
+describe('demo inboxes', () => {
+  const inbox = async (email: string) =>
+    SUCCESS['crm/v2/inbox/get_list'].parse((await crm.post('crm/v2/inbox/get_list', { session_id: await crm.login(email) })).json).messages;
+
+  it('holds a text-only message beside messages with pictures', async () => {
+    const messages = await inbox(COMMUNITY);
+    const textOnly = messages.filter((m) => m.message.content_image === '');
+    assert.deepEqual(textOnly.map((m) => m.message.title), ['Lebaran opening hours']);
+    assert.ok(messages.some((m) => m.message.content_image?.startsWith(crm.url)));
+  });
+
+  for (const [email, count] of [['inbox2000@teluvan.example', 2000], ['inbox10@teluvan.example', 10]] as const) {
+    it(`gives ${email} ${count} read messages, newest first`, async () => {
+      const messages = await inbox(email);
+      assert.equal(messages.length, count);
+      assert.ok(messages.every((m) => m.read === 1));
+      assert.equal(messages[0].message.title.endsWith('#1'), true);
+      assert.ok(messages.every((m, i) => i === 0 || messages[i - 1].sent_time >= m.sent_time));
+    });
+  }
+});
+
 describe('brands, outlets and reviews', () => {
   it('lists brands with pictures served by this server', async () => {
     const brands = SUCCESS['crm/v1/restaurant/get_list'].parse((await crm.get('crm/v1/restaurant/get_list')).json);
     assert.ok(brands.brand.length >= 3);
-    for (const b of brands.brand) {
+    // one brand is still opening: no logo, no dishes and no promotions
+    const opening = brands.brand.filter((b) => b.logo === '');
+    assert.equal(opening.length, 1);
+    assert.ok(opening.every((b) => b.food_menu.length === 0 && b.global_promo.length === 0));
+    for (const b of brands.brand.filter((x) => x.logo !== '')) {
       assert.ok(b.food_menu.length > 0 && b.global_promo.length > 0);
       assert.ok(b.logo.startsWith(crm.url));
     }
@@ -182,6 +229,9 @@ describe('brands, outlets and reviews', () => {
   it('lists outlets with their pages, one without online order or chat', async () => {
     const all = [];
     for (const id of ['1', '2', '3']) all.push(...SUCCESS['crm/v2/outlet/get_list'].parse((await crm.get(`crm/v2/outlet/get_list/${id}`)).json).outlets);
+    assert.deepEqual(SUCCESS['crm/v2/outlet/get_list'].parse((await crm.get('crm/v2/outlet/get_list/4')).json).outlets, []);
+    // one outlet takes orders but has no chat, and has no pictures of its own
+    assert.ok(all.some((o) => o.online_order_url !== '' && o.live_chat_url === '' && o.cms_title_thumb === '' && o.cms_content_image === ''));
     assert.ok(all.length >= 3);
     assert.ok(all.every((o) => o.cms_content && o.cms_content2 && o.cms_content3 && /<iframe[^>]+height="350"/.test(String(o.cms_content4))));
     assert.ok(all.some((o) => o.online_order_url === '' && o.live_chat_url === ''));

@@ -155,4 +155,34 @@ describe('cashier and push console against the running CRM', () => {
     assert.deepEqual((opened.message as Item).data, { action_type: 'Inbox', data_id: queued.data_id, title: 'Tap me' });
     back.ws.terminate();
   });
+  // Last: it cuts the shared subscriber, then brings it back the way the app's watchdog does.
+  it('the console drops every broker connection; the same client reconnects, subscribes again and hears the next completion', async () => {
+    const closed = new Promise<void>((resolve) => mqttClient.once('close', () => resolve()));
+    const dropped = await call('console/api/broker/drop-connections', {});
+    assert.equal(dropped.json.ok, true, JSON.stringify(dropped.json));
+    assert.ok(Number(dropped.json.dropped) >= 1, JSON.stringify(dropped.json));
+    await closed;
+    assert.equal(mqttClient.connected, false);
+
+    const connected = new Promise<void>((resolve) => mqttClient.once('connect', () => resolve()));
+    mqttClient.reconnect();
+    await connected;
+    await mqttClient.subscribeAsync(REDEEM_TOPIC, { qos: 0 });
+
+    assert.equal((await call('crm/v3/point/redeem', { session_id: sessionId, point: 10 })).json.status, 'ok');
+    const items = (await call('console/api/redemptions')).json.items as Item[];
+    const pending = items.find((r) => r.member_id === memberId && r.status === 'pending');
+    const received = new Promise<Buffer>((resolve) => mqttClient.once('message', (_topic, payload) => resolve(payload)));
+    assert.deepEqual((await call(`console/api/redemptions/${String(pending?.id)}/complete`, {})).json, { ok: true });
+    assert.equal((await received).toString('latin1'), `{"session_id": "${sessionId}"}`);
+  });
+
+  it('dropping with nobody connected drops nothing', async () => {
+    await mqttClient.endAsync(true);
+    let answer: Item;
+    // the broker may see the goodbye a moment after the client sent it
+    do answer = (await call('console/api/broker/drop-connections', {})).json;
+    while (answer.dropped !== 0);
+    assert.deepEqual(answer, { ok: true, dropped: 0 });
+  });
 });

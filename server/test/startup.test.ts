@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { startCrm } from '../src/main';
+import { BRANDS } from '../src/seed/data';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'crm-start-'));
 
@@ -59,7 +60,7 @@ describe('start-up', () => {
       crm = await startCrm({ port: 0, mqttPort: 0, dataDir });
       assert.equal((await post(crm.url, 'crm/v3/auth/register', signup)).status, 'ok', 'an unactivated sign-up may be repeated');
       const brands = await (await fetch(new URL('crm/v1/restaurant/get_list', crm.url))).json() as { brand: unknown[] };
-      assert.equal(brands.brand.length, 3, 'not seeded twice');
+      assert.equal(brands.brand.length, BRANDS.length, 'not seeded twice');
       await crm.close();
 
       crm = await startCrm({ port: 0, mqttPort: 0, dataDir, reset: true });

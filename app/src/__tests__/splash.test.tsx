@@ -9,7 +9,7 @@ import {
   getUrlReservation,
   isSHowMessageUnread,
 } from '../helper/prefs';
-import { freshPrefs, renderShell, settle, stackNames, topParams } from '../helper/widget/__tests__/shell_harness';
+import { freshPrefs, renderPages, settle, stackNames, topParams } from './support/page_harness';
 import type { Help } from '../models/help';
 import type { Inbox } from '../models/inbox';
 import { emptyProfile } from '../models/profile';
@@ -56,7 +56,7 @@ function serverDown() {
 }
 
 async function start() {
-  renderShell('Splash', { Splash });
+  renderPages({ Splash }, 'Splash');
   await settle();
 }
 

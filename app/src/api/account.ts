@@ -4,14 +4,11 @@ import { addLogSecret } from '../helper/logger';
 import { setSessionId } from '../helper/prefs';
 import { choicesFromMap, choicesFromNames, type RegistrationChoiceLists } from '../models/registration_choice';
 import { getProfile } from './profile';
-import { callApi, jsonText, statusOk, statusOkAnyCase, type ApiResult, type JsonObject } from './request';
+import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult, type JsonObject } from './request';
 
-/** "1990-05-07" → ["1990", "05", "07"]; "" → three empty texts; fewer pieces throw. */
+/** As `splitDate`, but "" (no date given) sends three empty texts. */
 function datePieces(date: string): [string, string, string] {
-  if (date === '') return ['', '', ''];
-  const pieces = date.split('-');
-  if (pieces.length < 3) throw new Error('date of birth has fewer than three parts');
-  return [pieces[0], pieces[1], pieces[2]];
+  return date === '' ? ['', '', ''] : splitDate(date);
 }
 
 export function signin(

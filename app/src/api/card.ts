@@ -6,7 +6,7 @@ import {
   profileMapFromMember,
   type ProfileUser,
 } from '../models/profile';
-import { isJsonObject } from '../models/record_fields';
+import { isJsonObject } from '../models/json';
 import {
   type TransactionDetail,
   type Transactions,
@@ -16,7 +16,7 @@ import {
   transactionsSchema,
   transactionsWithDetail,
 } from '../models/transactions';
-import { type ApiResult, type Body, callApi, statusOk } from './request';
+import { type ApiResult, type Body, callApi, splitDate, statusOk } from './request';
 
 const transactionList = z.array(transactionsSchema);
 const monthList = z.array(transactionsPerMonthSchema);
@@ -108,13 +108,6 @@ export function pointRefund(code: string): Promise<ApiResult> {
     success: 'Cancel Point Berhasil',
     parse: statusOk,
   });
-}
-
-/** "1990-05-07" → ["1990", "05", "07"]; throws when the text has fewer than three pieces. */
-function splitDate(date: string): [string, string, string] {
-  const pieces = date.split('-');
-  if (pieces.length < 3) throw new Error(`date "${date}" has fewer than three pieces`);
-  return [pieces[0], pieces[1], pieces[2]];
 }
 
 export type MigrateOptions = { dob?: string; isPin?: boolean; pin?: string };

@@ -1,4 +1,3 @@
-import { httpRequest } from '../helper/function';
 import { addLogSecret, diagnostic } from '../helper/logger';
 import { getSessionId, setMemberType, setRedeemPoint } from '../helper/prefs';
 import {
@@ -10,6 +9,7 @@ import {
 } from '../models/profile';
 import { integer, text } from '../models/record_fields';
 import { apiUrl, encodeBody, isJsonObject, logCatch } from './request';
+import { httpRequest } from './transport';
 
 /**
  * The member profile. Never an error map: on any failure the empty profile, with `id` "error"

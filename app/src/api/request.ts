@@ -22,12 +22,13 @@
  * cannot be split) ends in the fallback map without sending anything. `jsonDouble(4)` is sent
  * as 4.0. `callApi` never throws or rejects.
  */
-import { checkConnection, httpRequest } from '../helper/function';
 import { logd } from '../helper/logger';
 import { getBaseUrl, getSessionId } from '../helper/prefs';
+import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import { checkConnection, httpRequest } from './transport';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+export { isJsonObject };
+export type { Json, JsonObject };
 
 export type ApiCode = 'WRONG_SESSION_ID' | 'DOB_INCORRECT' | 'VIP_MIGRATION_LOCKED';
 
@@ -69,10 +70,6 @@ export function encodeBody(body: Body): string {
 
 export function apiUrl(path: string): string {
   return getBaseUrl() + path;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function fallbackMap(online: boolean): ApiFailure {
@@ -189,6 +186,17 @@ export async function callApi<P extends object>(
 export async function callApiBare<P extends object>(call: ApiCall<P>): Promise<ApiBareResult<P>> {
   const out = await run(call);
   return out.ok ? { ...out.payload, error: false } : out.failure;
+}
+
+/**
+ * "1990-05-07" → ["1990", "05", "07"]: split at every "-", the first three pieces as they are.
+ * Fewer pieces throw, which inside a `body` ends the operation in its fallback map. The date
+ * itself stays out of the error, which reaches the console.
+ */
+export function splitDate(date: string): [string, string, string] {
+  const pieces = date.split('-');
+  if (pieces.length < 3) throw new Error('date has fewer than three pieces');
+  return [pieces[0], pieces[1], pieces[2]];
 }
 
 /** Success test shared by many operations: "status" equals "ok" exactly. */

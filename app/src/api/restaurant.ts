@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { getIsGuest, getRestauranId, getSessionId } from '../helper/prefs';
-import { isJsonObject } from '../models/record_fields';
+import { isJsonObject } from '../models/json';
 import { type Outlets, outletsSchema } from '../models/outlets';
 import { type Restaurant, restaurantSchema } from '../models/restauran';
 import { type ReviewsModel, reviewsModelSchema } from '../models/reviews';

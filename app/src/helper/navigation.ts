@@ -15,8 +15,8 @@ import type { TermConditionModel } from '../models/term_condition';
 
 /**
  * Every route of the one stack. Route names are the page class names; dialogs are
- * transparent-modal routes of the same stack, so "close the dialog and the page" is popTimes(2)
- * and "replace the dialog by the page" is replace().
+ * transparent-modal routes of the same stack, so "close the dialog and the page" is
+ * closeRoutes(dialogKey, pageKey) and "replace the dialog by the page" is replace().
  */
 export type RootStackParamList = {
   Splash: undefined;
@@ -154,4 +154,30 @@ export function clearAndPush<K extends RouteName>(name: K, ...args: RouteArgs<K>
 
 export function currentRouteName(): RouteName | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
+
+/** True for the routes shown as dialogs over the page below. */
+export function isModalRoute(name: string): boolean {
+  return (modalRoutes as readonly string[]).includes(name);
+}
+
+/**
+ * Closes the routes with these keys wherever they are on the stack, leaving the others as they
+ * are. Closing by key stays right when the stack changed during an await (a push dialog opened,
+ * the member went back), where popping a counted number of routes would close the wrong ones.
+ * The last route is never closed.
+ */
+export function closeRoutes(...keys: string[]): void {
+  if (!navigatorKey.isReady() || keys.length === 0) return;
+  const state = navigatorKey.getRootState();
+  if (!state) return;
+  const routes = state.routes.filter((r) => !keys.includes(r.key));
+  if (routes.length === state.routes.length) return;
+  if (routes.length === 0) routes.push(state.routes[0]);
+  navigatorKey.dispatch({ ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }) });
+}
+
+/** Whether the route with this key is still on the stack. */
+export function isRouteOnStack(key: string): boolean {
+  return (navigatorKey.isReady() ? navigatorKey.getRootState()?.routes ?? [] : []).some((r) => r.key === key);
 }

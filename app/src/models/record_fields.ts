@@ -15,8 +15,3 @@ export function textOr(fallback: string) {
 export function integerOr(fallback: number) {
   return z.int().nullish().transform((v) => v ?? fallback);
 }
-
-/** A plain JSON object: not a list, not null. */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

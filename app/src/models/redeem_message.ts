@@ -1,4 +1,4 @@
-import { isJsonObject } from './record_fields';
+import { isJsonObject } from './json';
 
 /** Topic on which the CRM announces completed cash redemptions. */
 export const REDEEM_TOPIC = 'teluvan_crm/redeem';

@@ -48,6 +48,11 @@ const PAGE = `<!doctype html>
     <h2><span id="redemptions-title">Cashier: pending redemptions</span>
       <span class="count" id="redemptions-count"></span>
       <label><input type="checkbox" id="redemptions-all" data-testid="redemptions-all"> Show completed and refunded</label></h2>
+    <div class="broker-tools">
+      <button type="button" id="broker-drop" data-testid="broker-drop">Drop MQTT connections</button>
+      <span id="broker-drop-result" class="result" data-testid="broker-drop-result" role="status"></span>
+      <span class="hint">Cuts every app's broker connection, as a lost network would; open redemption pages reconnect within 10 seconds.</span>
+    </div>
     <div class="scroll">
       <table>
         <thead><tr><th>Id</th><th>Member</th><th>Points</th><th>Amount</th><th>Code</th><th>Status</th><th>Created</th><th></th></tr></thead>
@@ -101,7 +106,7 @@ const PAGE = `<!doctype html>
     <h2><span id="members-title">Members</span> <span class="count" id="members-count"></span></h2>
     <div class="scroll">
       <table>
-        <thead><tr><th>Id</th><th>Name</th><th>E-mail</th><th>Phone</th><th>Type</th><th>Points</th><th>Push token</th><th></th></tr></thead>
+        <thead><tr><th>Id</th><th>Name</th><th>E-mail</th><th>Phone</th><th>Type</th><th>Points</th><th>Push token</th><th>Sessions</th><th></th></tr></thead>
         <tbody id="members-rows" data-testid="members-rows"></tbody>
       </table>
     </div>

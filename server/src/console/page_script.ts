@@ -177,6 +177,27 @@ export const CONSOLE_SCRIPT = String.raw`
     fill($('redemptions-rows'), rows, showAll ? 'No redemption yet.' : 'No pending redemption.', 8);
   }
 
+  // ---- broker
+
+  function dropBrokerConnections() {
+    var button = $('broker-drop');
+    var result = $('broker-drop-result');
+    button.disabled = true;
+    result.textContent = 'Dropping…';
+    result.className = 'result';
+    api('/console/api/broker/drop-connections', {}).then(function (body) {
+      var dropped = Number(body.dropped) || 0;
+      result.textContent = dropped === 0 ? 'No app was connected.'
+        : 'Dropped ' + dropped + (dropped === 1 ? ' connection.' : ' connections.');
+      result.className = 'result ok';
+      result.setAttribute('data-dropped', String(dropped));
+    }, function (err) {
+      result.textContent = err.message;
+      result.className = 'result error';
+      result.removeAttribute('data-dropped');
+    }).then(function () { button.disabled = false; });
+  }
+
   // ---- members and the push form
 
   function memberLabel(m) {
@@ -193,6 +214,10 @@ export const CONSOLE_SCRIPT = String.raw`
         $('push-title').focus();
         $('push').scrollIntoView({ block: 'start' });
       });
+      var end = el('button', { type: 'button', 'data-testid': 'member-end-sessions',
+        'aria-label': 'End the sessions of ' + text(m.email), text: 'End sessions' });
+      var note = el('span', { class: 'row-msg', 'data-testid': 'member-message' });
+      end.addEventListener('click', function () { endSessions(m, end, note); });
       return el('tr', { 'data-testid': 'member-row', 'data-id': text(m.id), 'data-email': text(m.email) }, [
         el('td', { text: text(m.id) }),
         el('td', { text: text(m.name) }),
@@ -201,16 +226,33 @@ export const CONSOLE_SCRIPT = String.raw`
         el('td', { text: text(m.member_type) }),
         el('td', { class: 'num', text: number(m.points) }),
         el('td', { text: m.push_token ? 'registered' : '—' }),
-        el('td', {}, [pick]),
+        el('td', { class: 'num', 'data-testid': 'member-sessions', text: number(m.sessions) }),
+        el('td', {}, [pick, ' ', end, note]),
       ]);
     });
-    fill($('members-rows'), rows, 'No member yet.', 8);
+    fill($('members-rows'), rows, 'No member yet.', 9);
 
     var select = $('push-member');
     var chosen = select.value;
     select.replaceChildren(el('option', { value: '', text: 'Choose a member…' }));
     items.forEach(function (m) { select.append(el('option', { value: text(m.id), text: memberLabel(m) })); });
     if (items.some(function (m) { return text(m.id) === chosen; })) select.value = chosen;
+  }
+
+  // Logs the member out everywhere, so the app's session-expiry views can be tried.
+  function endSessions(member, button, note) {
+    button.disabled = true;
+    note.textContent = 'Ending…';
+    note.className = 'row-msg';
+    api('/console/api/members/' + encodeURIComponent(text(member.id)) + '/end-sessions', {}).then(function (body) {
+      var ended = Number(body.ended) || 0;
+      note.textContent = ended === 1 ? '1 session ended' : ended + ' sessions ended';
+      last.members = '';
+      return refresh();
+    }, function (err) {
+      note.textContent = err.message;
+      note.className = 'row-msg error';
+    }).then(function () { button.disabled = false; });
   }
 
   function updatePushHint() {
@@ -299,6 +341,7 @@ export const CONSOLE_SCRIPT = String.raw`
   $('redemptions-all').addEventListener('change', function () { renderRedemptions(JSON.parse(last.redemptions || '[]')); });
   $('push-action').addEventListener('change', updatePushHint);
   $('push-form').addEventListener('submit', sendPush);
+  $('broker-drop').addEventListener('click', dropBrokerConnections);
   document.addEventListener('visibilitychange', function () { if (!document.hidden) refresh(); });
   updatePushHint();
   tick();

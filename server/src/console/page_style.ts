@@ -50,4 +50,6 @@ form.push .hint { grid-column: 2; color: var(--muted); font-size: 12px; margin-t
 form.push .actions { grid-column: 2; display: flex; gap: 12px; align-items: center; }
 .result { font-weight: 600; }
 .result.ok { color: #0b6b3a; }
+.broker-tools { display: flex; flex-wrap: wrap; gap: 6px 12px; align-items: center; margin: 0 0 8px; }
+.broker-tools .hint { color: var(--muted); font-size: 12px; }
 `;

@@ -66,9 +66,27 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
       return { ok: true };
     });
 
+    // Lets a tester see the app's reconnect watchdog at work without stopping the broker.
+    scope.post('/console/api/broker/drop-connections', async () => {
+      const broker = ctx.broker();
+      if (!broker) throw new ConsoleError(409, 'The MQTT broker is not running');
+      return { ok: true, dropped: broker.dropConnections() };
+    });
+
     scope.get('/console/api/members', async () => ({
-      items: db.prepare('SELECT id, name, email, mobile_phone AS phone, member_type, point AS points, push_token FROM members ORDER BY id').all(),
+      items: db.prepare(`SELECT m.id, m.name, m.email, m.mobile_phone AS phone, m.member_type, m.point AS points, m.push_token,
+          (SELECT COUNT(*) FROM sessions s WHERE s.member_id = m.id AND s.expires_at > ?) AS sessions
+          FROM members m ORDER BY m.id`).all(Date.now()),
     }));
+
+    // Ends every session of a member, as an expiry would: the app's next request gets
+    // WRONG_SESSION_ID and shows its re-login views.
+    scope.post('/console/api/members/:id/end-sessions', async (req) => {
+      const member = memberById(db, Number((req.params as { id: string }).id) || -1);
+      if (!member) throw new ConsoleError(404, 'Member not found');
+      const ended = db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id).changes;
+      return { ok: true, ended };
+    });
 
     scope.post('/console/api/push', async (req) => {
       const input = readBody(ConsolePush, req.body);

@@ -3,6 +3,8 @@ import { mediaPath } from '../media';
 
 export type BrandSeed = {
   id: string; name: string; description: string; city: string; color: string;
+  /** A brand without a logo picture: the app shows its name instead. */
+  noLogo?: boolean;
   dishes: readonly { title: string; subtitle: string; slug: string }[];
   promos: readonly { title: string; subtitle: string; slug: string; content: string }[];
 };
@@ -45,12 +47,22 @@ export const BRANDS: readonly BrandSeed[] = [
       { title: 'Birthday Treat', subtitle: 'A free dessert in your birthday month', slug: 'birthday-treat', content: '<p>Members get a free dessert in their birthday month.</p>' },
     ],
   },
+  // A brand that is still opening: no logo, promotions, dishes, outlets or reviews yet, so the
+  // brand home shows its empty states.
+  {
+    id: '4', name: 'Warung Ikan Bakar Nusantara Raya', city: 'Denpasar', color: '#8E5B2B', noLogo: true,
+    description: 'Grilled fish from across the archipelago, opening soon.',
+    dishes: [],
+    promos: [],
+  },
 ];
 
 export type OutletSeed = {
   id: string; brandId: string; code: string; name: string; color: string; phone: string;
   address: string; lat: number; lng: number; hours: readonly string[];
   onlineOrder: boolean; liveChat: boolean;
+  /** No pictures in the CMS: the app falls back to its own outlet picture and hides the About Us one. */
+  noPictures?: boolean;
   promos: readonly { title: string; slug: string; id: string; en: string }[];
 };
 
@@ -68,6 +80,16 @@ export const OUTLETS: readonly OutletSeed[] = [
     hours: ['Every day: 10:00 – 22:00'],
     onlineOrder: false, liveChat: false,
     promos: [],
+  },
+  {
+    id: '13', brandId: '1', code: 'TLV-TNG-01', name: 'Teluvan Seafood Bintaro', color: '', phone: '+62 21 7486 2200',
+    address: 'Jl. Bintaro Utama 9, Tangerang Selatan', lat: -6.2713, lng: 106.7240,
+    hours: ['Monday – Sunday: 10:30 – 21:30'],
+    onlineOrder: true, liveChat: false, noPictures: true,
+    promos: [
+      { title: 'Bintaro Opening Week', slug: 'bintaro-opening-week', id: '<p>Diskon <b>30%</b> untuk semua menu selama minggu pembukaan.</p>', en: '<p><b>30% off</b> the whole menu during our opening week.</p>' },
+      { title: 'Kids Eat Free', slug: 'kids-eat-free', id: '<p>Satu menu anak <b>gratis</b> untuk setiap dua menu dewasa, setiap Minggu.</p>', en: '<p>One <b>free</b> kids\' meal with every two adult mains, on Sundays.</p>' },
+    ],
   },
   {
     id: '21', brandId: '2', code: 'KDK-BDG-01', name: 'Kedai Kerang Dago', color: '#1F7A8C', phone: '+62 22 250 3344',
@@ -91,6 +113,7 @@ export const REVIEWS: readonly { brandId: string; outletCode: string; name: stri
   { brandId: '1', outletCode: 'TLV-JKT-02', name: 'Andi', rating: 3, review: 'Good food, the air conditioning was weak.', daysAgo: 15 },
   { brandId: '1', outletCode: 'TLV-JKT-02', name: 'Maya', rating: 2, review: 'Our squid came out cold.', daysAgo: 22 },
   { brandId: '1', outletCode: 'TLV-JKT-01', name: 'Hendra', rating: 1, review: 'Booked a table and it was given away.', daysAgo: 40 },
+  { brandId: '1', outletCode: 'TLV-TNG-01', name: 'Putri', rating: 5, review: 'New place, friendly staff, and the kids loved the squid.', daysAgo: 1 },
   { brandId: '2', outletCode: 'KDK-BDG-01', name: 'Sinta', rating: 5, review: 'Saus Padang crab worth the drive.', daysAgo: 5 },
   { brandId: '2', outletCode: 'KDK-BDG-01', name: 'Rudi', rating: 4, review: 'Mussels were fresh and cheap.', daysAgo: 12 },
   { brandId: '3', outletCode: 'LBL-SBY-01', name: 'Lina', rating: 5, review: 'Lobster roll heaven.', daysAgo: 2 },
@@ -178,7 +201,10 @@ export type DemoMember = {
   cardNumber: string; batches: readonly { point: number; monthsAhead: number }[];
   bills: readonly { monthsAgo: number; day: number; hour: number; outlet: string; pax: number; items: readonly (readonly [string, number])[]; pointReduce?: number }[];
   rewards: readonly { rewardId: string; daysAgo: number; usedDaysAgo?: number }[];
-  inbox: readonly { title: string; subtitle: string; slug: string; html: string; daysAgo: number; read: boolean }[];
+  /** `picture: false`: a text-only message (no picture on its page). */
+  inbox: readonly { title: string; subtitle: string; slug: string; html: string; daysAgo: number; read: boolean; picture?: boolean }[];
+  /** A long inbox on top of `inbox`: this many read messages, generated (see `bulkInboxMessage`). */
+  bulkInbox?: number;
 };
 
 export const DEMO_PASSWORD = 'teluvan123';
@@ -206,6 +232,7 @@ export const MEMBERS: readonly DemoMember[] = [
       { title: 'Points added', subtitle: 'Thanks for visiting Kemang', slug: 'points-added', html: '<p>We added points for your visit to <b>Teluvan Seafood Kemang</b>.</p>', daysAgo: 10, read: true },
       { title: 'Crab Night is back', subtitle: 'Fridays at Kedai Kerang', slug: 'crab-night', html: '<p>The second crab is half price every Friday. <a href="https://teluvan.example/crab-night">Details</a></p>', daysAgo: 2, read: false },
       { title: 'Your points expire soon', subtitle: '300 points next month', slug: 'points-expire', html: '<p>300 of your points expire at the end of next month. Visit the point store!</p>', daysAgo: 1, read: false },
+      { title: 'Lebaran opening hours', subtitle: 'Every outlet closes at 20:00', slug: 'lebaran-hours', html: '<p>During the Lebaran week every outlet closes at <b>20:00</b>. We are back to the usual hours the week after.</p>', daysAgo: 30, read: true, picture: false },
     ],
   },
   {
@@ -231,6 +258,76 @@ export const MEMBERS: readonly DemoMember[] = [
   },
 ];
 
+// Members with a long and a short bill history, for the history list's size figure (the same
+// page drawn with 1,000 bills against 10). The bills follow a fixed pattern, not chance, so every
+// seeded database holds the same history.
+const HISTORY_OUTLETS = ['TLV-JKT-01', 'KDK-BDG-01', 'TLV-JKT-02', 'LBL-SBY-01'] as const;
+const HISTORY_ORDERS: readonly (readonly (readonly [string, number])[])[] = [
+  [['F001', 1], ['B001', 2]],
+  [['F004', 1], ['F005', 2], ['B002', 3]],
+  [['F002', 2], ['B001', 2]],
+  [['F003', 1], ['F005', 1], ['B002', 1]],
+  [['F001', 2], ['F002', 1], ['F004', 1], ['B001', 6]],
+];
+
+/** `count` bills spread evenly over the last `months` months, newest month first. */
+export function patternBills(count: number, months: number): DemoMember['bills'] {
+  return Array.from({ length: count }, (_, i) => {
+    const order = HISTORY_ORDERS[i % HISTORY_ORDERS.length];
+    return {
+      monthsAgo: Math.floor((i * months) / count),
+      day: 28 - (i % 28),
+      hour: 11 + (i % 11),
+      outlet: HISTORY_OUTLETS[i % HISTORY_OUTLETS.length],
+      pax: order.reduce((n, [code, qty]) => (code.startsWith('B') ? n + qty : n), 0),
+      items: order,
+      pointReduce: i % 9 === 4 ? 100 : undefined,
+    };
+  });
+}
+
+export const HISTORY_MEMBERS: readonly DemoMember[] = [
+  {
+    key: 'history-long', email: 'history@teluvan.example', password: DEMO_PASSWORD, name: 'Dimas Pratama', phone: '081355556666', gender: 1,
+    dob: [1988, 1, 19], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000056',
+    batches: [{ point: 1200, monthsAhead: 2 }, { point: 2400, monthsAhead: 8 }],
+    bills: patternBills(1000, 24), rewards: [], inbox: [],
+  },
+  {
+    key: 'history-short', email: 'history10@teluvan.example', password: DEMO_PASSWORD, name: 'Wulan Sari', phone: '081377778888', gender: 2,
+    dob: [1995, 6, 4], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000064',
+    batches: [{ point: 400, monthsAhead: 4 }],
+    bills: patternBills(10, 3), rewards: [], inbox: [],
+  },
+];
+
+// Two members whose inboxes differ only in length, for the inbox list figure (2,000 against 10).
+function inboxMember(key: string, email: string, name: string, phone: string, cardNumber: string, bulkInbox: number): DemoMember {
+  return {
+    key, email, password: DEMO_PASSWORD, name, phone, gender: 2, dob: [1990, 1, 15], memberType: 0, className: 'Community',
+    discountCode: '', cardNumber, batches: [{ point: 100, monthsAhead: 2 }], bills: [], rewards: [], inbox: [], bulkInbox,
+  };
+}
+
+/** The n-th generated message (1 is the newest): all read, so no unread dialog greets the member. */
+export function bulkInboxMessage(n: number): DemoMember['inbox'][number] {
+  const topics = ['Weekly catch', 'Chef\'s table', 'Outlet news', 'Point tips'] as const;
+  const topic = topics[n % topics.length];
+  return {
+    title: `${topic} #${n}`,
+    subtitle: `Issue ${n} of the member newsletter`,
+    slug: topic.toLowerCase().replace(/[^a-z]+/g, '-'),
+    html: `<p>${topic}, issue ${n}. See you at the outlet!</p>`,
+    daysAgo: n / 24,
+    read: true,
+  };
+}
+
+export const INBOX_MEMBERS: readonly DemoMember[] = [
+  inboxMember('inbox-long', 'inbox2000@teluvan.example', 'Dewi Lestari', '081399990001', '6280010000000072', 2000),
+  inboxMember('inbox-short', 'inbox10@teluvan.example', 'Maya Sari', '081399990002', '6280010000000080', 10),
+];
+
 export const OLD_CARDS: readonly { cardNumber: string; holder: string; dob: readonly [number, number, number]; pin: string; memberType: 0 | 1; points: number; dobLocked: boolean }[] = [
   { cardNumber: '7001000100020003', holder: 'Rina Putri', dob: [1990, 5, 7], pin: '135790', memberType: 0, points: 800, dobLocked: false },
   { cardNumber: '7001000100020011', holder: 'Agus Wijaya', dob: [1985, 11, 30], pin: '246810', memberType: 1, points: 2500, dobLocked: true },
@@ -247,5 +344,5 @@ export const SPLASH = { id: '1', image: mediaPath('splash', 'taste-the-sea') };
 
 export function brandLogo(brandId: string): string {
   const brand = BRANDS.find((b) => b.id === brandId);
-  return brand ? mediaPath('logo', brand.name.toLowerCase().replace(/\s+/g, '-')) : '';
+  return brand && !brand.noLogo ? mediaPath('logo', brand.name.toLowerCase().replace(/\s+/g, '-')) : '';
 }

@@ -4,8 +4,8 @@ import { insertMember } from '../members';
 import { hashPassword, randomDigits } from '../security';
 import { DAY, isoUtc, localStamp } from '../time';
 import {
-  BRANDS, CONFIG, ENUMS, HELP, MEMBERS, MENU_ITEMS, OLD_CARDS, OUTLETS, REVIEWS, REWARDS, SPLASH, TERMS,
-  brandLogo, type DemoMember,
+  BRANDS, CONFIG, ENUMS, HELP, HISTORY_MEMBERS, INBOX_MEMBERS, MEMBERS, MENU_ITEMS, OLD_CARDS, OUTLETS, REVIEWS, REWARDS, SPLASH, TERMS,
+  brandLogo, bulkInboxMessage, type DemoMember,
 } from './data';
 
 function mapFrame(lat: number, lng: number, name: string): string {
@@ -40,7 +40,8 @@ function seedCatalogue(db: Db): void {
     const contact = `<h3>Contact</h3><p>${o.address}</p><p>Phone: <a href="tel:${o.phone.replace(/\s/g, '')}">${o.phone}</a></p><p>E-mail: <a href="mailto:${o.code.toLowerCase()}@teluvan.example">${o.code.toLowerCase()}@teluvan.example</a></p>`;
     const about = `<h3>About ${o.name}</h3><p>${BRANDS.find((b) => b.id === o.brandId)?.description ?? ''}</p><p>Seats 120 guests, with a private room for 20.</p>`;
     outlet.run(o.id, o.brandId, i, o.code, o.name, o.color, o.phone, `${o.code.toLowerCase()}@teluvan.example`,
-      `https://teluvan.example/outlets/${o.code.toLowerCase()}`, mediaPath('outlet', slug), mediaPath('outlet', `${slug}-inside`),
+      `https://teluvan.example/outlets/${o.code.toLowerCase()}`, o.noPictures ? '' : mediaPath('outlet', slug),
+      o.noPictures ? '' : mediaPath('outlet', `${slug}-inside`),
       hours, contact, about, mapFrame(o.lat, o.lng, o.name),
       o.onlineOrder ? `pages/order/${o.code}` : '', o.liveChat ? `pages/chat/${o.code}` : '');
     o.promos.forEach((p, j) => promo.run(`${o.id}-OP${j + 1}`, o.brandId, o.id, j, p.title, p.title, mediaPath('promo', p.slug), mediaPath('promo', p.slug), p.id, p.en));
@@ -108,20 +109,23 @@ function seedMemberHistory(db: Db, memberId: number, m: DemoMember): void {
 
   const inbox = db.prepare(`INSERT INTO inbox (member_id, title, subtitle, image, content_image, content, compiled_message, sent_time, read, read_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const msg of m.inbox) {
+  const messages = [...m.inbox, ...Array.from({ length: m.bulkInbox ?? 0 }, (_, i) => bulkInboxMessage(i + 1))];
+  for (const msg of messages) {
     const sent = Date.now() - msg.daysAgo * DAY;
-    inbox.run(memberId, msg.title, msg.subtitle, mediaPath('inbox', msg.slug), mediaPath('inbox', msg.slug), msg.subtitle, msg.html,
+    const picture = mediaPath('inbox', msg.slug);
+    inbox.run(memberId, msg.title, msg.subtitle, picture, msg.picture === false ? '' : picture, msg.subtitle, msg.html,
       isoUtc(sent), msg.read ? 1 : 0, msg.read ? isoUtc(sent + DAY) : '');
   }
 }
 
 /** Fills an empty database with the demo catalogue, members and old cards. */
 export async function seedDemo(db: Db): Promise<void> {
-  const hashes = await Promise.all(MEMBERS.map((m) => hashPassword(m.password)));
+  const members = [...MEMBERS, ...HISTORY_MEMBERS, ...INBOX_MEMBERS];
+  const hashes = await Promise.all(members.map((m) => hashPassword(m.password)));
   const pins = await Promise.all(OLD_CARDS.map((c) => hashPassword(c.pin)));
   db.transaction(() => {
     seedCatalogue(db);
-    MEMBERS.forEach((m, i) => {
+    members.forEach((m, i) => {
       const id = insertMember(db, {
         email: m.email, passwordHash: hashes[i], name: m.name, mobilePhone: m.phone, gender: m.gender, dob: m.dob,
         activated: true, cardNumber: m.cardNumber, memberType: m.memberType, className: m.className,

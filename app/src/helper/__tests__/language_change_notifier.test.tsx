@@ -9,7 +9,7 @@ import { LanguageChangeNotifier, LanguageContext, withLanguage } from '../langua
 import { navigatorKey, push, type RootStackParamList } from '../navigation';
 import { flushPrefs, getLang } from '../prefs';
 import { formatNumber } from '../function';
-import { freshPrefs } from '../widget/__tests__/shell_harness';
+import { freshPrefs } from '../../__tests__/support/page_harness';
 
 // A page with its own state, to show that a language change redraws it without resetting it.
 function CounterPage({ label }: { label: string }) {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getRandomBytes } from 'expo-crypto';
+import { uuidV4 } from '../uuid';
 import { z } from 'zod';
 
 import { addLogSecret, logd } from '../logger';
@@ -30,16 +30,6 @@ function toMessage(frame: z.infer<typeof frameSchema>): PushMessage {
     notification: notification ? { title: notification.title ?? null, body: notification.body ?? null } : null,
     data: textData(data),
   };
-}
-
-// crypto.randomUUID exists only in secure contexts; the web build is also opened over plain
-// http from other machines on the LAN, where getRandomValues still works.
-function uuidV4(): string {
-  const b = getRandomBytes(16);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export type DevPushOptions = {

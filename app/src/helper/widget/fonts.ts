@@ -1,14 +1,20 @@
 import { CroissantOne_400Regular } from '@expo-google-fonts/croissant-one';
 import { Inter_400Regular } from '@expo-google-fonts/inter';
 import { K2D_300Light, K2D_400Regular, K2D_600SemiBold, K2D_700Bold } from '@expo-google-fonts/k2d';
-import { Mulish_400Regular, Mulish_600SemiBold, Mulish_700Bold } from '@expo-google-fonts/mulish';
+import { Mulish_300Light, Mulish_400Regular, Mulish_600SemiBold, Mulish_700Bold } from '@expo-google-fonts/mulish';
 import {
   OpenSans_300Light,
   OpenSans_400Regular,
   OpenSans_600SemiBold,
   OpenSans_700Bold,
 } from '@expo-google-fonts/open-sans';
-import { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold } from '@expo-google-fonts/poppins';
+import {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
 import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
 import * as Font from 'expo-font';
 
@@ -17,8 +23,8 @@ import { fontFace, fontWeights, type FontFamilyName, type FontWeightValue } from
 const files: Record<FontFamilyName, Partial<Record<FontWeightValue, number>>> = {
   OpenSans: { 300: OpenSans_300Light, 400: OpenSans_400Regular, 600: OpenSans_600SemiBold, 700: OpenSans_700Bold },
   K2D: { 300: K2D_300Light, 400: K2D_400Regular, 600: K2D_600SemiBold, 700: K2D_700Bold },
-  poppins: { 400: Poppins_400Regular, 500: Poppins_500Medium, 600: Poppins_600SemiBold, 700: Poppins_700Bold },
-  mulish: { 400: Mulish_400Regular, 600: Mulish_600SemiBold, 700: Mulish_700Bold },
+  poppins: { 300: Poppins_300Light, 400: Poppins_400Regular, 500: Poppins_500Medium, 600: Poppins_600SemiBold, 700: Poppins_700Bold },
+  mulish: { 300: Mulish_300Light, 400: Mulish_400Regular, 600: Mulish_600SemiBold, 700: Mulish_700Bold },
   Croissant: { 400: CroissantOne_400Regular },
   Roboto: { 400: Roboto_400Regular, 500: Roboto_500Medium, 700: Roboto_700Bold },
   Inter: { 400: Inter_400Regular },

@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { S } from '../../generated/l10n';
+import { reportUnexpected } from '../action';
 import {
+  closeRoutes,
   navigatorKey,
-  pop,
   push,
   pushTarget,
   type RootStackParamList,
@@ -16,6 +17,8 @@ import type { ScreenSize } from './screen_size';
 import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';
 
 export type ModalDialogOptions = {
+  /** The main button acts on its first tap only; later taps do nothing. */
+  once?: boolean;
   customSecondButtonText?: string;
   isActiveCancelButton?: boolean;
   isCustomSecondButton?: boolean;
@@ -23,11 +26,25 @@ export type ModalDialogOptions = {
   navigateToCustomButton?: RouteTarget;
 };
 
+/** The dialog a main-button tap came from. */
+export type DialogHandle = {
+  /** Route key of the dialog, for `closeRoutes`. */
+  key: string;
+  /** Closes this dialog only, wherever it is on the stack. */
+  close(): void;
+};
+
+/**
+ * The main button's action. While a returned promise runs, further taps are ignored, so a
+ * confirmation cannot send its request twice.
+ */
+export type DialogTap = (dialog: DialogHandle) => void | Promise<void>;
+
 type DialogSpec = {
   buttonText: string;
   message: string;
   size: ScreenSize;
-  onTap: () => void;
+  onTap: DialogTap;
   title: string;
   options: ModalDialogOptions;
 };
@@ -45,7 +62,7 @@ export function modalDialogGlobal(
   message: string,
   _context: unknown,
   size: ScreenSize,
-  onTap: () => void,
+  onTap: DialogTap,
   title: string,
   options: ModalDialogOptions = {},
 ): Promise<void> {
@@ -78,6 +95,8 @@ export function ModalDialogGlobalScreen({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
   const entry = dialogs.get(route.params.dialogId);
+  const running = useRef(false);
+  const tapped = useRef(false);
   // A dialog restored without its callbacks (a reloaded web page) has nothing to offer.
   useEffect(() => {
     if (!entry && navigation.canGoBack()) navigation.goBack();
@@ -85,17 +104,30 @@ export function ModalDialogGlobalScreen({
   if (!entry) return null;
   const { buttonText, message, size, onTap, title, options } = entry;
   const s = S.of();
+  const close = () => closeRoutes(route.key);
+  const onMain = () => {
+    if (running.current || (options.once && tapped.current)) return;
+    tapped.current = true;
+    const pending = onTap({ key: route.key, close });
+    if (!pending) return;
+    running.current = true;
+    pending
+      .catch((error: unknown) => reportUnexpected('DIALOG', error))
+      .finally(() => {
+        running.current = false;
+      });
+  };
   return (
     <DialogFrame>
       {defaultText(title, undefined, undefined, k2dfont({ fontsize: 28, fontWeight: 700 }))}
       <View style={{ height: 16 }} />
       {defaultText(message, undefined, undefined, mulishFont(16))}
       <View style={{ height: 42 }} />
-      <Pressable onPress={onTap} accessibilityRole="button" testID="dialog-main-button">
+      <Pressable onPress={onMain} accessibilityRole="button" accessibilityLabel={buttonText.toUpperCase()} testID="dialog-main-button">
         <ButtonComponen size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} />
       </Pressable>
       {options.isActiveCancelButton ? (
-        <Pressable onPress={pop} accessibilityRole="button" testID="dialog-cancel-button">
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={s.cancel.toUpperCase()} testID="dialog-cancel-button">
           <ButtonComponen
             size={size}
             text={s.cancel}
@@ -111,8 +143,9 @@ export function ModalDialogGlobalScreen({
           <Pressable
             accessibilityRole="button"
             testID="dialog-custom-button"
+            accessibilityLabel={(options.customSecondButtonText ?? '').toUpperCase()}
             onPress={() => {
-              pop();
+              close();
               if (options.navigateToCustomButton) pushTarget(options.navigateToCustomButton);
             }}
           >

@@ -30,8 +30,8 @@ export type FontFamilyName = 'OpenSans' | 'K2D' | 'poppins' | 'mulish' | 'Croiss
 export const fontWeights: Record<FontFamilyName, readonly FontWeightValue[]> = {
   OpenSans: [300, 400, 600, 700],
   K2D: [300, 400, 600, 700],
-  poppins: [400, 500, 600, 700],
-  mulish: [400, 600, 700],
+  poppins: [300, 400, 500, 600, 700],
+  mulish: [300, 400, 600, 700],
   Croissant: [400],
   Roboto: [400, 500, 700],
   Inter: [400],

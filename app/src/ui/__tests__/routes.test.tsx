@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageChangeNotifier, LanguageContext } from '../../helper/language_change_notifier';
 import { navigatorKey, pop, push } from '../../helper/navigation';
-import { freshPrefs } from '../../helper/widget/__tests__/shell_harness';
+import { freshPrefs } from '../../__tests__/support/page_harness';
 import { RootStack } from '../routes';
 
 // the start-up sequence is tested on its own; here the first route only has to be there

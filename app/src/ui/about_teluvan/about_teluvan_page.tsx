@@ -10,7 +10,7 @@ import { ButtonComponen } from '../../helper/widget/button_componen';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../help/help_texts';
-import { HtmlBody } from '../help/html_body';
+import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
 

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
+import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { showWaitingInfo } from '../../helper/function';
 import { dismissLoading, showInfo } from '../../helper/loading';
@@ -17,8 +18,6 @@ import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import { k2dfont } from '../../helper/widget/style_text';
 import { TimerResendActivationCode } from './timer_resend_activation_code';
-
-export const MSG_ALL_FIELD_REQUIRED = 'All field required';
 
 export function ActivationPage() {
   const s = S.of();

@@ -1,7 +1,6 @@
-import * as Crypto from 'expo-crypto';
-
 import { getAppVersion } from '../../helper/prefs';
 import { pushService } from '../../helper/push/push';
+import { uuidV4 } from '../../helper/uuid';
 
 export type LoginValues = { appVersion: string; deviceId: string; osVersion: string; pushToken: string };
 
@@ -27,7 +26,7 @@ async function pushToken(): Promise<string> {
 export async function gatherLoginValues(): Promise<LoginValues> {
   return {
     appVersion: getAppVersion(),
-    deviceId: Crypto.randomUUID(),
+    deviceId: uuidV4(),
     // loaded here: the device module parses the browser's user agent when it loads
     osVersion: await import('expo-device').then((device) => device.osVersion ?? '', () => ''),
     pushToken: await pushToken(),

@@ -8,15 +8,15 @@ import { S } from '../../generated/l10n';
 import { showWaitingInfo } from '../../helper/function';
 import { dismissLoading, showInfo } from '../../helper/loading';
 import { replace } from '../../helper/navigation';
+import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import * as prefs from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { BackgroundDefault } from '../../helper/widget/background_default';
 import { ButtonComponen } from '../../helper/widget/button_componen';
+import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import { croissantFont, defaultText } from '../../helper/widget/style_text';
-import { formatBirthDate } from './birth_date';
-import { DateOfBirthField } from './date_of_birth_field';
 import { TermsRow } from './terms_row';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
@@ -40,7 +40,7 @@ export function RegisterPage() {
 
   const onPicked = (date: Date) => {
     setLastPicked(date);
-    setBirthDate(formatBirthDate(date));
+    setBirthDate(formatPickedDate(date));
   };
 
   const signUp = async () => {
@@ -86,7 +86,14 @@ export function RegisterPage() {
           <View style={styles.gap} />
           <InputTextField testID="register-name" value={name} onChangeText={setName} label={s.fullNameFormTitle} textInputAction="done" />
           <View style={styles.gap} />
-          <DateOfBirthField label={s.dateOfBirthFormTitle} text={birthDate} lastPicked={lastPicked} onPicked={onPicked} />
+          <DateField
+            testID="register-dob"
+            label={s.dateOfBirthFormTitle}
+            text={birthDate}
+            lastPicked={lastPicked}
+            onPicked={onPicked}
+            minimumDate={BIRTH_DATE_MIN}
+          />
           <TermsRow checked={ticked} onChange={setTicked} />
           <View style={styles.gap} />
           <Pressable testID="register-submit" accessibilityRole="button" onPress={() => void signUp()}>

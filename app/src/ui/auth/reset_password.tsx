@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
+import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { showWaitingInfo } from '../../helper/function';
 import { dismissLoading, showInfo } from '../../helper/loading';
@@ -14,7 +15,6 @@ import { ButtonComponen } from '../../helper/widget/button_componen';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { mainScaffold } from '../../helper/widget/scaffold';
-import { MSG_ALL_FIELD_REQUIRED } from './activation';
 
 export const MSG_PASSWORD_NOT_MATCH = 'Password not match';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { S } from '../../generated/l10n';
-import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { CheckBox } from '../../helper/widget/check_box';
+import { defaultText, openSansFont } from '../../helper/widget/style_text';
 import { openTerms } from './auth_entries';
 
 export type TermsRowProps = { checked: boolean; onChange: (checked: boolean) => void };
@@ -12,20 +12,7 @@ export function TermsRow({ checked, onChange }: TermsRowProps) {
   const s = S.of();
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="terms-checkbox"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        hitSlop={8}
-        onPress={() => onChange(!checked)}
-        style={[styles.box, checked ? styles.boxOn : styles.boxOff]}
-      >
-        {checked ? (
-          <Svg width={14} height={14} viewBox="0 0 24 24">
-            <Path d="M4 12.5l5 5L20 6.5" stroke="#fff" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </Svg>
-        ) : null}
-      </Pressable>
+      <CheckBox testID="terms-checkbox" checked={checked} onChange={onChange} label={s.termCondition} />
       <Pressable testID="terms-link" style={styles.text} onPress={openTerms}>
         {defaultText(s.termCondition, 2, 'ellipsis', openSansFont({ fontColor: 0xff212529, fontsize: 13 }))}
       </Pressable>
@@ -34,9 +21,7 @@ export function TermsRow({ checked, onChange }: TermsRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 12 },
-  box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: color(appGreen), borderColor: color(appGreen) },
-  boxOff: { backgroundColor: '#fff', borderColor: color(0xff9e9e9e) },
-  text: { flex: 1, marginLeft: 10, paddingVertical: 4 },
+  // the check box's 48 touch area already holds the 14 of space on its left
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 20 },
+  text: { flex: 1, marginLeft: -4, paddingVertical: 4 },
 });

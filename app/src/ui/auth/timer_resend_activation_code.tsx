@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
@@ -6,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { showWaitingInfo } from '../../helper/function';
 import { dismissLoading, showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
+import { useCountdown } from '../../helper/timers';
 import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
 
 export const RESEND_SECONDS = 60;
@@ -14,23 +14,8 @@ export const MSG_NO_REGISTRATION_ID = 'Registration ID not found';
 /** The countdown before a new activation code may be asked for, then the resend button. */
 export function TimerResendActivationCode() {
   const s = S.of();
-  const [seconds, setSeconds] = useState(RESEND_SECONDS);
-  // each successful resend starts a new timer
-  const [round, setRound] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  useEffect(() => {
-    const id = setInterval(() => setSeconds((left) => (left > 0 ? left - 1 : left)), 1000);
-    timer.current = id;
-    return () => clearInterval(id);
-  }, [round]);
-
-  useEffect(() => {
-    if (seconds === 0 && timer.current !== undefined) {
-      clearInterval(timer.current);
-      timer.current = undefined;
-    }
-  }, [seconds]);
+  const countdown = useCountdown(RESEND_SECONDS);
+  const seconds = countdown.left;
 
   const resend = async () => {
     const registrationId = prefs.getRegistrationId();
@@ -50,8 +35,7 @@ export function TimerResendActivationCode() {
       return;
     }
     showSuccess(result.msg);
-    setSeconds(RESEND_SECONDS);
-    setRound((r) => r + 1);
+    countdown.restart();
   };
 
   if (seconds >= 1) {

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../helper/navigation';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { BackgroundDefault } from '../../helper/widget/background_default';
 import { mainScaffold } from '../../helper/widget/scaffold';
-import { HtmlBody } from './html_body';
+import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HelpDetail'>;
 

@@ -7,7 +7,7 @@ import { getLang } from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import { termsBody } from '../help/help_texts';
-import { HtmlBody } from '../help/html_body';
+import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TermConditionPage'>;
 

@@ -8,7 +8,7 @@ import { currentOverlay } from '../../loading';
 import { getMemberType, getSessionId } from '../../prefs';
 import { DrawerMenu } from '../drawer_menu';
 import { MainScaffold, type ScaffoldHandle } from '../scaffold';
-import { freshPrefs, renderShell, settle, stackNames, topParams } from './shell_harness';
+import { freshPrefs, renderPages, settle, stackNames, topParams } from '../../../__tests__/support/page_harness';
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
 jest.mock('../../function', () => ({
@@ -55,7 +55,7 @@ const settings: Record<Kind, Record<string, string>> = {
 async function openDrawer(kind: Kind, extra: Record<string, string> = {}, helps: Help[] = []) {
   await freshPrefs({ ...settings[kind], ...extra });
   setHelpContent(helps);
-  renderShell('SelectBrand', { SelectBrand: BrandPage }, { inboxUnread: [] });
+  renderPages({ SelectBrand: BrandPage }, 'SelectBrand', { inboxUnread: [] });
   fireEvent.press(screen.getByTestId('open-drawer'));
   expect(screen.getByTestId('drawer-menu')).toBeTruthy();
 }

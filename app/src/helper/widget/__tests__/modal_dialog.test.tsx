@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey, push } from '../../navigation';
 import { modalDialogGlobal } from '../modal_dialog';
-import { renderShell, settle, stackNames } from './shell_harness';
+import { renderPages, settle, stackNames } from '../../../__tests__/support/page_harness';
 
 const size = { width: 390, height: 844 };
 
@@ -17,7 +17,7 @@ async function open(...args: Parameters<typeof modalDialogGlobal>) {
 }
 
 beforeEach(async () => {
-  renderShell('SelectBrand', {}, { inboxUnread: [] });
+  renderPages({}, 'SelectBrand', { inboxUnread: [] });
   await act(async () => push('InboxPage'));
 });
 

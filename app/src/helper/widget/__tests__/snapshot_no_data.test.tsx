@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { push } from '../../navigation';
 import { SnapshotNoData } from '../snapshot_no_data';
-import { renderShell, settle, stackNames } from './shell_harness';
+import { renderPages, settle, stackNames } from '../../../__tests__/support/page_harness';
 
 function ExpiredInbox() {
   return <SnapshotNoData msg="Please Re-login" isShowLogin />;
@@ -16,7 +16,7 @@ describe('SnapshotNoData', () => {
   });
 
   it('leaves only the login page on the stack when its login button is tapped deep in the app', async () => {
-    renderShell('SelectBrand', { InboxPage: ExpiredInbox }, { inboxUnread: [] });
+    renderPages({ InboxPage: ExpiredInbox }, 'SelectBrand', { inboxUnread: [] });
     await act(async () => {
       push('Home', { recommendedMenu: [], globalPromo: [], restaurant: {} as never, outlets: [] });
       push('InboxPage');

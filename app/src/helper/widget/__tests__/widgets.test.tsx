@@ -6,7 +6,7 @@ import { clearAndPush, popTimes, push, replace } from '../../navigation';
 import { AppBarDefault } from '../app_bar_default';
 import { InputTextField } from '../input_text_field';
 import { color, defaultText, fontFace } from '../style_text';
-import { renderShell, stackNames } from './shell_harness';
+import { renderPages, stackNames } from '../../../__tests__/support/page_harness';
 
 function Field({ showCounter }: { showCounter: boolean }) {
   const [value, setValue] = useState('');
@@ -64,7 +64,7 @@ const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Tex
 
 describe('navigation helpers and the app bar', () => {
   beforeEach(async () => {
-    renderShell('SelectBrand', { Home: Page }, { inboxUnread: [] });
+    renderPages({ Home: Page }, 'SelectBrand', { inboxUnread: [] });
     await act(async () => {
       push('InboxPage');
       push('MainSetting');

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteName } from '../../../helper/navigation';
 import * as prefs from '../../../helper/prefs';
-import { Api } from './api_mock';
+import { answerAll, api as Api, fallback } from '../../../__tests__/support/api_mock';
 import { choiceLists } from './fixtures';
 import { freshPrefs, renderStack, stackNames } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 type Case = {
@@ -48,7 +48,7 @@ async function submitWith(c: Case, value: string) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await freshPrefs({ _emailUser: 'me@x.id' });
-  for (const op of Object.values(Api)) op.mockResolvedValue({ error: true, msg: 'Cant connect to server' });
+  answerAll(fallback);
 });
 
 describe.each(cases)('%s', (_name, c) => {

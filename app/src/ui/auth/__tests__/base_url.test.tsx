@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appConfig } from '../../../helper/config';
 import * as prefs from '../../../helper/prefs';
-import { Api, fallback } from './api_mock';
+import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, renderStack, stackNames } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -67,8 +67,7 @@ it('stores "" when the configuration has no reservation address', async () => {
 });
 
 it('does not close the page below when it was left while the request ran', async () => {
-  let answer: (value: unknown) => void = () => undefined;
-  Api.getConfig.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = hold('getConfig');
   renderStack('MainAuth');
   fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
   fireEvent.press(screen.getByTestId('base-url-apply'));

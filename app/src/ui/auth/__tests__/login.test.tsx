@@ -4,10 +4,10 @@ import { navigatorKey } from '../../../helper/navigation';
 import * as prefs from '../../../helper/prefs';
 import { setTermsCondition } from '../../../helper/constanta';
 import { emptyTermCondition } from '../../../models/term_condition';
-import { Api } from './api_mock';
+import { api as Api } from '../../../__tests__/support/api_mock';
 import { freshPrefs, renderStack, stackNames, toast, overlayKind, topRoute } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 const unreadMessage = {
   id: 'm1',

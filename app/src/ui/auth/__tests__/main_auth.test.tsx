@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setHelpContent } from '../../../helper/constanta';
-import { Api, fallback } from './api_mock';
+import { api as Api, fallback } from '../../../__tests__/support/api_mock';
 import { choiceLists, help } from './fixtures';
 import { freshPrefs, overlayKind, renderStack, stackNames, toast, topRoute } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 beforeEach(async () => {
   jest.clearAllMocks();

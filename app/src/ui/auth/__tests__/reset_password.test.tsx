@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as prefs from '../../../helper/prefs';
-import { Api } from './api_mock';
+import { api as Api } from '../../../__tests__/support/api_mock';
 import { freshPrefs, overlayKind, renderStack, stackNames, toast } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 function fill(code: string, password: string, repeat: string) {
   fireEvent.changeText(screen.getByTestId('reset-code'), code);

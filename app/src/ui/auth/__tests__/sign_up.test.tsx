@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as prefs from '../../../helper/prefs';
 import { setTermsCondition } from '../../../helper/constanta';
 import { emptyTermCondition } from '../../../models/term_condition';
-import { formatBirthDate } from '../birth_date';
-import { Api } from './api_mock';
+import { formatPickedDate } from '../../../helper/picked_date';
+import { api as Api } from '../../../__tests__/support/api_mock';
 import { choiceLists } from './fixtures';
 import { freshPrefs, overlayKind, renderStack, stackNames, toast } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
@@ -96,8 +96,8 @@ describe('registration form', () => {
     fireEvent.press(screen.getByTestId('register-dob'));
     const first = openPicker.mock.calls[0][0];
     expect(first.minimumDate).toEqual(new Date(1930, 0, 1));
-    expect(formatBirthDate(first.maximumDate)).toBe(formatBirthDate(new Date()));
-    expect(formatBirthDate(first.value)).toBe(formatBirthDate(new Date()));
+    expect(formatPickedDate(first.maximumDate)).toBe(formatPickedDate(new Date()));
+    expect(formatPickedDate(first.value)).toBe(formatPickedDate(new Date()));
 
     act(() => first.onValueChange({ type: 'set' }, new Date(1990, 2, 5)));
     expect(screen.getByText('1990-03-05')).toBeTruthy();

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { currentOverlay } from '../../../helper/loading';
 import { TimerResendActivationCode } from '../timer_resend_activation_code';
-import { Api } from './api_mock';
+import { api as Api } from '../../../__tests__/support/api_mock';
 import { freshPrefs } from './page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('./api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 async function tick(seconds: number) {
   await act(async () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openUrl } from '../../../helper/function';
-import { Api, fallback } from '../../auth/__tests__/api_mock';
+import { api as Api, fallback } from '../../../__tests__/support/api_mock';
 import { choiceLists, help } from '../../auth/__tests__/fixtures';
 import { freshPrefs, renderStack, stackNames, toast, topRoute } from '../../auth/__tests__/page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('../../auth/__tests__/api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('../../../helper/function', () => ({
   ...jest.requireActual<object>('../../../helper/function'),
   openUrl: jest.fn(async () => undefined),

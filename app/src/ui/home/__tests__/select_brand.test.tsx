@@ -2,13 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../../helper/navigation';
 import * as prefs from '../../../helper/prefs';
-import { Api, fallback } from '../../auth/__tests__/api_mock';
+import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
 import { inbox, restaurant } from '../../auth/__tests__/fixtures';
+import { records } from '../../../__tests__/support/records';
+import type { Outlets } from '../../../models/outlets';
 import { freshPrefs, overlayKind, renderStack, stackNames, topRoute } from '../../auth/__tests__/page_harness';
 
-jest.mock('../../../api', () => jest.requireActual('../../auth/__tests__/api_mock'));
+jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 const member = { isGuest: 'false' };
+type OutletsAnswer = Awaited<ReturnType<typeof Api.getOutletRestauran>>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -19,8 +22,7 @@ beforeEach(async () => {
 
 describe('brands', () => {
   it('shows three placeholder cards until the list arrives, then one card per brand', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    Api.getRestaurant.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = hold('getRestaurant');
     renderStack('SelectBrand', { inboxUnread: [] });
     expect(screen.getAllByTestId('brand-card-placeholder')).toHaveLength(3);
     await act(async () => answer({ error: false, msg: '', restauran: [restaurant('a'), restaurant('b', { logo: '' })] }));
@@ -56,8 +58,9 @@ describe('brands', () => {
     }
   });
 
-  it.each([
-    ['with its outlets', { error: false, msg: '', outlet_list: [{ code: 'o1' }] }, [{ code: 'o1' }]],
+  const outletAnswer: OutletsAnswer = { error: false, msg: '', outlet_list: [records.outlet({ code: 'o1' })] };
+  it.each<[string, OutletsAnswer, Outlets[]]>([
+    ['with its outlets', outletAnswer, [records.outlet({ code: 'o1' })]],
     ['with no outlets when they fail', fallback, []],
   ])('stores the choice and opens the brand home %s', async (_name, answer, outlets) => {
     const brand = restaurant('b7', { food_menu: [], global_promo: [] });
@@ -92,8 +95,7 @@ describe('start-up pop-ups', () => {
   });
 
   it('opens one dialog per unread message in list order, after the image, and never again', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    Api.getRestaurant.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = hold('getRestaurant');
     await freshPrefs({ ...member, splashSHow: 'true', inboxUnread: 'true' });
     const messages = [inbox('m1'), inbox('m2')];
     renderStack('SelectBrand', { inboxUnread: messages });

@@ -1,18 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
-import { openUrl } from '../../helper/function';
-import { appGreen, color, fontFace } from '../../helper/widget/style_text';
+import { openUrl } from '../function';
+import { appGreen, color, fontFace } from './style_text';
 
 // The renderer and its CSS engine are heavy; the web build loads them when a page first needs them.
 const RenderHtml = lazy(() => import('@native-html/render'));
 
-const renderersProps = {
-  a: {
-    onPress: (_event: GestureResponderEvent, href: string) => {
-      void openUrl(href);
-    },
-  },
+const openOutside = (href: string) => {
+  void openUrl(href);
 };
 
 const regular = fontFace('OpenSans', 400);
@@ -33,13 +29,23 @@ const tagsStyles = {
   img: { maxWidth: '100%' },
 };
 
-export type HtmlBodyProps = { html: string; horizontalPadding?: number };
+export type HtmlBodyProps = {
+  html: string;
+  horizontalPadding?: number;
+  /** What a link tap does; it opens outside the app unless given. */
+  onLinkPress?: (href: string) => void;
+  backgroundColor?: string;
+};
 
 /** A server text in HTML as a column of blocks; link taps open outside the app. */
-export function HtmlBody({ html, horizontalPadding = 20 }: HtmlBodyProps) {
+export function HtmlBody({ html, horizontalPadding = 20, onLinkPress = openOutside, backgroundColor }: HtmlBodyProps) {
   const { width } = useWindowDimensions();
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: GestureResponderEvent, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
+  );
   return (
-    <View style={[styles.box, { paddingHorizontal: horizontalPadding }]} testID="html-body">
+    <View style={[styles.box, { paddingHorizontal: horizontalPadding }, backgroundColor ? { backgroundColor } : null]} testID="html-body">
       <Suspense fallback={<ActivityIndicator color={color(appGreen)} style={styles.spinner} />}>
         <RenderHtml
           contentWidth={width - horizontalPadding * 2}

@@ -6,10 +6,15 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoadingHost } from '../../loading';
-import { modalRoutes, navigatorKey, type RootStackParamList, type RouteName } from '../../navigation';
-import { openPrefs, resetPrefsForTests } from '../../prefs';
-import { ModalDialogGlobalScreen } from '../modal_dialog';
+import { currentOverlay, LoadingHost } from '../../helper/loading';
+import { modalRoutes, navigatorKey, type RootStackParamList, type RouteName } from '../../helper/navigation';
+import { openPrefs, resetPrefsForTests } from '../../helper/prefs';
+import { ModalDialogGlobalScreen } from '../../helper/widget/modal_dialog';
+
+// Page tests mount the app's stack with the pages they need; every other route is a placeholder
+// that names itself ("page Home"), so a test can see where a tap leads without loading that page.
+
+export type ScreenTable = Partial<Record<RouteName, ComponentType<never>>>;
 
 export const allTestRoutes: RouteName[] = [
   'Splash', 'MainAuth', 'LoginPage', 'EmailSentPage', 'ForgotPassword', 'SelectBrand', 'InboxPage',
@@ -24,13 +29,9 @@ function Placeholder({ route }: { route: { name: string } }) {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Mounts one stack with the given screens (the other test routes are placeholders naming their route). */
-export function renderShell<K extends RouteName>(
-  first: K,
-  screens: Partial<Record<RouteName, ComponentType<never>>> = {},
-  params?: RootStackParamList[K],
-) {
-  const table: Partial<Record<RouteName, ComponentType<never>>> = { ModalDialogGlobal: ModalDialogGlobalScreen, ...screens };
+/** Mounts one stack with `first` as its only page and the given screens; the common dialog is always there. */
+export function renderPages<K extends RouteName>(screens: ScreenTable, first: K, params?: RootStackParamList[K]) {
+  const table: ScreenTable = { ModalDialogGlobal: ModalDialogGlobalScreen, ...screens };
   const names = [...new Set([...allTestRoutes, ...(Object.keys(table) as RouteName[])])];
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -57,9 +58,30 @@ export function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-export function topParams(): object | undefined {
+export function topRoute(): { name: string; params?: object } | undefined {
   const routes = navigatorKey.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params as object | undefined;
+  const top = routes[routes.length - 1];
+  return top ? { name: top.name, params: top.params as object | undefined } : undefined;
+}
+
+/** Route keys of the stack, bottom first. */
+export function stackKeys(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.key) ?? [];
+}
+
+export function topParams(): object | undefined {
+  return topRoute()?.params;
+}
+
+/** The text of the toast now showing, or null. */
+export function toast(): string | null {
+  const o = currentOverlay();
+  return o.kind === 'info' || o.kind === 'success' ? o.text : null;
+}
+
+/** "none", "loading", "info" or "success". */
+export function overlayKind(): string {
+  return currentOverlay().kind;
 }
 
 /** A fresh settings store holding only the given raw values. */

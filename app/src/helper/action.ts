@@ -1,0 +1,65 @@
+import { useCallback, useMemo, useRef } from 'react';
+
+import { MSG_NO_SERVER, errorText } from '../api/request';
+import { showWaitingInfo } from './function';
+import { dismissLoading, showInfo } from './loading';
+import { logd } from './logger';
+import { useMounted } from './page_data';
+
+export type ActionOptions = {
+  /** Show the waiting overlay while the call runs (default true). */
+  overlay?: boolean;
+  /** The toast when the step fails unexpectedly (a thrown error, not a refusal). */
+  failureText?: string;
+  /** Names the step in the diagnostic line of an unexpected failure. */
+  name?: string;
+};
+
+export type Action = {
+  /**
+   * Runs one server call for a tap: ignored while the previous one runs, with the waiting
+   * overlay until the call settles (also when the page closed meanwhile), then `then` with the
+   * answer, only while the page is still mounted.
+   */
+  run<R>(call: () => Promise<R>, then?: (answer: R) => void | Promise<void>, options?: ActionOptions): Promise<void>;
+  /** True while a call or its follow-up runs. */
+  isBusy(): boolean;
+};
+
+/** Reports a step that failed unexpectedly: a diagnostic line and the step's failure toast. */
+export function reportUnexpected(name: string, error: unknown, failureText: string = MSG_NO_SERVER): void {
+  logd(name, `UNEXPECTED ERROR: ${errorText(error)}`);
+  showInfo(failureText);
+}
+
+export function useAction(): Action {
+  // a ref, not state: a second tap in the same frame must already see it
+  const busy = useRef(false);
+  const mounted = useMounted();
+
+  const run = useCallback(
+    async <R,>(call: () => Promise<R>, then?: (answer: R) => void | Promise<void>, options: ActionOptions = {}) => {
+      if (busy.current) return;
+      busy.current = true;
+      const { overlay = true, failureText, name = 'ACTION' } = options;
+      if (overlay) showWaitingInfo();
+      try {
+        let answer: R;
+        try {
+          answer = await call();
+        } finally {
+          if (overlay) dismissLoading();
+        }
+        if (mounted.current && then) await then(answer);
+      } catch (error) {
+        reportUnexpected(name, error, failureText);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [mounted],
+  );
+
+  const isBusy = useCallback(() => busy.current, []);
+  return useMemo(() => ({ run, isBusy }), [run, isBusy]);
+}

@@ -1,0 +1,158 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+
+import { LanguageContext } from './language_change_notifier';
+import { isModalRoute } from './navigation';
+
+/** The delay of pull-to-refresh before the page is drawn again. */
+export const REFRESH_DELAY_MS = 1500;
+
+export type PageDataOptions = {
+  /** Values whose change draws the page again (a filter, a search key). */
+  deps?: DependencyList;
+  /** Ask the server once, when the page opens; later drawings only redraw. */
+  loadOnce?: boolean;
+  /** Draw again when the page is shown again after a child page closed (default true). */
+  reloadOnReturn?: boolean;
+  refreshDelayMs?: number;
+};
+
+export type PageData<T> = {
+  /** The newest answer; the previous one stays while a reload runs. */
+  value: T | undefined;
+  /** A request is in flight. */
+  loading: boolean;
+  /** Pull-to-refresh is waiting for its delay. */
+  refreshing: boolean;
+  /** Pull-to-refresh: waits the delay, then draws the page again. */
+  refresh(): void;
+  /** Draws the page again now. */
+  reload(): void;
+  /** Counts the drawings: opened, refreshed, returned to, language or `deps` changed. */
+  drawn: number;
+};
+
+/** True while the component is mounted; read it after an await before touching the page. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Calls `onReturn` when the page is shown again after a page opened on top of it closed. A
+ * dialog route closing over it does not count; a dialog that replaced itself by a page does.
+ */
+export function useReturnFromChild(onReturn: () => void): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { key } = useRoute();
+  const callback = useRef(onReturn);
+  useLayoutEffect(() => {
+    callback.current = onReturn;
+  });
+  useEffect(() => {
+    let coveredByPage = false;
+    let watching: (() => void) | undefined;
+    const pageAbove = () => {
+      const routes = navigation.getState()?.routes ?? [];
+      const own = routes.findIndex((r) => r.key === key);
+      return own >= 0 && routes.slice(own + 1).some((r) => !isModalRoute(r.name));
+    };
+    const stopWatching = () => {
+      watching?.();
+      watching = undefined;
+    };
+    const focusSub = navigation.addListener('focus', () => {
+      stopWatching();
+      if (!coveredByPage) return;
+      coveredByPage = false;
+      callback.current();
+    });
+    const blurSub = navigation.addListener('blur', () => {
+      coveredByPage = pageAbove();
+      stopWatching();
+      // a dialog on top may still be replaced by a page before we are shown again
+      watching = navigation.addListener('state', () => {
+        if (pageAbove()) coveredByPage = true;
+      });
+    });
+    return () => {
+      focusSub();
+      blurSub();
+      stopWatching();
+    };
+  }, [navigation, key]);
+}
+
+/**
+ * The data of a page, requested each time the page is drawn: when it opens, when it is shown
+ * again after a child page closed, when the language or one of `deps` changes, and after
+ * pull-to-refresh. Only the newest answer is applied, and none after the page is gone.
+ */
+export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions = {}): PageData<T> {
+  const { deps = [], loadOnce = false, reloadOnReturn = true, refreshDelayMs = REFRESH_DELAY_MS } = options;
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [drawn, setDrawn] = useState(0);
+  const mounted = useMounted();
+  const loader = useRef(load);
+  useLayoutEffect(() => {
+    loader.current = load;
+  });
+  const latest = useRef(0);
+  const loadedOnce = useRef(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const draw = useCallback(() => {
+    setDrawn((n) => n + 1);
+    if (loadOnce && loadedOnce.current) return;
+    loadedOnce.current = true;
+    latest.current += 1;
+    const ticket = latest.current;
+    setLoading(true);
+    loader.current().then(
+      (answer) => {
+        if (!mounted.current || ticket !== latest.current) return;
+        setValue(answer);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        // loaders return failures as values; a rejection is a fault worth seeing
+        if (mounted.current && ticket === latest.current) setLoading(false);
+        console.error('page data: the load failed', error);
+      },
+    );
+  }, [loadOnce, mounted]);
+
+  // opened, and every change of the page's own keys: each is a drawing, which starts a request
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(draw, [draw, ...deps]);
+
+  const notifier = useContext(LanguageContext);
+  useEffect(() => notifier?.subscribe(draw), [notifier, draw]);
+
+  useReturnFromChild(() => {
+    if (reloadOnReturn) draw();
+  });
+
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      if (loadOnce) setDrawn((n) => n + 1);
+      else draw();
+    }, refreshDelayMs);
+  }, [draw, loadOnce, mounted, refreshDelayMs]);
+
+  return { value, loading, refreshing, refresh, reload: draw, drawn };
+}

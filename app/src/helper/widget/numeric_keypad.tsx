@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ButtonComponen } from './button_componen';
+import type { ScreenSize } from './screen_size';
+import { appGreen, defaultText, poppinsFont } from './style_text';
+
+export type NumericKeypadProps = {
+  size: ScreenSize;
+  /** Height the keypad may fill; each of its five rows takes a fifth. */
+  height: number;
+  onDigit(digit: number): void;
+  onClear(): void;
+  /** Label of the full-width key under the digits. */
+  actionLabel: string;
+  onAction(): void;
+  testID?: string;
+};
+
+// Below this a key is too small to hit reliably; the page scrolls instead.
+const MIN_KEY = 48;
+const ROWS = [
+  [7, 8, 9],
+  [4, 5, 6],
+  [1, 2, 3],
+] as const;
+
+/**
+ * A calculator-like keypad: 7 8 9 / 4 5 6 / 1 2 3 / 0 and a double-width C / a full-width
+ * action key. White keys with rounded corners; the action key in the app's green.
+ */
+export function NumericKeypad({ size, height, onDigit, onClear, actionLabel, onAction, testID = 'keypad' }: NumericKeypadProps) {
+  const keyHeight = Math.max(MIN_KEY, height / 5 - 5);
+  const keyWidth = Math.max(MIN_KEY, (size.width - 24) / 3 - 7);
+  const keyStyle = { width: keyWidth, height: keyHeight };
+  const digitStyle = poppinsFont({ fontsize: Math.min(32, Math.max(20, keyHeight * 0.35)), fontWeight: 500 });
+
+  const key = (label: string, onPress: () => void, width: number, accessibilityLabel = label) => (
+    <Pressable
+      key={label}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={`${testID}-${label}`}
+      style={({ pressed }) => [styles.key, keyStyle, { width }, pressed ? styles.pressed : null]}
+    >
+      {defaultText(label, 1, undefined, digitStyle)}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.pad} testID={testID}>
+      {ROWS.map((row) => (
+        <View style={styles.row} key={row.join('')}>
+          {row.map((d) => key(String(d), () => onDigit(d), keyWidth))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        {key('0', () => onDigit(0), keyWidth)}
+        {key('C', onClear, keyWidth * 2 + 10, 'Clear')}
+      </View>
+      <Pressable
+        onPress={onAction}
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        testID={`${testID}-action`}
+        style={styles.action}
+      >
+        <ButtonComponen
+          size={size}
+          text={actionLabel}
+          backgroundColor={appGreen}
+          isMargin={false}
+          width="100%"
+          height={keyHeight}
+          radius={10}
+          fontSize={16}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { paddingHorizontal: 12, paddingBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 5 },
+  key: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#E6E6E6' },
+  action: { alignSelf: 'stretch' },
+});
