@@ -109,7 +109,7 @@ function newestMtime(path) {
 
 async function exportWeb(outDir, env) {
   const stampFile = join(outDir, '.start-stamp.json');
-  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+  const sources = ['src', 'assets', 'index.ts', 'app.json', 'app.config.js', 'package.json', 'metro.config.js', 'babel.config.js'];
   const newest = Math.max(...sources.map((s) => newestMtime(join(appDir, s))), newestMtime(join(root, 'package-lock.json')));
   const stamp = JSON.stringify(env);
   if (existsSync(stampFile) && existsSync(join(outDir, 'index.html'))) {
