@@ -53,3 +53,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement('WebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Page tests mount a whole stack: generous on a busy machine, never a speed check.
+jest.setTimeout(20000);

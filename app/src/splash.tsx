@@ -9,14 +9,13 @@ import {
   getCurrentWidget,
   setCurrentWidget,
   setIsGuest,
-  setShowMessageUnread,
   setSplashID,
   setSplashImage,
   setSplashScreen,
   setUrlReservation,
 } from './helper/prefs';
 import { mainScaffold } from './helper/widget/scaffold';
-import type { Inbox } from './models/inbox';
+import { unreadOnEntry } from './ui/home/unread_on_entry';
 
 const logo = require('../assets/images/teluvan_plus.png');
 const spinner = require('../assets/icons/loading.gif');
@@ -49,10 +48,7 @@ export async function runSplashSequence(): Promise<void> {
     return;
   }
 
-  const unread = await Api.getInboxUnread();
-  const list: Inbox[] = unread.error ? [] : unread.inbox_list;
-  if (list.length > 0) await setShowMessageUnread(true);
-  replace('SelectBrand', { inboxUnread: list });
+  replace('SelectBrand', { inboxUnread: await unreadOnEntry() });
 }
 
 async function loadPromotionalPopUp(): Promise<void> {
@@ -78,7 +74,7 @@ export function Splash() {
     <View style={styles.column} testID="splash">
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
       <View style={{ height: 10 }} />
-      <Image source={spinner} style={styles.spinner} contentFit="contain" autoplay />
+      <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
     </View>,
     { backgroundColor: 0xfff4f4f4 },
   );

@@ -5,115 +5,26 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y, pageSignature, settle } from './a11y';
 import { artifactsDir, BLANK_PATH } from './stack';
+import { CrmClient, DEMO, type DemoRole } from '../../server/test/crm_client';
 
 export const screenshotsDir = join(artifactsDir, 'screenshots');
 export const VIEWPORT = { width: 390, height: 844 };
 
-export type OutboxItem = {
-  id: number | string;
-  channel: 'email' | 'whatsapp';
-  recipient: string;
-  subject: string;
-  body: string;
-  code: string | null;
-  created_at: string;
+export { CrmClient, DEMO, type DemoRole, type Member, type OutboxItem, type PushRequest, type Redemption } from '../../server/test/crm_client';
+
+/** Who `signIn` logs in: a demo member by role, or any account. */
+export type Account = DemoRole | { email: string; password: string };
+
+export type SignInOptions = {
+  /** Leave the start-up dialogs (unread messages, promotional pop-up) open. */
+  keepDialogs?: boolean;
+  /** A development push token to log in with, stored where the app finds its own. */
+  pushToken?: string;
+  /** More stored settings, e.g. `{ lang: 'id' }`. */
+  storage?: Record<string, string>;
 };
-
-export type Redemption = {
-  id: number | string;
-  member_id: number | string;
-  member_name: string;
-  points: number;
-  amount: number;
-  code: string;
-  status: 'pending' | 'completed' | 'refunded';
-  created_at: string;
-};
-
-export type Member = {
-  id: number | string;
-  name: string;
-  email: string;
-  phone: string;
-  member_type: number;
-  points: number;
-  push_token: string | null;
-};
-
-export type PushRequest = {
-  member_id: number | string;
-  action_type: 'inbox' | 'reward';
-  title: string;
-  body: string;
-  kind: 'foreground' | 'opened';
-  data_id?: string;
-};
-
-/** Demo accounts of the seeded CRM (all share one password). */
-export const DEMO = {
-  password: 'teluvan123',
-  community: 'demo@teluvan.example',
-  vvip: 'vvip@teluvan.example',
-  newbie: 'newbie@teluvan.example',
-  newbie2: 'newbie2@teluvan.example',
-  history: 'history@teluvan.example',
-  history10: 'history10@teluvan.example',
-} as const;
-
-export class CrmClient {
-  constructor(readonly url: string) {}
-
-  async get<T>(path: string): Promise<T> {
-    const res = await fetch(this.url + path);
-    if (!res.ok) throw new Error(`GET ${path}: HTTP ${res.status}`);
-    return (await res.json()) as T;
-  }
-
-  async post<T>(path: string, body: unknown): Promise<T> {
-    const res = await fetch(this.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      throw new Error(`POST ${path}: HTTP ${res.status}, not JSON: ${text.slice(0, 200)}`);
-    }
-  }
-
-  /** Logs a member in through the API, as the app would; returns the session id. */
-  async login(email: string, password: string = DEMO.password, pushToken = ''): Promise<string> {
-    const answer = await this.post<{ session_id?: unknown; msg?: unknown }>('crm/v3/auth/login', {
-      email,
-      password,
-      device_id: 'e2e-device',
-      os_name: 'Android',
-      os_version: '14',
-      app_version: '1.0.0',
-      fb_token: pushToken,
-    });
-    if (typeof answer.session_id !== 'string' || answer.session_id === '') {
-      throw new Error(`login of ${email} refused: ${String(answer.msg)}`);
-    }
-    return answer.session_id;
-  }
-
-  // The developer console's endpoints.
-  outbox = async () => (await this.get<{ items: OutboxItem[] }>('console/api/outbox')).items;
-  redemptions = async () => (await this.get<{ items: Redemption[] }>('console/api/redemptions')).items;
-  members = async () => (await this.get<{ items: Member[] }>('console/api/members')).items;
-  completeRedemption = (id: number | string) => this.post<{ ok: boolean }>(`console/api/redemptions/${id}/complete`, {});
-  push = (request: PushRequest) => this.post<{ ok: boolean; delivered: number }>('console/api/push', request);
-
-  async member(email: string): Promise<Member> {
-    const found = (await this.members()).find((m) => m.email === email);
-    if (!found) throw new Error(`no member ${email}`);
-    return found;
-  }
-}
 
 export type JourneyContext = {
   page: Page;
@@ -134,19 +45,63 @@ export type JourneyContext = {
   getStorage(key: string): Promise<string | null>;
   /** Waits until the text is on screen (a string matches an element's whole text exactly). */
   waitForText(text: string | RegExp, timeoutMs?: number): Promise<void>;
-  /** Saves e2e/artifacts/screenshots/<name>.png. */
+  /** Waits for an element by test id (the top page's, when pages below share it). */
+  waitFor(testId: string, timeoutMs?: number): Promise<void>;
+  /** Saves e2e/artifacts/screenshots/<name>.png; checks the page's accessibility first. */
   screenshot(name: string): Promise<string>;
+
+  // Journey steps. Pages below the top one stay in the document, so a test id that several pages
+  // share means the top page's element: the last one.
+  /** Types into a field (replacing its text). */
+  fill(testId: string, text: string): Promise<void>;
+  /** Taps an element. */
+  tap(testId: string): Promise<void>;
+  /** Holds an element for about a second. */
+  longPress(testId: string): Promise<void>;
+  /** Waits until an element stops moving, e.g. a form that slides in. */
+  settled(testId: string): Promise<void>;
+  /** Waits until the HTML body (its renderer loads on demand) has drawn its text. */
+  htmlShown(): Promise<void>;
+  /**
+   * Logs a member in through the API, stores the session as a finished login leaves it, opens the
+   * app on brand selection and closes the start-up dialogs. Returns the session id.
+   */
+  signIn(account?: Account, options?: SignInOptions): Promise<string>;
+  /** Closes the start-up dialogs of brand selection (unread messages, then the pop-up), top first. */
+  closeStartUpDialogs(): Promise<void>;
+  /** The code last sent to a recipient after outbox message `after` (see `crm.lastOutboxId()`). */
+  codeFor(recipient: string, after?: number): Promise<string>;
+  /**
+   * Runs the accessibility check on the page as it is now. Every journey gets it on each new page
+   * it waits for, takes a picture of or ends on; call it for a state those would miss.
+   */
+  checkA11y(name: string): Promise<void>;
+  /** Switches the viewport, e.g. to the small 320×568 phone. */
+  setViewport(size: { width: number; height: number }): Promise<void>;
 };
 
 export type JourneyFn = (t: JourneyContext) => Promise<void>;
-export type Journey = { name: string; file: string; fn: JourneyFn; timeoutMs: number };
+export type JourneyOptions = {
+  timeoutMs?: number;
+  /** The browser's language, as the platform reports it ("en-US" unless given). */
+  locale?: string;
+  viewport?: { width: number; height: number };
+};
+export type Journey = { name: string; file: string; fn: JourneyFn; timeoutMs: number; locale: string; viewport: { width: number; height: number } };
 
 const registry: Journey[] = [];
 let currentFile = '';
 
 /** Registers a journey; the runner runs them one by one in file order. */
-export function journey(name: string, fn: JourneyFn, opts: { timeoutMs?: number } = {}): void {
-  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 90_000 });
+export function journey(name: string, fn: JourneyFn, opts: JourneyOptions = {}): void {
+  registry.push({
+    name,
+    file: currentFile,
+    fn,
+    timeoutMs: opts.timeoutMs ?? 90_000,
+    locale: opts.locale ?? 'en-US',
+    viewport: opts.viewport ?? VIEWPORT,
+  });
 }
 
 export function registeredJourneys(): readonly Journey[] {
@@ -157,16 +112,38 @@ export function setCurrentFile(file: string): void {
   currentFile = file;
 }
 
-export function createContext(page: Page, appUrl: string, crmUrl: string, mqttUrl: string): JourneyContext {
+const BRAND_SELECTION = 'app-bar-home-drawer';
+
+export type LiveContext = JourneyContext & {
+  /** Checks the page unless it was checked as it is: the runner's last step of every journey. */
+  checkIfNew(name: string): Promise<void>;
+};
+
+export function createContext(page: Page, appUrl: string, crmUrl: string, mqttUrl: string, journeyName = 'journey'): LiveContext {
   const crm = new CrmClient(crmUrl);
-  return {
+  const top = (testId: string) => page.getByTestId(testId).last();
+  let checked = '';
+  let steps = 0;
+  const checkIfNew = async (name: string) => {
+    if ((await pageSignature(page)) === checked) return;
+    await settle(page);
+    const signature = await pageSignature(page);
+    if (signature === checked) return;
+    await checkA11y(page, name);
+    checked = signature;
+  };
+  const auto = () => checkIfNew(`${journeyName}, step ${++steps}`);
+
+  const context: LiveContext = {
     page,
     appUrl,
     crmUrl,
     mqttUrl,
     crm,
+    checkIfNew,
     async openApp(path = '/') {
       await page.goto(appUrl + path, { waitUntil: 'load' });
+      checked = '';
     },
     async setStorage(entries) {
       if (!page.url().startsWith(appUrl)) await page.goto(appUrl + BLANK_PATH);
@@ -180,12 +157,99 @@ export function createContext(page: Page, appUrl: string, crmUrl: string, mqttUr
     async waitForText(text, timeoutMs = 20_000) {
       const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
       await locator.first().waitFor({ state: 'visible', timeout: timeoutMs });
+      await auto();
+    },
+    async waitFor(testId, timeoutMs = 20_000) {
+      await top(testId).waitFor({ state: 'visible', timeout: timeoutMs });
+      await auto();
     },
     async screenshot(name) {
+      await checkIfNew(name);
       mkdirSync(screenshotsDir, { recursive: true });
       const path = join(screenshotsDir, `${name}.png`);
       await page.screenshot({ path });
       return path;
     },
+    async fill(testId, text) {
+      await top(testId).fill(text);
+    },
+    async tap(testId) {
+      await top(testId).click();
+    },
+    async longPress(testId) {
+      const box = await top(testId).boundingBox();
+      if (!box) throw new Error(`${testId} is not on screen`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+    },
+    async settled(testId) {
+      const element = top(testId);
+      let last = '';
+      for (let i = 0; i < 100; i++) {
+        const box = JSON.stringify(await element.boundingBox());
+        if (box === last) return;
+        last = box;
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      }
+      throw new Error(`${testId} never came to rest`);
+    },
+    async htmlShown() {
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="html-body"]')).some((el) => (el.textContent ?? '').trim().length > 0),
+      );
+    },
+    async signIn(account = 'community', options = {}) {
+      const { email, password } = typeof account === 'string' ? { email: DEMO[account], password: DEMO.password } : account;
+      const sid = await crm.login(email, password, options.pushToken ?? '');
+      await context.setStorage({
+        sid,
+        iCTC: 'true',
+        isGuest: 'false',
+        ...(options.pushToken ? { devPushToken: options.pushToken } : {}),
+        ...options.storage,
+      });
+      await context.openApp();
+      await top(BRAND_SELECTION).waitFor({ state: 'visible', timeout: 20_000 });
+      if (!options.keepDialogs) await context.closeStartUpDialogs();
+      return sid;
+    },
+    async closeStartUpDialogs() {
+      const unread = page.getByTestId('inbox-unread-close');
+      const popUp = page.getByTestId('modal-pop-screen');
+      // the dialogs follow the page's own requests: give them a moment to come up
+      await Promise.race([unread.first().waitFor({ timeout: 1500 }), popUp.first().waitFor({ timeout: 1500 })]).catch(() => undefined);
+      for (let i = 0; i < 20; i++) {
+        if ((await unread.count()) > 0) {
+          await auto();
+          const before = await unread.count();
+          await unread.last().click();
+          await page.waitForFunction((n) => document.querySelectorAll('[data-testid="inbox-unread-close"]').length < n, before);
+          continue;
+        }
+        if ((await popUp.count()) > 0) {
+          await auto();
+          await popUp.last().click();
+          await popUp.first().waitFor({ state: 'detached' });
+          // the unread dialogs may come up once the pop-up is gone
+          continue;
+        }
+        return;
+      }
+      throw new Error('the start-up dialogs kept coming back');
+    },
+    codeFor(recipient, after = 0) {
+      return crm.codeFor(recipient, { after });
+    },
+    async checkA11y(name) {
+      await settle(page);
+      await checkA11y(page, name);
+      checked = await pageSignature(page);
+    },
+    async setViewport(size) {
+      await page.setViewportSize(size);
+    },
   };
+  return context;
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { createContext, registeredJourneys, screenshotsDir, setCurrentFile, VIEWPORT, type Journey } from './harness';
+import { createContext, registeredJourneys, screenshotsDir, setCurrentFile, type Journey } from './harness';
 import { appEnv, appOrigins, artifactsDir, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, startCrm, type Crm, type StaticSite } from './stack';
 
 const args = process.argv.slice(2);
@@ -58,7 +58,7 @@ async function loadJourneys(): Promise<Journey[]> {
 }
 
 async function runJourney(browser: Browser, journey: Journey, site: StaticSite, crm: Crm): Promise<boolean> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: journey.viewport, locale: journey.locale, serviceWorkers: 'block' });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -67,7 +67,16 @@ async function runJourney(browser: Browser, journey: Journey, site: StaticSite, 
   });
   const started = Date.now();
   try {
-    await withTimeout(journey.fn(createContext(page, site.url, crm.url, crm.mqttUrl)), journey.timeoutMs, journey.name);
+    const t = createContext(page, site.url, crm.url, crm.mqttUrl, journey.name);
+    await withTimeout(
+      (async () => {
+        await journey.fn(t);
+        // the page a journey ends on is checked too
+        await t.checkIfNew(`${journey.name}, last page`);
+      })(),
+      journey.timeoutMs,
+      journey.name,
+    );
     console.log(`  ✔ ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     return true;
   } catch (error) {

@@ -1,8 +1,8 @@
 // The pieces every browser run needs: the local CRM on free ports, the web export of the app
 // pointed at it, a static server for that export, and Debian's Chromium.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdtempSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../scripts/setup.mjs';
+import { spawnCrm, type CrmProcess } from '../../server/test/crm_client';
 import { serveStatic as serveExport, type StaticSite } from '../../scripts/static_server.mjs';
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -49,59 +50,19 @@ export async function freePort(preferred = 0): Promise<number> {
 
 export const PREFERRED_PORTS = { crm: 18787, mqtt: 18788 } as const;
 
-export type Crm = {
-  url: string; // ends in "/"
-  mqttUrl: string;
-  process: ChildProcess;
-  stop(): Promise<void>;
-};
+export type Crm = CrmProcess;
 
 /**
  * Starts the local CRM as a child process with a fresh, seeded data folder. `appOrigins` are the
  * web origins the app is served from: the broker refuses WebSockets of any other page.
  */
-export async function startCrm(opts: { port: number; mqttPort: number; log: string; appOrigins?: readonly string[] }): Promise<Crm> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'teluvan-crm-'));
-  const log = createWriteStream(opts.log);
-  const origins = (opts.appOrigins ?? []).flatMap((o) => ['--app-origin', o]);
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', String(opts.port), '--mqtt-port', String(opts.mqttPort), '--data', dataDir, '--reset', ...origins],
-    { cwd: join(repoRoot, 'server'), stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } },
-  );
-  let output = '';
-  const ready = new Promise<{ url: string; mqttUrl: string }>((resolveReady, reject) => {
-    let url = '';
-    let mqttUrl = '';
-    const onData = (chunk: Buffer) => {
-      log.write(chunk);
-      output += chunk.toString();
-      url ||= /CRM listening on (http:\/\/\S+?)\/?(?:\s|$)/.exec(output)?.[1] ?? '';
-      mqttUrl ||= /MQTT broker on (ws:\/\/\S+)/.exec(output)?.[1] ?? '';
-      if (url && mqttUrl) resolveReady({ url: `${url}/`, mqttUrl });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the CRM exited (${code}) before it was ready:\n${output.slice(-2000)}`)));
-    setTimeout(() => reject(new Error(`the CRM was not ready after 60 s:\n${output.slice(-2000)}`)), 60_000).unref();
-  });
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-      const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
-      await once(child, 'exit').catch(() => undefined);
-      clearTimeout(killer);
-    }
-    log.end();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const { url, mqttUrl } = await ready;
-    return { url, mqttUrl, process: child, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
+export function startCrm(opts: { port: number; mqttPort: number; log: string; appOrigins?: readonly string[] }): Promise<Crm> {
+  return spawnCrm({ port: opts.port, mqttPort: opts.mqttPort, logFile: opts.log, appOrigins: opts.appOrigins });
+}
+
+/** The origins a browser may show the app under when it is served on this port. */
+export function appOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 /** The EXPO_PUBLIC_* settings that point a build at a CRM on loopback. */
@@ -135,11 +96,6 @@ export async function exportWeb(outDir: string, env: Record<string, string>, log
 }
 
 export type { StaticSite };
-
-/** The origins a browser may show the app under when it is served on this port. */
-export function appOrigins(port: number): string[] {
-  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
-}
 
 /** Serves a web export, with a blank page on the app's origin for seeding its storage. */
 export function serveStatic(root: string, port = 0): Promise<StaticSite> {

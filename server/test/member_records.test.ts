@@ -57,6 +57,18 @@ describe('long bill history', () => {
     assert.equal(history.transactions.flatMap((g) => g.transactions).length, 10);
   });
 });
+describe('cash-redemption members', () => {
+  for (const email of ['redeem1@teluvan.example', 'redeem2@teluvan.example', 'redeem3@teluvan.example']) {
+    it(`${email} can redeem: 1,250 points, a WhatsApp number, nothing pending`, async () => {
+      const p = await profile(await crm.login(email));
+      assert.equal(p.point, 1250);
+      assert.notEqual(p.mobile_phone, '');
+      assert.equal(p.member_type_constant, 0);
+      assert.equal(p.redeem_point_in_transit, 0);
+    });
+  }
+});
+
 
 describe('point redemption', () => {
   it('reserves points until the cashier completes it', async () => {

@@ -10,6 +10,7 @@ import type { OutletPromo, Outlets } from '../models/outlets';
 import type { Help } from '../models/help';
 import type { Inbox } from '../models/inbox';
 import type { PointExpire, ProfileUser } from '../models/profile';
+import type { ProfileValues } from './profile_values';
 import type { RegistrationChoiceLists } from '../models/registration_choice';
 import type { TermConditionModel } from '../models/term_condition';
 
@@ -79,7 +80,7 @@ export type RootStackParamList = {
   ModalTrigger: { actionType: string; data: Record<string, string> };
   ModalPopScreen: undefined;
   ModalInboxUnread: { message: Inbox };
-  ConfirmationCode: { values: Record<string, string> };
+  ConfirmationCode: { values: ProfileValues; profilePageKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -7,6 +7,7 @@ import { hasNavigator, push, type RootStackParamList } from './navigation';
 import type { PushMessage } from './push/push_service';
 import { pushService } from './push/push';
 import { appGreen, color, defaultText, k2dfont, openSansFont } from './widget/style_text';
+import { touchTarget } from './widget/touch_target';
 
 // What the app does with push messages: a message that arrives while the app is open becomes
 // an in-app dialog; a tapped notification opens the page it announces.
@@ -89,7 +90,7 @@ export function ModalTrigger({ navigation, route }: NativeStackScreenProps<RootS
         {defaultText(data.title ?? '', 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: 0xff333333 }))}
         <View style={styles.gap24} />
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" testID="modal-trigger-close" onPress={() => navigation.goBack()}>
+          <Pressable accessibilityRole="button" testID="modal-trigger-close" onPress={() => navigation.goBack()} style={styles.target}>
             <View style={styles.button}>
               {defaultText(S.current.close, 1, 'ellipsis', openSansFont({ fontWeight: 600 }), 'center')}
             </View>
@@ -97,6 +98,7 @@ export function ModalTrigger({ navigation, route }: NativeStackScreenProps<RootS
           <Pressable
             accessibilityRole="button"
             testID="modal-trigger-view"
+            style={styles.target}
             onPress={() => {
               navigation.goBack();
               openAnnounced(actionType, data);
@@ -113,6 +115,7 @@ export function ModalTrigger({ navigation, route }: NativeStackScreenProps<RootS
 }
 
 const styles = StyleSheet.create({
+  target: touchTarget(92, 36),
   barrier: {
     flex: 1,
     justifyContent: 'center',

@@ -55,9 +55,28 @@ const screens: ScreenTable = {
   AboutTeluvanPage: lazyPage<'AboutTeluvanPage'>(() =>
     import('./about_teluvan/about_teluvan_page').then((m) => m.AboutTeluvanPage),
   ),
+  // rewards, point store, inbox
+  RewardsPage: lazyPage<'RewardsPage'>(() => import('./rewards/rewards_page').then((m) => m.RewardsPage)),
+  RewardListDetail: lazyPage<'RewardListDetail'>(() => import('./rewards/reward_list_detail').then((m) => m.RewardListDetail)),
+  PointStorePage: lazyPage<'PointStorePage'>(() => import('./point_store/point_store_page').then((m) => m.PointStorePage)),
+  RewardDetail: lazyPage<'RewardDetail'>(() => import('./point_store/reward_detail').then((m) => m.RewardDetail)),
+  InboxPage: lazyPage<'InboxPage'>(() => import('./inbox/inbox_page').then((m) => m.InboxPage)),
+  InboxDetailPage: lazyPage<'InboxDetailPage'>(() => import('./inbox/inbox_detail_page').then((m) => m.InboxDetailPage)),
+  // cash redemption
+  RedeemPage: lazyPage<'RedeemPage'>(() => import('./comunity_vvip_card/redeem_point_cash/redeem_page').then((m) => m.RedeemPage)),
+  RedemptionInfoPage: lazyPage<'RedemptionInfoPage'>(() =>
+    import('./comunity_vvip_card/redeem_point_cash/redemption_info_page').then((m) => m.RedemptionInfoPage),
+  ),
   ModalPopScreen,
   ModalInboxUnread,
   ModalTrigger,
+
+  // settings and account
+  MainSetting: lazyPage<'MainSetting'>(() => import('./settings/main_setting').then((m) => m.MainSetting)),
+  ChangePassword: lazyPage<'ChangePassword'>(() => import('./settings/change_password').then((m) => m.ChangePassword)),
+  ChangeProfile: lazyPage<'ChangeProfile'>(() => import('./settings/change_profile').then((m) => m.ChangeProfile)),
+  ConfirmationCode: lazyPage<'ConfirmationCode'>(() => import('./settings/confirmation_code').then((m) => m.ConfirmationCode)),
+  DeleteAccountPage: lazyPage<'DeleteAccountPage'>(() => import('./settings/delete_account').then((m) => m.DeleteAccountPage)),
 };
 
 // Every route of the stack; the type makes a route added to the param list without a line here

@@ -16,18 +16,12 @@ journey('a fresh start reaches the welcome page', async (t) => {
 });
 
 journey('a start with a valid session reaches brand selection', async (t) => {
-  const sid = await t.crm.login(DEMO.community);
-  await t.setStorage({ sid, iCTC: 'true', isGuest: 'false' });
-  await t.openApp();
+  await t.signIn('community', { keepDialogs: true });
   await t.waitForText(BRAND_SELECTION);
   // the demo member has unread messages: one dialog each, over the brands
-  const close = t.page.getByText('Close', { exact: true });
-  await close.first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+  await t.waitFor('inbox-unread-close', 10_000);
   await t.screenshot('brand-selection-unread');
-  for (let i = 0; i < 10 && (await close.count()) > 0; i++) {
-    await close.last().click();
-    await t.page.waitForTimeout(400);
-  }
+  await t.closeStartUpDialogs();
   await t.screenshot('brand-selection');
 });
 

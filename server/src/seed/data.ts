@@ -1,5 +1,8 @@
 // Demo data of the local CRM. Relative picture paths become absolute addresses on the way out.
 import { mediaPath } from '../media';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './accounts';
+
+export { DEMO_PASSWORD };
 
 export type BrandSeed = {
   id: string; name: string; description: string; city: string; color: string;
@@ -207,11 +210,9 @@ export type DemoMember = {
   bulkInbox?: number;
 };
 
-export const DEMO_PASSWORD = 'teluvan123';
-
 export const MEMBERS: readonly DemoMember[] = [
   {
-    key: 'community', email: 'demo@teluvan.example', password: DEMO_PASSWORD, name: 'Sari Wulandari', phone: '081234567890', gender: 2,
+    key: 'community', email: DEMO_ACCOUNTS.community, password: DEMO_PASSWORD, name: 'Sari Wulandari', phone: '081234567890', gender: 2,
     dob: [1992, 8, 17], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000017',
     batches: [{ point: 300, monthsAhead: 1 }, { point: 450, monthsAhead: 3 }, { point: 500, monthsAhead: 7 }],
     bills: [
@@ -236,7 +237,7 @@ export const MEMBERS: readonly DemoMember[] = [
     ],
   },
   {
-    key: 'vvip', email: 'vvip@teluvan.example', password: DEMO_PASSWORD, name: 'Budi Santoso', phone: '081298765432', gender: 1,
+    key: 'vvip', email: DEMO_ACCOUNTS.vvip, password: DEMO_PASSWORD, name: 'Budi Santoso', phone: '081298765432', gender: 1,
     dob: [1979, 3, 2], memberType: 1, className: 'VVIP Gold', discountCode: 'VVIP-GOLD-15', cardNumber: '6280019000000025',
     batches: [{ point: 5000, monthsAhead: 10 }],
     bills: [
@@ -247,12 +248,12 @@ export const MEMBERS: readonly DemoMember[] = [
     inbox: [{ title: 'Welcome, VVIP', subtitle: 'Your class: VVIP Gold', slug: 'vvip-welcome', html: '<p>Your VVIP Gold card gives 15% off every bill.</p>', daysAgo: 30, read: false }],
   },
   {
-    key: 'migrate-dob', email: 'newbie@teluvan.example', password: DEMO_PASSWORD, name: 'Rina Putri', phone: '081311112222', gender: 2,
+    key: 'migrate-dob', email: DEMO_ACCOUNTS.newbie, password: DEMO_PASSWORD, name: 'Rina Putri', phone: '081311112222', gender: 2,
     dob: [0, 0, 0], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000033',
     batches: [], bills: [], rewards: [], inbox: [],
   },
   {
-    key: 'migrate-pin', email: 'newbie2@teluvan.example', password: DEMO_PASSWORD, name: 'Agus Wijaya', phone: '081333334444', gender: 1,
+    key: 'migrate-pin', email: DEMO_ACCOUNTS.newbie2, password: DEMO_PASSWORD, name: 'Agus Wijaya', phone: '081333334444', gender: 1,
     dob: [1985, 11, 30], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000041',
     batches: [], bills: [], rewards: [], inbox: [],
   },
@@ -288,13 +289,13 @@ export function patternBills(count: number, months: number): DemoMember['bills']
 
 export const HISTORY_MEMBERS: readonly DemoMember[] = [
   {
-    key: 'history-long', email: 'history@teluvan.example', password: DEMO_PASSWORD, name: 'Dimas Pratama', phone: '081355556666', gender: 1,
+    key: 'history-long', email: DEMO_ACCOUNTS.history, password: DEMO_PASSWORD, name: 'Dimas Pratama', phone: '081355556666', gender: 1,
     dob: [1988, 1, 19], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000056',
     batches: [{ point: 1200, monthsAhead: 2 }, { point: 2400, monthsAhead: 8 }],
     bills: patternBills(1000, 24), rewards: [], inbox: [],
   },
   {
-    key: 'history-short', email: 'history10@teluvan.example', password: DEMO_PASSWORD, name: 'Wulan Sari', phone: '081377778888', gender: 2,
+    key: 'history-short', email: DEMO_ACCOUNTS.history10, password: DEMO_PASSWORD, name: 'Wulan Sari', phone: '081377778888', gender: 2,
     dob: [1995, 6, 4], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000064',
     batches: [{ point: 400, monthsAhead: 4 }],
     bills: patternBills(10, 3), rewards: [], inbox: [],
@@ -326,6 +327,23 @@ export function bulkInboxMessage(n: number): DemoMember['inbox'][number] {
 export const INBOX_MEMBERS: readonly DemoMember[] = [
   inboxMember('inbox-long', 'inbox2000@teluvan.example', 'Dewi Lestari', '081399990001', '6280010000000072', 2000),
   inboxMember('inbox-short', 'inbox10@teluvan.example', 'Maya Sari', '081399990002', '6280010000000080', 10),
+];
+
+// Community members for the cash-redemption journeys: one each, so that a journey that stops
+// half-way (a redemption left pending) cannot spoil the next one.
+function redeemMember(n: number, name: string, phone: string): DemoMember {
+  return {
+    key: `redeem-${n}`, email: `redeem${n}@teluvan.example`, password: DEMO_PASSWORD, name, phone, gender: n % 2 === 0 ? 2 : 1,
+    dob: [1990, n, 10 + n], memberType: 0, className: 'Community', discountCode: '', cardNumber: `62800100000001${String(n).padStart(2, '0')}`,
+    batches: [{ point: 250, monthsAhead: 2 }, { point: 1000, monthsAhead: 6 }],
+    bills: patternBills(3, 2), rewards: [], inbox: [],
+  };
+}
+
+export const REDEEM_MEMBERS: readonly DemoMember[] = [
+  redeemMember(1, 'Eko Saputra', '081400000001'),
+  redeemMember(2, 'Fitri Handayani', '081400000002'),
+  redeemMember(3, 'Gilang Ramadhan', '081400000003'),
 ];
 
 export const OLD_CARDS: readonly { cardNumber: string; holder: string; dob: readonly [number, number, number]; pin: string; memberType: 0 | 1; points: number; dobLocked: boolean }[] = [

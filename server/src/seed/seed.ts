@@ -4,8 +4,8 @@ import { insertMember } from '../members';
 import { hashPassword, randomDigits } from '../security';
 import { DAY, isoUtc, localStamp } from '../time';
 import {
-  BRANDS, CONFIG, ENUMS, HELP, HISTORY_MEMBERS, INBOX_MEMBERS, MEMBERS, MENU_ITEMS, OLD_CARDS, OUTLETS, REVIEWS, REWARDS, SPLASH, TERMS,
-  brandLogo, bulkInboxMessage, type DemoMember,
+  BRANDS, CONFIG, ENUMS, HELP, HISTORY_MEMBERS, INBOX_MEMBERS, MEMBERS, MENU_ITEMS, OLD_CARDS, OUTLETS, REDEEM_MEMBERS, REVIEWS, REWARDS,
+  SPLASH, TERMS, brandLogo, bulkInboxMessage, type DemoMember,
 } from './data';
 
 function mapFrame(lat: number, lng: number, name: string): string {
@@ -120,7 +120,7 @@ function seedMemberHistory(db: Db, memberId: number, m: DemoMember): void {
 
 /** Fills an empty database with the demo catalogue, members and old cards. */
 export async function seedDemo(db: Db): Promise<void> {
-  const members = [...MEMBERS, ...HISTORY_MEMBERS, ...INBOX_MEMBERS];
+  const members = [...MEMBERS, ...HISTORY_MEMBERS, ...INBOX_MEMBERS, ...REDEEM_MEMBERS];
   const hashes = await Promise.all(members.map((m) => hashPassword(m.password)));
   const pins = await Promise.all(OLD_CARDS.map((c) => hashPassword(c.pin)));
   db.transaction(() => {

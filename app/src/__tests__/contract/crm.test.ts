@@ -2,64 +2,21 @@
  * The app's Api against the real local CRM (started as its own process on free ports), through
  * real HTTP: every operation's success path and its main refusals.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { connectAsync } from 'mqtt';
+import { connect as mqttConnect, connectAsync } from 'mqtt';
+import { DEMO, spawnCrm, type CrmProcess } from '../../../../server/test/crm_client';
 import { Api } from '../../api';
 import { appConfig } from '../../helper/config';
+import { listenForRedemption } from '../../helper/mqtt';
 import { flushPrefs, getSessionId, setIsGuest, setRestauranId, setSessionId, setbaseUrl } from '../../helper/prefs';
 import { REDEEM_TOPIC, isRedeemConfirmation } from '../../models/redeem_message';
 
 jest.setTimeout(60_000);
 
-const SERVER_DIR = path.resolve(__dirname, '../../../../server');
-const PASSWORD = 'teluvan123';
+const PASSWORD: string = DEMO.password;
 
-let server: ChildProcess | undefined;
-let baseUrl = '';
-let mqttUrl = '';
-let dataDir = '';
+let crm: CrmProcess;
 
-function startServer(): Promise<string> {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-contract-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--mqtt-port', '0', '--data', dataDir, '--reset'], {
-    cwd: SERVER_DIR,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server = child;
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`CRM did not start: ${out}`)), 30_000);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-    });
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const found = /CRM listening on (http:\/\/\S+\/)/.exec(out);
-      const broker = /MQTT broker on (ws:\/\/\S+)/.exec(out);
-      if (found && broker) {
-        clearTimeout(timer);
-        mqttUrl = broker[1];
-        resolve(found[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`CRM exited with ${String(code)}: ${out}`)));
-  });
-}
-
-async function consoleJson<T>(route: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(baseUrl + route, init);
-  return (await res.json()) as T;
-}
-
-async function lastCode(recipient: string): Promise<string> {
-  const { items } = await consoleJson<{ items: { recipient: string; code: string | null }[] }>('console/api/outbox');
-  const code = items.find((i) => i.recipient === recipient && i.code)?.code;
-  if (!code) throw new Error(`no code sent to ${recipient}`);
-  return code;
-}
+const lastCode = (recipient: string) => crm.client.lastCode(recipient);
 
 async function login(email: string, password = PASSWORD): Promise<void> {
   const result = await Api.signin('1.0.0', 'contract-device', email, 'dev-contract', '14', password);
@@ -75,20 +32,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 beforeAll(async () => {
-  baseUrl = await startServer();
-  await setbaseUrl(baseUrl);
+  crm = await spawnCrm();
+  await setbaseUrl(crm.url);
 });
 
-afterAll(async () => {
-  const child = server;
-  if (child && child.exitCode === null) {
-    await new Promise<void>((resolve) => {
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  }
-  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => crm?.stop());
 
 describe('content without a session', () => {
   it('loads configuration, pop-up, terms, help and the choice lists', async () => {
@@ -129,7 +77,7 @@ describe('account', () => {
   });
 
   it('refuses a wrong password and turns a missing field into "All field required"', async () => {
-    expect(await Api.signin('1', 'd', 'demo@teluvan.example', '', '14', 'wrong-password')).toEqual({ error: true, msg: 'Wrong email or password' });
+    expect(await Api.signin('1', 'd', DEMO.community, '', '14', 'wrong-password')).toEqual({ error: true, msg: 'Wrong email or password' });
     expect(await Api.signin('1', 'd', '', '', '14', 'x')).toEqual({ error: true, msg: 'All field required' });
   });
 
@@ -175,7 +123,7 @@ describe('account', () => {
 
 describe('member card', () => {
   it('reads the profile, the bills and the detail of a bill', async () => {
-    await login('demo@teluvan.example');
+    await login(DEMO.community);
     const profile = await Api.getProfile('CONTRACT');
     expect(profile.id).not.toBe('');
     expect(profile.pointExpire.length).toBeGreaterThan(0);
@@ -193,7 +141,7 @@ describe('member card', () => {
   });
 
   it('redeems points, refuses a second one while pending and refunds it', async () => {
-    await login('demo@teluvan.example');
+    await login(DEMO.community);
     const before = await Api.getProfile('CONTRACT');
     const redeemed = await Api.redeemPoint(120);
     expect(redeemed).toMatchObject({ error: false, msg: 'Success redeem 120 point' });
@@ -208,28 +156,60 @@ describe('member card', () => {
 
   it('announces the cashier\'s completion on the broker to a client with the app\'s credentials only', async () => {
     const connect = (password: string) =>
-      connectAsync(mqttUrl, {
+      connectAsync(crm.mqttUrl, {
         clientId: 'c'.repeat(32), username: appConfig.mqttUsername, password, clean: true, keepalive: 60, connectTimeout: 2000, reconnectPeriod: 0,
       });
     await expect(connect('wrong-password')).rejects.toThrow(/Not authorized|Bad user/i);
 
-    await login('demo@teluvan.example');
+    await login(DEMO.community);
     const redeemed = await Api.redeemPoint(60);
     if (redeemed.error) throw new Error(redeemed.msg);
     const client = await connect(appConfig.mqttPassword);
     try {
       await client.subscribeAsync(REDEEM_TOPIC, { qos: 0 });
       const received = new Promise<Uint8Array>((resolve) => client.once('message', (_topic, payload) => resolve(payload)));
-      const { items } = await consoleJson<{ items: { id: number; code: string }[] }>('console/api/redemptions');
-      const pending = items.find((r) => r.code === redeemed.profile_user.redeemCode);
-      expect(await consoleJson(`console/api/redemptions/${String(pending?.id)}/complete`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}',
-      })).toEqual({ ok: true });
+      const pending = (await crm.client.redemptions()).find((r) => r.code === redeemed.profile_user.redeemCode);
+      expect(await crm.client.completeRedemption(String(pending?.id))).toEqual({ ok: true });
       expect(isRedeemConfirmation(await received, getSessionId())).toBe(true);
     } finally {
       await client.endAsync();
     }
     expect((await Api.getProfile('CONTRACT')).redeemPointInTransit).toBe(0);
+  });
+
+  it('the redemption listener connects with its own options through mqtt.js and hears the completion once', async () => {
+    await login(DEMO.community);
+    const redeemed = await Api.redeemPoint(40);
+    if (redeemed.error) throw new Error(redeemed.msg);
+    const port = Number(/:(\d+)$/.exec(crm.mqttUrl)?.[1]);
+    let clientId: unknown;
+    let confirmations = 0;
+    let onSubscribed = () => undefined as void;
+    const subscribed = new Promise<void>((resolve) => (onSubscribed = resolve));
+    const heard = new Promise<void>((resolve) => {
+      const listener = listenForRedemption(
+        () => {
+          confirmations += 1;
+          listener.stop();
+          resolve();
+        },
+        (_url, options) => {
+          // the broker of this run listens on a port of its own
+          const client = mqttConnect(crm.mqttUrl, { ...options, port });
+          clientId = client.options.clientId;
+          client.on('packetreceive', (packet) => {
+            if (packet.cmd === 'suback') onSubscribed();
+          });
+          return client;
+        },
+      );
+    });
+    await subscribed;
+    const pending = (await crm.client.redemptions()).find((r) => r.code === redeemed.profile_user.redeemCode);
+    await crm.client.completeRedemption(String(pending?.id));
+    await heard;
+    expect(confirmations).toBe(1);
+    expect(clientId).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('reports an expired session with WRONG_SESSION_ID', async () => {
@@ -239,12 +219,12 @@ describe('member card', () => {
   });
 
   it('migrates old cards by date of birth and by PIN, with the two refusal codes', async () => {
-    await login('newbie@teluvan.example');
+    await login(DEMO.newbie);
     expect(await Api.migrateMember('7001000100020003', { dob: '1990-05-08' })).toMatchObject({ error: true, code: 'DOB_INCORRECT' });
     expect(await Api.migrateMember('7001000100020003', { dob: '1990-05-07' })).toEqual({ error: false, msg: 'Migrate sucess' });
     expect((await Api.getProfile('CONTRACT')).point).toBe(800);
 
-    await login('newbie2@teluvan.example');
+    await login(DEMO.newbie2);
     expect(await Api.migrateMember('7001000100020011', { dob: '1985-11-30' })).toMatchObject({ error: true, code: 'VIP_MIGRATION_LOCKED' });
     expect(await Api.migrateMember('7001000100020011', { isPin: true, pin: '000000' })).toEqual({ error: true, msg: 'Wrong PIN' });
     expect(await Api.migrateMember('7001000100020011', { isPin: true, pin: '246810' })).toEqual({ error: false, msg: 'Migrate sucess' });
@@ -252,7 +232,7 @@ describe('member card', () => {
   });
 
   it('gives a VVIP member a token that expires within minutes', async () => {
-    await login('vvip@teluvan.example');
+    await login(DEMO.vvip);
     const profile = await Api.getProfile('CONTRACT');
     expect(profile.memberType).toBe(1);
     expect(profile.vipToken).toMatch(/^\d{12}$/);
@@ -278,7 +258,7 @@ describe('brands, outlets and reviews', () => {
     const fours = await Api.getRestauranreviews({ filterRate: 4 });
     if (reviews.error || fours.error) return;
 
-    await login('demo@teluvan.example');
+    await login(DEMO.community);
     await setIsGuest();
     expect(await Api.setReview('', outlets.outlet_list[0].code, 4, 'Contract review')).toEqual({ error: false, msg: 'Review sent' });
     expect(await Api.setReview('', 'NO-SUCH-OUTLET', 4, 'x')).toEqual({ error: true, msg: 'Outlet not found' });
@@ -292,7 +272,7 @@ describe('brands, outlets and reviews', () => {
 
 describe('rewards and point store', () => {
   it('uses a reward once', async () => {
-    await login('demo@teluvan.example');
+    await login(DEMO.community);
     const list = await Api.getListReward();
     expect(list).toMatchObject({ error: false, msg: 'Success get data' });
     if (list.error) return;
@@ -309,7 +289,7 @@ describe('rewards and point store', () => {
   });
 
   it('buys a reward with points and refuses when the balance is short', async () => {
-    await login('demo@teluvan.example');
+    await login(DEMO.community);
     const store = await Api.getPointStore();
     expect(store).toMatchObject({ error: false, msg: 'Success get point store' });
     if (store.error) return;
@@ -319,7 +299,7 @@ describe('rewards and point store', () => {
     const after = await Api.getPointStore();
     if (!after.error) expect(after.point_store.member_point).toBe(store.point_store.member_point - reward.redeem_point);
 
-    await login('vvip@teluvan.example');
+    await login(DEMO.vvip);
     const expensive = store.point_store.rewards.reduce((a, b) => (b.redeem_point > a.redeem_point ? b : a));
     for (let i = 0; i < 10; i++) await Api.redeemPointReward(expensive.id);
     expect(await Api.redeemPointReward(expensive.id)).toEqual({ error: true, msg: 'Your point is not enough' });
@@ -328,7 +308,7 @@ describe('rewards and point store', () => {
 
 describe('inbox', () => {
   it('lists, opens (marking read) and deletes messages', async () => {
-    await login('demo@teluvan.example');
+    await login(DEMO.community);
     const all = await Api.getInbox();
     const unread = await Api.getInboxUnread();
     expect(all).toMatchObject({ error: false, msg: 'Get inbox list success' });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { popTimes, replaceTarget, type RouteTarget } from '../navigation';
 import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
+import { touchTarget } from './touch_target';
 
 export type AppBarDefaultProps = {
   /** Height of the phone's status bar. */
@@ -15,6 +16,8 @@ export type AppBarDefaultProps = {
   foregroundColor?: ArgbColor;
   /** Back closes this page and the page below it. */
   isPopTwice?: boolean;
+  /** What back does instead (a page that closes itself and others by route key). */
+  onBack?: () => void;
 };
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
@@ -27,9 +30,11 @@ export function AppBarDefault({
   backgroundColor = 0x00000000,
   foregroundColor = 0xff000000,
   isPopTwice = false,
+  onBack: customBack,
 }: AppBarDefaultProps) {
   const onBack = () => {
-    if (isReplace && replacementPage) replaceTarget(replacementPage);
+    if (customBack) customBack();
+    else if (isReplace && replacementPage) replaceTarget(replacementPage);
     else popTimes(isPopTwice ? 2 : 1);
   };
   const bg = color(backgroundColor);
@@ -40,10 +45,9 @@ export function AppBarDefault({
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID="app-bar-back"
-        hitSlop={12}
         style={[styles.arrowBox, { backgroundColor: bg }]}
       >
-        <Image source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />
+        <Image aria-hidden source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />
       </Pressable>
       <View style={styles.gap} />
       <View style={styles.title}>
@@ -55,7 +59,7 @@ export function AppBarDefault({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 0 },
-  arrowBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  arrowBox: touchTarget(24, 24),
   arrow: { width: 24, height: 24 },
   gap: { width: 16 },
   title: { flex: 1 },

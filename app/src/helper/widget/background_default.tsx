@@ -19,9 +19,9 @@ export function BackgroundDefault({ size, topGap }: BackgroundDefaultProps) {
   return (
     <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
       <View style={{ height: topGap }} />
-      <Image source={shrimp} style={styles.shrimp} contentFit="contain" />
+      <Image aria-hidden source={shrimp} style={styles.shrimp} contentFit="contain" />
       <View style={styles.flex} />
-      <Image source={crab} style={styles.crab} contentFit="contain" />
+      <Image aria-hidden source={crab} style={styles.crab} contentFit="contain" />
     </View>
   );
 }
@@ -32,8 +32,8 @@ export type BackgroundAuthProps = { size: ScreenSize };
 export function BackgroundAuth({ size }: BackgroundAuthProps) {
   return (
     <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
-      <Image source={lobster} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Image
+      <Image aria-hidden source={lobster} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image aria-hidden
         source={blur}
         style={[styles.blur, { width: size.width, height: size.height / 2 }]}
         contentFit="fill"

@@ -37,6 +37,9 @@ export function CheckBox({ checked, onChange, label, enabled = true, testID }: C
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: !enabled }}
+      // the web build reads only the aria-* form
+      aria-checked={checked}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={toggle}
       style={styles.target}

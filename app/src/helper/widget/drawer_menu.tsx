@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { S } from '../../generated/l10n';
 import type { Help } from '../../models/help';
+import { helpBody, helpTitle } from '../help_texts';
 import { helpContent } from '../constanta';
 import { openUrl } from '../function';
 import { showInfo } from '../loading';
@@ -11,6 +12,7 @@ import { clearAndPush, push, replace } from '../navigation';
 import { getIsGuest, getLang, getMemberType, getUrlReservation, setSessionId } from '../prefs';
 import { useDrawerControl } from './scaffold';
 import { defaultText, k2dfont } from './style_text';
+import { touchTarget } from './touch_target';
 
 const icons = {
   home: require('../../../assets/icons/home.png'),
@@ -28,7 +30,7 @@ const drawerText = (fontWeight: 400 | 600 = 400) => k2dfont({ fontsize: 16, font
 export function MenuNavbar({ title, icon }: { title: string; icon: number }) {
   return (
     <View style={styles.menuRow}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image aria-hidden source={icon} style={styles.icon} contentFit="contain" />
       <View style={{ width: 12 }} />
       {defaultText(title, 1, 'ellipsis', drawerText())}
     </View>
@@ -45,9 +47,14 @@ export function ChildNavbar({ title }: { title: string }) {
   );
 }
 
-function Entry({ testID, onPress, children }: { testID: string; onPress: () => void; children: React.ReactNode }) {
+function Entry({ testID, onPress, child = false, children }: { testID: string; onPress: () => void; child?: boolean; children: React.ReactNode }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [child && styles.childEntry, pressed && styles.pressed]}
+    >
       {children}
     </Pressable>
   );
@@ -70,8 +77,8 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
 
   const findHelp = (slug: string) => helps.find((h) => h.slug === slug);
   const openHelpDetail = (entry: Help) => {
-    const id = getLang() === 'id';
-    push('HelpDetail', { title: id ? entry.content : entry.content2, body: id ? entry.content3 : entry.content4 });
+    const lang = getLang();
+    push('HelpDetail', { title: helpTitle(entry, lang), body: helpBody(entry, lang) });
   };
   const closeThenHelp = (slug: string) => {
     closeDrawer();
@@ -130,23 +137,23 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
 
         <View style={styles.block}>
           <View style={styles.header}>
-            <Image source={icons.teluvan} style={styles.icon} contentFit="contain" />
+            <Image aria-hidden source={icons.teluvan} style={styles.icon} contentFit="contain" />
             <View style={{ width: 12 }} />
             {defaultText('Teluvan +', 1, 'ellipsis', drawerText(600))}
           </View>
-          <Entry testID="drawer-card" onPress={onCard}>
+          <Entry child testID="drawer-card" onPress={onCard}>
             <ChildNavbar title={memberType !== 0 ? s.vvipCard : s.communityCard} />
           </Entry>
-          <Entry testID="drawer-point-store" onPress={onPointStore}>
+          <Entry child testID="drawer-point-store" onPress={onPointStore}>
             <ChildNavbar title={s.pointStore} />
           </Entry>
-          <Entry testID="drawer-rewards" onPress={onRewards}>
+          <Entry child testID="drawer-rewards" onPress={onRewards}>
             <ChildNavbar title={s.rewards} />
           </Entry>
-          <Entry testID="drawer-reservation" onPress={onReservation}>
+          <Entry child testID="drawer-reservation" onPress={onReservation}>
             <ChildNavbar title={s.reservation} />
           </Entry>
-          <Entry testID="drawer-card-migration" onPress={onCardMigration}>
+          <Entry child testID="drawer-card-migration" onPress={onCardMigration}>
             <ChildNavbar title={s.cardMigration} />
           </Entry>
         </View>
@@ -164,21 +171,29 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
           testID={guest ? 'drawer-login' : 'drawer-logout'}
           accessibilityRole="button"
           onPress={guest ? () => replace('LoginPage') : onLogout}
-          style={[styles.bottomButton, { width: width * 0.75, maxWidth: '88%' }]}
+          style={[bottomTarget, { width: width * 0.75, maxWidth: '88%' }]}
         >
-          <Image source={guest ? icons.login : icons.logout} style={styles.bottomIcon} contentFit="contain" />
-          <View style={{ width: 10 }} />
-          {defaultText(guest ? s.login : s.logout, 1, 'ellipsis', drawerText(600))}
+          <View style={styles.bottomButton}>
+            <Image aria-hidden source={guest ? icons.login : icons.logout} style={styles.bottomIcon} contentFit="contain" />
+            <View style={{ width: 10 }} />
+            {defaultText(guest ? s.login : s.logout, 1, 'ellipsis', drawerText(600))}
+          </View>
         </Pressable>
       </View>
     </View>
   );
 }
 
+// the bottom button is drawn 44 high
+const bottomTarget = touchTarget(Number.POSITIVE_INFINITY, 44);
+
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#F4F4F4', borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center', height: 24, marginLeft: 22.5, marginBottom: 32 },
-  childRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 24 },
+  // A sub-entry is drawn 24 high with 12 below; its touch area is 48 high, centred on the text and
+  // reaching 12 up over the gap above.
+  childRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  childEntry: { marginTop: -12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   block: { marginLeft: 22.5, marginBottom: 32 },
   icon: { width: 19, height: 20 },

@@ -4,7 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { color, openSansFont } from './style_text';
 
-const labelGrey = 0xff6c757d;
+const labelGrey = 0xff5c636a;
 
 export type FieldFaceProps = {
   /** "" for a field that shows its value alone. */

@@ -20,7 +20,7 @@ const heading = { fontFamily: bold, fontWeight: 'normal' as const, color: '#1D29
 const tagsStyles = {
   body: { color: '#212529', fontSize: 14, lineHeight: 21, fontFamily: regular },
   p: { marginTop: 0, marginBottom: 12 },
-  a: { color: '#0D6EFD', textDecorationLine: 'underline' as const },
+  a: { color: '#0A58CA', textDecorationLine: 'underline' as const },
   b: { fontFamily: bold, fontWeight: 'normal' as const },
   strong: { fontFamily: bold, fontWeight: 'normal' as const },
   h1: { ...heading, fontSize: 22, lineHeight: 30 },

@@ -39,7 +39,7 @@ export type InputTextFieldProps = {
 };
 
 const borderGrey = color(0xff9e9e9e);
-const labelGrey = 0xff6c757d;
+const labelGrey = 0xff5c636a;
 
 export function InputTextField({
   value,
@@ -101,7 +101,7 @@ export function InputTextField({
           style={[
             openSansFont(),
             styles.input,
-            multiline ? { minHeight: 22 * maxLines, textAlignVertical: 'top' } : null,
+            multiline ? { minHeight: 22 * maxLines + 28, textAlignVertical: 'top' } : null,
           ]}
         />
       </View>
@@ -120,8 +120,6 @@ const styles = StyleSheet.create({
     borderColor: borderGrey,
     borderRadius: 12,
     paddingHorizontal: 12,
-    paddingTop: 20,
-    paddingBottom: 8,
     minHeight: 56,
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
@@ -129,6 +127,16 @@ const styles = StyleSheet.create({
   labelIn: { position: 'absolute', left: 12, right: 12, top: 17 },
   labelUp: { position: 'absolute', left: 12, right: 12, top: 5 },
   // a zero-width solid outline: the browser's own focus ring would draw inside the rounded border
-  input: { textAlign: 'left', padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // The input fills the whole box (under the label), so a tap anywhere on the field focuses it.
+  input: {
+    textAlign: 'left',
+    paddingHorizontal: 0,
+    paddingTop: 20,
+    paddingBottom: 8,
+    margin: 0,
+    minHeight: 54,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4 },
 });

@@ -15,6 +15,10 @@ import {
 import { ButtonComponen } from './button_componen';
 import type { ScreenSize } from './screen_size';
 import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';
+import { touchTarget } from './touch_target';
+
+// the dialog buttons are drawn 43 high
+const buttonTarget = touchTarget(Number.POSITIVE_INFINITY, 43);
 
 export type ModalDialogOptions = {
   /** The main button acts on its first tap only; later taps do nothing. */
@@ -123,11 +127,11 @@ export function ModalDialogGlobalScreen({
       <View style={{ height: 16 }} />
       {defaultText(message, undefined, undefined, mulishFont(16))}
       <View style={{ height: 42 }} />
-      <Pressable onPress={onMain} accessibilityRole="button" accessibilityLabel={buttonText.toUpperCase()} testID="dialog-main-button">
+      <Pressable onPress={onMain} accessibilityRole="button" accessibilityLabel={buttonText.toUpperCase()} testID="dialog-main-button" style={buttonTarget}>
         <ButtonComponen size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} />
       </Pressable>
       {options.isActiveCancelButton ? (
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={s.cancel.toUpperCase()} testID="dialog-cancel-button">
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={s.cancel.toUpperCase()} testID="dialog-cancel-button" style={buttonTarget}>
           <ButtonComponen
             size={size}
             text={s.cancel}
@@ -143,6 +147,7 @@ export function ModalDialogGlobalScreen({
           <Pressable
             accessibilityRole="button"
             testID="dialog-custom-button"
+            style={buttonTarget}
             accessibilityLabel={(options.customSecondButtonText ?? '').toUpperCase()}
             onPress={() => {
               close();

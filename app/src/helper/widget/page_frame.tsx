@@ -24,6 +24,8 @@ export type PageFrameProps = {
   scroll?: boolean;
   refresh?: Refreshable;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Stays in place over the bottom of the body (a bottom bar, a button panel). */
+  footer?: ReactNode;
   testID?: string;
   children: ReactNode;
 };
@@ -43,6 +45,7 @@ export function PageFrame({
   scroll = false,
   refresh,
   contentStyle,
+  footer,
   testID,
   children,
 }: PageFrameProps) {
@@ -74,6 +77,7 @@ export function PageFrame({
           {background !== false ? <BackgroundDefault size={{ width, height }} topGap={background} /> : null}
           {bar}
           {body}
+          {footer}
         </View>
       }
     />

@@ -93,6 +93,7 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={() => setDrawer(false)}
+                accessibilityRole="button"
                 accessibilityLabel="Close menu"
                 testID="drawer-scrim"
               />

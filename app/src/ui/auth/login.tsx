@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading, showInfo } from '../../helper/loading';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
 import { clearAndPush, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { BackgroundDefault } from '../../helper/widget/background_default';
@@ -15,6 +15,7 @@ import { InputTextField } from '../../helper/widget/input_text_field';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';
 import { gatherLoginValues } from './login_values';
 import { RoundBackButton } from './round_back_button';
@@ -38,55 +39,52 @@ export function LoginPage() {
   const [ticked, setTicked] = useState(false);
   const passwordRef = useRef<TextInput>(null);
 
-  const login = async () => {
-    showWaitingInfo();
+  const action = useAction();
+
+  const login = () => {
     if (email.length === 0 || password.length === 0) {
-      dismissLoading();
       showInfo(s.requiredEmailAndPass);
       return;
     }
     if (!prefs.getIsCheckedTermCondition() && !ticked) {
-      dismissLoading();
       showInfo(s.termConditionRequired);
       return;
     }
-    try {
-      const values = await gatherLoginValues();
-      const result = await Api.signin(values.appVersion, values.deviceId, email, values.pushToken, values.osVersion, password);
-      await prefs.setSplashScreen(true);
-      if (result.error) {
-        dismissLoading();
-        showInfo(result.msg);
-        return;
-      }
-      const unread = await Api.getInboxUnread();
-      const list = unread.error ? [] : unread.inbox_list;
-      if (list.length > 0) await prefs.setShowMessageUnread(true);
-      await prefs.setIsCheckedTermCondition();
-      dismissLoading();
-      await prefs.setCurrentWidget(0);
-      clearAndPush('SelectBrand', { inboxUnread: list });
-    } catch {
-      // the operations never fail; this only keeps the overlay from staying up
-      dismissLoading();
-    }
+    void action.run(
+      async () => {
+        const values = await gatherLoginValues();
+        const result = await Api.signin(values.appVersion, values.deviceId, email, values.pushToken, values.osVersion, password);
+        await prefs.setSplashScreen(true);
+        if (result.error) return result;
+        const inboxUnread = await unreadOnEntry();
+        await prefs.setIsCheckedTermCondition();
+        return { ...result, inboxUnread };
+      },
+      async (result) => {
+        if (result.error) {
+          showInfo(result.msg);
+          return;
+        }
+        await prefs.setCurrentWidget(0);
+        clearAndPush('SelectBrand', { inboxUnread: result.inboxUnread });
+      },
+      { name: 'LOGIN', repeatable: true },
+    );
   };
 
-  const sendForgot = async () => {
-    showWaitingInfo();
-    try {
-      const result = await Api.forgotPassword(forgotEmail);
-      dismissLoading();
-      if (!result.error) {
+  const sendForgot = () =>
+    action.run(
+      () => Api.forgotPassword(forgotEmail),
+      async (result) => {
+        if (result.error) {
+          showInfo(result.msg);
+          return;
+        }
         await prefs.setEmailuser(forgotEmail);
         replace('ForgotPassword');
-      } else {
-        showInfo(result.msg);
-      }
-    } catch {
-      dismissLoading();
-    }
-  };
+      },
+      { name: 'FORGOT PASSWORD' },
+    );
 
   let content = <View />;
   if (formState === LOGIN_FORM) {
@@ -114,15 +112,15 @@ export function LoginPage() {
         />
         {!prefs.getIsCheckedTermCondition() ? <TermsRow checked={ticked} onChange={setTicked} /> : null}
         <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
-          {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0d6efd, fontWeight: 600, fontsize: 13 }))}
+          {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 }))}
         </Pressable>
-        <Pressable testID="login-submit" accessibilityRole="button" onPress={() => void login()}>
+        <Pressable testID="login-submit" accessibilityRole="button" onPress={login}>
           <ButtonComponen size={size} text={s.login} />
         </Pressable>
         <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>
           <Text allowFontScaling={false} style={openSansFont({ fontColor: 0xff212529, fontsize: 13 })}>
             {s.dontHaveAnAccount}
-            <Text style={openSansFont({ fontColor: 0xff0d6efd, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
+            <Text style={openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
           </Text>
         </Pressable>
         <View style={styles.version}>
@@ -130,7 +128,7 @@ export function LoginPage() {
             `V${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
             1,
             'ellipsis',
-            openSansFont({ fontColor: 0xff6c757d, fontsize: 12 }),
+            openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
           )}
         </View>
       </View>
@@ -162,7 +160,7 @@ export function LoginPage() {
       <View style={styles.stack}>
         <BackgroundDefault size={size} topGap={70} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + 48, paddingBottom: 32 }}>
-          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
           <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 30 }))}</View>
           <SlideSwitcher contentKey={formState}>{content}</SlideSwitcher>
         </ScrollView>
@@ -176,8 +174,8 @@ const styles = StyleSheet.create({
   logo: { width: 91, height: 91, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
   fieldGap: { height: 14 },
-  forgot: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
-  registerLine: { alignItems: 'center', paddingVertical: 8 },
+  forgot: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 14, minHeight: 48 },
+  registerLine: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   version: { alignItems: 'center', marginTop: 18 },
   message: { paddingHorizontal: 20, marginBottom: 18 },
 });

@@ -22,11 +22,12 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
     <View style={[styles.column, { paddingTop: topInset + 96 }]}>
       <Pressable
         testID="main-auth-logo"
+        accessibilityRole="button"
         accessibilityLabel="Teluvan+"
         onLongPress={() => push('BaseUrlPage')}
         delayLongPress={600}
       >
-        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
       </Pressable>
       <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xffffffff, { fontsize: 34 }))}</View>
       <View style={styles.flex} />

@@ -1,17 +1,25 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { touchTarget } from '../../helper/widget/touch_target';
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
 
 export function RoundBackButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.button}>
-      <Image source={backIcon} style={styles.icon} contentFit="contain" tintColor="#333333" />
-    </Pressable>
+    <View style={styles.place}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.target}>
+        <View style={styles.button}>
+          <Image aria-hidden source={backIcon} style={styles.icon} contentFit="contain" tintColor="#333333" />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { alignSelf: 'flex-start', marginLeft: 20, marginBottom: 16 },
+  target: touchTarget(40, 40),
   button: {
     width: 40,
     height: 40,
@@ -19,8 +27,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#E4E6E8',
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 20,
-    marginBottom: 16,
   },
   icon: { width: 20, height: 20 },
 });

@@ -13,7 +13,7 @@ export function TermsRow({ checked, onChange }: TermsRowProps) {
   return (
     <View style={styles.row}>
       <CheckBox testID="terms-checkbox" checked={checked} onChange={onChange} label={s.termCondition} />
-      <Pressable testID="terms-link" style={styles.text} onPress={openTerms}>
+      <Pressable testID="terms-link" accessibilityRole="link" style={styles.text} onPress={openTerms}>
         {defaultText(s.termCondition, 2, 'ellipsis', openSansFont({ fontColor: 0xff212529, fontsize: 13 }))}
       </Pressable>
     </View>
@@ -23,5 +23,5 @@ export function TermsRow({ checked, onChange }: TermsRowProps) {
 const styles = StyleSheet.create({
   // the check box's 48 touch area already holds the 14 of space on its left
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 20 },
-  text: { flex: 1, marginLeft: -4, paddingVertical: 4 },
+  text: { flex: 1, marginLeft: -4, paddingVertical: 4, minHeight: 48, justifyContent: 'center' },
 });

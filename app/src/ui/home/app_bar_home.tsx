@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
 import { color, croissantFont, defaultText, type ArgbColor } from '../../helper/widget/style_text';
+import { touchTarget } from '../../helper/widget/touch_target';
 
 const menuIcon = require('../../../assets/icons/menu_togle_2.png');
 const emblem = require('../../../assets/images/teluvan_icon.png');
@@ -33,10 +34,10 @@ export function AppBarHome({
   return (
     <View style={[styles.row, { marginTop: topInset + marginTop, marginBottom }]}>
       <View pointerEvents="none" style={styles.centre}>
-        {isShowLogo ? <Image source={{ uri: logoUrl }} style={styles.logo} contentFit="contain" /> : null}
+        {isShowLogo ? <Image aria-hidden source={{ uri: logoUrl }} style={styles.logo} contentFit="contain" /> : null}
         {isShowEmblem ? (
           <View style={styles.emblem}>
-            <Image source={emblem} style={styles.emblemImage} contentFit="contain" />
+            <Image aria-hidden source={emblem} style={styles.emblemImage} contentFit="contain" />
             {defaultText('Teluvan+', 1, 'clip', croissantFont(0xffffffff, { fontsize: 8 }))}
           </View>
         ) : null}
@@ -46,9 +47,11 @@ export function AppBarHome({
         accessibilityRole="button"
         accessibilityLabel="Menu"
         onPress={() => scaffoldKey.current?.openDrawer()}
-        style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}
+        style={styles.drawerTarget}
       >
-        <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        <View style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}>
+          <Image aria-hidden source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        </View>
       </Pressable>
     </View>
   );
@@ -60,6 +63,7 @@ const styles = StyleSheet.create({
   logo: { width: 95, height: 60 },
   emblem: { alignItems: 'center' },
   emblemImage: { width: 40, height: 40 },
+  drawerTarget: touchTarget(36, 36),
   drawerButton: {
     width: 36,
     height: 36,

@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { appGreen, color, defaultText, openSansFont, poppinsFont } from '../../helper/widget/style_text';
+import { touchTarget } from '../../helper/widget/touch_target';
 import type { Restaurant } from '../../models/restauran';
 
 export type ContainerPerBrandProps = {
@@ -52,15 +53,18 @@ export function ContainerPerBrand({ size, brands, index, onVisit, blurTarget }: 
             accessibilityRole="button"
             accessibilityLabel={`${s.visit} ${brand.name}`}
             onPress={() => onVisit?.(brand)}
-            style={styles.visit}
+            style={visitTarget}
           >
-            {defaultText(s.visit, 1, 'ellipsis', openSansFont({ fontColor: 0xffffffff, fontWeight: 600 }))}
+            <View style={styles.visit}>{defaultText(s.visit, 1, 'ellipsis', openSansFont({ fontColor: 0xffffffff, fontWeight: 600 }))}</View>
           </Pressable>
         )}
       </View>
     </View>
   );
 }
+
+// the pill is drawn about 37 high
+const visitTarget = touchTarget(92, 37);
 
 const styles = StyleSheet.create({
   frost: {

@@ -6,6 +6,7 @@ import { pop, replace, type RootStackParamList } from '../../helper/navigation';
 import { setShowMessageUnread } from '../../helper/prefs';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { appGreen, color, defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
+import { touchTarget } from '../../helper/widget/touch_target';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModalInboxUnread'>;
 
@@ -29,11 +30,13 @@ export function ModalInboxUnread({ route }: Props) {
       {defaultText(message.message.subtitle, 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: 0xff333333 }))}
       <View style={styles.gap24} />
       <View style={styles.buttons}>
-        <Pressable testID="inbox-unread-close" accessibilityRole="button" onPress={close} style={styles.button}>
-          {defaultText(s.close, 1, 'ellipsis', openSansFont({ fontWeight: 600 }))}
+        <Pressable testID="inbox-unread-close" accessibilityRole="button" onPress={close} style={styles.target}>
+          <View style={styles.button}>{defaultText(s.close, 1, 'ellipsis', openSansFont({ fontWeight: 600 }))}</View>
         </Pressable>
-        <Pressable testID="inbox-unread-view" accessibilityRole="button" onPress={view} style={[styles.button, styles.view]}>
-          {defaultText(s.view, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontColor: 0xffffffff }))}
+        <Pressable testID="inbox-unread-view" accessibilityRole="button" onPress={view} style={[styles.target, styles.gap8]}>
+          <View style={[styles.button, styles.view]}>
+            {defaultText(s.view, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontColor: 0xffffffff }))}
+          </View>
         </Pressable>
       </View>
     </DialogFrame>
@@ -44,6 +47,8 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap24: { height: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  target: touchTarget(92, 36),
+  gap8: { marginLeft: 8 },
   button: { width: 92, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  view: { backgroundColor: color(appGreen), marginLeft: 8 },
+  view: { backgroundColor: color(appGreen) },
 });

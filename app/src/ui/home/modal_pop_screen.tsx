@@ -14,9 +14,9 @@ export function ModalPopScreen() {
     <View style={styles.backdrop}>
       <Pressable testID="modal-pop-screen" accessibilityRole="button" accessibilityLabel="Close" onPress={pop} style={styles.dialog}>
         <View style={styles.box}>
-          {image !== '' ? <Image source={{ uri: image }} style={styles.picture} contentFit="fill" /> : null}
+          {image !== '' ? <Image aria-hidden source={{ uri: image }} style={styles.picture} contentFit="fill" /> : null}
         </View>
-        <Image source={closeIcon} style={styles.close} contentFit="contain" />
+        <Image aria-hidden source={closeIcon} style={styles.close} contentFit="contain" />
       </Pressable>
     </View>
   );
