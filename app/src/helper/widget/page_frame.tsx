@@ -17,6 +17,8 @@ export type PageFrameProps = {
   appBar?: ReactNode;
   /** Gap above the decorative pictures (70 on most pages); false for none. */
   background?: number | false;
+  /** A page's own decorative layer, drawn behind the bar and the body (over `background`). */
+  backdrop?: ReactNode;
   backgroundColor?: ArgbColor;
   drawer?: ReactElement;
   scaffoldKey?: Ref<ScaffoldHandle>;
@@ -39,6 +41,7 @@ export function PageFrame({
   appBarProps,
   appBar,
   background = 70,
+  backdrop,
   backgroundColor,
   drawer,
   scaffoldKey,
@@ -75,6 +78,7 @@ export function PageFrame({
       body={
         <View style={styles.flex} testID={testID}>
           {background !== false ? <BackgroundDefault size={{ width, height }} topGap={background} /> : null}
+          {backdrop}
           {bar}
           {body}
           {footer}
