@@ -18,7 +18,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
-import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
+import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
@@ -154,8 +154,14 @@ async function main(): Promise<void> {
   const webDir = join(artifactsDir, 'bench-web');
   const crmPort = await freePort(PREFERRED_PORTS.crm);
   const mqttPort = await freePort(PREFERRED_PORTS.mqtt);
+  const sitePort = await freePort();
   rmSync(webDir, { recursive: true, force: true });
-  const crm = await startCrm({ port: crmPort, mqttPort, log: join(artifactsDir, 'bench-crm.log') });
+  const crm = await startCrm({
+    port: crmPort,
+    mqttPort,
+    log: join(artifactsDir, 'bench-crm.log'),
+    appOrigins: appOrigins(sitePort),
+  });
   const sites: StaticSite[] = [];
   let browser: Browser | null = null;
   try {
@@ -163,7 +169,7 @@ async function main(): Promise<void> {
       blankExpoExport(join(artifactsDir, 'bench-blank-expo.log')),
       exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
     ]);
-    const site = await serveStatic(webDir);
+    const site = await serveStatic(webDir, sitePort);
     const blankSite = await serveStatic(blank.dist);
     sites.push(site, blankSite);
     browser = await launchChromium();
