@@ -10,6 +10,7 @@
 //   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
 //                               index.html loads at start (goal: at most 300 KB gzipped; the
 //                               bench fails when it is over)
+//   history-*                   the history page with 1,000 bills against 10 (bench_history.ts)
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
+import { historyFigures } from './bench_history';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
 import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
@@ -215,6 +217,7 @@ async function main(): Promise<void> {
       figures.push([`floor-${name}-requests`, String(made.length)]);
       if (name === 'welcome') figures.push(['floor-blank-page-ms', median(blanks).toFixed(0)]);
     }
+    figures.push(...(await historyFigures(browser, site.url, crm.url, BLANK_PATH)));
     const sizes = bundleSizes(webDir);
     const initialGzipKb = sizes.initialGzip / 1024;
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);
