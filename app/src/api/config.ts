@@ -1,5 +1,5 @@
-import { helpListSchema, type Help } from '../models/help';
-import { termConditionSchema, type TermConditionModel } from '../models/term_condition';
+import { parseHelpList, type Help } from '../models/help';
+import { parseTermCondition, type TermConditionModel } from '../models/term_condition';
 import {
   callApi,
   callApiBare,
@@ -36,7 +36,7 @@ export function getTermCondition(): Promise<ApiResult<{ termsContent: TermCondit
     method: 'GET',
     path: 'crm/v2/privacy-statement',
     success: 'Success get terms',
-    parse: (a) => (a.id == null ? null : { termsContent: termConditionSchema.parse(a) }),
+    parse: (a) => (a.id == null ? null : { termsContent: parseTermCondition(a) }),
   });
 }
 
@@ -46,6 +46,6 @@ export function getHelp(): Promise<ApiResult<{ helps: Help[] }>> {
     method: 'GET',
     path: 'crm/v2/get_content_help',
     success: 'Success get help',
-    parse: (a) => (a.help_content == null ? null : { helps: helpListSchema.parse(a.help_content) }),
+    parse: (a) => (a.help_content == null ? null : { helps: parseHelpList(a.help_content) }),
   });
 }

@@ -2,11 +2,11 @@ import { addLogSecret, diagnostic } from '../helper/logger';
 import { getSessionId, setMemberType, setRedeemPoint } from '../helper/prefs';
 import {
   buildProfileUser,
-  emptyProfile,
   pointExpireListSchema,
   profileMapFromMember,
   type ProfileUser,
 } from '../models/profile';
+import { emptyProfile } from '../models/empty_records';
 import { integer, text } from '../models/record_fields';
 import { apiUrl, encodeBody, isJsonObject, logCatch } from './request';
 import { httpRequest } from './transport';

@@ -8,8 +8,8 @@
  *       method: 'GET',
  *       path: 'crm/v2/get_content_help',
  *       success: 'Success get help',
- *       // null = success marker absent; a thrown error (zod) = malformed answer → fallback map
- *       parse: (a) => (a.help_content == null ? null : { helps: helpListSchema.parse(a.help_content) }),
+ *       // null = success marker absent; a thrown error (a record's schema) = malformed answer → fallback map
+ *       parse: (a) => (a.help_content == null ? null : { helps: parseHelpList(a.help_content) }),
  *     });
  *   }
  *

@@ -1,18 +1,12 @@
-import { z } from 'zod';
+import { textRecord } from './text_record';
 
-import { text } from './record_fields';
+const HELP_KEYS = ['id', 'title', 'subtitle', 'slug', 'content', 'content2', 'content3', 'content4'] as const;
 
 /** One help entry; Indonesian in `content`/`content3`, English in `content2`/`content4`. */
-export const helpSchema = z.object({
-  id: text,
-  title: text,
-  subtitle: text,
-  slug: text,
-  content: text,
-  content2: text,
-  content3: text,
-  content4: text,
-});
-export type Help = z.output<typeof helpSchema>;
+export type Help = Record<(typeof HELP_KEYS)[number], string>;
 
-export const helpListSchema = z.array(helpSchema);
+/** The help entries in order; throws when the value is not a list or an entry is malformed. */
+export function parseHelpList(value: unknown): Help[] {
+  if (!Array.isArray(value)) throw new TypeError('the help entries are not a list');
+  return value.map((entry) => textRecord(entry, HELP_KEYS, 'help entry'));
+}
