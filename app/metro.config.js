@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./metro/compile_hints');
+
 // Expo's experimental tree shaking stays off: with date-fns imported function by function, zod's
 // language table left out (below) and the pages off the start path in chunks of their own, it
 // saved only about 20 KB gzipped of the first bundle while making each export six times slower.
@@ -39,6 +41,11 @@ config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({
     // a module runs when first used rather than all at start-up
     inlineRequires: true,
   },
+});
+
+// The entry and the CRM client's chunk (fetched at once by start-up) run mostly at start.
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer, {
+  alsoFor: [path.join(__dirname, 'src', 'api', 'client.ts')],
 });
 
 module.exports = config;
