@@ -239,7 +239,10 @@ async function tour(t: JourneyContext, tag: string, lang: 'en' | 'id'): Promise<
   await openBrand(t, BRAND.teluvan, { lang });
   await t.waitFor('review-list');
   await t.screenshot(`brand-${tag}-home`);
-  await t.page.getByTestId('home-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await t.page.getByTestId('review-list').last().scrollIntoViewIfNeeded();
+  await t.page.mouse.move(100, 300);
+  await t.page.mouse.wheel(0, 3000);
+  await t.page.waitForTimeout(300);
   await t.screenshot(`brand-${tag}-home-bottom`);
   await t.tap(`outlet-tile-${OUTLET.bintaro}`);
   await t.waitFor('main-outlet');
