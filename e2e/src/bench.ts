@@ -4,12 +4,14 @@
 //   brand-selection-ms    navigation → brand selection rendered (stored session)
 //   floor-*-ms            a blank page's load plus the same CRM requests made directly, in order
 //   bundle-*-kb           the web export's JavaScript, raw and gzipped
+//   inbox-*               the inbox with 2,000 messages against 10 (bench_inbox.ts)
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { inboxFigures } from './bench_inbox';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
 import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
@@ -180,6 +182,7 @@ async function main(): Promise<void> {
       figures.push([`floor-${name}-requests`, String(requests.length)]);
       if (name === 'welcome') figures.push(['floor-blank-page-ms', median(blanks).toFixed(0)]);
     }
+    figures.push(...(await inboxFigures(browser, site.url, crm.url, BLANK_PATH)));
     const sizes = bundleSizes(webDir);
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);
     figures.push(['bundle-initial-gzip-kb', (sizes.initialGzip / 1024).toFixed(0)]);
