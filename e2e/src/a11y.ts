@@ -23,7 +23,15 @@ type AxeViolation = { id: string; impact: string | null; help: string; helpUrl: 
 
 let axeSource: string | null = null;
 function source(): string {
-  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (axeSource === null) {
+    let file: string;
+    try {
+      file = require.resolve('axe-core/axe.min.js');
+    } catch {
+      throw new Error('axe-core is not installed: run `npm install` at the top of the repository');
+    }
+    axeSource = readFileSync(file, 'utf8');
+  }
   return axeSource;
 }
 
