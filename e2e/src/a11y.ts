@@ -107,7 +107,9 @@ const SMALL_TARGETS = `(() => {
  * critical violation and every touch target under 48×48.
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
+  const t0 = Date.now();
   await settle(page);
+  const t1 = Date.now();
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source());
   const violations = (await page.evaluate(async () => {
     type Axe = { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
@@ -119,7 +121,9 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedPair(n)) } : v))
     .filter((v) => v.nodes.length > 0);
+  const t2 = Date.now();
   const small = (await page.evaluate(SMALL_TARGETS.replace('MIN_TARGET', String(MIN_TARGET)))) as string[];
+  if (process.env.A11Y_TIMING) console.log(`    a11y ${name}: settle ${t1 - t0} ms, axe ${t2 - t1} ms, targets ${Date.now() - t2} ms`);
   const problems = blocking.map(describe);
   if (small.length > 0) problems.push(`  touch targets under ${MIN_TARGET}×${MIN_TARGET}: ${small.join(', ')}`);
   if (problems.length > 0) {

@@ -212,6 +212,7 @@ export type CrmProcess = {
  */
 export async function spawnCrm(opts: { port?: number; mqttPort?: number; logFile?: string } = {}): Promise<CrmProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'teluvan-crm-'));
+  if (opts.logFile) fs.mkdirSync(path.dirname(opts.logFile), { recursive: true });
   const log = opts.logFile ? fs.createWriteStream(opts.logFile) : null;
   const child = spawn(
     process.execPath,
