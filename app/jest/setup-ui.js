@@ -53,3 +53,11 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement('WebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Animation frames run inside act(): an animation steps its components frame by frame from a
+// timer, and each step outside act() would print a warning that buries the test output.
+{
+  const { act } = require('react');
+  const frame = global.requestAnimationFrame;
+  global.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
+}

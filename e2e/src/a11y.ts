@@ -146,3 +146,33 @@ export function pageSignature(page: Page): Promise<string> {
     return `${location.pathname}\n${parts.join('\n')}`;
   });
 }
+
+// Decorative pictures (test id "decoration") and the texts they lie under: the boxes of visible
+// text runs (labels of buttons too) that intersect a picture's box. A field or button face hides
+// the picture behind it; a text drawn over the picture is what becomes hard to read.
+const COVERED = `(() => {
+  const boxes = (el) => Array.from(el.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+  const meets = (a, b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+  const pictures = Array.from(document.querySelectorAll('[data-testid="decoration"]')).flatMap(boxes);
+  if (pictures.length === 0) return [];
+  const found = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent || '').trim();
+    if (!text || !node.parentElement || node.parentElement.closest('[aria-hidden="true"], script, style, noscript')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    if (Array.from(range.getClientRects()).some((r) => r.width > 0 && pictures.some((p) => meets(r, p)))) found.push('"' + text.slice(0, 40) + '"');
+  }
+  return found;
+})()`;
+
+/**
+ * Throws when a decorative picture lies under a text (a control's label too). For pages without a
+ * dialog open: a dialog's text over a dimmed page would count too.
+ */
+export async function checkDecorations(page: Page, name: string): Promise<void> {
+  await settle(page);
+  const covered = (await page.evaluate(COVERED)) as string[];
+  if (covered.length > 0) throw new Error(`"${name}": decorative pictures under ${[...new Set(covered)].join(', ')}`);
+}

@@ -19,9 +19,9 @@ export function BackgroundDefault({ size, topGap }: BackgroundDefaultProps) {
   return (
     <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
       <View style={{ height: topGap }} />
-      <Image aria-hidden source={shrimp} style={styles.shrimp} contentFit="contain" />
+      <Image aria-hidden testID="decoration" source={shrimp} style={styles.shrimp} contentFit="contain" />
       <View style={styles.flex} />
-      <Image aria-hidden source={crab} style={styles.crab} contentFit="contain" />
+      <Image aria-hidden testID="decoration" source={crab} style={styles.crab} contentFit="contain" />
     </View>
   );
 }
