@@ -6,16 +6,12 @@ import { journey, type JourneyContext } from '../harness';
 // (artifacts/screenshots/small-<lang>-<page>.png), the accessibility check, and no decorative
 // picture under a text.
 
-const SMALL = process.env.E2E_TRY_SIZE ? { width: 390, height: 844 } : { width: 320, height: 568 };
+const SMALL = { width: 320, height: 568 };
 const PASSWORD = 'Laut#2026';
 
 for (const lang of ['en', 'id'] as const) {
   const look = async (t: JourneyContext, page: string) => {
     await t.screenshot(`small-${lang}-${page}`);
-    if (process.env.E2E_LOOK_ONLY) {
-      await t.checkDecorations(`${page} (${lang}, 320×568)`).catch((e: unknown) => console.log(`    ${String(e)}`));
-      return;
-    }
     await t.checkDecorations(`${page} (${lang}, 320×568)`);
   };
   const fresh = async (t: JourneyContext, storage: Record<string, string> = {}) => {
