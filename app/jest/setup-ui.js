@@ -61,3 +61,6 @@ jest.mock('react-native-webview', () => {
   const frame = global.requestAnimationFrame;
   global.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
 }
+
+// Page tests mount a whole stack: generous on a busy machine, never a speed check.
+jest.setTimeout(20000);

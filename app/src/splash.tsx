@@ -9,14 +9,13 @@ import {
   getCurrentWidget,
   setCurrentWidget,
   setIsGuest,
-  setShowMessageUnread,
   setSplashID,
   setSplashImage,
   setSplashScreen,
   setUrlReservation,
 } from './helper/prefs';
 import { mainScaffold } from './helper/widget/scaffold';
-import type { Inbox } from './models/inbox';
+import { unreadOnEntry } from './ui/home/unread_on_entry';
 
 const logo = require('../assets/images/teluvan_plus.png');
 const spinner = require('../assets/icons/loading.gif');
@@ -49,10 +48,7 @@ export async function runSplashSequence(): Promise<void> {
     return;
   }
 
-  const unread = await Api.getInboxUnread();
-  const list: Inbox[] = unread.error ? [] : unread.inbox_list;
-  if (list.length > 0) await setShowMessageUnread(true);
-  replace('SelectBrand', { inboxUnread: list });
+  replace('SelectBrand', { inboxUnread: await unreadOnEntry() });
 }
 
 async function loadPromotionalPopUp(): Promise<void> {

@@ -4,14 +4,16 @@
 //   brand-selection-ms    navigation → brand selection rendered (stored session)
 //   floor-*-ms            a blank page's load plus the same CRM requests made directly, in order
 //   bundle-*-kb           the web export's JavaScript, raw and gzipped
+//   history-*             the history page with 1,000 bills against 10 (bench_history.ts)
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { historyFigures } from './bench_history';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
-import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
+import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -142,15 +144,16 @@ async function main(): Promise<void> {
   const webDir = join(artifactsDir, 'bench-web');
   const crmPort = await freePort(PREFERRED_PORTS.crm);
   const mqttPort = await freePort(PREFERRED_PORTS.mqtt);
+  const sitePort = await freePort();
   rmSync(webDir, { recursive: true, force: true });
   const [crm] = await Promise.all([
-    startCrm({ port: crmPort, mqttPort, log: join(artifactsDir, 'bench-crm.log') }),
+    startCrm({ port: crmPort, mqttPort, log: join(artifactsDir, 'bench-crm.log'), appOrigins: appOrigins(sitePort) }),
     exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
   ]);
   let site: StaticSite | null = null;
   let browser: Browser | null = null;
   try {
-    site = await serveStatic(webDir);
+    site = await serveStatic(webDir, sitePort);
     browser = await launchChromium();
     const sid = await new CrmClient(crm.url).login(DEMO.community);
     const session = { sid, iCTC: 'true', isGuest: 'false' };
@@ -180,6 +183,7 @@ async function main(): Promise<void> {
       figures.push([`floor-${name}-requests`, String(requests.length)]);
       if (name === 'welcome') figures.push(['floor-blank-page-ms', median(blanks).toFixed(0)]);
     }
+    figures.push(...(await historyFigures(browser, site.url, crm.url, BLANK_PATH)));
     const sizes = bundleSizes(webDir);
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);
     figures.push(['bundle-initial-gzip-kb', (sizes.initialGzip / 1024).toFixed(0)]);

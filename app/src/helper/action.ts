@@ -13,11 +13,16 @@ export type ActionOptions = {
   failureText?: string;
   /** Names the step in the diagnostic line of an unexpected failure. */
   name?: string;
+  /**
+   * A tap while the call runs sends the call again (a login may be retried at once). Never for
+   * a request that spends, buys, deletes or confirms.
+   */
+  repeatable?: boolean;
 };
 
 export type Action = {
   /**
-   * Runs one server call for a tap: ignored while the previous one runs, with the waiting
+   * Runs one server call for a tap: ignored while the previous one runs (unless `repeatable`), with the waiting
    * overlay until the call settles (also when the page closed meanwhile), then `then` with the
    * answer, only while the page is still mounted.
    */
@@ -39,9 +44,9 @@ export function useAction(): Action {
 
   const run = useCallback(
     async <R,>(call: () => Promise<R>, then?: (answer: R) => void | Promise<void>, options: ActionOptions = {}) => {
-      if (busy.current) return;
+      const { overlay = true, failureText, name = 'ACTION', repeatable = false } = options;
+      if (busy.current && !repeatable) return;
       busy.current = true;
-      const { overlay = true, failureText, name = 'ACTION' } = options;
       if (overlay) showWaitingInfo();
       try {
         let answer: R;

@@ -74,13 +74,15 @@ function describe(error: unknown): string {
 
 /**
  * Resolves once the client is connected; rejects when it reports an error or closes first. A
- * guard timer covers a client that reports neither.
+ * guard timer covers a client that reports neither. `cancel` ends the wait at once (the page is
+ * gone), leaving no timer behind.
  */
-function connected(client: MqttClientLike): Promise<void> {
+function connected(client: MqttClientLike, waits: Set<() => void>): Promise<void> {
   if (client.connected) return Promise.resolve();
   return new Promise<void>((resolve, reject) => {
     const settle = (error?: Error) => {
       clearTimeout(guard);
+      waits.delete(cancel);
       client.off('connect', onConnect);
       client.off('close', onClose);
       client.off('error', onError);
@@ -90,7 +92,9 @@ function connected(client: MqttClientLike): Promise<void> {
     const onConnect = () => settle();
     const onClose = () => settle(new Error("Couldn't connect to server"));
     const onError = (error: Error) => settle(error);
+    const cancel = () => settle(new Error('stopped'));
     const guard = setTimeout(() => settle(new Error('connection timed out')), CONNECT_TIMEOUT_MS * 2);
+    waits.add(cancel);
     client.on('connect', onConnect);
     client.on('close', onClose);
     client.on('error', onError);
@@ -104,6 +108,7 @@ function connected(client: MqttClientLike): Promise<void> {
 export function listenForRedemption(onConfirmed: () => void, factory: MqttClientFactory = clientFactory): { stop(): void } {
   let stopped = false;
   let client: MqttClientLike | undefined;
+  const waits = new Set<() => void>();
   let watchdog: ReturnType<typeof setInterval> | undefined;
   let reconnecting = false;
   // A connection answers at most one confirmation; the next one counts after a reconnect.
@@ -131,12 +136,12 @@ export function listenForRedemption(onConfirmed: () => void, factory: MqttClient
     diagnostic('Reconnecting to MQTT server...');
     try {
       c.reconnect();
-      await connected(c);
+      await connected(c, waits);
       if (stopped) return;
       await subscribe(c);
       diagnostic('MQTT client reconnected');
     } catch (error) {
-      diagnostic(`MQTT client reconnection failed - ${describe(error)}`);
+      if (!stopped) diagnostic(`MQTT client reconnection failed - ${describe(error)}`);
     } finally {
       reconnecting = false;
     }
@@ -159,9 +164,9 @@ export function listenForRedemption(onConfirmed: () => void, factory: MqttClient
         client.end(true);
         return;
       }
-      await connected(client);
+      await connected(client, waits);
     } catch (error) {
-      diagnostic(`Client exception ${describe(error)}`);
+      if (!stopped) diagnostic(`Client exception ${describe(error)}`);
       client?.end(true);
       return;
     }
@@ -189,6 +194,7 @@ export function listenForRedemption(onConfirmed: () => void, factory: MqttClient
       if (stopped) return;
       stopped = true;
       if (watchdog !== undefined) clearInterval(watchdog);
+      for (const cancel of [...waits]) cancel();
       client?.end(true);
     },
   };

@@ -10,6 +10,7 @@ import type { OutletPromo, Outlets } from '../models/outlets';
 import type { Help } from '../models/help';
 import type { Inbox } from '../models/inbox';
 import type { PointExpire, ProfileUser } from '../models/profile';
+import type { ProfileValues } from './profile_values';
 import type { RegistrationChoiceLists } from '../models/registration_choice';
 import type { TermConditionModel } from '../models/term_condition';
 
@@ -44,6 +45,8 @@ export type RootStackParamList = {
   Reviews: undefined;
   RecommendedMenuPage: { recommendedMenu: RecommendedMenu[] };
   OnlineFeatureDetailTwo: { mode: 0 | 1; brandName: string };
+  /** The add-review form, a dialog over the reviews page. */
+  ContentReviewsBody: { outlets: Outlets[] };
 
   // card and points
   CommunityCard: undefined;
@@ -79,7 +82,7 @@ export type RootStackParamList = {
   ModalTrigger: { actionType: string; data: Record<string, string> };
   ModalPopScreen: undefined;
   ModalInboxUnread: { message: Inbox };
-  ConfirmationCode: { values: Record<string, string> };
+  ConfirmationCode: { values: ProfileValues; profilePageKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -103,6 +106,7 @@ export const modalRoutes: readonly RouteName[] = [
   'ModalPopScreen',
   'ModalInboxUnread',
   'ConfirmationCode',
+  'ContentReviewsBody',
 ];
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -28,6 +28,11 @@ export type PageData<T> = {
   refresh(): void;
   /** Draws the page again now. */
   reload(): void;
+  /**
+   * Asks the server again now, also in `loadOnce` mode: for a page that loads once but must show
+   * what a child page changed.
+   */
+  refetch(): void;
   /** Counts the drawings: opened, refreshed, returned to, language or `deps` changed. */
   drawn: number;
 };
@@ -109,9 +114,7 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
   const loadedOnce = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const draw = useCallback(() => {
-    setDrawn((n) => n + 1);
-    if (loadOnce && loadedOnce.current) return;
+  const request = useCallback(() => {
     loadedOnce.current = true;
     latest.current += 1;
     const ticket = latest.current;
@@ -128,7 +131,18 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
         console.error('page data: the load failed', error);
       },
     );
-  }, [loadOnce, mounted]);
+  }, [mounted]);
+
+  const draw = useCallback(() => {
+    setDrawn((n) => n + 1);
+    if (loadOnce && loadedOnce.current) return;
+    request();
+  }, [loadOnce, request]);
+
+  const refetch = useCallback(() => {
+    setDrawn((n) => n + 1);
+    request();
+  }, [request]);
 
   // opened, and every change of the page's own keys: each is a drawing, which starts a request
   // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -154,5 +168,5 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
     }, refreshDelayMs);
   }, [draw, loadOnce, mounted, refreshDelayMs]);
 
-  return { value, loading, refreshing, refresh, reload: draw, drawn };
+  return { value, loading, refreshing, refresh, reload: draw, refetch, drawn };
 }

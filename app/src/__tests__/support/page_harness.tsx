@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageContext, withLanguage, type LanguageChangeNotifier } from '../../helper/language_change_notifier';
 import { currentOverlay, LoadingHost } from '../../helper/loading';
 import { modalRoutes, navigatorKey, type RootStackParamList, type RouteName } from '../../helper/navigation';
 import { openPrefs, resetPrefsForTests } from '../../helper/prefs';
@@ -29,11 +30,28 @@ function Placeholder({ route }: { route: { name: string } }) {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+export type RenderOptions = {
+  /**
+   * The root's language notifier: given, every page redraws on a language change as in the app
+   * (and a page that switches the language can reach it).
+   */
+  notifier?: LanguageChangeNotifier;
+};
+
 /** Mounts one stack with `first` as its only page and the given screens; the common dialog is always there. */
-export function renderPages<K extends RouteName>(screens: ScreenTable, first: K, params?: RootStackParamList[K]) {
+export function renderPages<K extends RouteName>(
+  screens: ScreenTable,
+  first: K,
+  params?: RootStackParamList[K],
+  { notifier }: RenderOptions = {},
+) {
   const table: ScreenTable = { ModalDialogGlobal: ModalDialogGlobalScreen, ...screens };
   const names = [...new Set([...allTestRoutes, ...(Object.keys(table) as RouteName[])])];
-  return render(
+  const component = (name: RouteName): ComponentType<object> => {
+    const page = (table[name] ?? Placeholder) as ComponentType<object>;
+    return notifier ? withLanguage(page) : page;
+  };
+  const tree = (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -41,7 +59,7 @@ export function renderPages<K extends RouteName>(screens: ScreenTable, first: K,
             <Stack.Screen
               key={name}
               name={name}
-              component={(table[name] ?? Placeholder) as ComponentType<object>}
+              component={component(name)}
               initialParams={name === first ? (params as object | undefined) : undefined}
               options={modalRoutes.includes(name) ? { presentation: 'transparentModal' } : undefined}
             />
@@ -49,8 +67,9 @@ export function renderPages<K extends RouteName>(screens: ScreenTable, first: K,
         </Stack.Navigator>
       </NavigationContainer>
       <LoadingHost />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  return render(notifier ? <LanguageContext.Provider value={notifier}>{tree}</LanguageContext.Provider> : tree);
 }
 
 /** Route names of the stack, bottom first. */

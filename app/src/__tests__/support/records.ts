@@ -2,9 +2,14 @@ import type { z } from 'zod';
 
 import * as wire from '../../models/__tests__/record_fixtures';
 import { outletsSchema, type Outlets } from '../../models/outlets';
+import { buildProfileUser, pointExpireListSchema, profileMapFromMember, type ProfileUser } from '../../models/profile';
 import { globalPromoSchema, recommendedMenuSchema, restaurantSchema, type GlobalPromo, type RecommendedMenu, type Restaurant } from '../../models/restauran';
 import { reviewsModelSchema, type ReviewsModel } from '../../models/reviews';
 import { rewardsSchema, type Rewards } from '../../models/rewards';
+import { inboxSchema, type Inbox } from '../../models/inbox';
+import { inboxDetailSchema, type InboxDetail } from '../../models/inbox_detail';
+import { pointStoreSchema, type PointStore } from '../../models/point_store';
+import { rewardListFromDetailSchema, rewardListFromListSchema, type RewardList } from '../../models/rewards_list';
 
 // Records for page tests, built by parsing wire objects (as the server sends them) with the
 // app's own schemas, so a fixture is valid by construction. Override wire keys per case:
@@ -16,11 +21,25 @@ function parser<T>(schema: z.ZodType<T>, make: (over?: Wire) => unknown) {
   return (over: Wire = {}): T => schema.parse(make(over));
 }
 
+/** A member profile from a member object, built in the fetch's two steps. */
+function profile(over: Wire = {}): ProfileUser {
+  const member = wire.member(over) as Record<string, unknown>;
+  return buildProfileUser(profileMapFromMember(member, pointExpireListSchema.parse(member.point_expire)));
+}
+
 export const records = {
+  profile,
   brand: parser<Restaurant>(restaurantSchema, wire.brand),
   menu: parser<RecommendedMenu>(recommendedMenuSchema, wire.menu),
   promo: parser<GlobalPromo>(globalPromoSchema, wire.promo),
   outlet: parser<Outlets>(outletsSchema, wire.outlet),
   review: parser<ReviewsModel>(reviewsModelSchema, wire.review),
   reward: parser<Rewards>(rewardsSchema, wire.reward),
+  // the member's own rewards, as the list and the detail read them
+  ownedReward: parser<RewardList>(rewardListFromListSchema, wire.ownedReward),
+  ownedRewardDetail: parser<RewardList>(rewardListFromDetailSchema, wire.ownedReward),
+  /** `rewards` takes wire objects: `records.pointStore({ member_point: 5, rewards: [wire.reward()] })`. */
+  pointStore: parser<PointStore>(pointStoreSchema, (over = {}) => ({ member_point: 1250, rewards: [wire.reward()], ...over })),
+  inbox: parser<Inbox>(inboxSchema, wire.inboxItem),
+  inboxDetail: parser<InboxDetail>(inboxDetailSchema, wire.inboxDetail),
 };

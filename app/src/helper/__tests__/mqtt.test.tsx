@@ -1,119 +1,22 @@
 import { act, render } from '@testing-library/react-native';
-import type { IClientOptions } from 'mqtt';
-
+import { confirmation, installFakeMqtt, removeFakeMqtt, type FakeBroker } from '../../__tests__/support/fake_mqtt';
 import { REDEEM_TOPIC } from '../../models/redeem_message';
 import { appConfig } from '../config';
-import { MqttView, mqttPortFor, setMqttClientFactory, WATCHDOG_MS, type MqttClientLike } from '../mqtt';
+import { MqttView, mqttPortFor, WATCHDOG_MS } from '../mqtt';
 import { setSessionId } from '../prefs';
 
 const SID = 'sid-of-this-member-0001';
 
-type Listener = (...args: never[]) => void;
-
-/** Stands in for an mqtt.js client; the test decides when the broker answers. */
-class FakeClient implements MqttClientLike {
-  connected = false;
-  subscriptions: string[] = [];
-  reconnects = 0;
-  ends = 0;
-  /** What the broker does with the next connection attempt. */
-  next: 'accept' | 'refuse' | 'hang' = 'accept';
-  private listeners = new Map<string, Set<Listener>>();
-
-  constructor(
-    readonly url: string,
-    readonly options: IClientOptions,
-  ) {}
-
-  on(event: string, listener: Listener): this {
-    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-    this.listeners.get(event)?.add(listener);
-    return this;
-  }
-
-  off(event: string, listener: Listener): this {
-    this.listeners.get(event)?.delete(listener);
-    return this;
-  }
-
-  listenerCount(event: string): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-
-  private emit(event: string, ...args: unknown[]): void {
-    for (const l of [...(this.listeners.get(event) ?? [])]) (l as (...a: unknown[]) => void)(...args);
-  }
-
-  async subscribeAsync(topic: string): Promise<unknown> {
-    if (!this.connected) throw new Error('client disconnecting');
-    this.subscriptions.push(topic);
-    return [];
-  }
-
-  reconnect(): this {
-    this.reconnects += 1;
-    this.attempt();
-    return this;
-  }
-
-  end(): this {
-    this.ends += 1;
-    this.attemptId += 1; // like mqtt.js, ending aborts an attempt under way
-    this.drop();
-    return this;
-  }
-
-  private attemptId = 0;
-
-  /** The broker's answer to a connection attempt, a moment later. */
-  attempt(): void {
-    const answer = this.next;
-    this.next = 'accept';
-    this.attemptId += 1;
-    const id = this.attemptId;
-    setTimeout(() => {
-      if (id !== this.attemptId) return;
-      if (answer === 'accept') {
-        this.connected = true;
-        this.emit('connect');
-      } else if (answer === 'refuse') {
-        this.emit('error', new Error('Connection refused: Not authorized'));
-        this.emit('close');
-      }
-    }, 50);
-  }
-
-  /** The connection is lost. */
-  drop(): void {
-    if (!this.connected) return;
-    this.connected = false;
-    this.emit('close');
-  }
-
-  deliver(payload: string, topic = REDEEM_TOPIC): void {
-    this.emit('message', topic, new TextEncoder().encode(payload));
-  }
-}
-
-let clients: FakeClient[];
-let firstAnswer: FakeClient['next'];
+let broker: FakeBroker;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  clients = [];
-  firstAnswer = 'accept';
-  setMqttClientFactory((url, options) => {
-    const client = new FakeClient(url, options);
-    client.next = firstAnswer;
-    clients.push(client);
-    client.attempt();
-    return client;
-  });
+  broker = installFakeMqtt();
   await setSessionId(SID);
 });
 
 afterEach(() => {
-  setMqttClientFactory(null);
+  removeFakeMqtt();
   jest.useRealTimers();
 });
 
@@ -127,18 +30,16 @@ async function mount() {
   const callback = jest.fn();
   const view = render(<MqttView callback={callback} />);
   await advance(100);
-  return { callback, client: clients[clients.length - 1], view };
+  return { callback, client: broker.clients[broker.clients.length - 1], view };
 }
-
-const confirmation = (sid: string) => `{"session_id": "${sid}"}`;
 
 describe('MqttView connection', () => {
   it('connects once per mount with a fresh 32-digit id, clean start, the will and no own reconnect', async () => {
     const first = await mount();
     first.view.unmount();
     const second = await mount();
-    expect(clients).toHaveLength(2);
-    const [a, b] = clients.map((c) => c.options);
+    expect(broker.clients).toHaveLength(2);
+    const [a, b] = broker.clients.map((c) => c.options);
     expect(a.clientId).toMatch(/^[0-9a-f]{32}$/);
     expect(b.clientId).not.toBe(a.clientId);
     expect(second.client.url).toBe(appConfig.mqttUrl);
@@ -201,7 +102,7 @@ describe('MqttView confirmations', () => {
 
 describe('MqttView watchdog', () => {
   it('with the broker down at open: no callback, no timer, no retry', async () => {
-    firstAnswer = 'refuse';
+    broker.firstAnswer = 'refuse';
     const { callback, client } = await mount();
     expect(jest.getTimerCount()).toBe(0);
     await advance(WATCHDOG_MS * 6);
@@ -218,7 +119,7 @@ describe('MqttView watchdog', () => {
       expect(client.reconnects).toBe(i);
       expect(client.connected).toBe(true);
     }
-    expect(clients).toHaveLength(1);
+    expect(broker.clients).toHaveLength(1);
     expect(client.subscriptions).toEqual([REDEEM_TOPIC, REDEEM_TOPIC, REDEEM_TOPIC, REDEEM_TOPIC]);
     expect(client.listenerCount('message')).toBe(1);
     act(() => client.deliver(confirmation(SID)));
@@ -262,12 +163,12 @@ describe('MqttView unmount', () => {
   });
 
   it('ends a connection that was still being made', async () => {
-    firstAnswer = 'hang';
+    broker.firstAnswer = 'hang';
     const { client, view } = await mount();
     view.unmount();
-    await advance(WATCHDOG_MS * 3);
-    expect(client.ends).toBeGreaterThanOrEqual(1);
+    await advance(0);
     expect(jest.getTimerCount()).toBe(0);
+    expect(client.ends).toBeGreaterThanOrEqual(1);
   });
 
   it('ends a connection that succeeds only after the page is gone', async () => {
@@ -275,7 +176,7 @@ describe('MqttView unmount', () => {
     const view = render(<MqttView callback={callback} />);
     view.unmount();
     await advance(100);
-    const [client] = clients;
+    const [client] = broker.clients;
     expect(client.connected).toBe(false);
     expect(client.subscriptions).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);

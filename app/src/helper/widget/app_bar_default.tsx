@@ -16,6 +16,8 @@ export type AppBarDefaultProps = {
   foregroundColor?: ArgbColor;
   /** Back closes this page and the page below it. */
   isPopTwice?: boolean;
+  /** What back does instead (a page that closes itself and others by route key). */
+  onBack?: () => void;
 };
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
@@ -28,9 +30,11 @@ export function AppBarDefault({
   backgroundColor = 0x00000000,
   foregroundColor = 0xff000000,
   isPopTwice = false,
+  onBack: customBack,
 }: AppBarDefaultProps) {
   const onBack = () => {
-    if (isReplace && replacementPage) replaceTarget(replacementPage);
+    if (customBack) customBack();
+    else if (isReplace && replacementPage) replaceTarget(replacementPage);
     else popTimes(isPopTwice ? 2 : 1);
   };
   const bg = color(backgroundColor);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { S } from '../../generated/l10n';
 import type { Help } from '../../models/help';
+import { helpBody, helpTitle } from '../help_texts';
 import { helpContent } from '../constanta';
 import { openUrl } from '../function';
 import { showInfo } from '../loading';
@@ -76,8 +77,8 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
 
   const findHelp = (slug: string) => helps.find((h) => h.slug === slug);
   const openHelpDetail = (entry: Help) => {
-    const id = getLang() === 'id';
-    push('HelpDetail', { title: id ? entry.content : entry.content2, body: id ? entry.content3 : entry.content4 });
+    const lang = getLang();
+    push('HelpDetail', { title: helpTitle(entry, lang), body: helpBody(entry, lang) });
   };
   const closeThenHelp = (slug: string) => {
     closeDrawer();

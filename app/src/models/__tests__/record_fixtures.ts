@@ -167,3 +167,33 @@ export const member = (over: Json = {}): Json => ({
   config_min_redeem_time_cancel: 5,
   ...over,
 });
+
+// Inbox: a message's title and pictures, a list element, and the detail.
+export const messageInfo = (over: Json = {}): Json => ({
+  title: 'Crab Night',
+  subtitle: 'Fridays at Kedai Kerang',
+  image_view: 'https://img.example/crab.jpg',
+  title_image: 'https://img.example/crab.jpg',
+  extra: '',
+  content_image: 'https://img.example/crab-big.jpg',
+  content: '',
+  ...over,
+});
+
+export const inboxItem = (over: Json = {}): Json => ({
+  id: 'IB1',
+  read: 0,
+  sent_time: '2026-12-01 10:00:00',
+  message: messageInfo(),
+  ...over,
+});
+
+export const inboxDetail = (over: Json = {}): Json => ({
+  id: 'IB1',
+  read: 1,
+  sent_time: '2026-12-01 10:00:00',
+  extra: '',
+  compiled_message: '<p>The second crab is half price.</p>',
+  message: messageInfo(),
+  ...over,
+});

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading, showInfo } from '../../helper/loading';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
 import { replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
@@ -27,26 +27,26 @@ export function ActivationPage() {
   const [email] = useState(() => prefs.getEmailuser());
   const [code, setCode] = useState('');
 
-  const activate = async () => {
+  const action = useAction();
+  const activate = () => {
     Keyboard.dismiss();
     if (email.length === 0 || code.length === 0) {
       showInfo(MSG_ALL_FIELD_REQUIRED);
       return;
     }
-    showWaitingInfo();
-    let result: Awaited<ReturnType<typeof Api.registerConfirm>>;
-    try {
-      result = await Api.registerConfirm(code, email);
-    } finally {
-      dismissLoading();
-    }
-    if (result.error) {
-      showInfo(result.msg);
-      return;
-    }
-    await prefs.setCurrentWidget(0);
-    // the dialog is the top route: the login page takes its place, above this page
-    void modalDialogGlobal('OK', s.activationSuccess, undefined, size, () => replace('LoginPage'), s.success);
+    void action.run(
+      () => Api.registerConfirm(code, email),
+      async (result) => {
+        if (result.error) {
+          showInfo(result.msg);
+          return;
+        }
+        await prefs.setCurrentWidget(0);
+        // the dialog is the top route: the login page takes its place, above this page
+        void modalDialogGlobal('OK', s.activationSuccess, undefined, size, () => replace('LoginPage'), s.success);
+      },
+      { name: 'ACTIVATION' },
+    );
   };
 
   return mainScaffold(
@@ -61,7 +61,7 @@ export function ActivationPage() {
         <View style={styles.gap} />
         <InputTextField testID="activation-code" value={code} onChangeText={setCode} label={s.activationCode} textInputAction="done" />
         <TimerResendActivationCode />
-        <Pressable testID="activation-submit" accessibilityRole="button" onPress={() => void activate()}>
+        <Pressable testID="activation-submit" accessibilityRole="button" onPress={activate}>
           <ButtonComponen size={size} text={s.activation} marginTop={8} />
         </Pressable>
       </ScrollView>

@@ -1,4 +1,5 @@
 import { Api } from '../../api';
+import { reportUnexpected } from '../../helper/action';
 import { helpContent, termsCondition } from '../../helper/constanta';
 import { showWaitingInfo } from '../../helper/function';
 import { dismissLoading, showInfo } from '../../helper/loading';
@@ -13,14 +14,17 @@ export const MSG_NO_ABOUT = 'Content Not Available, Try Again Later';
 /** Loads the choice lists and opens the registration form, or tells why it cannot. */
 export async function openRegistration(): Promise<void> {
   showWaitingInfo();
+  let result: Awaited<ReturnType<typeof Api.getRegisEnum>>;
   try {
-    const result = await Api.getRegisEnum();
-    dismissLoading();
-    if (!result.error) push('RegisterPage', { choiceLists: result });
-    else showInfo(result.msg);
-  } catch {
+    result = await Api.getRegisEnum();
+  } catch (error) {
+    reportUnexpected('REGISTRATION ENTRY', error);
+    return;
+  } finally {
     dismissLoading();
   }
+  if (!result.error) push('RegisterPage', { choiceLists: result });
+  else showInfo(result.msg);
 }
 
 export function openAbout(): void {

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading, showInfo } from '../../helper/loading';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
 import { clearAndPush, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { BackgroundDefault } from '../../helper/widget/background_default';
@@ -15,6 +15,7 @@ import { InputTextField } from '../../helper/widget/input_text_field';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';
 import { gatherLoginValues } from './login_values';
 import { RoundBackButton } from './round_back_button';
@@ -38,55 +39,52 @@ export function LoginPage() {
   const [ticked, setTicked] = useState(false);
   const passwordRef = useRef<TextInput>(null);
 
-  const login = async () => {
-    showWaitingInfo();
+  const action = useAction();
+
+  const login = () => {
     if (email.length === 0 || password.length === 0) {
-      dismissLoading();
       showInfo(s.requiredEmailAndPass);
       return;
     }
     if (!prefs.getIsCheckedTermCondition() && !ticked) {
-      dismissLoading();
       showInfo(s.termConditionRequired);
       return;
     }
-    try {
-      const values = await gatherLoginValues();
-      const result = await Api.signin(values.appVersion, values.deviceId, email, values.pushToken, values.osVersion, password);
-      await prefs.setSplashScreen(true);
-      if (result.error) {
-        dismissLoading();
-        showInfo(result.msg);
-        return;
-      }
-      const unread = await Api.getInboxUnread();
-      const list = unread.error ? [] : unread.inbox_list;
-      if (list.length > 0) await prefs.setShowMessageUnread(true);
-      await prefs.setIsCheckedTermCondition();
-      dismissLoading();
-      await prefs.setCurrentWidget(0);
-      clearAndPush('SelectBrand', { inboxUnread: list });
-    } catch {
-      // the operations never fail; this only keeps the overlay from staying up
-      dismissLoading();
-    }
+    void action.run(
+      async () => {
+        const values = await gatherLoginValues();
+        const result = await Api.signin(values.appVersion, values.deviceId, email, values.pushToken, values.osVersion, password);
+        await prefs.setSplashScreen(true);
+        if (result.error) return result;
+        const inboxUnread = await unreadOnEntry();
+        await prefs.setIsCheckedTermCondition();
+        return { ...result, inboxUnread };
+      },
+      async (result) => {
+        if (result.error) {
+          showInfo(result.msg);
+          return;
+        }
+        await prefs.setCurrentWidget(0);
+        clearAndPush('SelectBrand', { inboxUnread: result.inboxUnread });
+      },
+      { name: 'LOGIN', repeatable: true },
+    );
   };
 
-  const sendForgot = async () => {
-    showWaitingInfo();
-    try {
-      const result = await Api.forgotPassword(forgotEmail);
-      dismissLoading();
-      if (!result.error) {
+  const sendForgot = () =>
+    action.run(
+      () => Api.forgotPassword(forgotEmail),
+      async (result) => {
+        if (result.error) {
+          showInfo(result.msg);
+          return;
+        }
         await prefs.setEmailuser(forgotEmail);
         replace('ForgotPassword');
-      } else {
-        showInfo(result.msg);
-      }
-    } catch {
-      dismissLoading();
-    }
-  };
+      },
+      { name: 'FORGOT PASSWORD' },
+    );
 
   let content = <View />;
   if (formState === LOGIN_FORM) {
@@ -116,7 +114,7 @@ export function LoginPage() {
         <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
           {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 }))}
         </Pressable>
-        <Pressable testID="login-submit" accessibilityRole="button" onPress={() => void login()}>
+        <Pressable testID="login-submit" accessibilityRole="button" onPress={login}>
           <ButtonComponen size={size} text={s.login} />
         </Pressable>
         <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>

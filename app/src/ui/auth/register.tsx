@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading, showInfo } from '../../helper/loading';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
 import { replace } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import * as prefs from '../../helper/prefs';
@@ -43,31 +43,29 @@ export function RegisterPage() {
     setBirthDate(formatPickedDate(date));
   };
 
-  const signUp = async () => {
-    showWaitingInfo();
+  const action = useAction();
+  const signUp = () => {
     if (email.length === 0 || password.length === 0) {
-      dismissLoading();
       showInfo(MSG_EMAIL_PASSWORD_REQUIRED);
       return;
     }
     if (!ticked) {
-      dismissLoading();
       showInfo(s.termConditionRequired);
       return;
     }
-    try {
-      const result = await Api.register(birthDate, email, name, password, phone);
-      dismissLoading();
-      if (result.error) {
-        showInfo(result.msg);
-        return;
-      }
-      await prefs.setEmailuser(email);
-      await prefs.setRegistrationId(result.registration_id ?? '');
-      replace('EmailSentPage');
-    } catch {
-      dismissLoading();
-    }
+    void action.run(
+      () => Api.register(birthDate, email, name, password, phone),
+      async (result) => {
+        if (result.error) {
+          showInfo(result.msg);
+          return;
+        }
+        await prefs.setEmailuser(email);
+        await prefs.setRegistrationId(result.registration_id ?? '');
+        replace('EmailSentPage');
+      },
+      { name: 'REGISTER' },
+    );
   };
 
   return mainScaffold(
@@ -96,7 +94,7 @@ export function RegisterPage() {
           />
           <TermsRow checked={ticked} onChange={setTicked} />
           <View style={styles.gap} />
-          <Pressable testID="register-submit" accessibilityRole="button" onPress={() => void signUp()}>
+          <Pressable testID="register-submit" accessibilityRole="button" onPress={signUp}>
             <ButtonComponen size={size} text={s.signUp} marginTop={8} />
           </Pressable>
         </ScrollView>

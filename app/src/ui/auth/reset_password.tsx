@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading, showInfo } from '../../helper/loading';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
 import { replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
@@ -33,30 +33,28 @@ export function ForgotPassword() {
     void prefs.setCurrentWidget(1);
   }, []);
 
-  const send = async () => {
-    showWaitingInfo();
+  const action = useAction();
+  const send = () => {
     if (email.length === 0 || code.length === 0 || password.length === 0 || repeat.length === 0) {
-      dismissLoading();
       showInfo(MSG_ALL_FIELD_REQUIRED);
       return;
     }
     if (password !== repeat) {
-      dismissLoading();
       showInfo(MSG_PASSWORD_NOT_MATCH);
       return;
     }
-    let result: Awaited<ReturnType<typeof Api.resetPassword>>;
-    try {
-      result = await Api.resetPassword(email, code, password, repeat);
-      await prefs.setCurrentWidget(0);
-    } finally {
-      dismissLoading();
-    }
-    if (!result.error) {
-      void modalDialogGlobal('OK', s.resetPassSuccess, undefined, size, () => replace('LoginPage'), s.success);
-    } else {
-      showInfo(result.msg);
-    }
+    void action.run(
+      async () => {
+        const result = await Api.resetPassword(email, code, password, repeat);
+        await prefs.setCurrentWidget(0);
+        return result;
+      },
+      (result) => {
+        if (result.error) showInfo(result.msg);
+        else void modalDialogGlobal('OK', s.resetPassSuccess, undefined, size, () => replace('LoginPage'), s.success);
+      },
+      { name: 'RESET PASSWORD' },
+    );
   };
 
   return mainScaffold(
@@ -72,7 +70,7 @@ export function ForgotPassword() {
         <View style={styles.gap} />
         <InputTextField testID="reset-repeat" value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
         <View style={styles.gap} />
-        <Pressable testID="reset-send" accessibilityRole="button" onPress={() => void send()}>
+        <Pressable testID="reset-send" accessibilityRole="button" onPress={send}>
           <ButtonComponen size={size} text={s.send} marginTop={8} />
         </Pressable>
       </ScrollView>

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading, showInfo, showSuccess } from '../../helper/loading';
+import { useAction } from '../../helper/action';
+import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';
 import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
@@ -17,25 +17,25 @@ export function TimerResendActivationCode() {
   const countdown = useCountdown(RESEND_SECONDS);
   const seconds = countdown.left;
 
-  const resend = async () => {
+  const action = useAction();
+  const resend = () => {
     const registrationId = prefs.getRegistrationId();
     if (registrationId === '') {
       showInfo(MSG_NO_REGISTRATION_ID);
       return;
     }
-    showWaitingInfo();
-    let result: Awaited<ReturnType<typeof Api.resendRegistrationCode>>;
-    try {
-      result = await Api.resendRegistrationCode(registrationId);
-    } finally {
-      dismissLoading();
-    }
-    if (result.error) {
-      showInfo(result.msg);
-      return;
-    }
-    showSuccess(result.msg);
-    countdown.restart();
+    void action.run(
+      () => Api.resendRegistrationCode(registrationId),
+      (result) => {
+        if (result.error) {
+          showInfo(result.msg);
+          return;
+        }
+        showSuccess(result.msg);
+        countdown.restart();
+      },
+      { name: 'RESEND ACTIVATION CODE' },
+    );
   };
 
   if (seconds >= 1) {
@@ -46,7 +46,7 @@ export function TimerResendActivationCode() {
     );
   }
   return (
-    <Pressable testID="resend-code" accessibilityRole="button" onPress={() => void resend()} style={styles.outlined}>
+    <Pressable testID="resend-code" accessibilityRole="button" onPress={resend} style={styles.outlined}>
       {defaultText(s.resendCode, 1, 'ellipsis', openSansFont({ fontColor: appGreen, fontWeight: 600 }))}
     </Pressable>
   );

@@ -1,17 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading } from '../../helper/loading';
+import { useAction } from '../../helper/action';
 import { push, type RootStackParamList } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
+import { RefreshScroll } from '../../helper/widget/refresh_list';
 import { MainScaffold, type ScaffoldHandle } from '../../helper/widget/scaffold';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
 import type { Restaurant } from '../../models/restauran';
@@ -20,28 +20,7 @@ import { ContainerPerBrand } from './container_per_brand';
 
 const background = require('../../../assets/images/bg_select_brand_wonderfull_id.jpg');
 
-export const REFRESH_DELAY_MS = 1500;
-
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBrand'>;
-
-/** Stores the choice, loads the brand's outlets and opens the brand home (with no outlets on failure). */
-export async function visitBrand(brand: Restaurant): Promise<void> {
-  const stored = Promise.all([prefs.setRestauranId(brand.id), prefs.setBrandName(brand.name)]);
-  showWaitingInfo();
-  await stored;
-  let outlets: Awaited<ReturnType<typeof Api.getOutletRestauran>>;
-  try {
-    outlets = await Api.getOutletRestauran();
-  } finally {
-    dismissLoading();
-  }
-  push('Home', {
-    recommendedMenu: brand.food_menu,
-    globalPromo: brand.global_promo,
-    restaurant: brand,
-    outlets: outlets.error ? [] : outlets.outlet_list,
-  });
-}
 
 /** The landing page of a logged-in member: one card per brand, then the start-up pop-ups. */
 export function SelectBrand({ route }: Props) {
@@ -50,38 +29,15 @@ export function SelectBrand({ route }: Props) {
   const size = { width, height };
   const scaffoldKey = useRef<ScaffoldHandle>(null);
   const backgroundRef = useRef<View>(null);
-  const [brands, setBrands] = useState<Restaurant[] | null>(null);
-  const [failure, setFailure] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  // bumped by every drawing of the page: opened, refreshed, returned to, data arrived
-  const [drawing, setDrawing] = useState(0);
+  // the brands load once, when the page opens; refreshing only redraws
+  const page = usePageData(() => Api.getRestaurant(), { loadOnce: true });
+  const action = useAction();
   const [unread] = useState(() => route.params.inboxUnread);
   const announced = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { drawn } = page;
 
   useEffect(() => {
-    let alive = true;
-    void Api.getRestaurant().then((result) => {
-      if (!alive) return;
-      if (!result.error) setBrands(result.restauran);
-      else setFailure(result.msg);
-      setDrawing((n) => n + 1);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-
-  useFocusEffect(
-    useCallback(() => {
-      setDrawing((n) => n + 1);
-    }, []),
-  );
-
-  useEffect(() => {
-    if (drawing === 0) return;
+    if (drawn === 0) return;
     if (prefs.getSplashScreen() && !prefs.getIsGuest()) {
       void prefs.setSplashScreen(false);
       push('ModalPopScreen');
@@ -90,17 +46,27 @@ export function SelectBrand({ route }: Props) {
       announced.current = true;
       for (const message of unread) push('ModalInboxUnread', { message });
     }
-  }, [drawing, unread]);
+  }, [drawn, unread]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      setRefreshing(false);
-      setDrawing((n) => n + 1);
-    }, REFRESH_DELAY_MS);
-  };
+  /** Stores the choice, loads the brand's outlets and opens the brand home (with no outlets on failure). */
+  const visitBrand = (brand: Restaurant) =>
+    action.run(
+      async () => {
+        await Promise.all([prefs.setRestauranId(brand.id), prefs.setBrandName(brand.name)]);
+        return Api.getOutletRestauran();
+      },
+      (outlets) =>
+        push('Home', {
+          recommendedMenu: brand.food_menu,
+          globalPromo: brand.global_promo,
+          restaurant: brand,
+          outlets: outlets.error ? [] : outlets.outlet_list,
+        }),
+      { name: 'SELECT BRAND' },
+    );
 
+  const result = page.value;
+  const brands = result && !result.error ? result.restauran : null;
   let body;
   if (brands !== null) {
     body = brands.map((brand, index) => (
@@ -113,11 +79,11 @@ export function SelectBrand({ route }: Props) {
         onVisit={(b) => void visitBrand(b)}
       />
     ));
-  } else if (failure !== '') {
+  } else if (result?.error) {
     // the message sits on a light panel: the page background is dark
     body = (
       <View style={[styles.failurePanel, { width: width - 40 }]}>
-        <SnapshotNoData msg={failure} />
+        <SnapshotNoData msg={result.msg} />
       </View>
     );
   } else {
@@ -153,21 +119,14 @@ export function SelectBrand({ route }: Props) {
             drawerButtonColor={0x80fdfdfd}
             isShowEmblem
           />
-          <ScrollView
+          <RefreshScroll
             testID="select-brand-scroll"
             contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={['#059B53']}
-                tintColor="#059B53"
-                progressBackgroundColor="#F4F4F4"
-              />
-            }
+            refreshing={page.refreshing}
+            onRefresh={page.refresh}
           >
             {body}
-          </ScrollView>
+          </RefreshScroll>
         </View>
       }
     />

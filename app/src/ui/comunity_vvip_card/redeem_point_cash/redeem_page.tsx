@@ -1,0 +1,165 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../../api';
+import { S } from '../../../generated/l10n';
+import { reportUnexpected, useAction } from '../../../helper/action';
+import { redemPoint } from '../../../helper/function';
+import { groupDigits } from '../../../helper/int64';
+import { showInfo } from '../../../helper/loading';
+import { push, type RootStackParamList } from '../../../helper/navigation';
+import { useMounted } from '../../../helper/page_data';
+import { getRedeemPoint } from '../../../helper/prefs';
+import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
+import { NumericKeypad } from '../../../helper/widget/numeric_keypad';
+import { PageFrame } from '../../../helper/widget/page_frame';
+import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
+import { ButtonSwitch } from './button_switch';
+import {
+  initialRedeemValues,
+  parseMultiplier,
+  pointsToRedeem,
+  pressClear,
+  pressDigit,
+  shownValues,
+  switchMode,
+  type KeyOutcome,
+  type RedeemMode,
+  type RedeemValues,
+} from './redeem_values';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RedeemPage'>;
+
+/** Height the amounts, the switch and the app bar take above the keypad. */
+const ABOVE_KEYPAD = 340;
+const SIDE = 20;
+
+/**
+ * The font size at which a grouped number fits the width on one line, at most `base`. (The web
+ * build cannot shrink text to fit by itself.)
+ */
+function fittedSize(text: string, base: number, width: number): number {
+  const digits = text.replace(/[^0-9]/g, '').length;
+  const others = text.length - digits;
+  const ems = digits * 0.6 + others * 0.32;
+  return ems === 0 ? base : Math.min(base, Math.floor(width / ems));
+}
+
+/**
+ * Points or Rupiah typed on a keypad, converted with the stored multiplier, and redeemed. The
+ * values are exact whole numbers; the server decides whether the member has enough points.
+ */
+export function RedeemPage(_props: Props) {
+  const s = S.of();
+  const window = useWindowDimensions();
+  const size = { width: window.width, height: window.height };
+  const insets = useSafeAreaInsets();
+  const action = useAction();
+  const mounted = useMounted();
+
+  const [values, setValues] = useState(initialRedeemValues);
+  // Keys act on the newest values, also when two taps land before the page redraws.
+  const latest = useRef(initialRedeemValues);
+  // taken from the stored setting when the page opens, and again after pull-to-refresh
+  const multiplier = useRef(parseMultiplier(getRedeemPoint()));
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+
+  const apply = (key: (current: RedeemValues, multiplier: number) => KeyOutcome) => {
+    const outcome = key(latest.current, multiplier.current);
+    latest.current = outcome.values;
+    setValues(outcome.values);
+    if (outcome.toast) showInfo(outcome.toast);
+  };
+
+  const onRefresh = useCallback(() => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    Api.getProfile('MAIN REDEEM')
+      .catch((error: unknown) => reportUnexpected('MAIN REDEEM', error))
+      .finally(() => {
+        refreshingRef.current = false;
+        if (!mounted.current) return;
+        // the profile fetch stored the current multiplier; the typed values stay until the next key
+        multiplier.current = parseMultiplier(getRedeemPoint());
+        setRefreshing(false);
+      });
+  }, [mounted]);
+
+  const onRedeem = () => {
+    if (action.isBusy()) return;
+    const request = pointsToRedeem(latest.current);
+    if ('toast' in request) {
+      showInfo(request.toast);
+      return;
+    }
+    void action.run(
+      () => redemPoint(request.points),
+      (answer) => {
+        if (answer.error) {
+          void modalDialogGlobal('OK', answer.msg, null, size, (dialog) => dialog.close(), s.failed);
+        } else {
+          push('RedemptionInfoPage', { profile: answer.profile_user, isJustRedeemed: true });
+        }
+      },
+      { name: 'REDEEM POINT' },
+    );
+  };
+
+  const { typed, converted } = shownValues(values);
+  const typedText = groupDigits(typed);
+  const convertedText = values.mode === 0 ? `Rp ${groupDigits(converted)}` : `${groupDigits(converted)} ${s.point}`;
+  const textWidth = size.width - SIDE * 2;
+  const typedSize = fittedSize(typedText, values.mode === 0 ? 96 : 40, textWidth);
+  const convertedSize = fittedSize(convertedText, 32, textWidth);
+  const select = (mode: RedeemMode) => apply((current) => ({ values: switchMode(current, mode) }));
+
+  return (
+    <PageFrame
+      title={s.redemption}
+      background={false}
+      refresh={{ refreshing, onRefresh }}
+      contentStyle={styles.content}
+      testID="redeem-page"
+    >
+      <View style={styles.switch} accessibilityRole="tablist">
+        <ButtonSwitch size={size} label={s.point} selected={values.mode === 0} onPress={() => select(0)} testID="redeem-mode-point" />
+        <ButtonSwitch size={size} label="Rupiah" selected={values.mode === 1} onPress={() => select(1)} testID="redeem-mode-rupiah" />
+      </View>
+      <View style={styles.amounts}>
+        <View testID="redeem-typed" accessibilityLiveRegion="polite">
+          {defaultText(typedText, 1, undefined, [
+            openSansFont({ fontWeight: 300, fontsize: typedSize }),
+            { lineHeight: Math.round(typedSize * 1.3) },
+          ], 'right')}
+        </View>
+        <View style={styles.divider} />
+        <View testID="redeem-converted">
+          {defaultText(convertedText, 1, undefined, [
+            openSansFont({ fontWeight: 400, fontsize: convertedSize }),
+            { lineHeight: Math.round(convertedSize * 1.3) },
+          ], 'right')}
+        </View>
+      </View>
+      <NumericKeypad
+        size={size}
+        height={size.height - insets.top - ABOVE_KEYPAD}
+        onDigit={(d) => apply((current, k) => pressDigit(current, d, k))}
+        onClear={() => apply(pressClear)}
+        actionLabel={s.redeem}
+        onAction={onRedeem}
+        testID="redeem-keypad"
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8 },
+  switch: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: SIDE },
+  amounts: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: SIDE, paddingVertical: 8 },
+  divider: { height: 2, backgroundColor: color(appGreen), marginVertical: 6 },
+});

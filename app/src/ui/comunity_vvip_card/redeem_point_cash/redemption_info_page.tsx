@@ -1,0 +1,207 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../../api';
+import type { ApiResult, ApiSuccess } from '../../../api/request';
+import { S } from '../../../generated/l10n';
+import { useAction } from '../../../helper/action';
+import { groupDigits } from '../../../helper/int64';
+import { showInfo } from '../../../helper/loading';
+import { MqttView } from '../../../helper/mqtt';
+import { closeRoutes, navigatorKey, push, type RootStackParamList } from '../../../helper/navigation';
+import { useMounted } from '../../../helper/page_data';
+import { getRedeemPoint } from '../../../helper/prefs';
+import { AppBarDefault } from '../../../helper/widget/app_bar_default';
+import { AppButton } from '../../../helper/widget/app_button';
+import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
+import { PageFrame } from '../../../helper/widget/page_frame';
+import type { ScreenSize } from '../../../helper/widget/screen_size';
+import { defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
+import type { RegistrationChoiceLists } from '../../../models/registration_choice';
+import { parseMultiplier } from './redeem_values';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RedemptionInfoPage'>;
+
+const RED = 0xffd32f2f;
+const GREY_TEXT = 0xff555555;
+
+/** The key of the redeem page directly under this page, if that is what lies there. */
+function redeemPageBelow(ownKey: string): string | undefined {
+  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+  const own = routes.findIndex((r) => r.key === ownKey);
+  const below = own > 0 ? routes[own - 1] : undefined;
+  return below?.name === 'RedeemPage' ? below.key : undefined;
+}
+
+/**
+ * Rupiah worth of the points in transit: the stored multiplier cut to a whole number (this page
+ * truncates where the keypad rounds up), exact for any amount.
+ */
+export function redemptionRupiah(points: number, rpm: string): bigint {
+  return BigInt(Math.trunc(parseMultiplier(rpm))) * BigInt(Math.trunc(points));
+}
+
+type ChangeOutcome =
+  | { refund: ApiResult; lists?: undefined }
+  | { refund: ApiSuccess; lists: ApiResult<RegistrationChoiceLists> };
+
+/**
+ * The pending redemption: where its QR code went, what it is worth and how long it holds. While
+ * the page is open it listens for the cashier's completion; the member can cancel it (the points
+ * come back) or cancel it to change the WhatsApp number first.
+ */
+export function RedemptionInfoPage({ route }: Props) {
+  const { profile, isJustRedeemed } = route.params;
+  const s = S.of();
+  const window = useWindowDimensions();
+  const size: ScreenSize = { width: window.width, height: window.height };
+  const insets = useSafeAreaInsets();
+  const action = useAction();
+  const mounted = useMounted();
+  const ownKey = route.key;
+  // After a fresh redemption the redeem page lies below and leaves together with this one.
+  const [redeemKey] = useState(() => (isJustRedeemed ? redeemPageBelow(ownKey) : undefined));
+  const confirmed = useRef(false);
+
+  const pageKeys = useCallback(() => (redeemKey ? [ownKey, redeemKey] : [ownKey]), [ownKey, redeemKey]);
+  const leave = useCallback(() => closeRoutes(...pageKeys()), [pageKeys]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android' || !redeemKey) return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => sub.remove();
+    }, [leave, redeemKey]),
+  );
+
+  const failure = (msg: string) => {
+    void modalDialogGlobal('OK', msg, null, size, (dialog) => dialog.close(), s.failed);
+  };
+
+  const onConfirmed = (ok: boolean) => {
+    if (ok !== true || confirmed.current || !mounted.current) return;
+    confirmed.current = true;
+    void modalDialogGlobal(
+      'ok',
+      s.redeemSuccess,
+      null,
+      size,
+      (dialog) => closeRoutes(dialog.key, ...pageKeys()),
+      s.success,
+      { once: true },
+    );
+  };
+
+  const onCancel = () =>
+    void action.run(
+      () => Api.pointRefund(profile.redeemCode),
+      (answer) => {
+        if (answer.error) failure(answer.msg);
+        else closeRoutes(ownKey);
+      },
+      { name: 'CANCEL REDEMPTION' },
+    );
+
+  const onChangeWhatsapp = () =>
+    void action.run(
+      async (): Promise<ChangeOutcome> => {
+        const refund = await Api.pointRefund(profile.redeemCode);
+        if (refund.error || !mounted.current) return { refund };
+        return { refund, lists: await Api.getRegisEnum() };
+      },
+      ({ refund, lists }) => {
+        if (refund.error) {
+          failure(refund.msg);
+          return;
+        }
+        if (!lists) return;
+        // The redemption is cancelled by now: the page must not go on showing it as pending.
+        closeRoutes(ownKey);
+        if (lists.error) showInfo(lists.msg);
+        else if (profile.id !== '' && profile.id !== 'error') push('ChangeProfile', { choiceLists: lists, profile });
+      },
+      { name: 'CHANGE WHATSAPP' },
+    );
+
+  const rupiah = groupDigits(redemptionRupiah(profile.redeemPointInTransit, getRedeemPoint()));
+  const red = (fontsize: number) => openSansFont({ fontColor: RED, fontsize, fontWeight: 600 });
+
+  return (
+    <PageFrame
+      appBar={<AppBarDefault topInset={insets.top} title={s.redemption} backgroundColor={0xfff4f4f4} onBack={leave} />}
+      background={false}
+      testID="redemption-info"
+    >
+      <MqttView callback={onConfirmed} />
+      <ScrollView contentContainerStyle={styles.body} testID="redemption-info-scroll">
+        <View style={styles.whatsappBox}>
+          {defaultText(s.redemptionInfoSendToWhatsapp(profile.mobilePhone), undefined, undefined, mulishFont(15), 'center')}
+        </View>
+        <View style={styles.valueBox}>
+          <View style={styles.valueRow}>
+            {defaultText(s.inIdr, 1, undefined, openSansFont({ fontColor: GREY_TEXT }))}
+            <View testID="redemption-idr">{defaultText(rupiah, 1, undefined, openSansFont({ fontWeight: 700, fontsize: 18 }))}</View>
+          </View>
+          <View style={styles.rowDivider} />
+          <View style={styles.valueRow}>
+            {defaultText(s.inPoint, 1, undefined, openSansFont({ fontColor: GREY_TEXT }))}
+            <View testID="redemption-points">
+              {defaultText(String(profile.redeemPointInTransit), 1, undefined, openSansFont({ fontWeight: 700, fontsize: 18 }))}
+            </View>
+          </View>
+        </View>
+        <View style={styles.note}>
+          {defaultText(`${s.rdempetionValidTimeNote(profile.expiredRedeem)}\n${s.rdempetionValidTimeNote1}`, undefined, undefined, red(22))}
+        </View>
+        <View style={styles.note}>{defaultText(s.redemptionInfoChangeWhatsapp, undefined, undefined, red(14))}</View>
+        <View style={styles.spacer} />
+      </ScrollView>
+      <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
+        <AppButton
+          onPress={onChangeWhatsapp}
+          text={s.changeWhatsappNumber}
+          backgroundColor={RED}
+          marginBottom={12}
+          testID="redemption-change-whatsapp"
+        />
+        <AppButton onPress={onCancel} text={s.cancelRedeem} backgroundColor={RED} marginBottom={0} testID="redemption-cancel" />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 16 },
+  whatsappBox: {
+    marginHorizontal: 20,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 12,
+  },
+  valueBox: { marginHorizontal: 20, marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16 },
+  valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 52 },
+  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  note: { marginHorizontal: 20, marginTop: 16 },
+  spacer: { height: 150 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+});

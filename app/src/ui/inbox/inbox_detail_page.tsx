@@ -1,0 +1,144 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import { FullWidthImage } from '../../helper/widget/full_width_image';
+import { HtmlBody } from '../../helper/widget/html_body';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import { Shimmer } from '../../helper/widget/shimmer';
+import { color, defaultText, mulishFont } from '../../helper/widget/style_text';
+import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
+import type { InboxDetail } from '../../models/inbox_detail';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InboxDetailPage'>;
+
+const backIcon = require('../../../assets/icons/arrow_back.png');
+const BAR_GREY = 0xfff4f4f4;
+
+/** One message with its picture and text; it can be deleted from its own top bar. */
+export function InboxDetailPage({ route }: Props) {
+  const { id } = route.params;
+  const page = usePageData(() => Api.getInboxDetail(id));
+  const onDelete = useDeleteMessage(id, route.key);
+  return (
+    <PageFrame appBar={<MessageBar pageKey={route.key} onDelete={onDelete} />} testID="inbox-detail-page">
+      <View style={styles.gap10} />
+      <PageResult result={page.value} placeholder={<ContentMessageDetail />} loginOnExpiry>
+        {(answer) => <ContentMessageDetail detail={answer.message_detail} />}
+      </PageResult>
+    </PageFrame>
+  );
+}
+
+function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 16 }]}>
+      <Pressable
+        onPress={() => closeRoutes(pageKey)}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="app-bar-back"
+        hitSlop={12}
+        style={styles.back}
+      >
+        <Image source={backIcon} style={styles.back} contentFit="contain" accessible={false} aria-hidden />
+      </Pressable>
+      <View style={styles.gap16} />
+      <View style={styles.title}>{defaultText('Message', 1, 'ellipsis', mulishFont(17, { fontWeight: 700 }))}</View>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel="Delete message"
+        testID="inbox-delete"
+        style={styles.delete}
+      >
+        <WasteBinIcon size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Deleting: the confirmation stays open while the request runs (its OK ignores further taps);
+ * success closes the confirmation and the message page by their keys, a refusal opens a dialog
+ * of its own over the confirmation, which closes only itself.
+ */
+function useDeleteMessage(id: string, pageKey: string): () => void {
+  const action = useAction();
+  const { width, height } = useWindowDimensions();
+  const size = { width, height };
+  return () => {
+    const s = S.current;
+    void modalDialogGlobal(
+      'OK',
+      s.infoMessageDelete,
+      null,
+      size,
+      (confirmation) =>
+        action.run(
+          () => Api.deleteMessage(id),
+          (answer) => {
+            if (!answer.error) {
+              closeRoutes(confirmation.key, pageKey);
+              return;
+            }
+            void modalDialogGlobal('OK', answer.msg, null, size, (failed) => failed.close(), S.current.failed);
+          },
+          { name: 'deleteMessage' },
+        ),
+      s.confirmTitle,
+      { isActiveCancelButton: true },
+    );
+  };
+}
+
+/** The message's picture (when it has one) and its HTML text; without a message, its placeholder. */
+export function ContentMessageDetail({ detail }: { detail?: InboxDetail }) {
+  const { width } = useWindowDimensions();
+  if (!detail) {
+    return (
+      <View style={styles.inset} testID="inbox-detail-placeholder">
+        <Shimmer width={width - 40} height={width} radius={24} />
+        <Shimmer height={100} style={styles.placeholderText} />
+      </View>
+    );
+  }
+  const picture = detail.message.content_image;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="inbox-detail-scroll">
+      {picture !== '' ? (
+        <View style={styles.picture} testID="inbox-detail-picture">
+          <FullWidthImage uri={picture} radius={24} />
+        </View>
+      ) : null}
+      <HtmlBody html={detail.compiled_message} horizontalPadding={20} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: color(BAR_GREY),
+  },
+  back: { width: 24, height: 24 },
+  gap16: { width: 16 },
+  title: { flex: 1 },
+  delete: { width: 48, height: 48, marginVertical: -12, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
+  gap10: { height: 10 },
+  inset: { paddingHorizontal: 20 },
+  placeholderText: { marginTop: 16 },
+  content: { paddingBottom: 40 },
+  picture: { paddingHorizontal: 20, marginBottom: 16 },
+});

@@ -1,0 +1,282 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { push, type RootStackParamList } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import { AppBarDefault } from '../../helper/widget/app_bar_default';
+import { AppButton } from '../../helper/widget/app_button';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
+import { Shimmer } from '../../helper/widget/shimmer';
+import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
+import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
+import type { PointStore } from '../../models/point_store';
+import type { Rewards } from '../../models/rewards';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PointStorePage'>;
+
+const header = require('../../../assets/images/pointstor_bg.png');
+const pointIcon = require('../../../assets/icons/point_store_icon.png');
+const logo = require('../../../assets/images/teluvan.png');
+
+/** The store's pull-to-refresh waits one second before it asks again. */
+const STORE_REFRESH_MS = 1000;
+const PAGE_GREY = 0xfff4f4f4;
+const PRICE_GREEN = 0xff019c4f;
+const POINT_BLUE = 0xff588ab5;
+const SIDE = 20;
+const COLUMN_GAP = 21;
+const TILE_HEIGHT = 250;
+
+/** The rewards that points can buy, under the member's balance. */
+export function PointStorePage(_props: Props) {
+  const s = S.of();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const page = usePageData(() => Api.getPointStore(), { refreshDelayMs: STORE_REFRESH_MS });
+  const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
+  const answer = page.value;
+  const bar = (
+    <>
+      <Image source={header} style={[styles.header, { width }]} contentFit="cover" accessible={false} aria-hidden />
+      <AppBarDefault topInset={insets.top} title={s.pointStore} backgroundColor={0x00000000} foregroundColor={0xffffffff} />
+    </>
+  );
+  let content;
+  if (answer === undefined) {
+    content = <ContainerPointStoreShimmer />;
+  } else if (answer.error) {
+    content = (
+      <RefreshScroll {...refresh} style={styles.failure} contentContainerStyle={styles.grow} testID="point-store-failure">
+        <SnapshotNoData msg={answer.msg} isShowLogin={answer.code === 'WRONG_SESSION_ID'} />
+      </RefreshScroll>
+    );
+  } else {
+    content = <ContainerPointStore store={answer.point_store} refresh={refresh} />;
+  }
+  return (
+    <PageFrame appBar={bar} background={false} backgroundColor={PAGE_GREY} testID="point-store-page">
+      {content}
+    </PageFrame>
+  );
+}
+
+/** The balance card over the grey panel of rewards. */
+export function ContainerPointStore({ store, refresh }: { store: PointStore; refresh: Refreshable }) {
+  const buy = useBuyReward();
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 2 * SIDE - COLUMN_GAP) / 2;
+  return (
+    <View style={styles.flex}>
+      <PointStoreCard store={store} />
+      <View style={styles.gap26} />
+      <View style={styles.panel}>
+        {store.rewards.length === 0 ? (
+          <RefreshScroll {...refresh} contentContainerStyle={styles.panelEmpty} testID="point-store-empty">
+            <SnapshotNoData msg={S.current.emptyPointStore} />
+          </RefreshScroll>
+        ) : (
+          <RefreshGrid
+            {...refresh}
+            testID="point-store-grid"
+            data={store.rewards}
+            keyExtractor={(r, i) => `${r.id}-${i}`}
+            gap={COLUMN_GAP}
+            contentContainerStyle={styles.gridContent}
+            ItemSeparatorComponent={RowGap}
+            renderItem={({ item, index }) => (
+              <StoreTile reward={item} index={index} width={tileWidth} onRedeem={() => buy(item)} />
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The waiting state: the card without a balance and two empty tiles, shimmering. */
+export function ContainerPointStoreShimmer() {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 2 * SIDE - COLUMN_GAP) / 2;
+  return (
+    <View style={styles.flex} testID="point-store-placeholder">
+      <PointStoreCard />
+      <View style={styles.gap26} />
+      <View style={[styles.panel, styles.panelPlaceholder]}>
+        {defaultText('Point Reward', 1, 'ellipsis', openSansFont({ fontsize: 16, fontWeight: 600 }))}
+        <View style={styles.placeholderRow}>
+          <Shimmer width={tileWidth} height={tileWidth * 1.3} radius={5} />
+          <Shimmer width={tileWidth} height={tileWidth * 1.3} radius={5} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The member's balance; without a store (loading) a bar stands in for it. */
+export function PointStoreCard({ store }: { store?: PointStore }) {
+  const s = S.of();
+  return (
+    <View style={styles.card} testID="point-store-card">
+      {defaultText(s.teluvanPoint, 1, 'ellipsis', openSansFont({ fontsize: 18, fontWeight: 600, fontColor: POINT_BLUE }))}
+      <View style={styles.balanceRow}>
+        <View style={styles.iconRing}>
+          <Image source={pointIcon} style={styles.icon} contentFit="contain" accessible={false} aria-hidden />
+        </View>
+        {store ? (
+          <View style={styles.balance} testID="point-store-balance">
+            {defaultText(String(store.member_point), 1, 'ellipsis', openSansFont({ fontsize: 24, fontWeight: 600 }))}
+            {defaultText(` ${s.point}`, 1, 'ellipsis', openSansFont({ fontsize: 12 }))}
+          </View>
+        ) : (
+          <Shimmer width={120} height={24} radius={4} style={styles.balance} />
+        )}
+      </View>
+      <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} aria-hidden />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function StoreTile({ reward, index, width, onRedeem }: { reward: Rewards; index: number; width: number; onRedeem: () => void }) {
+  const s = S.of();
+  return (
+    <View style={[styles.tile, { width }]} testID={`store-tile-${index}`}>
+      <Pressable
+        style={styles.flex}
+        accessibilityRole="button"
+        accessibilityLabel={`${reward.title}, ${reward.redeem_point} ${s.point}`}
+        testID={`store-tile-open-${index}`}
+        onPress={() => push('RewardDetail', { id: reward.id, title: reward.title })}
+      >
+        <Image source={{ uri: reward.title_image }} style={styles.tileImage} contentFit="cover" accessible={false} aria-hidden />
+        <View style={styles.tileTitle}>
+          {defaultText(reward.title, 2, 'ellipsis', [openSansFont({ fontsize: 13, fontWeight: 600 }), styles.titleLines])}
+        </View>
+        {defaultText(
+          `${reward.redeem_point} ${s.point}`,
+          1,
+          'ellipsis',
+          openSansFont({ fontsize: 16, fontWeight: 600, fontColor: PRICE_GREEN }),
+        )}
+      </Pressable>
+      <AppButton
+        onPress={onRedeem}
+        text={s.redeem}
+        accessibilityLabel={`${s.redeem.toUpperCase()} ${reward.title}`}
+        backgroundColor={appGreen}
+        isMargin={false}
+        width="100%"
+        height={30}
+        radius={8}
+        fontSize={12}
+        testID={`store-tile-redeem-${index}`}
+      />
+    </View>
+  );
+}
+
+/**
+ * Buying: the confirmation, whose OK acts once; then one request under the waiting overlay and
+ * its outcome, only while the store is still open.
+ */
+function useBuyReward(): (reward: Rewards) => void {
+  const action = useAction();
+  const { width, height } = useWindowDimensions();
+  const size = { width, height };
+  return (reward) => {
+    const s = S.current;
+    void modalDialogGlobal(
+      'OK',
+      s.confirmRedeemPointStore,
+      null,
+      size,
+      (confirmation) => {
+        confirmation.close();
+        return action.run(
+          () => Api.redeemPointReward(reward.id),
+          (answer) => {
+            const t = S.current;
+            if (answer.error) {
+              void modalDialogGlobal('OK', answer.msg, null, size, (d) => d.close(), t.failed);
+              return;
+            }
+            void modalDialogGlobal('OK', answer.msg, null, size, (d) => d.close(), t.success, {
+              isCustomSecondButton: true,
+              customSecondButtonText: t.viewReward,
+              navigateToCustomButton: { name: 'RewardsPage' },
+            });
+          },
+          { name: 'redeemPointReward' },
+        );
+      },
+      s.confirmTitle,
+      { isActiveCancelButton: true, once: true },
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  header: { position: 'absolute', top: 0, left: 0, height: 370 },
+  failure: { backgroundColor: color(PAGE_GREY) },
+  gap26: { height: 26 },
+  card: {
+    marginTop: 16,
+    marginHorizontal: SIDE,
+    height: 131,
+    borderRadius: 12,
+    padding: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+  },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  iconRing: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: color(POINT_BLUE),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  icon: { width: 14, height: 14 },
+  balance: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
+  logo: { position: 'absolute', right: 12, bottom: 10, width: 60, height: 30, opacity: 0.5 },
+  panel: {
+    flex: 1,
+    backgroundColor: color(PAGE_GREY),
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  panelEmpty: { flexGrow: 1, paddingTop: 32 },
+  panelPlaceholder: { paddingTop: 32, paddingHorizontal: SIDE },
+  placeholderRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  gridContent: { paddingTop: 32, paddingHorizontal: SIDE, paddingBottom: 24 },
+  rowGap: { height: 16 },
+  tile: {
+    height: TILE_HEIGHT,
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tileImage: { width: '100%', height: 118, borderRadius: 8 },
+  tileTitle: { marginTop: 6, marginBottom: 2, height: 34 },
+  titleLines: { lineHeight: 17 },
+});

@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Api } from '../../api';
+import type { ApiResult } from '../../api/request';
+import type { RootStackParamList } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import { FullWidthImage } from '../../helper/widget/full_width_image';
+import { HtmlBody } from '../../helper/widget/html_body';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import { Shimmer } from '../../helper/widget/shimmer';
+import type { Rewards } from '../../models/rewards';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RewardDetail'>;
+type DetailResult = ApiResult<{ reward_detail: Rewards }>;
+
+export function getRewardDetail(id: string): Promise<DetailResult> {
+  return Api.getRewardDetail(id);
+}
+
+/** A reward of the point store: its picture and description (it is bought from the store's tile). */
+export function RewardDetail({ route }: Props) {
+  const { id, title } = route.params;
+  const page = usePageData(() => getRewardDetail(id));
+  return (
+    <PageFrame title={title} testID="store-reward-page">
+      <View style={styles.gap10} />
+      <PageResult result={page.value} placeholder={<ContentRewardDetail />} loginOnExpiry>
+        {(answer) => <ContentRewardDetail reward={answer.reward_detail} />}
+      </PageResult>
+    </PageFrame>
+  );
+}
+
+/** The reward's picture and HTML description; without a reward, its placeholder. */
+export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
+  const { width } = useWindowDimensions();
+  if (!reward) {
+    return (
+      <View style={styles.inset} testID="store-reward-placeholder">
+        <Shimmer width={width - 40} height={width} radius={24} />
+        <Shimmer height={100} style={styles.placeholderText} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="store-reward-scroll">
+      {reward.content_image !== '' ? (
+        <View style={styles.inset}>
+          <FullWidthImage uri={reward.content_image} radius={24} fallbackRatio={1} />
+        </View>
+      ) : null}
+      {reward.content !== '' ? <HtmlBody html={reward.content} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap10: { height: 10 },
+  inset: { paddingHorizontal: 20 },
+  placeholderText: { marginTop: 16 },
+  content: { paddingBottom: 40, gap: 16 },
+});

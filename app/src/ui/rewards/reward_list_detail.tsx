@@ -1,0 +1,201 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import type { ApiSuccess } from '../../api/request';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { parsingDate } from '../../helper/function';
+import { showInfo } from '../../helper/loading';
+import type { RootStackParamList } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import { currentPosition } from '../../helper/position';
+import { AppButton } from '../../helper/widget/app_button';
+import { FullWidthImage } from '../../helper/widget/full_width_image';
+import { HtmlBody } from '../../helper/widget/html_body';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import { Shimmer } from '../../helper/widget/shimmer';
+import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import type { RewardList } from '../../models/rewards_list';
+import { usedOnLabel, usedTimeNow } from './used_time';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RewardListDetail'>;
+type DetailAnswer = ApiSuccess<{ reward_list_detail: RewardList }>;
+
+const USED_RED = 0xfff44336;
+const AVAILABLE_GREEN = 0xff019c4f;
+const grey = 0xff6c757d;
+
+/** One reward of the member: its picture, description, expiry and verification number. */
+export function RewardListDetail({ route }: Props) {
+  const { id, title } = route.params;
+  const page = usePageData(() => Api.getRewardListDetail(id));
+  return (
+    <PageFrame title={title} testID="reward-detail-page">
+      <View style={styles.gap10} />
+      <PageResult result={page.value} placeholder={<ContentRewardListDetail />} loginOnExpiry>
+        {(answer) => <DetailRewardWidget answer={answer} id={id} />}
+      </PageResult>
+    </PageFrame>
+  );
+}
+
+/** The reward's content; without an answer, its placeholder. */
+export function ContentRewardListDetail({ record }: { record?: RewardList }) {
+  const { width } = useWindowDimensions();
+  if (!record) {
+    return (
+      <View style={styles.inset} testID="reward-detail-placeholder">
+        <Shimmer width={width - 40} height={width - 40} radius={24} />
+        <Shimmer height={100} style={styles.placeholderText} />
+      </View>
+    );
+  }
+  const { content_image, content } = record.reward;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="reward-detail-scroll">
+      {content_image !== '' ? (
+        <View style={styles.picture}>
+          <FullWidthImage uri={content_image} radius={24} fallbackRatio={1} />
+        </View>
+      ) : null}
+      {content !== '' ? <HtmlBody html={content} /> : null}
+      <View style={styles.expiryBox} testID="reward-expiry-box">
+        {defaultText(
+          `${S.current.rewardExpired}\n${parsingDate(record.expire_time, { formatDate: 'dd/MMM/yyy' })}`,
+          undefined,
+          undefined,
+          openSansFont({ fontsize: 16, fontColor: grey }),
+          'center',
+        )}
+        <View style={styles.gap12} />
+        {defaultText(record.verification_number, undefined, undefined, openSansFont({ fontsize: 24 }), 'center')}
+      </View>
+      {/* room for the fixed button bar */}
+      <View style={styles.barRoom} />
+    </ScrollView>
+  );
+}
+
+/**
+ * The reward with its use button. A successful use marks the shown record used on this page
+ * only; the next answer from the server (the page drawn again) takes over.
+ */
+export function DetailRewardWidget({ answer, id }: { answer: DetailAnswer; id: string }) {
+  const record = answer.reward_list_detail;
+  const [marked, setMarked] = useState<{ of: RewardList; usedTime: string } | null>(null);
+  const shown: RewardList = marked?.of === record ? { ...record, used: 1, used_time: marked.usedTime } : record;
+  const onUse = useRewardUse(id, shown, (usedTime) => setMarked({ of: record, usedTime }));
+  const insets = useSafeAreaInsets();
+  const used = shown.used === 1;
+  return (
+    <View style={styles.flex}>
+      <ContentRewardListDetail record={shown} />
+      <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
+        <AppButton
+          onPress={onUse}
+          text={used ? usedOnLabel(shown.used_time) : S.current.invalidate}
+          backgroundColor={used ? USED_RED : AVAILABLE_GREEN}
+          height={43}
+          radius={40}
+          marginTop={0}
+          marginBottom={0}
+          testID="reward-use-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The use button's tap: the waiting overlay while the position is found, then a used reward
+ * only says so; an available one asks for confirmation and is used with that position.
+ */
+function useRewardUse(id: string, shown: RewardList, onUsed: (usedTime: string) => void): () => void {
+  const action = useAction();
+  const { width, height } = useWindowDimensions();
+  // the flow reads the record as it is when the position has come, not as it was at the tap
+  const latest = useRef({ shown, onUsed });
+  useLayoutEffect(() => {
+    latest.current = { shown, onUsed };
+  });
+  const size = { width, height };
+
+  return () => {
+    void action.run(
+      () => currentPosition(),
+      (position) => {
+        const s = S.current;
+        if (latest.current.shown.used === 1) {
+          showInfo(s.rewardUsed);
+          return;
+        }
+        void modalDialogGlobal(
+          'OK',
+          s.confirmReward,
+          null,
+          size,
+          (dialog) => {
+            dialog.close();
+            return action.run(
+              () => Api.invalidateReward(id, position.latitude, position.longitude),
+              (result) => {
+                if (result.error) {
+                  showInfo(result.msg);
+                  return;
+                }
+                latest.current.onUsed(usedTimeNow());
+                void modalDialogGlobal('OK', S.current.successUseReward, null, size, (done) => done.close(), S.current.success);
+              },
+              { name: 'invalidateReward' },
+            );
+          },
+          s.confirmTitle,
+          { isActiveCancelButton: true, once: true },
+        );
+      },
+      { name: 'currentPosition' },
+    );
+  };
+}
+
+const BAR_HEIGHT = 83;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+  inset: { paddingHorizontal: 20 },
+  placeholderText: { marginTop: 16 },
+  content: { paddingBottom: 16 },
+  picture: { paddingHorizontal: 20, marginBottom: 16 },
+  expiryBox: {
+    marginHorizontal: 20,
+    marginTop: 16,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  barRoom: { height: 90 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 5,
+  },
+});

@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { parsingDate } from '../../helper/function';
+import { push, type RootStackParamList } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import type { RewardList } from '../../models/rewards_list';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
+import { Shimmer } from '../../helper/widget/shimmer';
+import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RewardsPage'>;
+
+const TILE_HEIGHT = 270;
+const SIDE = 20;
+const COLUMN_GAP = 10;
+const text333 = 0xff333333;
+
+/** The member's rewards, a two-column grid of tiles; a tile opens the reward's page. */
+export function RewardsPage(_props: Props) {
+  const s = S.of();
+  const page = usePageData(() => Api.getListReward());
+  const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
+  return (
+    <PageFrame title={s.rewards} testID="rewards-page">
+      <View style={styles.gap5} />
+      <PageResult result={page.value} placeholder={<GridViewReward />} loginOnExpiry>
+        {({ reward_list }) =>
+          reward_list.length === 0 ? (
+            <RefreshScroll {...refresh} contentContainerStyle={styles.grow} testID="rewards-empty">
+              <View style={styles.empty}>
+                {defaultText(s.noReward, undefined, undefined, mulishFont(24, { fontWeight: 700, fontColor: 0x47000000 }), 'center')}
+              </View>
+            </RefreshScroll>
+          ) : (
+            <GridRewardList rewards={reward_list} refresh={refresh} />
+          )
+        }
+      </PageResult>
+    </PageFrame>
+  );
+}
+
+export function GridRewardList({ rewards, refresh }: { rewards: RewardList[]; refresh: Refreshable }) {
+  return <GridViewReward rewards={rewards} refresh={refresh} />;
+}
+
+/** Two columns of tiles; without a list, two placeholder tiles under a shimmer. */
+export function GridViewReward({ rewards, refresh }: { rewards?: RewardList[]; refresh?: Refreshable }) {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 2 * SIDE - COLUMN_GAP) / 2;
+  if (!rewards || !refresh) {
+    return (
+      <View style={[styles.placeholder, styles.inset]} testID="rewards-placeholder">
+        <Shimmer width={tileWidth} height={TILE_HEIGHT} radius={5} />
+        <Shimmer width={tileWidth} height={TILE_HEIGHT} radius={5} />
+      </View>
+    );
+  }
+  return (
+    <RefreshGrid
+      {...refresh}
+      testID="rewards-grid"
+      data={rewards}
+      keyExtractor={(r, i) => `${r.id}-${i}`}
+      gap={COLUMN_GAP}
+      style={styles.inset}
+      contentContainerStyle={styles.gridContent}
+      ItemSeparatorComponent={RowGap}
+      renderItem={({ item, index }) => <RewardTile reward={item} index={index} width={tileWidth} />}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function RewardTile({ reward, index, width }: { reward: RewardList; index: number; width: number }) {
+  const { title, subtitle, title_image } = reward.reward;
+  return (
+    <Pressable
+      style={[styles.tile, { width }]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`reward-tile-${index}`}
+      onPress={() => push('RewardListDetail', { id: reward.id, title })}
+    >
+      <Image source={{ uri: title_image }} style={styles.tileImage} contentFit="fill" accessible={false} aria-hidden />
+      <View style={styles.tileText}>
+        {defaultText(title, 2, 'ellipsis', openSansFont({ fontsize: 14, fontWeight: 600, fontColor: text333 }))}
+        {defaultText(subtitle, 2, 'ellipsis', openSansFont({ fontsize: 12, fontColor: text333 }))}
+      </View>
+      <View style={styles.flex} />
+      {defaultText(
+        `${S.current.expired} ${parsingDate(reward.expire_time)}`,
+        1,
+        'ellipsis',
+        openSansFont({ fontsize: 11, fontColor: text333 }),
+        'right',
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap5: { height: 5 },
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  empty: { paddingTop: 100, paddingHorizontal: 20 },
+  inset: { marginHorizontal: SIDE, marginBottom: 10 },
+  placeholder: { height: 300, flexDirection: 'row', justifyContent: 'space-between' },
+  gridContent: { paddingBottom: 24 },
+  rowGap: { height: 15 },
+  tile: {
+    height: TILE_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    padding: 10,
+  },
+  tileImage: { width: '100%', height: 133, borderRadius: 8 },
+  tileText: { marginTop: 8, gap: 4 },
+});

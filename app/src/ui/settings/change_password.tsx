@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
+import { clearAndPush, push } from '../../helper/navigation';
+import * as prefs from '../../helper/prefs';
+import { AppButton } from '../../helper/widget/app_button';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+
+export const MSG_PASSWORD_NOT_MATCH = 'Password not match';
+
+export function ChangePassword() {
+  const s = S.of();
+  const window = useWindowDimensions();
+  const [current, setCurrent] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const action = useAction();
+
+  const save = () => {
+    Keyboard.dismiss();
+    // compared exactly, letter case included; empty fields go to the server, which decides
+    if (password !== repeat) {
+      showInfo(MSG_PASSWORD_NOT_MATCH);
+      return;
+    }
+    void action.run(
+      () => Api.changePassword(current, password, repeat),
+      (answer) => {
+        if (!answer.error) {
+          // the server ended every session of the member: log in again with the new password
+          void modalDialogGlobal(
+            'ok',
+            s.passwordChangeSuccess,
+            undefined,
+            window,
+            () => {
+              void prefs.setSessionId('');
+              clearAndPush('MainAuth');
+            },
+            s.success,
+            { once: true },
+          );
+        } else if (answer.code === 'WRONG_SESSION_ID') {
+          void modalDialogGlobal(
+            'OK',
+            answer.msg,
+            undefined,
+            window,
+            (dialog) => {
+              dialog.close();
+              push('LoginPage');
+            },
+            s.sessionExpire,
+            { once: true },
+          );
+        } else {
+          showInfo(answer.msg);
+        }
+      },
+      { name: 'CHANGE PASSWORD' },
+    );
+  };
+
+  return (
+    <PageFrame title={s.changePassword} scroll testID="change-password">
+      <View style={styles.top} />
+      <InputTextField testID="change-password-current" value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
+      <View style={styles.gap} />
+      <InputTextField testID="change-password-new" value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
+      <View style={styles.gap} />
+      <InputTextField testID="change-password-repeat" value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
+      <View style={styles.gap} />
+      <AppButton testID="change-password-save" text={s.save} marginTop={8} onPress={save} />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { height: 16 },
+  gap: { height: 14 },
+});

@@ -1,0 +1,160 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
+import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
+import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
+import { setProfileArgs } from '../../helper/profile_values';
+import { AppButton } from '../../helper/widget/app_button';
+import { DateField } from '../../helper/widget/date_field';
+import { DropdownField } from '../../helper/widget/dropdown_field';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { initialProfileForm, isDobEditable, profileValuesOf, type ProfileForm } from './change_profile_form';
+
+export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamList, 'ChangeProfile'>) {
+  const s = S.of();
+  const window = useWindowDimensions();
+  const { choiceLists, profile } = route.params;
+  const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(profile));
+  const [lastPicked, setLastPicked] = useState(() => new Date());
+  const action = useAction();
+  const dobEditable = isDobEditable(profile);
+
+  const set = <K extends keyof ProfileForm>(key: K) => (value: ProfileForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const onPicked = (date: Date) => {
+    setLastPicked(date);
+    setForm((f) => ({ ...f, dob: formatPickedDate(date) }));
+  };
+
+  const save = () => {
+    const values = profileValuesOf(form);
+    void action.run(
+      () => Api.setProfile(...setProfileArgs(values)),
+      (answer) => {
+        if (answer.error) {
+          showInfo(answer.msg);
+          return;
+        }
+        if (answer.status === 'NEED_CONFIRMATION') {
+          // the code confirms these values, whatever is edited behind the dialog
+          push('ConfirmationCode', { values, profilePageKey: route.key });
+          return;
+        }
+        void modalDialogGlobal(
+          'ok',
+          s.profileChangeSuccess,
+          undefined,
+          window,
+          (dialog) => closeRoutes(dialog.key, route.key),
+          s.success,
+          { once: true },
+        );
+      },
+      { name: 'CHANGE PROFILE' },
+    );
+  };
+
+  return (
+    <PageFrame title={s.changeProfile} scroll testID="change-profile">
+      <View style={styles.top} />
+      <InputTextField testID="profile-email" value={form.email} onChangeText={() => undefined} label={s.emailFormTitle} enabled={false} />
+      <View style={styles.gap} />
+      <InputTextField testID="profile-phone" value={form.phone} onChangeText={set('phone')} label={s.phoneNumberFormTitle} keyboardType="phone-pad" />
+      <View style={styles.gap} />
+      <InputTextField testID="profile-name" value={form.name} onChangeText={set('name')} label={s.fullNameFormTitle} />
+      <View style={styles.gap} />
+      <DropdownField
+        testID="profile-gender"
+        label={s.gender}
+        text={form.selectedGenderDisplay}
+        items={choiceLists.gender}
+        selectedValue={form.selectedGender}
+        onPick={(item) => setForm((f) => ({ ...f, selectedGender: item.value, selectedGenderDisplay: item.display }))}
+      />
+      <View style={styles.gap} />
+      <DateField
+        testID="profile-dob"
+        label={s.dateOfBirthFormTitle}
+        text={form.dob}
+        lastPicked={lastPicked}
+        onPicked={onPicked}
+        minimumDate={BIRTH_DATE_MIN}
+        enabled={dobEditable}
+      />
+      <View style={styles.gap} />
+      <DropdownField
+        testID="profile-religion"
+        label={s.religion}
+        text={form.selectedReligion}
+        items={choiceLists.religion}
+        selectedValue={form.selectedReligion}
+        onPick={(item) => set('selectedReligion')(item.value)}
+      />
+      <View style={styles.gap} />
+      <DropdownField
+        testID="profile-nationality"
+        label={s.nationality}
+        text={form.selectedNationality}
+        items={choiceLists.nationality}
+        selectedValue={form.selectedNationality}
+        onPick={(item) => set('selectedNationality')(item.value)}
+      />
+      <View style={styles.gap} />
+      <InputTextField testID="profile-address" value={form.address} onChangeText={set('address')} label={s.address} maxLines={5} showCounter />
+      <View style={styles.gap} />
+      <DropdownField
+        testID="profile-domicile"
+        label={s.domicileFormTitle}
+        text={form.selectedDomisili}
+        items={choiceLists.domisili}
+        selectedValue={form.selectedDomisili}
+        onPick={(item) => set('selectedDomisili')(item.value)}
+      />
+      <View style={styles.gap} />
+      <InputTextField testID="profile-postal-code" value={form.postalCode} onChangeText={set('postalCode')} label={s.postalCode} />
+      <View style={styles.gap} />
+      <DropdownField
+        testID="profile-profession"
+        label={s.professionFormTitle}
+        text={form.selectedProfession}
+        items={choiceLists.profesi}
+        selectedValue={form.selectedProfession}
+        onPick={(item) => set('selectedProfession')(item.value)}
+      />
+      <View style={styles.gap} />
+      <InputTextField testID="profile-company-name" value={form.companyName} onChangeText={set('companyName')} label={s.companyName} />
+      <View style={styles.gap} />
+      <InputTextField
+        testID="profile-company-address"
+        value={form.companyAddress}
+        onChangeText={set('companyAddress')}
+        label={s.companyAddress}
+        maxLines={5}
+        showCounter
+      />
+      <View style={styles.gap} />
+      <InputTextField
+        testID="profile-company-postal-code"
+        value={form.companyPostalCode}
+        onChangeText={set('companyPostalCode')}
+        label={s.companyPostalCode}
+      />
+      <View style={styles.gap} />
+      <InputTextField testID="profile-position" value={form.position} onChangeText={set('position')} label={s.position} />
+      <View style={styles.gap} />
+      <AppButton testID="profile-save" text={s.save} marginTop={8} onPress={save} />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { height: 8 },
+  gap: { height: 14 },
+});

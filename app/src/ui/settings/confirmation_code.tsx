@@ -1,0 +1,91 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
+import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { setProfileArgs } from '../../helper/profile_values';
+import { AppButton } from '../../helper/widget/app_button';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { DialogFrame, modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { defaultText, mulishFont } from '../../helper/widget/style_text';
+import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
+
+const red = 0xffdc3545;
+
+/**
+ * The WhatsApp code that confirms a profile change (a new phone number). It sends the values the
+ * profile page had when the dialog opened.
+ */
+export function ConfirmationCode({ route }: NativeStackScreenProps<RootStackParamList, 'ConfirmationCode'>) {
+  const s = S.of();
+  const window = useWindowDimensions();
+  const { values, profilePageKey } = route.params;
+  const [code, setCode] = useState('');
+  const submitAction = useAction();
+  const resendAction = useAction();
+
+  const submit = () => {
+    // a code of blanks is no code
+    const token = code.trim();
+    if (token === '') {
+      showInfo(s.emptyField);
+      return;
+    }
+    void submitAction.run(
+      () => Api.setProfile(...setProfileArgs(values), { tokenConfirmationWhatsapp: token }),
+      (answer) => {
+        if (answer.error) {
+          showInfo(answer.msg);
+          return;
+        }
+        if (answer.status === 'NEED_CONFIRMATION') {
+          // the server did not take the code and sent a new one: nothing was saved yet
+          showInfo(s.whatsappCodeSent);
+          return;
+        }
+        void modalDialogGlobal(
+          'ok',
+          s.profileChangeSuccess,
+          undefined,
+          window,
+          (dialog) => closeRoutes(dialog.key, route.key, profilePageKey),
+          s.success,
+          { once: true },
+        );
+      },
+      { name: 'CONFIRMATION CODE' },
+    );
+  };
+
+  const resend = () =>
+    void resendAction.run(
+      () => Api.setProfile(...setProfileArgs(values)),
+      (answer) => {
+        if (answer.error) showInfo(answer.msg);
+      },
+      { name: 'CONFIRMATION CODE RESEND' },
+    );
+
+  return (
+    <DialogFrame radius={21} padding={0}>
+      <View style={styles.card} testID="confirmation-code">
+        <View style={styles.text}>{defaultText(s.whatsappCodeSent, undefined, undefined, mulishFont(16, { fontWeight: 600 }), 'center')}</View>
+        <InputTextField testID="confirmation-code-field" value={code} onChangeText={setCode} label="Code" keyboardType="number-pad" isPadding={false} textInputAction="done" onSubmitEditing={submit} />
+        <TimerResendActivationCodeWhatsapp onResend={resend} />
+        <AppButton testID="confirmation-code-submit" text={s.submit} isMargin={false} onPress={submit} />
+        <View style={styles.gap} />
+        <AppButton testID="confirmation-code-cancel" text={s.cancel} isMargin={false} backgroundColor={red} onPress={() => closeRoutes(route.key)} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20 },
+  text: { marginBottom: 16 },
+  gap: { height: 8 },
+});

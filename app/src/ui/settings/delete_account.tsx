@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Api } from '../../api';
+import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { showInfo } from '../../helper/loading';
+import { clearAndPush } from '../../helper/navigation';
+import * as prefs from '../../helper/prefs';
+import { AppButton } from '../../helper/widget/app_button';
+import { GradientText } from '../../helper/widget/gradient_text';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+
+export function DeleteAccountPage() {
+  const s = S.of();
+  const window = useWindowDimensions();
+  const [code, setCode] = useState('');
+  const action = useAction();
+
+  const confirm = () => {
+    Keyboard.dismiss();
+    if (code.length === 0) {
+      showInfo(MSG_ALL_FIELD_REQUIRED);
+      return;
+    }
+    const sent = code;
+    // one tap deletes: the dialog stays up while the request runs and ignores later taps
+    void modalDialogGlobal(
+      'OK',
+      s.confirmDelete,
+      undefined,
+      window,
+      (dialog) =>
+        action.run(
+          () => Api.deleteAccount(sent),
+          (answer) => {
+            if (!answer.error) {
+              void prefs.setSessionId('');
+              clearAndPush('MainAuth');
+              return;
+            }
+            dialog.close();
+            showInfo(answer.msg);
+          },
+          { name: 'DELETE ACCOUNT' },
+        ),
+      s.confirmTitle,
+      { isActiveCancelButton: true, once: true },
+    );
+  };
+
+  return (
+    <PageFrame title={s.deleteAccountTitlePage} scroll testID="delete-account">
+      <View style={styles.headline}>
+        <GradientText text={s.deleteAccount} style={k2dfont({ fontsize: 34, fontWeight: 700 })} />
+      </View>
+      <View style={styles.note}>{defaultText(s.deleteAccountEmailSent, undefined, undefined, mulishFont(15))}</View>
+      <InputTextField testID="delete-account-code" value={code} onChangeText={setCode} label={s.confirmationCode} textInputAction="done" />
+      <View style={styles.gap} />
+      <AppButton testID="delete-account-submit" text={s.deleteAccount} marginTop={8} onPress={confirm} />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: { paddingHorizontal: 20, marginTop: 32, marginBottom: 16 },
+  note: { paddingHorizontal: 20, marginBottom: 24 },
+  gap: { height: 14 },
+});

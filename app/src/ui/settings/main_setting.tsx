@@ -1,0 +1,196 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { getProfileUser } from '../../helper/function';
+import { useLanguage, type LanguageCode } from '../../helper/language_change_notifier';
+import { showInfo } from '../../helper/loading';
+import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
+import { usePageData, useReturnFromChild } from '../../helper/page_data';
+import * as prefs from '../../helper/prefs';
+import { AppButton } from '../../helper/widget/app_button';
+import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { Shimmer } from '../../helper/widget/shimmer';
+import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import type { ProfileUser } from '../../models/profile';
+
+const profilePicture = require('../../../assets/images/profile_pict.png');
+
+export const MSG_RELOGIN = 'Please Re-login';
+export const MSG_PROFILE_FAILED = 'Something wrong...';
+
+/** The language options, in this order; each name in its own language. */
+export const LANGUAGES: readonly (DropdownItem & { value: LanguageCode })[] = [
+  { value: 'id', display: 'Indonesia' },
+  { value: 'en', display: 'English' },
+];
+
+const languageName = (code: string): string => (code === 'id' ? 'Indonesia' : 'English');
+
+/** A profile the server gave for a live session ("" is a failed load, "error" an expired session). */
+export const isValidProfile = (p: ProfileUser): boolean => p.id !== '' && p.id !== 'error';
+
+const red = 0xffdc3545;
+
+export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList, 'MainSetting'>) {
+  const s = S.of();
+  const notifier = useLanguage();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [code, setCode] = useState(() => prefs.getLang());
+  // loaded when the page opens, and again only when the profile page closes
+  const profileData = usePageData(() => getProfileUser('SETTING!'), { loadOnce: true, reloadOnReturn: false });
+  const profile = profileData.value;
+  const profilePageOpen = useRef(false);
+  const action = useAction();
+
+  useReturnFromChild(() => {
+    if (!profilePageOpen.current) return;
+    profilePageOpen.current = false;
+    profileData.refetch();
+  });
+
+  const openProfileChange = (shown: ProfileUser) =>
+    action.run(
+      () => Api.getRegisEnum(),
+      (answer) => {
+        if (answer.error) {
+          showInfo(answer.msg);
+          return;
+        }
+        const { gender, domisili, profesi, religion, nationality } = answer;
+        profilePageOpen.current = true;
+        push('ChangeProfile', { choiceLists: { gender, domisili, profesi, religion, nationality }, profile: shown });
+      },
+      { name: 'SETTING CHANGE PROFILE' },
+    );
+
+  const askDeletion = () =>
+    action.run(
+      () => Api.sendEmailDeleteAccount(),
+      (answer) => {
+        if (!answer.error) {
+          push('DeleteAccountPage');
+          return;
+        }
+        // the member is told on the page the settings were opened from
+        closeRoutes(route.key);
+        void modalDialogGlobal('OK', answer.msg, undefined, window, (dialog) => dialog.close(), s.failed);
+      },
+      { name: 'SETTING DELETE ACCOUNT' },
+    );
+
+  const chooseLanguage = (item: DropdownItem) => {
+    const chosen = item.value as LanguageCode;
+    setCode(chosen);
+    void prefs.setLang(chosen);
+    notifier.changeLocale(chosen);
+  };
+
+  return (
+    <PageFrame title={s.settings} testID="main-setting">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        {profile === undefined ? (
+          <ProfilePlaceholder />
+        ) : (
+          <>
+            <ProfileCard profile={profile} />
+            {isValidProfile(profile) ? (
+              <>
+                <AppButton testID="setting-change-profile" text={s.changeProfile} onPress={() => void openProfileChange(profile)} />
+                <AppButton testID="setting-change-password" text={s.changePassword} onPress={() => push('ChangePassword')} />
+              </>
+            ) : null}
+            <View style={styles.language}>
+              <DropdownField
+                testID="setting-language"
+                label=""
+                accessibilityLabel={code === 'id' ? 'Bahasa' : 'Language'}
+                text={languageName(code)}
+                items={LANGUAGES}
+                selectedValue={code === 'id' ? 'id' : 'en'}
+                onPick={chooseLanguage}
+              />
+            </View>
+            <AppButton testID="setting-delete-account" text={s.deleteAccount} backgroundColor={red} onPress={() => void askDeletion()} />
+          </>
+        )}
+      </ScrollView>
+      <View style={[styles.version, { bottom: 16 + insets.bottom }]} pointerEvents="none">
+        {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
+        {defaultText(
+          `${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
+          1,
+          'ellipsis',
+          openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
+          'center',
+        )}
+      </View>
+    </PageFrame>
+  );
+}
+
+function ProfileCard({ profile }: { profile: ProfileUser }) {
+  const valid = isValidProfile(profile);
+  return (
+    <View style={styles.card} testID="setting-profile-card">
+      <View style={[styles.cardTexts, !valid && styles.cardCentred]}>
+        {valid ? (
+          <>
+            {defaultText(profile.name, 2, 'ellipsis', mulishFont(17, { fontWeight: 700 }))}
+            <View style={styles.smallGap} />
+            {defaultText(profile.email, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: 0xff555555 }))}
+            {defaultText(profile.genderDisplay, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: 0xff555555 }))}
+          </>
+        ) : (
+          defaultText(profile.id === 'error' ? MSG_RELOGIN : MSG_PROFILE_FAILED, 2, 'ellipsis', mulishFont(15, { fontWeight: 600 }), 'center')
+        )}
+      </View>
+      <Image source={profilePicture} style={styles.picture} contentFit="contain" accessible={false} aria-hidden />
+    </View>
+  );
+}
+
+function ProfilePlaceholder() {
+  return (
+    <View style={styles.card} testID="setting-profile-placeholder" accessible accessibilityLabel={S.of().waitingInfoLoad}>
+      <View style={styles.cardTexts}>
+        <Shimmer width={200} height={15} radius={4} style={styles.firstBar} />
+        <Shimmer width={200} height={15} radius={4} style={styles.bar} />
+        <Shimmer width={200} height={15} radius={4} style={styles.bar} />
+      </View>
+      <Image source={profilePicture} style={styles.picture} contentFit="contain" accessible={false} aria-hidden />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 24 },
+  card: {
+    height: 136,
+    marginHorizontal: 20,
+    marginBottom: 24,
+    borderRadius: 21,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 16,
+    overflow: 'hidden',
+  },
+  cardTexts: { flex: 1, justifyContent: 'center', marginRight: 12 },
+  cardCentred: { alignItems: 'center' },
+  smallGap: { height: 4 },
+  firstBar: { maxWidth: '100%' },
+  bar: { marginTop: 10, maxWidth: '100%' },
+  picture: { width: 71, height: 104 },
+  language: { marginBottom: 16 },
+  version: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
+});
