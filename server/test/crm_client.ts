@@ -45,6 +45,8 @@ export type Member = {
   member_type: number;
   points: number;
   push_token: string | null;
+  /** Sessions still valid. */
+  sessions: number;
 };
 
 export type PushRequest = {
@@ -157,6 +159,11 @@ export class CrmClient {
 
   async completeRedemption(id: number | string): Promise<{ ok: boolean }> {
     return (await this.post<{ ok: boolean }>(`console/api/redemptions/${id}/complete`, {})).json;
+  }
+
+  /** Ends every session of the member, as if each had expired. */
+  async endSessions(memberId: number | string): Promise<{ ok: boolean; ended: number }> {
+    return (await this.post<{ ok: boolean; ended: number }>(`console/api/members/${memberId}/end-sessions`, {})).json;
   }
 
   async push(request: PushRequest): Promise<{ ok: boolean; delivered: number }> {
