@@ -219,6 +219,7 @@ export type CrmProcess = {
  */
 export async function spawnCrm(opts: { port?: number; mqttPort?: number; logFile?: string; appOrigins?: readonly string[] } = {}): Promise<CrmProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'teluvan-crm-'));
+  if (opts.logFile) fs.mkdirSync(path.dirname(opts.logFile), { recursive: true });
   const log = opts.logFile ? fs.createWriteStream(opts.logFile) : null;
   // the web origins the app is served from: the broker refuses WebSockets of any other page
   const origins = (opts.appOrigins ?? []).flatMap((o) => ['--app-origin', o]);
