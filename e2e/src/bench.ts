@@ -4,12 +4,14 @@
 //   brand-selection-ms    navigation → brand selection rendered (stored session)
 //   floor-*-ms            a blank page's load plus the same CRM requests made directly, in order
 //   bundle-*-kb           the web export's JavaScript, raw and gzipped
+//   redeem-confirm-ms     the cashier's completion → the member's success dialog (bench_redeem.ts)
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { redeemConfirmFigure } from './bench_redeem';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
 import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
@@ -185,6 +187,7 @@ async function main(): Promise<void> {
     figures.push(['bundle-initial-gzip-kb', (sizes.initialGzip / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-kb', (sizes.lazyRaw / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-gzip-kb', (sizes.lazyGzip / 1024).toFixed(0)]);
+    figures.push(await redeemConfirmFigure(browser, site, crm.url));
     for (const [name, value] of figures) console.log(`${name}: ${value}`);
   } finally {
     await browser?.close().catch(() => undefined);

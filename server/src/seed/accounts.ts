@@ -17,6 +17,10 @@ export const DEMO_ACCOUNTS = {
   history: 'history@teluvan.example',
   /** A member with ten bills over three months. */
   history10: 'history10@teluvan.example',
+  /** Community members with 1,250 points each, one per cash-redemption journey. */
+  redeem1: 'redeem1@teluvan.example',
+  redeem2: 'redeem2@teluvan.example',
+  redeem3: 'redeem3@teluvan.example',
 } as const;
 
 export type DemoRole = keyof typeof DEMO_ACCOUNTS;
