@@ -114,7 +114,8 @@ journey('a community member redeems 150 points, the cashier completes it, and th
   await t.page.getByTestId('redeem-page').waitFor({ state: 'detached' });
   await listeners(t, 0);
 
-  // the card is back on top; opening it again shows the balance after the redemption
+  // back on the card, which keeps what it loaded when it opened; opened again, it shows the
+  // balance after the redemption
   if ((await t.crm.member(email)).points !== 1100) throw new Error('the server did not take the points');
   await t.tap('app-bar-back');
   await t.tap('app-bar-home-drawer');
