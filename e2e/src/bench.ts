@@ -13,7 +13,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { redeemConfirmFigure } from './bench_redeem';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
-import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
+import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -144,15 +144,16 @@ async function main(): Promise<void> {
   const webDir = join(artifactsDir, 'bench-web');
   const crmPort = await freePort(PREFERRED_PORTS.crm);
   const mqttPort = await freePort(PREFERRED_PORTS.mqtt);
+  const sitePort = await freePort();
   rmSync(webDir, { recursive: true, force: true });
   const [crm] = await Promise.all([
-    startCrm({ port: crmPort, mqttPort, log: join(artifactsDir, 'bench-crm.log') }),
+    startCrm({ port: crmPort, mqttPort, log: join(artifactsDir, 'bench-crm.log'), appOrigins: appOrigins(sitePort) }),
     exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
   ]);
   let site: StaticSite | null = null;
   let browser: Browser | null = null;
   try {
-    site = await serveStatic(webDir);
+    site = await serveStatic(webDir, sitePort);
     browser = await launchChromium();
     const sid = await new CrmClient(crm.url).login(DEMO.community);
     const session = { sid, iCTC: 'true', isGuest: 'false' };

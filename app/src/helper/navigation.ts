@@ -45,6 +45,8 @@ export type RootStackParamList = {
   Reviews: undefined;
   RecommendedMenuPage: { recommendedMenu: RecommendedMenu[] };
   OnlineFeatureDetailTwo: { mode: 0 | 1; brandName: string };
+  /** The add-review form, a dialog over the reviews page. */
+  ContentReviewsBody: { outlets: Outlets[] };
 
   // card and points
   CommunityCard: undefined;
@@ -104,6 +106,7 @@ export const modalRoutes: readonly RouteName[] = [
   'ModalPopScreen',
   'ModalInboxUnread',
   'ConfirmationCode',
+  'ContentReviewsBody',
 ];
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -47,6 +47,21 @@ const screens: ScreenTable = {
   ActivationPage: lazyPage<'ActivationPage'>(() => import('./auth/activation').then((m) => m.ActivationPage)),
   ForgotPassword: lazyPage<'ForgotPassword'>(() => import('./auth/reset_password').then((m) => m.ForgotPassword)),
   SelectBrand,
+  // the chosen brand: home, outlets, promotions, reviews, menu, online features
+  Home: lazyPage<'Home'>(() => import('./home/home').then((m) => m.Home)),
+  MainOutlet: lazyPage<'MainOutlet'>(() => import('./outlet_detail/main_outlet').then((m) => m.MainOutlet)),
+  PromoDetail: lazyPage<'PromoDetail'>(() => import('./outlet_detail/promo_detail').then((m) => m.PromoDetail)),
+  DetailPromo: lazyPage<'DetailPromo'>(() => import('./promo_global/detail_promo').then((m) => m.DetailPromo)),
+  RecommendedMenuPage: lazyPage<'RecommendedMenuPage'>(() =>
+    import('./recommended_menu/recommended_menu_page').then((m) => m.RecommendedMenuPage),
+  ),
+  OnlineFeatureDetailTwo: lazyPage<'OnlineFeatureDetailTwo'>(() =>
+    import('./online_feature/online_feature_detail_two').then((m) => m.OnlineFeatureDetailTwo),
+  ),
+  Reviews: lazyPage<'Reviews'>(() => import('./reviews/reviews').then((m) => m.Reviews)),
+  ContentReviewsBody: lazyPage<'ContentReviewsBody'>(() =>
+    import('./reviews/content_reviews_body').then((m) => m.ContentReviewsBody),
+  ),
   HelpPage: lazyPage<'HelpPage'>(() => import('./help/main_help').then((m) => m.HelpPage)),
   HelpDetail: lazyPage<'HelpDetail'>(() => import('./help/detail_help').then((m) => m.HelpDetail)),
   TermConditionPage: lazyPage<'TermConditionPage'>(() =>
@@ -54,6 +69,22 @@ const screens: ScreenTable = {
   ),
   AboutTeluvanPage: lazyPage<'AboutTeluvanPage'>(() =>
     import('./about_teluvan/about_teluvan_page').then((m) => m.AboutTeluvanPage),
+  ),
+  // member card, transactions, point expiry and card migration
+  CommunityCard: lazyPage<'CommunityCard'>(() => import('./comunity_vvip_card/community_card').then((m) => m.CommunityCard)),
+  VvipCard: lazyPage<'VvipCard'>(() => import('./comunity_vvip_card/vvip_card').then((m) => m.VvipCard)),
+  HistoryTransaction: lazyPage<'HistoryTransaction'>(() =>
+    import('./comunity_vvip_card/history_transaction/history_transaction').then((m) => m.HistoryTransaction),
+  ),
+  TransactionDetailPage: lazyPage<'TransactionDetailPage'>(() =>
+    import('./comunity_vvip_card/history_transaction/transaction_detail').then((m) => m.TransactionDetailPage),
+  ),
+  PointExpiredPage: lazyPage<'PointExpiredPage'>(() =>
+    import('./comunity_vvip_card/point_expire/point_expired_page').then((m) => m.PointExpiredPage),
+  ),
+  CardMigration: lazyPage<'CardMigration'>(() => import('./card_migration/card_migration').then((m) => m.CardMigration)),
+  CardMigrationPin: lazyPage<'CardMigrationPin'>(() =>
+    import('./card_migration/card_migration_pin').then((m) => m.CardMigrationPin),
   ),
   // rewards, point store, inbox
   RewardsPage: lazyPage<'RewardsPage'>(() => import('./rewards/rewards_page').then((m) => m.RewardsPage)),
@@ -98,6 +129,7 @@ const registered: Record<RouteName, true> = {
   Reviews: true,
   RecommendedMenuPage: true,
   OnlineFeatureDetailTwo: true,
+  ContentReviewsBody: true,
   CommunityCard: true,
   VvipCard: true,
   HistoryTransaction: true,

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ButtonComponen, type ButtonComponenProps } from './button_componen';
+import { touchTarget } from './touch_target';
 
 export type AppButtonProps = Omit<ButtonComponenProps, 'size'> & {
   onPress: () => void;
@@ -28,13 +29,9 @@ export function AppButton({ onPress, size, accessibilityLabel, disabled, testID,
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={disabled ? { disabled: true } : undefined}
       testID={testID}
-      style={[styles.target, style]}
+      style={[touchTarget(Number.POSITIVE_INFINITY, face.height ?? 43), style]}
     >
       <ButtonComponen size={size ?? { width: window.width, height: window.height }} {...face} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  target: { minHeight: 48, justifyContent: 'center' },
-});

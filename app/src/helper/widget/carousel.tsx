@@ -1,12 +1,12 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
+  PanResponder,
   Platform,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 
@@ -29,8 +29,6 @@ export type CarouselProps<T> = {
   intervalMs?: number;
   /** Duration of the animated move to the next page. */
   animationMs?: number;
-  /** Told when a touch starts on the carousel, so that a page-wide swipe can leave it alone. */
-  onTouchStart?: (event: GestureResponderEvent) => void;
   testID?: string;
 };
 
@@ -48,7 +46,6 @@ export function Carousel<T>({
   keyOf,
   intervalMs = 5000,
   animationMs = 500,
-  onTouchStart,
   testID,
 }: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
@@ -56,6 +53,15 @@ export function Carousel<T>({
   const offset = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const count = items.length;
+  // A sideways drag that starts on the carousel is the carousel's: claiming it here, below any
+  // page-wide swipe handler, keeps such a handler (the drawer's) from ever taking it. The
+  // platform's own scrolling still takes over from this claim.
+  const [claim] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderTerminationRequest: () => true,
+    }),
+  );
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -99,7 +105,7 @@ export function Carousel<T>({
   }, [count, width, intervalMs, animationMs]);
 
   return (
-    <View style={{ width, height }} onTouchStart={onTouchStart} testID={testID}>
+    <View style={{ width, height }} testID={testID} {...claim.panHandlers}>
       <FlatList
         ref={list}
         data={items}

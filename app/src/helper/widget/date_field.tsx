@@ -50,7 +50,6 @@ export function DateField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={text === '' ? label : `${label}, ${text}`}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={open}

@@ -45,7 +45,7 @@ export function DateField({
           {createElement('input', {
             type: 'date',
             'data-testid': testID,
-            'aria-label': text === '' ? label : `${label}, ${text}`,
+            'aria-label': text === '' ? label : `${label} ${text}`,
             min: formatPickedDate(minimumDate),
             max: formatPickedDate(max),
             value: formatPickedDate(clampDate(lastPicked, minimumDate, max)),

@@ -96,13 +96,14 @@ export function DropdownField({
         ref={field}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={text === '' ? name : `${name}, ${text}`}
+        // with its label shown, the field is named by what it shows (label and value)
+        accessibilityLabel={label !== '' ? undefined : text === '' ? name : `${name} ${text}`}
         accessibilityState={{ expanded: open }}
         onPress={show}
       >
         <FieldFace label={label} text={text} icon={<ChevronDownIcon />} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close} statusBarTranslucent aria-label={name}>
         {/* screen readers and keyboards close the list with back or Escape */}
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -126,7 +127,7 @@ export function DropdownField({
                     testID={testID ? `${testID}-item-${item.value}` : undefined}
                     role="radio"
                     accessibilityLabel={item.display}
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => pick(item)}
                     style={({ pressed }) => [styles.item, (pressed || chosen) && styles.itemChosen]}
                   >

@@ -168,9 +168,20 @@ export function ModalDialogGlobalScreen({
 }
 
 /** Dim backdrop (not tappable) and the white rounded card shared by the app's dialogs. */
-export function DialogFrame({ children, radius = 15, padding = 24 }: { children: React.ReactNode; radius?: number; padding?: number }) {
+export function DialogFrame({
+  children,
+  radius = 15,
+  padding = 24,
+  inset = 40,
+}: {
+  children: React.ReactNode;
+  radius?: number;
+  padding?: number;
+  /** Space between the card and the screen's sides (a wide form takes less). */
+  inset?: number;
+}) {
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, { paddingHorizontal: inset }]}>
       <View style={[styles.card, { borderRadius: radius, padding }]} accessibilityViewIsModal>
         {children}
       </View>
@@ -191,6 +202,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignSelf: 'stretch',
     maxWidth: 520,
+    // a tall form scrolls inside the card rather than running off the screen
+    maxHeight: '100%',
     alignItems: 'stretch',
   },
 });

@@ -17,6 +17,8 @@ export type PageFrameProps = {
   appBar?: ReactNode;
   /** Gap above the decorative pictures (70 on most pages); false for none. */
   background?: number | false;
+  /** A page's own decorative layer, drawn behind the bar and the body (over `background`). */
+  backdrop?: ReactNode;
   backgroundColor?: ArgbColor;
   drawer?: ReactElement;
   scaffoldKey?: Ref<ScaffoldHandle>;
@@ -24,6 +26,8 @@ export type PageFrameProps = {
   scroll?: boolean;
   refresh?: Refreshable;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Stays in place over the bottom of the body (a bottom bar, a button panel). */
+  footer?: ReactNode;
   testID?: string;
   children: ReactNode;
 };
@@ -37,12 +41,14 @@ export function PageFrame({
   appBarProps,
   appBar,
   background = 70,
+  backdrop,
   backgroundColor,
   drawer,
   scaffoldKey,
   scroll = false,
   refresh,
   contentStyle,
+  footer,
   testID,
   children,
 }: PageFrameProps) {
@@ -72,8 +78,10 @@ export function PageFrame({
       body={
         <View style={styles.flex} testID={testID}>
           {background !== false ? <BackgroundDefault size={{ width, height }} topGap={background} /> : null}
+          {backdrop}
           {bar}
           {body}
+          {footer}
         </View>
       }
     />

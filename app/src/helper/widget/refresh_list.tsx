@@ -14,7 +14,6 @@ import {
   type ScrollViewProps,
   type SectionListProps,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appGreen, color } from './style_text';
 
@@ -56,12 +55,8 @@ export function WebRefreshButton({ refreshing, onRefresh }: Refreshable) {
           testID="refresh-button"
           style={styles.webTarget}
         >
-          <Svg width={20} height={20} viewBox="0 0 24 24" accessible={false}>
-            <Path
-              d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-              fill={indicator}
-            />
-          </Svg>
+          {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
+          <View style={styles.ring} />
         </Pressable>
       )}
     </View>
@@ -139,4 +134,13 @@ export function RefreshSectionList<T, S>({
 const styles = StyleSheet.create({
   webRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   webTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2.5,
+    borderColor: indicator,
+    borderTopColor: 'transparent',
+    transform: [{ rotate: '45deg' }],
+  },
 });

@@ -19,6 +19,18 @@ export function color(value: ArgbColor): string {
 }
 
 export const appGreen = 0xff059b53;
+
+/** The app's colours, in the 0xAARRGGBB notation of the design; `color()` turns one into a style value. */
+export const colors = {
+  green: appGreen,
+  page: 0xfff4f4f4,
+  white: 0xffffffff,
+  black: 0xff000000,
+  text: 0xff212529,
+  label: 0xff6c757d,
+  link: 0xff0d6efd,
+  navy: 0xff003366,
+} as const;
 export const appBlueGradient = [0xff4e9cac, 0xff003366] as const;
 
 export type FontFamilyName = 'OpenSans' | 'K2D' | 'poppins' | 'mulish' | 'Croissant' | 'Roboto' | 'Inter';

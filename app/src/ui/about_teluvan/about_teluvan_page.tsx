@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../generated/l10n';
 import type { RootStackParamList } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
-import { AppBarDefault } from '../../helper/widget/app_bar_default';
-import { ButtonComponen } from '../../helper/widget/button_componen';
-import { mainScaffold } from '../../helper/widget/scaffold';
-import { touchTarget } from '../../helper/widget/touch_target';
+import { AppButton } from '../../helper/widget/app_button';
+import { PageFrame } from '../../helper/widget/page_frame';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
@@ -18,25 +16,25 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
 export function AboutTeluvanPage({ route }: Props) {
   const s = S.of();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  return mainScaffold(
-    <View style={styles.stack}>
-      <AppBarDefault topInset={insets.top} title="About Teluvan+" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <HtmlBody html={helpBody(route.params.help, getLang())} />
-      </ScrollView>
-      <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
-        <Pressable testID="about-register" accessibilityRole="button" onPress={() => void openRegistration()} style={touchTarget(width, 43)}>
-          <ButtonComponen size={{ width, height }} text={s.register} marginBottom={0} />
-        </Pressable>
-      </View>
-    </View>,
-    { backgroundColor: 0xffffffff },
+  return (
+    <PageFrame
+      title="About Teluvan+"
+      background={false}
+      backgroundColor={0xffffffff}
+      scroll
+      contentStyle={styles.content}
+      footer={
+        <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+          <AppButton testID="about-register" onPress={() => void openRegistration()} text={s.register} marginBottom={0} />
+        </View>
+      }
+    >
+      <HtmlBody html={helpBody(route.params.help, getLang())} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 100 },
   panel: {
     position: 'absolute',

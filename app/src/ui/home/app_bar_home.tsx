@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
-import { color, croissantFont, defaultText, type ArgbColor } from '../../helper/widget/style_text';
+import { color, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 
 const menuIcon = require('../../../assets/icons/menu_togle_2.png');
@@ -18,6 +18,8 @@ export type AppBarHomeProps = {
   logoUrl: string;
   drawerButtonColor: ArgbColor;
   isShowEmblem: boolean;
+  /** Shown in the logo's place when the brand has no logo (and read out for the logo). */
+  brandName?: string;
 };
 
 /** Top bar of brand selection and brand home: the drawer button, the brand logo, the emblem. */
@@ -30,11 +32,28 @@ export function AppBarHome({
   logoUrl,
   drawerButtonColor,
   isShowEmblem,
+  brandName = '',
 }: AppBarHomeProps) {
   return (
     <View style={[styles.row, { marginTop: topInset + marginTop, marginBottom }]}>
       <View pointerEvents="none" style={styles.centre}>
-        {isShowLogo ? <Image aria-hidden source={{ uri: logoUrl }} style={styles.logo} contentFit="contain" /> : null}
+        {isShowLogo && logoUrl !== '' ? (
+          <Image
+            source={{ uri: logoUrl }}
+            style={styles.logo}
+            contentFit="contain"
+            // read out as the brand's name; without one it is decoration
+            accessible={brandName !== ''}
+            accessibilityLabel={brandName}
+            aria-hidden={brandName === ''}
+            testID="app-bar-home-logo"
+          />
+        ) : null}
+        {isShowLogo && logoUrl === '' ? (
+          <View style={styles.name} accessibilityRole="header">
+            {defaultText(brandName, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 18 }), 'center')}
+          </View>
+        ) : null}
         {isShowEmblem ? (
           <View style={styles.emblem}>
             <Image aria-hidden source={emblem} style={styles.emblemImage} contentFit="contain" />
@@ -61,6 +80,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 36 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 95, height: 60 },
+  // clear of the drawer button on both sides
+  name: { minHeight: 60, justifyContent: 'center', paddingHorizontal: 64 },
   emblem: { alignItems: 'center' },
   emblemImage: { width: 40, height: 40 },
   drawerTarget: touchTarget(36, 36),

@@ -124,12 +124,12 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
         )}
       </ScrollView>
       <View style={[styles.version, { bottom: 16 + insets.bottom }]} pointerEvents="none">
-        {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: 0xff6c757d, fontsize: 12 }), 'center')}
+        {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
         {defaultText(
           `${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
           1,
           'ellipsis',
-          openSansFont({ fontColor: 0xff6c757d, fontsize: 12 }),
+          openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
           'center',
         )}
       </View>

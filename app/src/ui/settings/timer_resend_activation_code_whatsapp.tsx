@@ -16,7 +16,7 @@ export function TimerResendActivationCodeWhatsapp({ onResend }: { onResend: (res
   if (countdown.left >= 1) {
     return (
       <View style={styles.countdown} testID="whatsapp-resend-countdown">
-        {defaultText(s.codeResend(countdown.left), 2, 'ellipsis', openSansFont({ fontColor: 0xff6c757d, fontsize: 12 }), 'center')}
+        {defaultText(s.codeResend(countdown.left), 2, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
       </View>
     );
   }

@@ -1,0 +1,102 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Api } from '../../api';
+import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { getProfileUser } from '../../helper/function';
+import { showInfo } from '../../helper/loading';
+import type { RootStackParamList } from '../../helper/navigation';
+import { AppButton } from '../../helper/widget/app_button';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
+import { MigrationBackdrop } from './card_migration';
+import { failedDialog, finishMigration, sessionExpiredDialog } from './migration_dialogs';
+import { migrationOutcome, migrationRefusal } from './migration_outcome';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CardMigrationPin'>;
+
+/** The PIN route of the migration, for a card whose date of birth was not accepted. */
+export function CardMigrationPin({ route }: Props) {
+  const { width, height } = useWindowDimensions();
+  const size = { width, height };
+  const navigation = useNavigation();
+  const { key: pageKey } = useRoute();
+  const s = S.of();
+  const [cardNumber, setCardNumber] = useState(route.params.cardNumber);
+  const [pin, setPin] = useState('');
+  const apply = useAction();
+
+  // The migration was opened from some page and the PIN page took the date page's place: the
+  // finish closes that page too, so back from the card skips it.
+  const pageBelowKey = (): string[] => {
+    const routes = navigation.getState()?.routes ?? [];
+    const own = routes.findIndex((r) => r.key === pageKey);
+    return own > 0 ? [pageKey, routes[own - 1].key] : [pageKey];
+  };
+
+  const onApply = () => {
+    if (apply.isBusy()) return;
+    if (cardNumber === '' || pin === '') {
+      showInfo(MSG_ALL_FIELD_REQUIRED);
+      return;
+    }
+    const number = cardNumber;
+    const code = pin;
+    void apply.run(
+      async () => {
+        const refusal = migrationRefusal(await getProfileUser('CARD MIGRATION 2'));
+        return refusal !== null ? ({ kind: 'refused', refusal } as const) : ({ kind: 'answered', answer: await Api.migrateMember(number, { isPin: true, pin: code }) } as const);
+      },
+      (result) => {
+        if (result.kind === 'refused') {
+          failedDialog(size, result.refusal);
+          return;
+        }
+        const outcome = migrationOutcome(result.answer, 'pin');
+        if (outcome.kind === 'success') {
+          setCardNumber('');
+          setPin('');
+          void modalDialogGlobal(
+            'OK',
+            s.migrateComplete,
+            null,
+            size,
+            (dialog) => finishMigration(size, dialog, pageKey, pageBelowKey(), 'CARD MIGRATION 1'),
+            s.success,
+            { once: true },
+          );
+        } else if (outcome.kind === 'relogin') {
+          sessionExpiredDialog(size, outcome.msg, pageKey);
+        } else {
+          failedDialog(size, outcome.msg);
+        }
+      },
+      { name: 'CARD MIGRATION PIN' },
+    );
+  };
+
+  return (
+    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop />} testID="card-migration-pin">
+      <View style={styles.note}>{defaultText(s.cardMigrationNote, undefined, undefined, k2dfont({ fontsize: 22, fontWeight: 300 }))}</View>
+      <InputTextField testID="migration-pin-card-number" value={cardNumber} onChangeText={setCardNumber} label={s.oldCardNumber} enabled={false} />
+      <View style={styles.gap} />
+      <InputTextField testID="migration-pin" value={pin} onChangeText={setPin} label="Pin" keyboardType="number-pad" />
+      <View style={styles.pinNote}>
+        {defaultText(s.notePinToCashier, undefined, undefined, openSansFont({ fontsize: 14, fontColor: 0xffd32f2f }))}
+      </View>
+      <AppButton onPress={onApply} text={s.apply} testID="migration-pin-apply" />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { paddingHorizontal: 20, marginBottom: 24 },
+  gap: { height: 16 },
+  pinNote: { paddingHorizontal: 20, marginTop: 10, marginBottom: 20 },
+});

@@ -1,0 +1,144 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Api } from '../../../api';
+import { S } from '../../../generated/l10n';
+import type { RootStackParamList } from '../../../helper/navigation';
+import { usePageData } from '../../../helper/page_data';
+import { PageFrame } from '../../../helper/widget/page_frame';
+import { PageResult } from '../../../helper/widget/page_result';
+import type { ScreenSize } from '../../../helper/widget/screen_size';
+import { Shimmer } from '../../../helper/widget/shimmer';
+import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
+import type { TransactionDetail, Transactions } from '../../../models/transactions';
+import {
+  amountText,
+  detailDateText,
+  itemQuantityLine,
+  pointLines,
+  settlementTimeText,
+} from './transaction_format';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetailPage'>;
+
+const GREY_TEXT = 0xff828282;
+
+export function transactionDetailbyId(id: string): ReturnType<typeof Api.transactionDetail> {
+  return Api.transactionDetail(id);
+}
+
+/** One bill with its summary and items, asked for each time the page is drawn. */
+export function TransactionDetailPage({ route }: Props) {
+  const { width, height } = useWindowDimensions();
+  const { id } = route.params;
+  const detail = usePageData(() => transactionDetailbyId(id));
+  const s = S.of();
+  return (
+    <PageFrame title={s.detailTransactionHistory} background={false} backgroundColor={0xffffffff} testID="transaction-detail">
+      <View style={styles.strip} />
+      <PageResult
+        result={detail.value}
+        loginOnExpiry
+        placeholder={
+          <View testID="transaction-detail-loading">
+            {Array.from({ length: 10 }, (_, i) => (
+              <Shimmer key={i} width={width} height={30} radius={0} style={i > 0 ? styles.barGap : undefined} />
+            ))}
+          </View>
+        }
+      >
+        {({ transaction }) => <TxDetailContainer size={{ width, height }} transaction={transaction} />}
+      </PageResult>
+    </PageFrame>
+  );
+}
+
+export type TxDetailContainerProps = { size: ScreenSize; transaction?: Transactions };
+
+export function TxDetailContainer({ size, transaction }: TxDetailContainerProps) {
+  const s = S.of();
+  if (!transaction) return null;
+  const points = pointLines(transaction, false);
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={[styles.panel, styles.shadow, { width: size.width }]} testID="transaction-summary">
+        <View style={styles.side}>
+          {defaultText(transaction.outlet, undefined, undefined, k2dfont({ fontsize: 40, fontWeight: 700 }))}
+        </View>
+        <View style={[styles.side, styles.dateRow]}>
+          <View style={styles.flex}>{defaultText(detailDateText(transaction), 1, undefined, poppinsFont({ fontsize: 16 }))}</View>
+          <View style={styles.points}>
+            {points.earned ? defaultText(points.earned, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: 0xff019c4f }), 'right') : null}
+            {points.spent ? defaultText(points.spent, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: 0xffe53935 }), 'right') : null}
+          </View>
+        </View>
+        <View style={styles.purpleDivider} />
+        <ListTransactionDetail label={s.billNumer} value={transaction.trans_id} marginTop={16} />
+        <ListTransactionDetail label={s.settlementTime} value={settlementTimeText(transaction)} marginTop={8} />
+        <ListTransactionDetail label={s.pax} value={String(transaction.pax)} marginTop={8} />
+        <ListTransactionDetail label={s.subtotal} value={amountText(transaction.trans_subtotal)} marginTop={8} />
+        <View style={styles.greyDivider} />
+        <ListTransactionDetail label={s.total} value={amountText(transaction.trans_total)} marginTop={12} textColor={0xff000000} />
+        <View style={styles.end} />
+      </View>
+      {transaction.transaction_detail.map((item, index) => (
+        <DetailMenuTransaction key={`${item.id}-${index}`} size={size} item={item} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export type ListTransactionDetailProps = { label: string; value: string; marginTop: number; textColor?: ArgbColor };
+
+/** A label-value line of the bill summary. */
+export function ListTransactionDetail({ label, value, marginTop, textColor = GREY_TEXT }: ListTransactionDetailProps) {
+  const text = poppinsFont({ fontsize: 12, fontColor: textColor });
+  return (
+    <View style={[styles.line, { marginTop }]}>
+      <View style={styles.flex}>{defaultText(label, 1, 'ellipsis', text)}</View>
+      <View style={styles.value}>{defaultText(value, 2, 'ellipsis', text, 'right')}</View>
+    </View>
+  );
+}
+
+export function DetailMenuTransaction({ size, item }: { size: ScreenSize; item: TransactionDetail }) {
+  return (
+    <View style={[styles.item, styles.shadow, { width: size.width }]} testID={`transaction-item-${item.id}`}>
+      <DetailTransactionMenu item={item} />
+    </View>
+  );
+}
+
+export function DetailTransactionMenu({ item }: { item: TransactionDetail }) {
+  return (
+    <>
+      {defaultText(item.item_name, 2, 'ellipsis', poppinsFont({ fontsize: 17, fontWeight: 700 }))}
+      {defaultText(itemQuantityLine(item), 1, undefined, poppinsFont({ fontsize: 12, fontColor: GREY_TEXT }))}
+      {defaultText(amountText(item.item_subtotal), 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600 }))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 16, backgroundColor: '#FFFFFF' },
+  barGap: { marginTop: 10 },
+  scroll: { paddingTop: 18, paddingBottom: 32 },
+  panel: { backgroundColor: '#FFFFFF', paddingTop: 12 },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  side: { paddingHorizontal: 20 },
+  dateRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8, marginBottom: 12 },
+  flex: { flex: 1 },
+  points: { alignItems: 'flex-end', marginLeft: 12 },
+  purpleDivider: { height: 2, backgroundColor: color(0xffaf7bc6) },
+  greyDivider: { height: 1.5, backgroundColor: '#E0E0E0', marginTop: 12, marginHorizontal: 20 },
+  line: { flexDirection: 'row', paddingHorizontal: 20 },
+  value: { flexShrink: 1, maxWidth: '60%', marginLeft: 12 },
+  end: { height: 12 },
+  item: { backgroundColor: '#FFFFFF', marginTop: 20, paddingHorizontal: 20, paddingVertical: 16, gap: 4 },
+});

@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { S } from '../../../generated/l10n';
+import type { RootStackParamList } from '../../../helper/navigation';
+import { DashedLine } from '../../../helper/widget/dashed_line';
+import { PageFrame } from '../../../helper/widget/page_frame';
+import type { ScreenSize } from '../../../helper/widget/screen_size';
+import { defaultText, poppinsFont } from '../../../helper/widget/style_text';
+import { batchListHeight, batchMonthText, batchPointText } from './point_expire_format';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PointExpiredPage'>;
+
+const rowText = poppinsFont({ fontsize: 16, fontWeight: 700, fontColor: 0xff333333 });
+
+export type ContainerPointExpiredProps = {
+  size: ScreenSize;
+  spaceAbove: number;
+  spaceBelow: number;
+  left: string;
+  right: string;
+};
+
+/** A two-column row of the card: each text centred in its half. */
+export function ContainerPointExpired({ size, spaceAbove, spaceBelow, left, right }: ContainerPointExpiredProps) {
+  const half = (size.width - 40) / 2;
+  return (
+    <View style={[styles.row, { marginTop: spaceAbove, marginBottom: spaceBelow }]}>
+      <View style={{ width: half }}>{defaultText(left, 2, 'ellipsis', rowText, 'center')}</View>
+      <View style={{ width: half }}>{defaultText(right, 2, 'ellipsis', rowText, 'center')}</View>
+    </View>
+  );
+}
+
+/** Every batch of the member's points with the month it expires, as the card's profile lists them. */
+export function PointExpiredPage({ route }: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const size = { width, height };
+  const { pointExpire } = route.params;
+  const s = S.of();
+  return (
+    <PageFrame title={s.pointExpired} background={false} testID="point-expired">
+      <View style={[styles.card, { width: width - 40 }]}>
+        <ContainerPointExpired size={size} spaceAbove={12} spaceBelow={16} left={s.point} right={s.expired} />
+        {pointExpire.length > 0 ? (
+          <View style={styles.dashes}>
+            <DashedLine thickness={1.5} lineColor={0xffd9d9d9} />
+          </View>
+        ) : null}
+        <ScrollView style={{ height: batchListHeight(pointExpire.length, height, insets.top) }} testID="point-expired-list">
+          {pointExpire.map((entry, index) => (
+            <ContainerPointExpired
+              key={index}
+              size={size}
+              spaceAbove={0}
+              spaceBelow={25}
+              left={batchPointText(entry)}
+              right={batchMonthText(entry)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    marginTop: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row' },
+  dashes: { paddingHorizontal: 16, marginBottom: 16 },
+});

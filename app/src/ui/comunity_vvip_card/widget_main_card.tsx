@@ -1,0 +1,224 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import { getProfileUser, lastTransactionHistory } from '../../helper/function';
+import { useFullBrightness } from '../../helper/brightness/full_brightness';
+import { push } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import { getMemberType } from '../../helper/prefs';
+import { AppBarDefault } from '../../helper/widget/app_bar_default';
+import { RefreshScroll } from '../../helper/widget/refresh_list';
+import { MainScaffold } from '../../helper/widget/scaffold';
+import type { ScreenSize } from '../../helper/widget/screen_size';
+import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
+import { appGreen, color, defaultText, k2dfont } from '../../helper/widget/style_text';
+import type { ProfileUser } from '../../models/profile';
+import { BackgroundCard, ButtonInVvipCommunityCard, WidgetButtonCommunityCard } from './card_widgets';
+import { CardTeluvan } from './card_teluvan';
+import { CardQrCode, VvipCodeBlock } from './code_block';
+import { LastTransaction } from './history_transaction/last_transaction';
+import { pointExpireLine } from './point_expire/point_expire_format';
+import { CardRedeemPoint } from './redeem_point_cash/card_redeem_point';
+
+const icons = {
+  pointStore: require('../../../assets/icons/pt_store_icon2.png'),
+  rewards: require('../../../assets/icons/reward_icon.png'),
+  history: require('../../../assets/icons/history_transaction_icon.png'),
+};
+
+const GOLD = [0xff95721a, 0xffdcb444, 0xffb4912d, 0xffac8b32].map(color) as [string, string, string, string];
+
+type CardData = {
+  profile: ProfileUser;
+  transactions: Awaited<ReturnType<typeof lastTransactionHistory>>;
+};
+
+async function loadCard(): Promise<CardData> {
+  const profile = await getProfileUser('MAIN CARD MIGRATION 2');
+  const transactions = await lastTransactionHistory();
+  return { profile, transactions };
+}
+
+export type WidgetMainCardProps = {
+  topInset: number;
+  size: ScreenSize;
+  title: string;
+  cardImage: number;
+  /** The community card lies on the shrimp-and-crab backdrop, the VVIP card on plain white. */
+  backdrop: 'community' | 'plain';
+};
+
+/**
+ * The body of both card pages. The profile and the last bills are asked for once, when the page
+ * opens; pulling the page or Renew Code only draws it again from those values (a fresh token
+ * comes with opening the card again).
+ */
+export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: WidgetMainCardProps) {
+  const storedType = getMemberType();
+  const vvipLook = storedType === 1;
+  const card = usePageData(loadCard, { loadOnce: true, refreshDelayMs: vvipLook ? 1500 : 1000 });
+  const [, setRenewals] = useState(0);
+  const s = S.of();
+
+  const profile = card.value?.profile;
+  const shown = profile !== undefined && profile.id !== '' && profile.id !== 'error';
+  const hasCode = shown && ((profile.memberType === 0 && profile.cardNumber !== '') || (profile.memberType === 1 && profile.vipToken !== ''));
+  useFullBrightness(hasCode);
+
+  let body;
+  if (card.value === undefined || profile === undefined) {
+    body = <ActivityIndicator color={color(appGreen)} size="large" style={styles.spinner} testID="card-loading" />;
+  } else if (profile.id === 'error') {
+    body = <SnapshotNoData msg={s.pleaseRelogin} isShowLogin />;
+  } else if (profile.id === '') {
+    body = (
+      <RefreshScroll refreshing={card.refreshing} onRefresh={card.refresh} contentContainerStyle={styles.grow}>
+        <SnapshotNoData msg={s.pleaseRefreshPage} />
+      </RefreshScroll>
+    );
+  } else {
+    body = (
+      <RefreshScroll
+        refreshing={card.refreshing}
+        onRefresh={card.refresh}
+        contentContainerStyle={styles.grow}
+        testID="card-scroll"
+      >
+        <CardBody
+          size={size}
+          cardImage={cardImage}
+          data={card.value}
+          storedType={storedType}
+          onRenew={() => setRenewals((n) => n + 1)}
+        />
+      </RefreshScroll>
+    );
+  }
+
+  const foreground = vvipLook ? 0xffffffff : 0xff000000;
+  return (
+    <MainScaffold
+      backgroundColor={backdrop === 'community' ? 0xfff4f4f4 : 0xffffffff}
+      body={
+        <View style={styles.flex} testID="main-card">
+          {vvipLook ? (
+            <LinearGradient colors={GOLD} start={{ x: 0, y: 0 }} end={{ x: 0.9, y: 1 }} style={StyleSheet.absoluteFill} />
+          ) : backdrop === 'community' ? (
+            <BackgroundCard size={size} topInset={topInset} />
+          ) : null}
+          <AppBarDefault topInset={topInset} title={title} foregroundColor={foreground} />
+          {body}
+        </View>
+      }
+    />
+  );
+}
+
+type CardBodyProps = {
+  size: ScreenSize;
+  cardImage: number;
+  data: CardData;
+  storedType: number;
+  onRenew: () => void;
+};
+
+function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps) {
+  const s = S.of();
+  const { profile, transactions } = data;
+  return (
+    <View style={styles.grow}>
+      <View style={styles.faceGap}>
+        <CardTeluvan size={size} cardImage={cardImage} profile={profile} />
+      </View>
+      {storedType === 1 ? <View style={{ height: 20 }} /> : null}
+      {storedType === 0 ? (
+        <View style={styles.tiles}>
+          <WidgetButtonCommunityCard
+            icon={icons.pointStore}
+            tileColor={0xff6cd696}
+            label={s.pointStore}
+            onPress={() => push('PointStorePage')}
+            testID="tile-point-store"
+          />
+          <WidgetButtonCommunityCard
+            icon={icons.rewards}
+            tileColor={0xffffa0a4}
+            label={s.rewards}
+            onPress={() => push('RewardsPage')}
+            testID="tile-rewards"
+          />
+          <WidgetButtonCommunityCard
+            icon={icons.history}
+            tileColor={0xff91b9e2}
+            label={s.historyTransaction}
+            onPress={() => push('HistoryTransaction')}
+            testID="tile-history"
+          />
+        </View>
+      ) : null}
+      <View style={styles.panel} testID="card-panel">
+        {profile.memberType === 0 ? (
+          <>
+            <CardQrCode cardNumber={profile.cardNumber} />
+            <CardRedeemPoint size={size} profile={profile} />
+            <ButtonInVvipCommunityCard
+              size={size}
+              label={pointExpireLine(profile.pointExpire)}
+              marginTop={12}
+              backgroundColor={0xffffffff}
+              onPress={() => push('PointExpiredPage', { pointExpire: [...profile.pointExpire] })}
+              testID="point-expire-line"
+            />
+          </>
+        ) : null}
+        {profile.memberType === 1 ? <VvipCodeBlock size={size} profile={profile} onRenew={onRenew} /> : null}
+        {storedType === 1 ? (
+          <ButtonInVvipCommunityCard
+            size={size}
+            label={s.historyTransaction}
+            marginTop={12}
+            backgroundColor={0xffcacaca}
+            onPress={() => push('HistoryTransaction')}
+            testID="vvip-history"
+          />
+        ) : null}
+        <View style={styles.heading}>
+          {defaultText(s.lastTransaction, 1, 'ellipsis', k2dfont({ fontsize: 20, fontWeight: 700 }))}
+        </View>
+        {transactions.error ? (
+          <View style={styles.txFailure}>
+            <SnapshotNoData msg={transactions.msg} isShowLogin={transactions.code === 'WRONG_SESSION_ID'} />
+          </View>
+        ) : transactions.transactions.length === 0 ? (
+          <View style={styles.noTx}>
+            <SnapshotNoData msg={s.noTransaction} />
+          </View>
+        ) : (
+          <LastTransaction transactions={transactions.transactions} memberType={profile.memberType} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  spinner: { marginTop: 50 },
+  faceGap: { marginTop: 16 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20, marginBottom: 8, paddingHorizontal: 12 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    marginTop: 12,
+    paddingTop: 16,
+    paddingBottom: 32,
+  },
+  heading: { paddingHorizontal: 20, marginTop: 24, marginBottom: 16 },
+  txFailure: { minHeight: 160 },
+  noTx: { height: 200 },
+});

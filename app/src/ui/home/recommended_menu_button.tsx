@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import { push } from '../../helper/navigation';
+import { appGreen, color, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import type { RecommendedMenu } from '../../models/restauran';
+import { SectionHeading } from './section_heading';
+
+/** The banner to the brand's recommended menu; with no dishes it does nothing. */
+export function RecommendedMenuButton({ recommendedMenu }: { recommendedMenu: RecommendedMenu[] }) {
+  const s = S.of();
+  return (
+    <View>
+      <SectionHeading title={s.ourRecommendedMenu} />
+      <Pressable
+        onPress={() => {
+          if (recommendedMenu.length > 0) push('RecommendedMenuPage', { recommendedMenu });
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={s.recommendedMenu}
+        accessibilityState={{ disabled: recommendedMenu.length === 0 }}
+        style={styles.banner}
+        testID="recommended-menu-banner"
+      >
+        {defaultText(s.recommendedMenu, 1, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 16, fontColor: 0xffffffff }), 'center')}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginHorizontal: 20,
+    height: 90,
+    borderRadius: 12,
+    backgroundColor: color(appGreen),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+
+/** The title above each section of the brand home. */
+export function SectionHeading({ title }: { title: string }) {
+  return (
+    <View style={styles.box} accessibilityRole="header">
+      {defaultText(title, 1, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 18 }))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, marginTop: 24, marginBottom: 12 },
+});

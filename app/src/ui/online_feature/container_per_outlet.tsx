@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Shimmer } from '../../helper/widget/shimmer';
+import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import type { Outlets } from '../../models/outlets';
+
+const outletSample = require('../../../assets/images/outlet_sample.png');
+
+export type ContainerPerOutletProps = {
+  /** Absent for the loading placeholder. */
+  outlet?: Outlets;
+  onPress?: (outlet: Outlets) => void;
+};
+
+/** An outlet card of the online-feature page: its picture (or the built-in one) and its name. */
+export function ContainerPerOutlet({ outlet, onPress }: ContainerPerOutletProps) {
+  if (!outlet) {
+    return (
+      <View style={styles.card} testID="outlet-card-placeholder" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Shimmer width={52} height={52} radius={12} />
+        <View style={styles.gap} />
+        <Shimmer width={150} height={20} radius={4} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onPress?.(outlet)}
+      accessibilityRole="button"
+      accessibilityLabel={outlet.name}
+      style={styles.card}
+      testID="outlet-card"
+    >
+      <Image
+        source={outlet.cms_title_thumb === '' ? outletSample : { uri: outlet.cms_title_thumb }}
+        style={styles.picture}
+        contentFit="fill"
+        accessible={false}
+        testID={outlet.cms_title_thumb === '' ? 'outlet-picture-builtin' : 'outlet-picture'}
+      />
+      <View style={styles.gap} />
+      <View style={styles.name}>{defaultText(outlet.name, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 20, fontColor: 0xff333333 }))}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    marginHorizontal: 20,
+    marginBottom: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  picture: { width: 52, height: 52, borderRadius: 12 },
+  gap: { width: 12 },
+  // 172 wide as drawn, but never wider than the card leaves on a small phone
+  name: { width: 172, flexShrink: 1 },
+});

@@ -1,0 +1,75 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { answerOr } from '../../helper/answer_or';
+import { openUrl } from '../../helper/function';
+import { showInfo } from '../../helper/loading';
+import type { RootStackParamList } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import type { Outlets } from '../../models/outlets';
+import { ContainerPerOutlet } from './container_per_outlet';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OnlineFeatureDetailTwo'>;
+
+/** Mode 0 opens the outlet's online ordering, mode 1 its live chat; a missing address is said. */
+export function openOnlineFeature(mode: number, outlet: Outlets): void {
+  const s = S.of();
+  if (mode === 0) {
+    if (outlet.online_order_url === '') showInfo(s.noUrlOutlet);
+    else void openUrl(outlet.online_order_url);
+  } else if (mode === 1) {
+    if (outlet.live_chat_url === '') showInfo(s.noLivehchatOutlet);
+    else void openUrl(outlet.live_chat_url);
+  }
+}
+
+/** The brand's outlets, to choose the nearest one for online ordering or live chat. */
+export function OnlineFeatureDetailTwo({ route }: Props) {
+  const { mode, brandName } = route.params;
+  const s = S.of();
+  const insets = useSafeAreaInsets();
+  const answer = usePageData(() => answerOr(() => Api.getOutletRestauran(), 'Something went wrong', 'ONLINE FEATURE'));
+  return (
+    <PageFrame
+      testID="online-feature"
+      title={brandName}
+      appBarProps={{ backgroundColor: 0x00000000, foregroundColor: 0xff000000 }}
+      background={insets.top + 20}
+      scroll
+      contentStyle={styles.content}
+    >
+      <View style={styles.heading} accessibilityRole="header">
+        {defaultText(s.findTheOutlet, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 34, fontColor: 0xff333333 }))}
+      </View>
+      <PageResult
+        result={answer.value}
+        placeholder={
+          <View testID="online-feature-placeholder">
+            <ContainerPerOutlet />
+            <ContainerPerOutlet />
+            <ContainerPerOutlet />
+          </View>
+        }
+      >
+        {({ outlet_list }) => (
+          <View>
+            {outlet_list.map((outlet, index) => (
+              <ContainerPerOutlet key={`${outlet.code}-${index}`} outlet={outlet} onPress={(o) => openOnlineFeature(mode, o)} />
+            ))}
+          </View>
+        )}
+      </PageResult>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 15 },
+  heading: { paddingHorizontal: 20, marginBottom: 20 },
+});

@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Api } from '../../api';
+import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { showInfo, showSuccess } from '../../helper/loading';
+import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
+import { AppButton } from '../../helper/widget/app_button';
+import { CheckBox } from '../../helper/widget/check_box';
+import { DropdownField } from '../../helper/widget/dropdown_field';
+import { InputTextField } from '../../helper/widget/input_text_field';
+import { DialogFrame, modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { StarRatingBar } from '../../helper/widget/star_rating';
+import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ContentReviewsBody'>;
+
+/**
+ * The add-review form, a dialog over the reviews page: stars, outlet, text and "Hide Name".
+ * A refused review keeps everything typed; a sent one closes the form.
+ */
+export function ContentReviewsBody({ route }: Props) {
+  const { outlets } = route.params;
+  const s = S.of();
+  const window = useWindowDimensions();
+  const action = useAction();
+  const [draft, setDraft] = useState<ReviewDraft>(emptyDraft);
+  const change = (part: Partial<ReviewDraft>) => setDraft((d) => ({ ...d, ...part }));
+  const chosen = outlets.find((o) => o.code === draft.outletCode);
+  const close = () => closeRoutes(route.key);
+
+  const send = () => {
+    if (!isDraftComplete(draft) || draft.outletCode === null) {
+      showInfo(MSG_ALL_FIELD_REQUIRED);
+      return;
+    }
+    const outletCode = draft.outletCode;
+    void action.run(
+      () => Api.setReview(reviewerName(draft), outletCode, draft.rating, draft.review),
+      (answer) => {
+        if (!answer.error) {
+          close();
+          showSuccess(answer.msg);
+        } else if (answer.code === 'WRONG_SESSION_ID') {
+          void modalDialogGlobal(
+            'OK',
+            answer.msg,
+            undefined,
+            window,
+            (dialog) => {
+              dialog.close();
+              push('LoginPage');
+            },
+            s.sessionExpire,
+            { once: true },
+          );
+        } else {
+          showInfo(answer.msg);
+        }
+      },
+      { name: 'SET REVIEW' },
+    );
+  };
+
+  return (
+    <DialogFrame inset={16} padding={16}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="review-form">
+        <View accessibilityRole="header">
+          {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={styles.stars}>
+          <StarRatingBar value={draft.rating} onChange={(rating) => change({ rating })} size={40} />
+        </View>
+        <View style={{ height: 20 }} />
+        <DropdownField
+          label={s.outlet}
+          text={chosen ? chosen.name : s.selectOutlet}
+          items={outlets.map((o) => ({ value: o.code, display: o.name }))}
+          selectedValue={draft.outletCode ?? undefined}
+          onPick={(item) => change({ outletCode: item.value })}
+          isPadding={false}
+          testID="review-outlet"
+        />
+        <View style={{ height: 31 }} />
+        <InputTextField
+          value={draft.review}
+          onChangeText={(review) => change({ review })}
+          label={s.reviews}
+          maxLines={5}
+          isPadding={false}
+          testID="review-text"
+        />
+        <View style={{ height: 8 }} />
+        <View style={styles.hideRow}>
+          <CheckBox checked={draft.hideName} onChange={(hideName) => change({ hideName })} label={s.hideName} testID="review-hide-name" />
+          {/* the text toggles too; screen readers reach the box, which carries the same label */}
+          <Pressable onPress={() => change({ hideName: !draft.hideName })} accessible={false} focusable={false} style={styles.hideText}>
+            {defaultText(s.hideName, 1, 'ellipsis', openSansFont({ fontsize: 10 }))}
+          </Pressable>
+        </View>
+        <View style={{ height: 24 }} />
+        <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID="review-send" />
+        <View style={{ height: 10 }} />
+        <AppButton
+          text={s.cancel}
+          onPress={close}
+          isMargin={false}
+          width="100%"
+          backgroundColor={0x00000000}
+          textColor={0xff000000}
+          testID="review-cancel"
+        />
+      </ScrollView>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  stars: { alignItems: 'center' },
+  hideRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -14 },
+  hideText: { flex: 1, minHeight: 48, justifyContent: 'center' },
+});

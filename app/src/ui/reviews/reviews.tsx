@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
+import { answerOr } from '../../helper/answer_or';
+import { showInfo } from '../../helper/loading';
+import { push } from '../../helper/navigation';
+import { usePageData } from '../../helper/page_data';
+import * as prefs from '../../helper/prefs';
+import { AppButton } from '../../helper/widget/app_button';
+import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import { appGreen, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { NoReviews } from '../home/reviews_home';
+import { noStarFilter, tapStarChip, type StarFilter } from './review_form';
+import { StarFilterChips } from './star_filter_chips';
+
+/**
+ * The brand's reviews, filtered by stars, and for members the way to add one. Each filter is a
+ * drawing of its own: its answer is shown only under its own chip, so a late answer for an
+ * earlier filter never lands under a later one.
+ */
+export function Reviews() {
+  const s = S.of();
+  const insets = useSafeAreaInsets();
+  const action = useAction();
+  const [filter, setFilter] = useState<StarFilter>(noStarFilter);
+  const { filterRate } = filter;
+  const answer = usePageData(
+    async () => ({
+      filterRate,
+      result: await answerOr(() => Api.getRestauranreviews({ filterRate }), 'Error', 'REVIEWS'),
+    }),
+    { deps: [filterRate] },
+  );
+  const result = answer.value?.filterRate === filterRate ? answer.value.result : undefined;
+  const isMember = !prefs.getIsGuest();
+
+  const addReview = () =>
+    void action.run(
+      () => Api.getOutletRestauran(),
+      (outlets) => {
+        if (outlets.error) showInfo(outlets.msg);
+        else push('ContentReviewsBody', { outlets: outlets.outlet_list });
+      },
+      { name: 'ADD REVIEW' },
+    );
+
+  return (
+    <PageFrame testID="reviews" title={s.reviews} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={70}>
+      <StarFilterChips selected={filter.selected} onTap={(index) => setFilter((f) => tapStarChip(f, index))} />
+      <ScrollView testID="reviews-scroll" contentContainerStyle={{ paddingBottom: 80 + (isMember ? 75 + insets.bottom : 0) }}>
+        <View style={styles.heading} accessibilityRole="header">
+          {defaultText(s.reviews, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 24 }))}
+        </View>
+        <PageResult result={result} placeholder={<ReviewDetailWidget />}>
+          {({ reviews }) => (reviews.length === 0 ? <NoReviews /> : <ReviewDetailWidget reviews={reviews} />)}
+        </PageResult>
+      </ScrollView>
+      {isMember ? (
+        <View style={[styles.bar, { height: 75 + insets.bottom, paddingBottom: 16 + insets.bottom }]} testID="reviews-add-bar">
+          <AppButton
+            text={s.addReview}
+            onPress={addReview}
+            isMargin={false}
+            width="100%"
+            isUpperCase={false}
+            backgroundColor={appGreen}
+            testID="reviews-add"
+          />
+        </View>
+      ) : null}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingLeft: 20, paddingTop: 32, paddingBottom: 8 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#F9F9F9',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    justifyContent: 'center',
+    boxShadow: '0px 0px 5px rgba(158, 158, 158, 0.6)',
+  },
+});

@@ -1,0 +1,174 @@
+import { DEMO, journey, type JourneyContext } from '../harness';
+
+// The member card pages: the community card with its QR code, tiles, balance and last bills; the
+// history and a bill's detail; the point expiry; the VVIP card's countdown until "Code Expired";
+// and card migration by date of birth and by PIN. Screenshots in English and Indonesian, on a
+// large and a small phone.
+
+const SMALL = { width: 320, height: 568 };
+
+type Lang = 'en' | 'id';
+
+/** Logs the member in through the API and opens the app on brand selection without its pop-ups. */
+async function openAsMember(t: JourneyContext, email: string, lang: Lang = 'en'): Promise<void> {
+  const sid = await t.crm.login(email);
+  await t.setStorage({ sid, iCTC: 'true', isGuest: 'false', inboxUnread: 'false', splashSHow: 'false', lang });
+  await t.openApp();
+  await t.page.getByTestId('app-bar-home-drawer').last().waitFor({ timeout: 20_000 });
+  // members with unread messages get one dialog each over the brands
+  const close = t.page.getByText(lang === 'id' ? 'Tutup' : 'Close', { exact: true });
+  await close.first().waitFor({ timeout: 3_000 }).catch(() => undefined);
+  for (let i = 0; i < 10 && (await close.count()) > 0; i++) {
+    await close.last().click();
+    await t.page.waitForTimeout(300);
+  }
+}
+
+async function tap(t: JourneyContext, testId: string): Promise<void> {
+  await t.page.getByTestId(testId).last().click();
+}
+
+/** From brand selection through the drawer to one of its entries. */
+async function fromDrawer(t: JourneyContext, entry: string): Promise<void> {
+  await tap(t, 'app-bar-home-drawer');
+  await tap(t, entry);
+}
+
+async function back(t: JourneyContext): Promise<void> {
+  await tap(t, 'app-bar-back');
+}
+
+/** Screenshots of what is shown now, at the phone size of the run and at 320×568. */
+async function shots(t: JourneyContext, name: string): Promise<void> {
+  await t.screenshot(name);
+  const size = t.page.viewportSize();
+  await t.page.setViewportSize(SMALL);
+  await t.page.waitForTimeout(300);
+  await t.screenshot(`${name}-small`);
+  if (size) await t.page.setViewportSize(size);
+  await t.page.waitForTimeout(200);
+}
+
+for (const lang of ['en', 'id'] as const) {
+  const text =
+    lang === 'en'
+      ? { card: 'Community Card', last: 'Last Transaction', history: 'History Transaction', detail: 'Detail Transaction History', expired: 'Point Expired', point: 'Point', total: 'Total' }
+      : { card: 'Kartu Komunitas', last: 'Transaksi Terakhir', history: 'Riwayat Transaksi', detail: 'Detail Riwayat Transaksi', expired: 'Poin Kedaluwarsa', point: 'Poin', total: 'Total' };
+
+  journey(`community card, history, bill detail and point expiry (${lang})`, async (t) => {
+    await openAsMember(t, DEMO.community, lang);
+    await fromDrawer(t, 'drawer-card');
+    await t.waitForText(text.last);
+    await t.page.getByTestId('barcode-qr').last().waitFor();
+    await t.page.locator('[data-testid^="bill-row-"]').first().waitFor();
+    if ((await t.page.locator('[data-testid^="bill-row-"]').count()) !== 3) throw new Error('the card shows the last three bills');
+    await shots(t, `card-community-${lang}`);
+    await t.page.getByTestId('last-transactions').last().scrollIntoViewIfNeeded();
+    await shots(t, `card-community-bottom-${lang}`);
+
+    // the point-expiry line leads to every batch
+    await tap(t, 'point-expire-line');
+    await t.waitForText(text.expired);
+    await t.page.getByTestId('point-expired-list').last().getByText(new RegExp(`^\\d+ ${text.point}$`)).first().waitFor();
+    await shots(t, `point-expired-${lang}`);
+    await back(t);
+
+    // the history tile: months as the server words them, then one bill's detail
+    await tap(t, 'tile-history');
+    await t.page.getByTestId('history-list').last().waitFor();
+    await t.page.getByText(/^[A-Z][a-z]+ \d{4}$/).first().waitFor();
+    await shots(t, `history-${lang}`);
+    await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().click();
+    await t.waitForText(text.detail);
+    await t.waitForText(text.total);
+    await t.page.locator('[data-testid^="transaction-item-"]').first().waitFor();
+    await shots(t, `transaction-detail-${lang}`);
+    await back(t);
+    await t.page.getByTestId('history-list').last().waitFor();
+    await back(t);
+    await t.waitForText(text.last);
+  });
+}
+
+journey('the VVIP card counts the token down and reads "Code Expired" once it passed, also after Renew Code', async (t) => {
+  // the browser's clock is driven by the journey, so the five minutes pass at once
+  await t.page.clock.install();
+  await openAsMember(t, DEMO.vvip);
+  await fromDrawer(t, 'drawer-card');
+  await t.waitForText('VVIP Card');
+  await t.page.getByTestId('barcode-128').last().waitFor();
+  await t.waitForText(/^Expire in 0[0-5]:\d\d$/);
+  await t.waitForText('VVIP-GOLD-15');
+  await shots(t, 'card-vvip-en');
+  await t.page.getByTestId('last-transactions').last().scrollIntoViewIfNeeded();
+  await t.screenshot('card-vvip-bottom-en');
+  const first = await t.page.getByText(/^Expire in /).first().textContent();
+  await t.page.clock.runFor(3_000);
+  const later = await t.page.getByText(/^Expire in /).first().textContent();
+  if (first === later) throw new Error(`the countdown did not move: ${first}`);
+
+  await t.page.clock.runFor(5 * 60_000);
+  await t.waitForText('Code Expired');
+  await tap(t, 'renew-code');
+  await t.page.clock.runFor(2_000);
+  await t.waitForText('Code Expired');
+  if ((await t.page.getByText(/^Expire in /).count()) > 0) throw new Error('an expired token counts again after Renew Code');
+  await shots(t, 'card-vvip-expired-en');
+});
+
+journey('the VVIP card in Indonesian', async (t) => {
+  await openAsMember(t, DEMO.vvip, 'id');
+  await fromDrawer(t, 'drawer-card');
+  await t.waitForText('Kartu VVIP');
+  await t.waitForText(/^Kedaluwarsa dalam 0[0-5]:\d\d$/);
+  await shots(t, 'card-vvip-id');
+});
+
+async function applyMigration(t: JourneyContext, cardNumber: string, dob: string): Promise<void> {
+  await t.page.getByTestId('migration-card-number').last().fill(cardNumber);
+  await t.page.getByTestId('migration-dob').last().fill(dob);
+  await tap(t, 'migration-apply');
+}
+
+journey('card migration by date of birth opens the community card with the old points', async (t) => {
+  await openAsMember(t, DEMO.newbie);
+  await fromDrawer(t, 'drawer-card-migration');
+  await t.waitForText('Old Card Number');
+  await tap(t, 'migration-apply');
+  await t.waitForText('All field required');
+  await shots(t, 'card-migration-en');
+
+  await applyMigration(t, '7001000100020003', '1990-05-07');
+  await t.waitForText('Migrate has complete');
+  await t.screenshot('card-migration-success-en');
+  await tap(t, 'dialog-main-button');
+  await t.waitForText('Community Card');
+  await t.waitForText('800 Point');
+  // the migration page is gone: back returns to brand selection
+  await back(t);
+  await t.page.getByTestId('app-bar-home-drawer').last().waitFor();
+});
+
+journey('card migration of a locked VVIP card goes on by PIN and opens the VVIP card', async (t) => {
+  await openAsMember(t, DEMO.newbie2, 'id');
+  await fromDrawer(t, 'drawer-card-migration');
+  await t.waitForText('Nomor Kartu Lama');
+  await applyMigration(t, '7001000100020011', '1985-11-30');
+  await t.waitForText(/PIN/);
+  await tap(t, 'dialog-main-button');
+  await t.page.getByTestId('migration-pin').last().waitFor();
+  const number = await t.page.getByTestId('migration-pin-card-number').last().inputValue();
+  if (number !== '7001000100020011') throw new Error(`the PIN page holds ${number}`);
+  await shots(t, 'card-migration-pin-id');
+
+  await t.page.getByTestId('migration-pin').last().fill('000000');
+  await tap(t, 'migration-pin-apply');
+  await t.waitForText('Wrong PIN');
+  await tap(t, 'dialog-main-button');
+  await t.page.getByTestId('migration-pin').last().fill('246810');
+  await tap(t, 'migration-pin-apply');
+  await t.waitForText('Migrasi telah selesai');
+  await tap(t, 'dialog-main-button');
+  await t.waitForText('Kartu VVIP');
+  await t.page.getByTestId('barcode-128').last().waitFor();
+});
