@@ -80,7 +80,7 @@ async function redeemFromCard(t: JourneyContext): Promise<void> {
   await t.waitFor('redeem-keypad');
 }
 
-journey('a community member redeems 150 points, the cashier completes it, and the card shows the new balance', async (t) => {
+journey('a community member redeems 150 points, the cashier completes it, back on the card; opened again it shows the new balance', async (t) => {
   const email = DEMO.redeem1;
   await openCard(t, 'redeem1', 'en', 1250);
   await redeemFromCard(t);
