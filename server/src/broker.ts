@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Aedes, type AuthErrorCode, type AuthenticateError } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
+import { listeningOn } from './addresses';
 import { hostOf, isAllowedHost, normalOrigin } from './host_guard';
 
 export const REDEEM_TOPIC = 'teluvan_crm/redeem';
@@ -171,8 +172,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
     throw err;
   }
   const port = (httpServer.address() as AddressInfo).port;
-  const shownHost = opts.host.includes(':') ? `[${opts.host}]` : opts.host;
-  log(`MQTT broker on ws://${shownHost}:${port}`);
+  log(`MQTT broker on ${listeningOn('ws', opts.host, port)}`);
 
   let closing: Promise<void> | undefined;
 

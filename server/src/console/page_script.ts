@@ -103,6 +103,13 @@ export const CONSOLE_SCRIPT = String.raw`
     return line.length > 90 ? line.slice(0, 89) + '…' : line || '(empty message)';
   }
 
+  // A message's text with its web addresses (the activation link) as links that open in a new tab.
+  function withLinks(body) {
+    return text(body).split(/(https?:\/\/[^\s<>"']+)/).map(function (part, i) {
+      return i % 2 === 1 ? el('a', { href: part, target: '_blank', rel: 'noopener noreferrer', text: part }) : part;
+    });
+  }
+
   function renderOutbox(items) {
     var filter = $('outbox-filter').value.trim().toLowerCase();
     var shown = items.filter(function (m) {
@@ -122,7 +129,7 @@ export const CONSOLE_SCRIPT = String.raw`
           [el('span', { class: 'code', 'data-testid': 'outbox-code', text: code }), ' ', copyButton(code)]),
         el('td', {}, [
           el('div', { text: text(m.subject) }),
-          el('details', {}, [el('summary', { text: preview(m.body) }), el('p', { class: 'body-text', text: text(m.body) })]),
+          el('details', {}, [el('summary', { text: preview(m.body) }), el('p', { class: 'body-text' }, withLinks(m.body))]),
         ]),
       ]);
     });
