@@ -170,6 +170,18 @@ export class CrmClient {
     return (await this.post<{ ok: boolean; delivered: number }>('console/api/push', request)).json;
   }
 
+  /** The console's view of the MQTT broker: open connections and apps listening for completions. */
+  async brokerStatus(): Promise<{ running: boolean; connections: number; listeners: number }> {
+    return this.consoleGet('console/api/broker');
+  }
+
+  /** The console's "Drop MQTT connections": cuts every broker connection; returns how many. */
+  async dropBrokerConnections(): Promise<number> {
+    const { status, json } = await this.post<{ ok: boolean; dropped: number }>('console/api/broker/drop-connections', {});
+    if (status !== 200 || !json.ok) throw new Error(`dropping the broker connections failed: HTTP ${status}`);
+    return json.dropped;
+  }
+
   /** The id of the newest outbox message (0 when empty): pass it as `after` to `codeFor`. */
   async lastOutboxId(): Promise<number> {
     const [newest] = await this.outbox();

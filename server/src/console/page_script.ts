@@ -186,6 +186,18 @@ export const CONSOLE_SCRIPT = String.raw`
 
   // ---- broker
 
+  function renderBroker(body) {
+    var status = $('broker-status');
+    if (!body.running) {
+      status.textContent = 'MQTT broker not running.';
+      return;
+    }
+    var listeners = Number(body.listeners) || 0;
+    status.textContent = 'MQTT: ' + (Number(body.connections) || 0) + ' connected, ' + listeners +
+      (listeners === 1 ? ' app listening.' : ' apps listening.');
+    status.setAttribute('data-listeners', String(listeners));
+  }
+
   function dropBrokerConnections() {
     var button = $('broker-drop');
     var result = $('broker-drop-result');
@@ -198,6 +210,7 @@ export const CONSOLE_SCRIPT = String.raw`
         : 'Dropped ' + dropped + (dropped === 1 ? ' connection.' : ' connections.');
       result.className = 'result ok';
       result.setAttribute('data-dropped', String(dropped));
+      return api('/console/api/broker').then(renderBroker, function () { /* the next refresh shows it */ });
     }, function (err) {
       result.textContent = err.message;
       result.className = 'result error';
@@ -331,6 +344,7 @@ export const CONSOLE_SCRIPT = String.raw`
       section('redemptions', '/console/api/redemptions', renderRedemptions),
       section('outbox', '/console/api/outbox', renderOutbox),
       section('members', '/console/api/members', renderMembers),
+      api('/console/api/broker').then(renderBroker),
     ]).then(function () {
       setStatus('Updated ' + when(Date.now()).slice(11), false);
     }, function (err) {
