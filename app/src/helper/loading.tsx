@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { fontFace } from './widget/style_text';
 
@@ -77,6 +77,15 @@ export function showSuccess(text: string): void {
   showToast('success', text);
 }
 
+/**
+ * Tests: forgets the overlay and stops a toast's timer, which would otherwise outlive the test and
+ * keep Jest's worker from exiting. Listeners are not told: the test's screens are gone.
+ */
+export function resetOverlayForTests(): void {
+  clearToastTimer();
+  state = { kind: 'none' };
+}
+
 /** What the overlay shows now (for tests and diagnostics). */
 export function currentOverlay(): Readonly<OverlayState> {
   return state;
@@ -88,7 +97,8 @@ function FadingCircle({ size, tint }: { size: number; tint: string }) {
   const spin = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+      // on the native driver the spinner turns on the UI thread, whatever the page's script is doing
+      Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
     );
     loop.start();
     return () => loop.stop();
