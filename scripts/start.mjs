@@ -80,6 +80,8 @@ function startCrm(opts) {
   if (opts.reset || !existsSync(dataDir)) args.push('--reset');
   // pictures are served by the CRM, so a phone on the LAN needs their outside address
   if (publicHost(opts.host) !== opts.host) args.push('--public-url', `http://${publicHost(opts.host)}:${opts.port}/`);
+  // the broker takes WebSockets only from the pages of the app
+  for (const host of new Set(['127.0.0.1', 'localhost', publicHost(opts.host)])) args.push('--app-origin', `http://${host}:${opts.appPort}`);
   const child = run(process.execPath, args, { cwd: join(root, 'server') });
   return new Promise((resolveReady, reject) => {
     let http = false;
@@ -107,7 +109,7 @@ function newestMtime(path) {
 
 async function exportWeb(outDir, env) {
   const stampFile = join(outDir, '.start-stamp.json');
-  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+  const sources = ['src', 'assets', 'index.ts', 'app.json', 'app.config.js', 'package.json', 'metro.config.js', 'babel.config.js'];
   const newest = Math.max(...sources.map((s) => newestMtime(join(appDir, s))), newestMtime(join(root, 'package-lock.json')));
   const stamp = JSON.stringify(env);
   if (existsSync(stampFile) && existsSync(join(outDir, 'index.html'))) {

@@ -24,6 +24,8 @@ const steps = [
   ['lint', () => run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])],
   ['typecheck', () => run('typecheck', 'npm', ['run', 'typecheck', '--workspaces', '--if-present'])],
   ['app', () => run('app tests', 'npm', ['test', '-w', 'app'])],
+  // the generated Android project and the Hermes bundle (a few minutes, offline)
+  ['android', () => run('android release configuration and bundle', 'npm', ['run', 'test:android', '-w', 'app'])],
   ['server', () => run('server tests', 'npm', ['test', '-w', 'server', '--if-present'])],
   [
     'e2e',

@@ -7,6 +7,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadApi } from './api';
 import { LanguageChangeNotifier, LanguageContext } from './helper/language_change_notifier';
 import { LoadingHost, configLoading } from './helper/loading';
 import { navigatorKey } from './helper/navigation';
@@ -87,7 +88,13 @@ async function lockPortrait(): Promise<void> {
 
 export async function main(): Promise<void> {
   registerRootComponent(Root);
-  const fonts = loadFonts();
+  // The operations' code is a chunk of its own: fetch it while the app gets ready, so the
+  // splash's first request does not wait for it. (After the root is registered: that sets up
+  // the web build's chunk loader.)
+  preloadApi().catch(() => undefined);
+  // The splash shows no text: the root starts without waiting for fonts, and the splash holds its
+  // hand-over until the start pages' faces are in.
+  void loadFonts();
   await lockPortrait();
   const push = pushService();
   try {
@@ -98,10 +105,9 @@ export async function main(): Promise<void> {
   void requestPermissionNotif();
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   initNotif();
-  void openPrefs().then(async () => {
+  void openPrefs().then(() => {
     storePackageInfo();
     configLoading();
-    await fonts;
     startRoot();
   });
 }

@@ -14,6 +14,7 @@ import {
   setSplashScreen,
   setUrlReservation,
 } from './helper/prefs';
+import { loadFonts } from './helper/widget/fonts';
 import { mainScaffold } from './helper/widget/scaffold';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 
@@ -35,6 +36,9 @@ export async function runSplashSequence(): Promise<void> {
   if (!terms.error) setTermsCondition(terms.termsContent);
 
   const profile = await Api.getProfile('SPLASH');
+  // The pages the splash hands over to draw text: their faces must be in first (they normally
+  // are long before the requests are done).
+  await loadFonts();
   if (profile.id === '' || profile.id === 'error') {
     const resume = getCurrentWidget();
     if (resume === 2) {

@@ -1,20 +1,31 @@
-// Start-up figures in Chromium against the local CRM, with the CPU slowed 4×: median of 7
-// cold loads (fresh browser context each: empty cache and storage). Prints `name: value` lines.
-//   welcome-ms            navigation → welcome page rendered (no session)
-//   brand-selection-ms    navigation → brand selection rendered (stored session)
-//   floor-*-ms            a blank page's load plus the same CRM requests made directly, in order
-//   bundle-*-kb           the web export's JavaScript, raw and gzipped
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// Start-up figures in Chromium against the local CRM, with the CPU slowed 4×: median of 9 cold
+// loads (fresh browser context each: empty cache and storage), the three pages' loads taking
+// turns so that the machine's load weighs on all of them alike. Prints `name: value` lines.
+//   blank-expo-ms               navigation → first text of Expo's blank TypeScript template
+//                               (same SDK, web export; built once, see blank_expo.ts)
+//   welcome-ms                  navigation → welcome page rendered (no session)
+//   brand-selection-ms          navigation → brand selection rendered (stored session)
+//   *-vs-blank-expo             those two over the blank template's time (goals: 2.0x, 2.6x)
+//   floor-*-ms                  a blank page's load plus the same CRM requests made directly, in order
+//   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
+//                               index.html loads at start (goal: at most 300 KB gzipped; the
+//                               bench fails when it is over)
+//   history-*                   the history page with 1,000 bills against 10 (bench_history.ts)
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
+import { historyFigures } from './bench_history';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
-import { appEnv, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
+import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
-const RUNS = 7;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
+const INITIAL_GZIP_BUDGET_KB = 300;
+const GOALS = { welcome: 2.0, 'brand-selection': 2.6 } as const;
 
 type Req = { method: string; url: string; body: string | null };
 
@@ -138,57 +149,99 @@ function bundleSizes(dir: string) {
   return sizes;
 }
 
+type Measured = { name: 'blank-expo' | 'welcome' | 'brand-selection'; site: StaticSite; marker: string; storage: Record<string, string> };
+
 async function main(): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
   const webDir = join(artifactsDir, 'bench-web');
   const crmPort = await freePort(PREFERRED_PORTS.crm);
   const mqttPort = await freePort(PREFERRED_PORTS.mqtt);
+  const sitePort = await freePort();
   rmSync(webDir, { recursive: true, force: true });
-  const [crm] = await Promise.all([
-    startCrm({ port: crmPort, mqttPort, log: join(artifactsDir, 'bench-crm.log') }),
-    exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
-  ]);
-  let site: StaticSite | null = null;
+  const crm = await startCrm({
+    port: crmPort,
+    mqttPort,
+    log: join(artifactsDir, 'bench-crm.log'),
+    appOrigins: appOrigins(sitePort),
+  });
+  const sites: StaticSite[] = [];
   let browser: Browser | null = null;
   try {
-    site = await serveStatic(webDir);
+    const [blank] = await Promise.all([
+      blankExpoExport(join(artifactsDir, 'bench-blank-expo.log')),
+      exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
+    ]);
+    const site = await serveStatic(webDir, sitePort);
+    const blankSite = await serveStatic(blank.dist);
+    sites.push(site, blankSite);
     browser = await launchChromium();
     const sid = await new CrmClient(crm.url).login(DEMO.community);
     const session = { sid, iCTC: 'true', isGuest: 'false' };
 
-    const figures: [string, string][] = [];
-    for (const [name, marker, storage] of [
-      ['welcome', 'ABOUT TELUVAN+', {}],
-      ['brand-selection', 'Visit', session],
-    ] as const) {
-      await load(browser, site, crm, marker, storage); // warm the CRM and the disk cache of the export
-      const times: number[] = [];
-      let requests: Req[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const run = await load(browser, site, crm, marker, storage);
-        times.push(run.ms);
-        requests = run.requests;
+    const pages: Measured[] = [
+      { name: 'blank-expo', site: blankSite, marker: BLANK_EXPO_MARKER, storage: {} },
+      { name: 'welcome', site, marker: 'ABOUT TELUVAN+', storage: {} },
+      { name: 'brand-selection', site, marker: 'Visit', storage: session },
+    ];
+    const times = new Map<Measured['name'], number[]>(pages.map((p) => [p.name, []]));
+    const requests = new Map<Measured['name'], Req[]>();
+    // warm the CRM and the disk cache of the exports
+    for (const p of pages) await load(browser, p.site, crm, p.marker, p.storage);
+    for (let i = 0; i < RUNS; i++) {
+      for (const p of pages) {
+        const run = await load(browser, p.site, crm, p.marker, p.storage);
+        times.get(p.name)?.push(run.ms);
+        requests.set(p.name, run.requests);
       }
+    }
+    const ms = (name: Measured['name']) => median(times.get(name) ?? []);
+
+    const figures: [string, string][] = [
+      ['blank-expo-template', blank.template],
+      ['blank-expo-ms', ms('blank-expo').toFixed(0)],
+    ];
+    for (const name of ['welcome', 'brand-selection'] as const) {
+      figures.push([`${name}-ms`, ms(name).toFixed(0)]);
+      figures.push([`${name}-vs-blank-expo`, `${(ms(name) / ms('blank-expo')).toFixed(2)}x`]);
+    }
+    for (const name of ['welcome', 'brand-selection'] as const) {
+      const made = requests.get(name) ?? [];
       const floors: number[] = [];
       const blanks: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const f = await floor(browser, site, requests);
+        const f = await floor(browser, site, made);
         floors.push(f.total);
         blanks.push(f.blank);
       }
-      figures.push([`${name}-ms`, median(times).toFixed(0)]);
       figures.push([`floor-${name}-ms`, median(floors).toFixed(0)]);
-      figures.push([`floor-${name}-requests`, String(requests.length)]);
+      figures.push([`floor-${name}-requests`, String(made.length)]);
       if (name === 'welcome') figures.push(['floor-blank-page-ms', median(blanks).toFixed(0)]);
     }
+    figures.push(...(await historyFigures(browser, site.url, crm.url, BLANK_PATH)));
     const sizes = bundleSizes(webDir);
+    const initialGzipKb = sizes.initialGzip / 1024;
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);
-    figures.push(['bundle-initial-gzip-kb', (sizes.initialGzip / 1024).toFixed(0)]);
+    figures.push(['bundle-initial-gzip-kb', initialGzipKb.toFixed(0)]);
+    figures.push(['bundle-initial-gzip-budget-kb', String(INITIAL_GZIP_BUDGET_KB)]);
     figures.push(['bundle-lazy-chunks-kb', (sizes.lazyRaw / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-gzip-kb', (sizes.lazyGzip / 1024).toFixed(0)]);
+    figures.push(['blank-expo-bundle-gzip-kb', (bundleSizes(blank.dist).initialGzip / 1024).toFixed(0)]);
     for (const [name, value] of figures) console.log(`${name}: ${value}`);
+
+    for (const [name, goal] of Object.entries(GOALS)) {
+      const ratio = ms(name as Measured['name']) / ms('blank-expo');
+      if (ratio > goal) console.error(`note: ${name} is ${ratio.toFixed(2)}x the blank app (goal ${goal.toFixed(1)}x)`);
+    }
+    if (initialGzipKb > INITIAL_GZIP_BUDGET_KB) {
+      console.error(
+        `✖ the first bundle is ${initialGzipKb.toFixed(0)} KB gzipped, over its ${INITIAL_GZIP_BUDGET_KB} KB budget: ` +
+          'keep page code in its lazy chunk and heavy libraries behind an import() of their own',
+      );
+      process.exitCode = 1;
+    }
   } finally {
     await browser?.close().catch(() => undefined);
-    await site?.stop().catch(() => undefined);
+    for (const s of sites) await s.stop().catch(() => undefined);
     await crm.stop();
   }
 }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { createContext, registeredJourneys, screenshotsDir, setCurrentFile, type Journey } from './harness';
-import { appEnv, artifactsDir, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, startCrm, type Crm, type StaticSite } from './stack';
+import { appEnv, appOrigins, artifactsDir, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, startCrm, type Crm, type StaticSite } from './stack';
 
 const args = process.argv.slice(2);
 const reuseBuild = args.includes('--reuse-build');
@@ -129,7 +129,8 @@ async function main(): Promise<number> {
 
   try {
     const started = Date.now();
-    const crmStarting = startCrm({ port: ports.crmPort, mqttPort: ports.mqttPort, log: join(artifactsDir, 'crm.log') });
+    const sitePort = await freePort();
+    const crmStarting = startCrm({ port: ports.crmPort, mqttPort: ports.mqttPort, log: join(artifactsDir, 'crm.log'), appOrigins: appOrigins(sitePort) });
     // Each run builds into a folder of its own (runs may overlap); the last one is kept for
     // --reuse-build.
     const siteDir = previous ? webDir : `${webDir}-${process.pid}`;
@@ -148,7 +149,7 @@ async function main(): Promise<number> {
     const liveCrm = crmResult.value;
     crm = liveCrm;
     if (buildResult.status === 'rejected') throw buildResult.reason;
-    const liveSite = await serveStatic(siteDir);
+    const liveSite = await serveStatic(siteDir, sitePort);
     site = liveSite;
     const liveBrowser = await launchChromium();
     browser = liveBrowser;

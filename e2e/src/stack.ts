@@ -52,9 +52,17 @@ export const PREFERRED_PORTS = { crm: 18787, mqtt: 18788 } as const;
 
 export type Crm = CrmProcess;
 
-/** Starts the local CRM as a child process with a fresh, seeded data folder. */
-export function startCrm(opts: { port: number; mqttPort: number; log: string }): Promise<Crm> {
-  return spawnCrm({ port: opts.port, mqttPort: opts.mqttPort, logFile: opts.log });
+/**
+ * Starts the local CRM as a child process with a fresh, seeded data folder. `appOrigins` are the
+ * web origins the app is served from: the broker refuses WebSockets of any other page.
+ */
+export function startCrm(opts: { port: number; mqttPort: number; log: string; appOrigins?: readonly string[] }): Promise<Crm> {
+  return spawnCrm({ port: opts.port, mqttPort: opts.mqttPort, logFile: opts.log, appOrigins: opts.appOrigins });
+}
+
+/** The origins a browser may show the app under when it is served on this port. */
+export function appOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 /** The EXPO_PUBLIC_* settings that point a build at a CRM on loopback. */

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { CrmContext } from './context';
+import { isAllowedHost, isAllowedOrigin } from './host_guard';
 import { Refusal, sendRefusal } from './http';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
@@ -10,6 +11,8 @@ import { restaurantRoutes } from './routes/restaurant';
 import { rewardRoutes } from './routes/reward';
 
 export const BODY_LIMIT = 64 * 1024;
+/** Time a client has to send its whole request; a body that stalls is answered 408 and closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 class BadJson extends Refusal {}
 
@@ -22,9 +25,17 @@ function parseJson(text: string): unknown {
   }
 }
 
-export function buildApp(ctx: CrmContext): FastifyInstance {
+export function buildApp(ctx: CrmContext, opts: { requestTimeoutMs?: number } = {}): FastifyInstance {
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true, forceCloseConnections: true,
+    requestTimeout,
+    // Node looks for overdue requests only every connectionsCheckingInterval (30 s by default).
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 20_000),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
     // A malformed address is refused before any route or hook runs; answer it like other bad input.
     frameworkErrors: (_err, _req, reply) => {
       void (reply as FastifyReply).code(200).header('Access-Control-Allow-Origin', '*').send({ response_status: 'error', msg: 'Invalid request' });
@@ -43,7 +54,16 @@ export function buildApp(ctx: CrmContext): FastifyInstance {
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/console')) return undefined;
+    if (req.url.startsWith('/console')) {
+      // The console shows reset codes and moves points: never to a page that rebound its own
+      // host name to this machine.
+      const origin = req.headers.origin;
+      if (!isAllowedHost(req.headers.host, ctx.allowedHosts) || !isAllowedOrigin(origin, ctx.allowedHosts)) {
+        return reply.code(403).header('content-type', 'application/json; charset=utf-8')
+          .send({ ok: false, error: 'This host name is not allowed' });
+      }
+      return undefined;
+    }
     // The web build runs on another origin; nothing here relies on cookies, so any origin may call.
     reply.header('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {

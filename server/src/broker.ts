@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Aedes, type AuthErrorCode, type AuthenticateError } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
+import { hostOf, isAllowedHost, normalOrigin } from './host_guard';
 
 export const REDEEM_TOPIC = 'teluvan_crm/redeem';
 
@@ -19,6 +20,11 @@ export type BrokerOptions = {
   port: number;
   username: string;
   password: string;
+  /** Host names besides loopback that name this machine (see host_guard). */
+  allowedHosts?: ReadonlySet<string>;
+  /** Web origins whose pages may open the broker's WebSocket (the app's web build). */
+  appOrigins?: readonly string[];
+  requestTimeoutMs?: number;
   log?: (line: string) => void;
 };
 
@@ -55,8 +61,23 @@ function listen(server: http.Server, host: string, port: number): Promise<void> 
   });
 }
 
+/**
+ * Browsers always send Origin on a WebSocket, so a page of another site is told apart by it.
+ * The Android app's WebSocket names the broker's own address as Origin; tools send none.
+ */
+function acceptsOrigin(origin: string | undefined, hostHeader: string | undefined, appOrigins: ReadonlySet<string>): boolean {
+  if (origin === undefined) return true;
+  const normal = normalOrigin(origin);
+  if (normal === undefined) return false;
+  if (appOrigins.has(normal)) return true;
+  const own = new URL(normal);
+  return hostHeader !== undefined && own.host === new URL(`http://${hostHeader}`).host.toLowerCase();
+}
+
 export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const log = opts.log ?? (() => undefined);
+  const allowedHosts = opts.allowedHosts ?? new Set<string>();
+  const appOrigins = new Set((opts.appOrigins ?? []).map((o) => normalOrigin(o)).filter((o): o is string => o !== undefined));
 
   const aedes = await Aedes.createBroker({
     // The app names itself with a 32-character id; MQTT 3.1 brokers may cap ids at 23.
@@ -83,16 +104,45 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
       if (client) log(`MQTT publish refused from client ${quoted(client.id)} on ${quoted(packet.topic)}`);
       done(new Error('Publishing is reserved to the server'));
     },
+    // The app listens on the one topic; "#" or "$SYS/#" would show a holder of the shared
+    // credentials every message and the broker's internals.
+    authorizeSubscribe(client, sub, done) {
+      if (sub.topic === REDEEM_TOPIC) {
+        done(null, sub);
+        return;
+      }
+      if (client) log(`MQTT subscription refused for client ${quoted(client.id)} on ${quoted(sub.topic)}`);
+      // A null grant is answered with the failure code 0x80 and the client stays connected.
+      done(null, null);
+    },
   });
   // aedes reports background failures as 'error' events; unhandled they would end the process.
   const events: EventEmitter = aedes;
   events.on('error', (err: Error) => log(`MQTT broker error: ${err.message}`));
 
-  const httpServer = http.createServer((_req, res) => {
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const httpServer = http.createServer({
+    requestTimeout,
+    headersTimeout: Math.min(requestTimeout, 20_000),
+    connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+  }, (_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('MQTT over WebSocket only\n');
   });
-  const wss = new WebSocketServer({ server: httpServer, maxPayload: MAX_FRAME_BYTES });
+  const wss = new WebSocketServer({
+    server: httpServer,
+    maxPayload: MAX_FRAME_BYTES,
+    verifyClient: (info: { origin: string; req: http.IncomingMessage }, accept: (ok: boolean, code?: number, message?: string) => void) => {
+      const host = info.req.headers.host;
+      const origin = info.req.headers.origin;
+      if (isAllowedHost(host, allowedHosts) && acceptsOrigin(origin, host, appOrigins)) {
+        accept(true);
+        return;
+      }
+      log(`MQTT WebSocket refused: host ${quoted(hostOf(host))}, origin ${quoted(origin)}`);
+      accept(false, 403, 'Forbidden');
+    },
+  });
   wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket);
     // aedes attaches its own error handling once it owns the stream; this covers the gap.

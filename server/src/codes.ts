@@ -7,6 +7,7 @@ export type CodePurpose = 'activation' | 'reset' | 'delete' | 'phone';
 
 const MAX_ATTEMPTS = 5;
 const TTL_MINUTES: Record<CodePurpose, number> = { activation: 24 * 60, reset: 30, delete: 30, phone: 10 };
+export const ACTIVATION_TTL_MS = TTL_MINUTES.activation * MINUTE;
 
 /** Replaces any earlier code of the same purpose; returns the new code for the message. */
 export function issueCode(db: Db, memberId: number, purpose: CodePurpose, payload = ''): string {

@@ -1,6 +1,7 @@
 import type { Broker } from './broker';
 import type { Db } from './db';
 import type { PushChannel } from './push_channel';
+import type { Throttles } from './throttle';
 
 export type CrmContext = {
   db: Db;
@@ -9,6 +10,9 @@ export type CrmContext = {
   broker(): Broker | undefined;
   push(): PushChannel | undefined;
   log(line: string): void;
+  throttles: Throttles;
+  /** Host names the console answers to: loopback names and the public address's host. */
+  allowedHosts: ReadonlySet<string>;
 };
 
 /** Stored addresses are relative to the public base unless they are full web addresses. */

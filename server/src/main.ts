@@ -6,8 +6,10 @@ import { startBroker, type Broker } from './broker';
 import { registerConsolePage } from './console/page';
 import type { CrmContext } from './context';
 import { openDatabase } from './db';
+import { allowedHostsFor, normalOrigin } from './host_guard';
 import { createPushChannel, type PushChannel } from './push_channel';
 import { seedDemo } from './seed/seed';
+import { createThrottles, type Clock, type Limits } from './throttle';
 
 export type CrmOptions = {
   host?: string;
@@ -19,6 +21,13 @@ export type CrmOptions = {
   mqttPassword?: string;
   /** Base address for pictures and pages; default the address the server listens on. */
   publicUrl?: string;
+  /** Web origins of the app's web build, the only pages whose WebSockets the broker accepts. */
+  appOrigins?: readonly string[];
+  /** Throttles against guessing and flooding; tests shrink them. */
+  limits?: Partial<Limits>;
+  /** The throttles' clock, so tests can let time pass without waiting. */
+  clock?: Clock;
+  requestTimeoutMs?: number;
   log?: (line: string) => void;
 };
 
@@ -31,6 +40,8 @@ export const DEFAULTS = {
   mqttUsername: 'teluvan',
   mqttPassword: 'teluvan-dev',
   dataDir: path.join(__dirname, '..', 'data'),
+  // where `npm start` serves the web build
+  appOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
 };
 
 function urlHost(host: string): string {
@@ -58,9 +69,13 @@ export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
   let base = options.publicUrl ?? '';
   let broker: Broker | undefined;
   let push: PushChannel | undefined;
-  const ctx: CrmContext = { db, publicBase: () => base, broker: () => broker, push: () => push, log };
+  const allowedHosts = allowedHostsFor(options.publicUrl);
+  const ctx: CrmContext = {
+    db, publicBase: () => base, broker: () => broker, push: () => push, log,
+    throttles: createThrottles(options.limits, options.clock), allowedHosts,
+  };
 
-  const app = buildApp(ctx);
+  const app = buildApp(ctx, { requestTimeoutMs: options.requestTimeoutMs });
   registerConsolePage(app);
   push = createPushChannel(app.server, { path: '/dev-push' });
   try {
@@ -70,6 +85,9 @@ export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
       port: options.mqttPort ?? DEFAULTS.mqttPort,
       username: options.mqttUsername ?? DEFAULTS.mqttUsername,
       password: options.mqttPassword ?? DEFAULTS.mqttPassword,
+      allowedHosts,
+      appOrigins: options.appOrigins ?? DEFAULTS.appOrigins,
+      requestTimeoutMs: options.requestTimeoutMs,
       log,
     });
   } catch (err) {
@@ -114,7 +132,9 @@ function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Cli {
     mqttPort: env.MQTT_PORT ? Number(env.MQTT_PORT) : undefined,
     mqttUsername: env.MQTT_USERNAME || undefined,
     mqttPassword: env.MQTT_PASSWORD || undefined,
+    appOrigins: env.CRM_APP_ORIGINS ? env.CRM_APP_ORIGINS.split(',').map((o) => o.trim()).filter((o) => o !== '') : undefined,
   };
+  let typedOrigins: string[] | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = (): string => {
@@ -129,9 +149,14 @@ function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Cli {
       case '--reset': opts.reset = true; break;
       case '--mqtt-port': opts.mqttPort = Number(value()); break;
       case '--public-url': opts.publicUrl = value(); break;
+      case '--app-origin': (typedOrigins ??= []).push(value()); break;
       case '--help': case '-h': opts.help = true; break;
       default: throw new Error(`Unknown option ${arg}`);
     }
+  }
+  if (typedOrigins) opts.appOrigins = typedOrigins;
+  for (const origin of opts.appOrigins ?? []) {
+    if (!normalOrigin(origin)) throw new Error(`Invalid app origin ${origin}`);
   }
   for (const [name, port] of [['port', opts.port], ['MQTT port', opts.mqttPort]] as const) {
     if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port <= 65535)) throw new Error(`Invalid ${name}`);
@@ -139,8 +164,8 @@ function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Cli {
   return opts;
 }
 
-const USAGE = `Usage: npm run crm -- [--port N] [--host H] [--data DIR] [--reset] [--mqtt-port N] [--public-url URL]
-Environment: CRM_PORT, CRM_HOST, CRM_DATA, CRM_PUBLIC_URL, MQTT_PORT, MQTT_USERNAME, MQTT_PASSWORD`;
+const USAGE = `Usage: npm run crm -- [--port N] [--host H] [--data DIR] [--reset] [--mqtt-port N] [--public-url URL] [--app-origin URL]...
+Environment: CRM_PORT, CRM_HOST, CRM_DATA, CRM_PUBLIC_URL, CRM_APP_ORIGINS (comma-separated), MQTT_PORT, MQTT_USERNAME, MQTT_PASSWORD`;
 
 async function main(): Promise<void> {
   let opts: Cli;

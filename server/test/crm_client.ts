@@ -210,12 +210,14 @@ export type CrmProcess = {
  * Starts the local CRM as a child process with a fresh, seeded data folder (removed by `stop`).
  * Port 0 picks a free port. Its output goes to `logFile` when given.
  */
-export async function spawnCrm(opts: { port?: number; mqttPort?: number; logFile?: string } = {}): Promise<CrmProcess> {
+export async function spawnCrm(opts: { port?: number; mqttPort?: number; logFile?: string; appOrigins?: readonly string[] } = {}): Promise<CrmProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'teluvan-crm-'));
   const log = opts.logFile ? fs.createWriteStream(opts.logFile) : null;
+  // the web origins the app is served from: the broker refuses WebSockets of any other page
+  const origins = (opts.appOrigins ?? []).flatMap((o) => ['--app-origin', o]);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', String(opts.port ?? 0), '--mqtt-port', String(opts.mqttPort ?? 0), '--data', dataDir, '--reset'],
+    ['--import', 'tsx', 'src/main.ts', '--port', String(opts.port ?? 0), '--mqtt-port', String(opts.mqttPort ?? 0), '--data', dataDir, '--reset', ...origins],
     { cwd: SERVER_DIR, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } },
   );
   let output = '';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE } from '../src/db';
-import { startCrm, type Crm } from '../src/main';
+import { startCrm, type Crm, type CrmOptions } from '../src/main';
 import { CrmClient, DEMO_ACCOUNTS } from './crm_client';
 
 export { type Answer } from './crm_client';
@@ -23,9 +23,10 @@ export type TestCrm = Crm & {
   age(sql: string): void;
 };
 
-export async function startTestCrm(): Promise<TestCrm> {
+/** Options such as shrunk limits and a clock of the test's own may be given. */
+export async function startTestCrm(options: Omit<CrmOptions, 'port' | 'mqttPort' | 'dataDir'> = {}): Promise<TestCrm> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'crm-test-'));
-  const crm = await startCrm({ port: 0, mqttPort: 0, dataDir });
+  const crm = await startCrm({ ...options, port: 0, mqttPort: 0, dataDir });
   const client = new CrmClient(crm.url);
   const snapshot = () => {
     const db = new Database(path.join(dataDir, DB_FILE), { readonly: true });

@@ -115,6 +115,24 @@ describe('MQTT broker over WebSocket', () => {
     assert.equal((await received).payload.toString(), '{"session_id": "genuine"}');
   });
 
+  for (const topic of ['#', '$SYS/#', 'teluvan_crm/#', '+/redeem', 'willTopicPLV']) {
+    it(`refuses a subscription to ${topic} and leaves the client connected`, async () => {
+      const client = await open(url, appOptions());
+      clients.push(client);
+      const seen: string[] = [];
+      client.on('message', (t) => seen.push(t));
+      // mqtt.js turns the failure code 0x80 of the acknowledgement into this error.
+      await assert.rejects(client.subscribeAsync(topic, { qos: 0 }), /Subscribe error/);
+      assert.ok(client.connected);
+      await broker.publishRedeem('not for a wildcard');
+      assert.deepEqual((await client.subscribeAsync(REDEEM_TOPIC, { qos: 0 })).map((g) => g.qos), [0]);
+      const received = nextMessage(client);
+      await broker.publishRedeem('for the topic');
+      assert.equal((await received).payload.toString(), '{"session_id": "for the topic"}');
+      assert.deepEqual(seen, [REDEEM_TOPIC]);
+    });
+  }
+
   it('never writes a password into its log', () => {
     assert.ok(logLines.some((line) => line.includes('refused')));
     for (const line of logLines) {

@@ -31,10 +31,14 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return value !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** "http://host:port/any/path" → "ws://host:port/dev-push" (RN's URL class has no `host` getter). */
+/**
+ * "http://host:port/any/path" → "ws://host:port/dev-push", and https → wss, so an encrypted CRM
+ * address never gets a cleartext push channel (RN's URL class has no `host` getter).
+ */
 export function devPushUrlFor(baseUrl: string): string {
-  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(baseUrl)?.[1] ?? '127.0.0.1:8787';
-  return `ws://${host}/dev-push`;
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(baseUrl);
+  const scheme = m?.[1].toLowerCase() === 'https' ? 'wss' : 'ws';
+  return `${scheme}://${m?.[2] ?? '127.0.0.1:8787'}/dev-push`;
 }
 
 function pushMode(value: string | undefined): PushMode {

@@ -1,7 +1,8 @@
 // Process-wide globals. The navigation ref is created with the navigation helpers so that code
 // without a page (push handlers) can show dialogs and open pages.
 import type { Help } from '../models/help';
-import { emptyTermCondition, type TermConditionModel } from '../models/term_condition';
+import { emptyTermCondition } from '../models/empty_records';
+import type { TermConditionModel } from '../models/term_condition';
 
 export { navigatorKey } from './navigation';
 

@@ -162,15 +162,34 @@ export function generateBarcode(value: string, { isQr = false }: { isQr?: boolea
   return createElement(Suspense, { fallback: null }, createElement(LazyBarcode, { value, isQr }));
 }
 
+// Server texts and links are not trusted to say what runs: a "javascript:" address would run
+// inside the app's own origin on the web (where the session id is stored), "data:", "file:",
+// "content:" and "intent:" ones reach into the phone. Only these kinds leave the app.
+const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+
+/** The address as a browser reads it, or null when the app does not open its kind. */
+function openableAddress(address: string): string | null {
+  // Browsers drop tabs and line breaks anywhere, and controls and spaces at both ends
+  // ("java\tscript:" is "javascript:"), so the scheme is read the same way.
+  const cleaned = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase();
+  return scheme !== undefined && OPENABLE_SCHEMES.has(scheme) ? cleaned : null;
+}
+
 /** Opens the address in an outside application (browser, maps, chat). */
 export async function openUrl(address: string): Promise<void> {
+  const openable = openableAddress(address);
+  if (openable === null) {
+    showInfo("Can't Open Website");
+    return;
+  }
   if (Platform.OS === 'web') {
     // expo-linking would send the app's own tab to the address; an outside page gets its own tab.
-    if (!openInNewTab(address)) showInfo("Can't Open Website");
+    if (!openInNewTab(openable)) showInfo("Can't Open Website");
     return;
   }
   try {
-    await Linking.openURL(address);
+    await Linking.openURL(openable);
   } catch {
     showInfo("Can't Open Website");
   }

@@ -13,6 +13,10 @@ const SECRET_KEY = /session_id|password|token|^sid$|^pin$/i;
 
 const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/g;
 const QUERY_PARAM = /([?&](?:session_id|sid|token|fb_token|password)=)[^&#\s]*/gi;
+// "scheme://user:password@host": members can type such a server address, and addresses reach
+// console lines. Everything up to the last "@" before the path is the user part, as a browser
+// reads it, so a password holding "@" goes too.
+const URL_CREDENTIALS = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"'<>\\]*@/gi;
 
 // Secret values known at run time (the stored session id, the push token); kept so that they
 // are also caught where they appear outside a JSON member, e.g. inside an error text.
@@ -31,6 +35,7 @@ export function redact(text: string): string {
     SECRET_KEY.test(key) && value !== 'null' && value !== '""' ? `"${key}"${colon}"${REDACTED}"` : whole,
   );
   out = out.replace(QUERY_PARAM, `$1${REDACTED}`);
+  out = out.replace(URL_CREDENTIALS, `$1${REDACTED}@`);
   for (const secret of knownSecrets) {
     if (out.includes(secret)) out = out.split(secret).join(REDACTED);
   }

@@ -4,6 +4,8 @@ import { z } from 'zod';
 
 import { integer, integerOr, text, textOr } from './record_fields';
 
+export { emptyProfile } from './empty_records';
+
 // A profile is built in two steps, so that other answers (the point redemption) can make one
 // the same way: copy the server's member object into a profile map (`profileMapFromMember`),
 // then build the record from the map (`buildProfileUser`), which checks every value.
@@ -204,39 +206,4 @@ export function profileMapFromMember(member: Record<string, unknown>, pointExpir
 /** Step 2: the record from a profile map; throws when a value is missing or of the wrong type. */
 export function buildProfileUser(map: ProfileMap): ProfileUser {
   return profileMapSchema.parse(map);
-}
-
-/** No profile to give: `id` "" (load failed) or "error" (the session is no longer valid). */
-export function emptyProfile(id: '' | 'error' = ''): ProfileUser {
-  return {
-    id,
-    email: '',
-    mobilePhone: '',
-    name: '',
-    gender: 1,
-    dobYear: 1957,
-    dobMonth: 1,
-    dobDay: 1,
-    profesi: '',
-    domisili: '',
-    point: 0,
-    cardNumber: '',
-    genderDisplay: '',
-    religion: '',
-    nationality: '',
-    address: '',
-    postalCode: '',
-    memberType: 0,
-    memberClassDiscountCode: '',
-    pointExpire: [],
-    companyName: '',
-    companyAddress: '',
-    companyPostalCode: '',
-    position: '',
-    redeemCode: '',
-    redeemPointInTransit: 0,
-    vipToken: '',
-    vipTokenExpire: '',
-    expiredRedeem: 30,
-  };
 }

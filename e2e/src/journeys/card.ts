@@ -1,4 +1,4 @@
-import { DEMO, journey, type JourneyContext } from '../harness';
+import { journey, type DemoRole, type JourneyContext } from '../harness';
 
 // The member card pages: the community card with its QR code, tiles, balance and last bills; the
 // history and a bill's detail; the point expiry; the VVIP card's countdown until "Code Expired";
@@ -9,24 +9,12 @@ const SMALL = { width: 320, height: 568 };
 
 type Lang = 'en' | 'id';
 
-/** Logs the member in through the API and opens the app on brand selection without its pop-ups. */
-async function openAsMember(t: JourneyContext, email: string, lang: Lang = 'en'): Promise<void> {
-  const sid = await t.crm.login(email);
-  await t.setStorage({ sid, iCTC: 'true', isGuest: 'false', inboxUnread: 'false', splashSHow: 'false', lang });
-  await t.openApp();
-  await t.page.getByTestId('app-bar-home-drawer').last().waitFor({ timeout: 20_000 });
-  // members with unread messages get one dialog each over the brands
-  const close = t.page.getByText(lang === 'id' ? 'Tutup' : 'Close', { exact: true });
-  await close.first().waitFor({ timeout: 3_000 }).catch(() => undefined);
-  for (let i = 0; i < 10 && (await close.count()) > 0; i++) {
-    await close.last().click();
-    await t.page.waitForTimeout(300);
-  }
+/** Opens the app on brand selection as a demo member, the start-up dialogs closed. */
+async function openAsMember(t: JourneyContext, role: DemoRole, lang: Lang = 'en'): Promise<void> {
+  await t.signIn(role, { storage: { lang } });
 }
 
-async function tap(t: JourneyContext, testId: string): Promise<void> {
-  await t.page.getByTestId(testId).last().click();
-}
+const tap = (t: JourneyContext, testId: string) => t.tap(testId);
 
 /** From brand selection through the drawer to one of its entries. */
 async function fromDrawer(t: JourneyContext, entry: string): Promise<void> {
@@ -42,10 +30,10 @@ async function back(t: JourneyContext): Promise<void> {
 async function shots(t: JourneyContext, name: string): Promise<void> {
   await t.screenshot(name);
   const size = t.page.viewportSize();
-  await t.page.setViewportSize(SMALL);
+  await t.setViewport(SMALL);
   await t.page.waitForTimeout(300);
   await t.screenshot(`${name}-small`);
-  if (size) await t.page.setViewportSize(size);
+  if (size) await t.setViewport(size);
   await t.page.waitForTimeout(200);
 }
 
@@ -56,10 +44,10 @@ for (const lang of ['en', 'id'] as const) {
       : { card: 'Kartu Komunitas', last: 'Transaksi Terakhir', history: 'Riwayat Transaksi', detail: 'Detail Riwayat Transaksi', expired: 'Poin Kedaluwarsa', point: 'Poin', total: 'Total' };
 
   journey(`community card, history, bill detail and point expiry (${lang})`, async (t) => {
-    await openAsMember(t, DEMO.community, lang);
+    await openAsMember(t, 'community', lang);
     await fromDrawer(t, 'drawer-card');
     await t.waitForText(text.last);
-    await t.page.getByTestId('barcode-qr').last().waitFor();
+    await t.waitFor('barcode-qr');
     await t.page.locator('[data-testid^="bill-row-"]').first().waitFor();
     if ((await t.page.locator('[data-testid^="bill-row-"]').count()) !== 3) throw new Error('the card shows the last three bills');
     await shots(t, `card-community-${lang}`);
@@ -75,7 +63,7 @@ for (const lang of ['en', 'id'] as const) {
 
     // the history tile: months as the server words them, then one bill's detail
     await tap(t, 'tile-history');
-    await t.page.getByTestId('history-list').last().waitFor();
+    await t.waitFor('history-list');
     await t.page.getByText(/^[A-Z][a-z]+ \d{4}$/).first().waitFor();
     await shots(t, `history-${lang}`);
     await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().click();
@@ -84,7 +72,7 @@ for (const lang of ['en', 'id'] as const) {
     await t.page.locator('[data-testid^="transaction-item-"]').first().waitFor();
     await shots(t, `transaction-detail-${lang}`);
     await back(t);
-    await t.page.getByTestId('history-list').last().waitFor();
+    await t.waitFor('history-list');
     await back(t);
     await t.waitForText(text.last);
   });
@@ -93,10 +81,10 @@ for (const lang of ['en', 'id'] as const) {
 journey('the VVIP card counts the token down and reads "Code Expired" once it passed, also after Renew Code', async (t) => {
   // the browser's clock is driven by the journey, so the five minutes pass at once
   await t.page.clock.install();
-  await openAsMember(t, DEMO.vvip);
+  await openAsMember(t, 'vvip');
   await fromDrawer(t, 'drawer-card');
   await t.waitForText('VVIP Card');
-  await t.page.getByTestId('barcode-128').last().waitFor();
+  await t.waitFor('barcode-128');
   await t.waitForText(/^Expire in 0[0-5]:\d\d$/);
   await t.waitForText('VVIP-GOLD-15');
   await shots(t, 'card-vvip-en');
@@ -117,7 +105,7 @@ journey('the VVIP card counts the token down and reads "Code Expired" once it pa
 });
 
 journey('the VVIP card in Indonesian', async (t) => {
-  await openAsMember(t, DEMO.vvip, 'id');
+  await openAsMember(t, 'vvip', 'id');
   await fromDrawer(t, 'drawer-card');
   await t.waitForText('Kartu VVIP');
   await t.waitForText(/^Kedaluwarsa dalam 0[0-5]:\d\d$/);
@@ -125,13 +113,13 @@ journey('the VVIP card in Indonesian', async (t) => {
 });
 
 async function applyMigration(t: JourneyContext, cardNumber: string, dob: string): Promise<void> {
-  await t.page.getByTestId('migration-card-number').last().fill(cardNumber);
-  await t.page.getByTestId('migration-dob').last().fill(dob);
+  await t.fill('migration-card-number', cardNumber);
+  await t.fill('migration-dob', dob);
   await tap(t, 'migration-apply');
 }
 
 journey('card migration by date of birth opens the community card with the old points', async (t) => {
-  await openAsMember(t, DEMO.newbie);
+  await openAsMember(t, 'newbie');
   await fromDrawer(t, 'drawer-card-migration');
   await t.waitForText('Old Card Number');
   await tap(t, 'migration-apply');
@@ -146,29 +134,29 @@ journey('card migration by date of birth opens the community card with the old p
   await t.waitForText('800 Point');
   // the migration page is gone: back returns to brand selection
   await back(t);
-  await t.page.getByTestId('app-bar-home-drawer').last().waitFor();
+  await t.waitFor('app-bar-home-drawer');
 });
 
 journey('card migration of a locked VVIP card goes on by PIN and opens the VVIP card', async (t) => {
-  await openAsMember(t, DEMO.newbie2, 'id');
+  await openAsMember(t, 'newbie2', 'id');
   await fromDrawer(t, 'drawer-card-migration');
   await t.waitForText('Nomor Kartu Lama');
   await applyMigration(t, '7001000100020011', '1985-11-30');
   await t.waitForText(/PIN/);
   await tap(t, 'dialog-main-button');
-  await t.page.getByTestId('migration-pin').last().waitFor();
+  await t.waitFor('migration-pin');
   const number = await t.page.getByTestId('migration-pin-card-number').last().inputValue();
   if (number !== '7001000100020011') throw new Error(`the PIN page holds ${number}`);
   await shots(t, 'card-migration-pin-id');
 
-  await t.page.getByTestId('migration-pin').last().fill('000000');
+  await t.fill('migration-pin', '000000');
   await tap(t, 'migration-pin-apply');
   await t.waitForText('Wrong PIN');
   await tap(t, 'dialog-main-button');
-  await t.page.getByTestId('migration-pin').last().fill('246810');
+  await t.fill('migration-pin', '246810');
   await tap(t, 'migration-pin-apply');
   await t.waitForText('Migrasi telah selesai');
   await tap(t, 'dialog-main-button');
   await t.waitForText('Kartu VVIP');
-  await t.page.getByTestId('barcode-128').last().waitFor();
+  await t.waitFor('barcode-128');
 });

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { consumeCode, issueCode } from '../codes';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ACTIVATION_TTL_MS, consumeCode, issueCode } from '../codes';
 import type { CrmContext } from '../context';
+import { allowCodeIssue, checkPassword } from '../guards';
 import { Refusal, get, memberForSession, ok, post } from '../http';
 import { insertMember, memberByEmail, memberById, type MemberRow } from '../members';
 import { sendMessage } from '../outbox';
@@ -33,11 +34,25 @@ function readDob(y: string, m: string, d: string): [number, number, number] | nu
   return valid ? [year, month, day] : 'invalid';
 }
 
-function sendActivation(ctx: CrmContext, member: Pick<MemberRow, 'id' | 'email' | 'name'>): void {
+function sendActivation(ctx: CrmContext, req: FastifyRequest, member: Pick<MemberRow, 'id' | 'email' | 'name'>): void {
+  allowCodeIssue(ctx, req, member.id, 'activation');
   const code = issueCode(ctx.db, member.id, 'activation');
   sendMessage(ctx.db, 'email', member.email, 'Your Teluvan+ activation code',
     `Hello ${member.name || 'there'},\n\nyour activation code is ${code}. Enter it on the Activation page of the app.\n\nTeluvan+`, code);
 }
+
+/**
+ * An unactivated registration keeps its password until its activation code could have run out:
+ * otherwise a second sign-up with the same e-mail would set the password that the first
+ * registrant's code then activates. After that, a sign-up may start the registration afresh,
+ * so an e-mail is never held forever by a registration nobody finished.
+ */
+function isAbandoned(member: MemberRow): boolean {
+  const created = Date.parse(member.created_at);
+  return Number.isFinite(created) && Date.now() - created >= ACTIVATION_TTL_MS;
+}
+
+const WAITING_FOR_ACTIVATION = 'This email is already registered and waiting for activation, please enter the code we sent to it';
 
 function checkChoice(key: string, value: string, list: readonly string[]): void {
   if (value !== '' && !list.includes(value)) throw new Refusal(`Invalid value for ${key}`);
@@ -61,10 +76,11 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     db.prepare("UPDATE redemptions SET session_id = ? WHERE id = ? AND status = 'pending'").run(sessionId, pending.id);
   };
 
-  post(app, '/crm/v3/auth/login', S.Login, async (input) => {
+  post(app, '/crm/v3/auth/login', S.Login, async (input, req) => {
     const member = memberByEmail(db, input.email);
     dummyHash ??= hashPassword('not a password');
-    const matches = await verifyPassword(input.password, member?.password_hash ?? (await dummyHash));
+    const hash = member?.password_hash ?? (await dummyHash);
+    const matches = await checkPassword(ctx, req, input.email, () => verifyPassword(input.password, hash));
     if (!member || !matches) throw new Refusal('Wrong email or password');
     if (!member.activated) throw new Refusal('Your account is not activated yet, please enter the code we sent to your email');
     const sessionId = newSessionId();
@@ -82,7 +98,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return ok({ session_id: sessionId, msg: 'Login success' });
   });
 
-  post(app, '/crm/v3/auth/register', S.Register, async (input) => {
+  post(app, '/crm/v3/auth/register', S.Register, async (input, req) => {
     const email = input.email.toLowerCase();
     if (!EMAIL.test(email)) throw new Refusal('Invalid email address');
     checkNewPassword(input.password);
@@ -92,26 +108,48 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     if (dob === 'invalid') throw new Refusal('Invalid date of birth');
     if (memberByEmail(db, email)?.activated) throw new Refusal('Email already registered');
     const passwordHash = await hashPassword(input.password);
-    const registrationId = db.transaction(() => {
-      // Looked up again after hashing: a second tap on the form may have registered meanwhile.
-      const existing = memberByEmail(db, email);
-      if (existing?.activated) throw new Refusal('Email already registered');
-      const [y, m, d] = dob ?? [0, 0, 0];
-      let id: number;
-      if (existing) {
-        // Signing up again before activating replaces the unfinished registration.
-        db.prepare('UPDATE members SET password_hash = ?, name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ? WHERE id = ?')
-          .run(passwordHash, input.name.trim(), phone, y, m, d, existing.id);
-        id = existing.id;
-      } else {
-        id = insertMember(db, { email, passwordHash, name: input.name.trim(), mobilePhone: phone, dob: [y, m, d], activated: false });
+    const [y, m, d] = dob ?? [0, 0, 0];
+    // The member whose password this caller has shown, as it was stored when checked.
+    let proven: { id: number; hash: string } | undefined;
+    // Each round ends in a registration unless another sign-up changed the row meanwhile.
+    for (let round = 0; round < 3; round++) {
+      const seen = memberByEmail(db, email);
+      if (seen?.activated) throw new Refusal('Email already registered');
+      const held = seen !== undefined && !isAbandoned(seen);
+      if (seen && held && (proven?.id !== seen.id || proven.hash !== seen.password_hash)) {
+        // The same person again (a double tap, or a lost confirmation e-mail) knows the password.
+        // Counted as a login attempt: the answer tells whether the password was right.
+        const same = await checkPassword(ctx, req, email, () => verifyPassword(input.password, seen.password_hash));
+        if (!same) throw new Refusal(WAITING_FOR_ACTIVATION);
+        proven = { id: seen.id, hash: seen.password_hash };
       }
-      const member = memberById(db, id);
-      if (!member) throw new Refusal('Registration failed');
-      sendActivation(ctx, member);
-      return member.registration_id;
-    })();
-    return ok({ msg: 'Registration complete, please check your email', data: { registration_id: registrationId } });
+      const registrationId = db.transaction((): string | undefined => {
+        const existing = memberByEmail(db, email);
+        if (existing?.activated) throw new Refusal('Email already registered');
+        if (existing?.id !== seen?.id || existing?.password_hash !== seen?.password_hash) return undefined;
+        let id: number;
+        if (existing && held) {
+          db.prepare('UPDATE members SET name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ? WHERE id = ?')
+            .run(input.name.trim(), phone, y, m, d, existing.id);
+          id = existing.id;
+        } else if (existing) {
+          // Nobody finished this one in time: it starts again as this caller's registration.
+          db.prepare('UPDATE members SET password_hash = ?, name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ?, created_at = ? WHERE id = ?')
+            .run(passwordHash, input.name.trim(), phone, y, m, d, nowIso(), existing.id);
+          id = existing.id;
+        } else {
+          id = insertMember(db, { email, passwordHash, name: input.name.trim(), mobilePhone: phone, dob: [y, m, d], activated: false });
+        }
+        const member = memberById(db, id);
+        if (!member) throw new Refusal('Registration failed');
+        sendActivation(ctx, req, member);
+        return member.registration_id;
+      })();
+      if (registrationId !== undefined) {
+        return ok({ msg: 'Registration complete, please check your email', data: { registration_id: registrationId } });
+      }
+    }
+    throw new Refusal('Registration failed, please try again');
   });
 
   post(app, '/crm/v2/auth/register_confirm', S.RegisterConfirm, (input) => {
@@ -123,19 +161,20 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return ok({ msg: 'Activation complete' });
   });
 
-  post(app, '/crm/v3/auth/resend_confirmation_registration', S.ResendRegistration, (input) => {
+  post(app, '/crm/v3/auth/resend_confirmation_registration', S.ResendRegistration, (input, req) => {
     const member = db.prepare('SELECT * FROM members WHERE registration_id = ?').get(input.registration_id) as MemberRow | undefined;
     if (!member) throw new Refusal('Registration not found');
     if (member.activated) throw new Refusal('Account already activated, please login');
-    db.transaction(() => sendActivation(ctx, member))();
+    db.transaction(() => sendActivation(ctx, req, member))();
     return ok({ msg: 'Registration code has been sent' });
   });
 
-  post(app, '/crm/v2/auth/forgot_password', S.ForgotPassword, (input) => {
+  post(app, '/crm/v2/auth/forgot_password', S.ForgotPassword, (input, req) => {
     const member = memberByEmail(db, input.email);
     if (!member) throw new Refusal('Email not registered');
     if (!member.activated) throw new Refusal('Your account is not activated yet, please enter the code we sent to your email');
     db.transaction(() => {
+      allowCodeIssue(ctx, req, member.id, 'reset');
       const code = issueCode(db, member.id, 'reset');
       sendMessage(db, 'email', member.email, 'Reset your Teluvan+ password',
         `Hello ${member.name || 'there'},\n\nyour confirmation code to reset the password is ${code}. It is valid for 30 minutes.\n\nTeluvan+`, code);
@@ -186,7 +225,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return memberJson(ctx, member);
   });
 
-  post(app, '/crm/v3/member/set_profile', S.SetProfile, (input) => {
+  post(app, '/crm/v3/member/set_profile', S.SetProfile, (input, req) => {
     const member = memberForSession(ctx, input.session_id);
     const phone = input.mobile_phone.trim();
     if (phone === '' && member.mobile_phone !== '') throw new Refusal('Phone number is required');
@@ -214,6 +253,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
       const token = input.token?.trim() ?? '';
       if (token === '') {
         db.transaction(() => {
+          allowCodeIssue(ctx, req, member.id, 'phone');
           const code = issueCode(db, member.id, 'phone', phone);
           sendMessage(db, 'whatsapp', phone, 'Teluvan+ phone confirmation',
             `Your Teluvan+ confirmation code is ${code}. It confirms this number for your account and is valid for 10 minutes.`, code);
@@ -233,9 +273,10 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return ok({ msg: 'Profile updated' });
   });
 
-  post(app, '/crm/v2/member/send_confirmation_number', S.SessionOnly, (input) => {
+  post(app, '/crm/v2/member/send_confirmation_number', S.SessionOnly, (input, req) => {
     const member = memberForSession(ctx, input.session_id);
     db.transaction(() => {
+      allowCodeIssue(ctx, req, member.id, 'delete');
       const code = issueCode(db, member.id, 'delete');
       sendMessage(db, 'email', member.email, 'Confirm the deletion of your Teluvan+ account',
         `Hello ${member.name || 'there'},\n\nyour confirmation code for deleting the account is ${code}. It is valid for 30 minutes. If you did not ask for this, ignore this e-mail.\n\nTeluvan+`, code);

@@ -39,6 +39,8 @@ const MAX_DOB_ATTEMPTS = 5;
 
 export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
   const { db } = ctx;
+  const migratedMeanwhile = (cardNumber: string): boolean =>
+    (db.prepare('SELECT migrated_at FROM old_cards WHERE card_number = ?').get(cardNumber) as { migrated_at: string } | undefined)?.migrated_at !== '';
   const bills = db.prepare('SELECT * FROM transactions WHERE member_id = ? ORDER BY trans_date DESC, id DESC');
 
   post(app, '/crm/v1/transaction/last_three_trans', S.SessionOnly, (input) => {
@@ -120,22 +122,30 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
     } | undefined;
     if (!card) throw new Refusal('Card not found');
     if (card.migrated_at !== '') throw new Refusal('This card has already been migrated');
-    if (card.failed_attempts >= MAX_PIN_ATTEMPTS) throw new Refusal('This card is blocked after too many wrong PINs, please contact our Guest Relation Officer');
+    const blocked = () => new Refusal('This card is blocked after too many wrong PINs, please contact our Guest Relation Officer');
+    const dobLocked = () => new Refusal('This card can only be migrated with a PIN from our Guest Relation Officer', 'VIP_MIGRATION_LOCKED');
+    if (card.failed_attempts >= MAX_PIN_ATTEMPTS) throw blocked();
 
+    // Every guess is counted before it is compared, by the statement that checks the limit:
+    // guesses sent together then get the five evaluations between them, not one each.
     const pin = input.pin.trim();
     if (pin !== '') {
-      if (!(await verifyPassword(pin, card.pin_hash))) {
-        db.prepare('UPDATE old_cards SET failed_attempts = failed_attempts + 1 WHERE card_number = ?').run(card.card_number);
-        throw new Refusal('Wrong PIN');
-      }
+      const counted = db.prepare("UPDATE old_cards SET failed_attempts = failed_attempts + 1 WHERE card_number = ? AND failed_attempts < ? AND migrated_at = ''")
+        .run(card.card_number, MAX_PIN_ATTEMPTS);
+      if (counted.changes !== 1) throw migratedMeanwhile(card.card_number) ? new Refusal('This card has already been migrated') : blocked();
+      if (!(await verifyPassword(pin, card.pin_hash))) throw new Refusal('Wrong PIN');
+      // The right PIN is no failure.
+      db.prepare('UPDATE old_cards SET failed_attempts = failed_attempts - 1 WHERE card_number = ? AND failed_attempts > 0').run(card.card_number);
     } else {
-      if (card.dob_locked) throw new Refusal('This card can only be migrated with a PIN from our Guest Relation Officer', 'VIP_MIGRATION_LOCKED');
+      if (card.dob_locked) throw dobLocked();
+      const counted = db.prepare(`UPDATE old_cards SET dob_failed_attempts = dob_failed_attempts + 1, dob_locked = (dob_failed_attempts + 1 >= ?)
+          WHERE card_number = ? AND dob_locked = 0 AND migrated_at = ''`)
+        .run(MAX_DOB_ATTEMPTS, card.card_number);
+      if (counted.changes !== 1) throw migratedMeanwhile(card.card_number) ? new Refusal('This card has already been migrated') : dobLocked();
       const matches = Number(input.dob_year) === card.dob_year && Number(input.dob_month) === card.dob_month && Number(input.dob_day) === card.dob_day;
-      if (!matches) {
-        db.prepare('UPDATE old_cards SET dob_failed_attempts = dob_failed_attempts + 1, dob_locked = (dob_failed_attempts + 1 >= ?) WHERE card_number = ?')
-          .run(MAX_DOB_ATTEMPTS, card.card_number);
-        throw new Refusal('Date of birth does not match this card', 'DOB_INCORRECT');
-      }
+      if (!matches) throw new Refusal('Date of birth does not match this card', 'DOB_INCORRECT');
+      // Nothing was awaited since the count, so the lock it may have set is this guess's own.
+      db.prepare('UPDATE old_cards SET dob_failed_attempts = dob_failed_attempts - 1, dob_locked = 0 WHERE card_number = ?').run(card.card_number);
     }
 
     db.transaction(() => {

@@ -1,6 +1,6 @@
 import { apiHarness } from '../../__tests__/support/api_harness';
 import { memberAnswer } from '../../__tests__/support/fixtures';
-import { flushPrefs, getSessionId } from '../../helper/prefs';
+import { flushPrefs, getSessionId, setbaseUrl } from '../../helper/prefs';
 import { signin } from '../account';
 import { getProfile } from '../profile';
 
@@ -44,4 +44,13 @@ it('no password, session id or token reaches a console or diagnostic line', asyn
   for (const line of h.lines) {
     for (const secret of [PASSWORD, SESSION, PUSH, VIP]) expect(line).not.toContain(secret);
   }
+});
+
+it('no password of a server address with credentials reaches a log line', async () => {
+  const secret = 'Sentinel-Url-Pass-4410';
+  await setbaseUrl(h.server.baseUrl.replace('://', `://admin:${secret}@`));
+  h.server.queue({ body: { response_status: 'error', msg: 'nope' } });
+  await signin('1.0.0', 'dev-1', 'ann@example.com', PUSH, '14', PASSWORD);
+  expect(h.lines.some((l) => l.includes('[redacted]@127.0.0.1'))).toBe(true);
+  for (const line of h.lines) expect(line).not.toContain(secret);
 });

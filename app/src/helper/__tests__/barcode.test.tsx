@@ -64,12 +64,63 @@ describe('openUrl', () => {
     jest.useFakeTimers();
     try {
       jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no handler'));
-      await openUrl('weird://nothing');
+      await openUrl('https://nothing.example/');
+      expect(Linking.openURL).toHaveBeenCalledWith('https://nothing.example/');
       expect(currentOverlay()).toMatchObject({ kind: 'info', text: "Can't Open Website" });
       act(() => jest.runOnlyPendingTimers());
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// Links come from server HTML: none of these may run script in the app or reach into the phone.
+const REFUSED = [
+  'javascript:alert(localStorage.getItem("sid"))',
+  '  JavaScript:void(0)',
+  'java\tscript:alert(1)',
+  '\u0001javascript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///data/data/id.teluvan.plus/shared_prefs/settings.xml',
+  'content://id.teluvan.plus.provider/settings',
+  'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+  'vbscript:msgbox(1)',
+  '',
+];
+
+describe.each(['android', 'web'] as const)('openUrl on %s', (os) => {
+  const realOpen = window.open;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    window.open = jest.fn(() => ({ opener: null }) as Window);
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    window.open = realOpen;
+  });
+
+  it.each(REFUSED)('refuses %j with "Can\'t Open Website"', async (address) => {
+    await openUrl(address);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(window.open).not.toHaveBeenCalled();
+    expect(currentOverlay()).toMatchObject({ kind: 'info', text: "Can't Open Website" });
+  });
+
+  it.each([
+    ['https://teluvan.example/menu', 'https://teluvan.example/menu'],
+    ['HTTP://teluvan.example/', 'HTTP://teluvan.example/'],
+    ['mailto:care@teluvan.example', 'mailto:care@teluvan.example'],
+    ['tel:+62215550100', 'tel:+62215550100'],
+    [' https://teluvan.example/\n', 'https://teluvan.example/'],
+  ])('opens %j', async (address, opened) => {
+    await openUrl(address);
+    const calls = os === 'web' ? jest.mocked(window.open).mock.calls.map((c) => c[0]) : jest.mocked(Linking.openURL).mock.calls.map((c) => c[0]);
+    // the web build hands the browser the parsed form
+    expect(calls).toEqual([os === 'web' ? new URL(opened).toString() : opened]);
+    expect(currentOverlay().kind).toBe('none');
   });
 });
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { uuidV4 } from '../uuid';
-import { z } from 'zod';
 
 import { addLogSecret, logd } from '../logger';
 import { PushStream, textData, type PushMessage, type PushService } from './push_service';
@@ -11,25 +10,31 @@ import { PushStream, textData, type PushMessage, type PushService } from './push
 
 export const DEV_PUSH_TOKEN_KEY = 'devPushToken';
 
-const frameSchema = z.object({
-  kind: z.enum(['foreground', 'opened']),
-  message: z.object({
-    notification: z
-      .object({
-        title: z.string().nullish(),
-        body: z.string().nullish(),
-      })
-      .nullish(),
-    data: z.record(z.string(), z.unknown()).nullish(),
-  }),
-});
+type Frame = { kind: 'foreground' | 'opened'; message: PushMessage };
 
-function toMessage(frame: z.infer<typeof frameSchema>): PushMessage {
-  const { notification, data } = frame.message;
-  return {
-    notification: notification ? { title: notification.title ?? null, body: notification.body ?? null } : null,
-    data: textData(data),
-  };
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A text, null for an absent or null value, false for any other value. */
+const textOrNull = (value: unknown): string | null | false =>
+  value === undefined || value === null ? null : typeof value === 'string' ? value : false;
+
+// Checked by hand rather than with the schema library: this module runs at start-up, and the
+// library loads later, with the CRM client.
+function decodeFrame(json: unknown): Frame | null {
+  if (!isObject(json) || (json.kind !== 'foreground' && json.kind !== 'opened')) return null;
+  const { message } = json;
+  if (!isObject(message)) return null;
+  let notification: PushMessage['notification'] = null;
+  if (message.notification !== undefined && message.notification !== null) {
+    if (!isObject(message.notification)) return null;
+    const title = textOrNull(message.notification.title);
+    const body = textOrNull(message.notification.body);
+    if (title === false || body === false) return null;
+    notification = { title, body };
+  }
+  const { data } = message;
+  if (data !== undefined && data !== null && !isObject(data)) return null;
+  return { kind: json.kind, message: { notification, data: textData(data) } };
 }
 
 export type DevPushOptions = {
@@ -74,12 +79,12 @@ export function createDevPush(options: DevPushOptions): PushService {
     } catch {
       return;
     }
-    const frame = frameSchema.safeParse(json);
-    if (!frame.success) {
+    const frame = decodeFrame(json);
+    if (!frame) {
       logd('DEV PUSH', 'ignored a malformed frame');
       return;
     }
-    (frame.data.kind === 'foreground' ? foreground : opened).emit(toMessage(frame.data));
+    (frame.kind === 'foreground' ? foreground : opened).emit(frame.message);
   }
 
   function connect(value: string): void {

@@ -26,8 +26,8 @@ const lobster = require('../../../assets/images/lobster.png');
 export function MigrationBackdrop() {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Image source={squid} style={styles.squid} contentFit="contain" accessible={false} />
-      <Image source={lobster} style={styles.lobster} contentFit="contain" accessible={false} />
+      <Image aria-hidden source={squid} style={styles.squid} contentFit="contain" />
+      <Image aria-hidden source={lobster} style={styles.lobster} contentFit="contain" />
     </View>
   );
 }

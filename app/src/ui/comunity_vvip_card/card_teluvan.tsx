@@ -27,10 +27,10 @@ export function CardTeluvan({ size, cardImage, profile }: CardTeluvanProps) {
   const numberSize = Math.min(22, (width - 32) / 12);
   return (
     <View style={[styles.face, { width, height: size.width / 1.8 }]} testID="card-face">
-      <Image source={cardImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+      <Image aria-hidden source={cardImage} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={styles.logos}>
-        <Image source={teluvanLogo} style={styles.logo} contentFit="contain" accessible={false} />
-        {memberType === 1 ? <Image source={secondLogo} style={styles.logo2} contentFit="contain" accessible={false} /> : null}
+        <Image aria-hidden source={teluvanLogo} style={styles.logo} contentFit="contain" />
+        {memberType === 1 ? <Image aria-hidden source={secondLogo} style={styles.logo2} contentFit="contain" /> : null}
       </View>
       <View style={styles.flex} />
       <View style={styles.holder}>

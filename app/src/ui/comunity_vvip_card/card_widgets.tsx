@@ -20,7 +20,7 @@ export function WidgetButtonCommunityCard({ icon, tileColor, label, onPress, tes
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.tileColumn}>
       <View style={[styles.tile, { backgroundColor: color(tileColor) }]}>
-        <Image source={icon} style={styles.tileIcon} contentFit="contain" accessible={false} />
+        <Image aria-hidden source={icon} style={styles.tileIcon} contentFit="contain" />
       </View>
       <View style={styles.tileLabel}>
         {defaultText(label, 2, 'ellipsis', poppinsFont({ fontsize: 12, fontWeight: 500, fontColor: 0xff333333 }), 'center')}
@@ -49,7 +49,7 @@ export function ButtonInVvipCommunityCard({ size, label, marginTop = 0, backgrou
       style={[styles.bar, { width: size.width - 40, marginTop, backgroundColor: color(backgroundColor) }]}
     >
       <View style={styles.barText}>{defaultText(label, 2, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 600, fontColor: 0xff333333 }))}</View>
-      {defaultText('›', 1, undefined, k2dfont({ fontsize: 22, fontWeight: 600, fontColor: 0xff333333 }))}
+      <View aria-hidden>{defaultText('›', 1, undefined, k2dfont({ fontsize: 22, fontWeight: 600, fontColor: 0xff333333 }))}</View>
     </Pressable>
   );
 }
@@ -60,8 +60,8 @@ export type BackgroundCardProps = { size: ScreenSize; topInset: number };
 export function BackgroundCard({ size, topInset }: BackgroundCardProps) {
   return (
     <View pointerEvents="none" style={[styles.backdrop, { width: size.width, height: size.height }]}>
-      <Image source={shrimp} style={[styles.shrimp, { top: topInset }]} contentFit="contain" accessible={false} />
-      <Image source={crab} style={[styles.crab, { top: topInset + 20 }]} contentFit="contain" accessible={false} />
+      <Image aria-hidden source={shrimp} style={[styles.shrimp, { top: topInset }]} contentFit="contain" />
+      <Image aria-hidden source={crab} style={[styles.crab, { top: topInset + 20 }]} contentFit="contain" />
     </View>
   );
 }

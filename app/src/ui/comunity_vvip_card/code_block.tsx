@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { generateBarcode } from '../../helper/function';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { appGreen, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { WidgetTimerExpireToken } from './widget_timer_expire_token';
 
@@ -13,6 +13,8 @@ import { WidgetTimerExpireToken } from './widget_timer_expire_token';
 const QR_HEIGHT = 150;
 const QR_QUIET = 16;
 const BARCODE_HEIGHT = 70;
+// the app's green darkened for a small text link on white
+const LINK_GREEN = 0xff047a42;
 
 /** The community member's QR code of the card number as stored (not grouped). */
 export function CardQrCode({ cardNumber }: { cardNumber: string }) {
@@ -64,7 +66,7 @@ export function VvipCodeBlock({ size, profile, onRenew }: VvipCodeBlockProps) {
           <WidgetTimerExpireToken profile={profile} />
         </View>
         <Pressable onPress={onRenew} accessibilityRole="link" accessibilityLabel={s.renewCode} testID="renew-code" style={styles.renew}>
-          {defaultText(s.renewCode, 1, undefined, poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: appGreen }))}
+          {defaultText(s.renewCode, 1, undefined, poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: LINK_GREEN }))}
         </Pressable>
       </View>
       {profile.memberClassDiscountCode !== '' ? (

@@ -9,8 +9,10 @@ import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../
 import type { Transactions } from '../../../models/transactions';
 import { pointLines, rowDateText } from './transaction_format';
 
-const EARNED = 0xff019c4f;
-const SPENT = 0xffe53935;
+// Points earned and spent, in a green and a red dark enough to read on the white rows and on the
+// VVIP card's grey ones (4.5:1 or better on both).
+export const EARNED = 0xff005c2e;
+export const SPENT = 0xffa31515;
 
 export type LastTransactionListProps = {
   /** Absent while loading: the row shows placeholder bars. */
@@ -47,7 +49,6 @@ export function LastTransactionList({ transactions, index, rowColor, onPress }: 
       style={frame}
       onPress={() => (onPress ? onPress(bill) : push('TransactionDetailPage', { id: bill.id }))}
       accessibilityRole="button"
-      accessibilityLabel={[bill.outlet, date, points.earned, points.spent].filter(Boolean).join(', ')}
       testID={`bill-row-${bill.id}`}
     >
       <View style={styles.outlet}>{defaultText(bill.outlet, 2, 'ellipsis', k2dfont({ fontsize: 20, fontWeight: 700 }))}</View>

@@ -11,6 +11,7 @@ import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { Shimmer } from '../../../helper/widget/shimmer';
 import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
 import type { TransactionDetail, Transactions } from '../../../models/transactions';
+import { EARNED, SPENT } from './last_transaction';
 import {
   amountText,
   detailDateText,
@@ -21,7 +22,8 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetailPage'>;
 
-const GREY_TEXT = 0xff828282;
+// the summary's light grey, as dark as small text needs on white
+const GREY_TEXT = 0xff6c757d;
 
 export function transactionDetailbyId(id: string): ReturnType<typeof Api.transactionDetail> {
   return Api.transactionDetail(id);
@@ -68,8 +70,8 @@ export function TxDetailContainer({ size, transaction }: TxDetailContainerProps)
         <View style={[styles.side, styles.dateRow]}>
           <View style={styles.flex}>{defaultText(detailDateText(transaction), 1, undefined, poppinsFont({ fontsize: 16 }))}</View>
           <View style={styles.points}>
-            {points.earned ? defaultText(points.earned, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: 0xff019c4f }), 'right') : null}
-            {points.spent ? defaultText(points.spent, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: 0xffe53935 }), 'right') : null}
+            {points.earned ? defaultText(points.earned, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: EARNED }), 'right') : null}
+            {points.spent ? defaultText(points.spent, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: SPENT }), 'right') : null}
           </View>
         </View>
         <View style={styles.purpleDivider} />

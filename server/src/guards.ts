@@ -1,0 +1,51 @@
+import type { FastifyRequest } from 'fastify';
+import type { CodePurpose } from './codes';
+import type { CrmContext } from './context';
+import { Refusal } from './http';
+import { clientAddress, waitText } from './throttle';
+
+/** Answer code of a refusal for doing something too often; the text says how long to wait. */
+export const TOO_MANY_REQUESTS = 'TOO_MANY_REQUESTS';
+
+export function addressOf(req: FastifyRequest): string {
+  return clientAddress(req.socket.remoteAddress);
+}
+
+/**
+ * Call right before a code is issued (inside its transaction): every code brings five fresh
+ * tries, so issuing is what has to be limited, per member and per calling address.
+ */
+export function allowCodeIssue(ctx: CrmContext, req: FastifyRequest, memberId: number, purpose: CodePurpose): void {
+  const { codesPerMember, codesPerAddress } = ctx.throttles;
+  const member = `${memberId}:${purpose}`;
+  const address = addressOf(req);
+  const wait = Math.max(codesPerMember.waitMs(member), codesPerAddress.waitMs(address));
+  if (wait > 0) throw new Refusal(`Too many codes requested, please try again in ${waitText(wait)}`, TOO_MANY_REQUESTS);
+  codesPerMember.record(member);
+  codesPerAddress.record(address);
+}
+
+/**
+ * Runs a password check under the failed-login limits of the e-mail and the calling address.
+ * Only failures count, and a member who succeeds starts the e-mail's count over.
+ */
+export async function checkPassword(ctx: CrmContext, req: FastifyRequest, email: string, verify: () => Promise<boolean>): Promise<boolean> {
+  const key = email.trim().toLowerCase();
+  const address = addressOf(req);
+  const { loginPerEmail, loginPerAddress } = ctx.throttles;
+  const waiting = () => Math.max(loginPerEmail.waitMs(key), loginPerAddress.waitMs(address));
+  const tooMany = (wait: number) => new Refusal(`Too many failed logins, please try again in ${waitText(wait)}`, TOO_MANY_REQUESTS);
+  const before = waiting();
+  if (before > 0) throw tooMany(before);
+  const matches = await verify();
+  // Looked at again after the check: guesses sent together all pass the first look, and only
+  // those that finish before the limit is reached may tell their outcome.
+  const after = waiting();
+  if (!matches) {
+    loginPerEmail.fail(key);
+    loginPerAddress.fail(address);
+  }
+  if (after > 0) throw tooMany(after);
+  if (matches) loginPerEmail.forget(key);
+  return matches;
+}

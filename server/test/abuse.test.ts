@@ -1,0 +1,382 @@
+// What an attacker tries against the CRM: bursts of guesses, farming codes, flooding reviews,
+// rebinding a host name to this machine, stalling requests. Limits are shrunk and time is moved
+// by hand, so nothing here sleeps.
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import net from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { WebSocket } from 'ws';
+import { hashPassword } from '../src/security';
+import type { Limits } from '../src/throttle';
+import { COMMUNITY, NEWBIE, VVIP, startTestCrm, type TestCrm } from './helpers';
+
+const SECOND = 1000;
+const HOUR = 3600 * SECOND;
+const TOO_MANY = 'TOO_MANY_REQUESTS';
+const roomy = { max: 1000, ms: HOUR };
+
+/** A CRM with the given limits (others left roomy) and a clock the test moves. */
+async function crmWith(limits: Partial<Limits>, extra: { publicUrl?: string; requestTimeoutMs?: number } = {}) {
+  const clock = { now: Date.now() };
+  const crm = await startTestCrm({
+    limits: {
+      codesPerMember: [roomy], codesPerAddress: [roomy], guestReviewsPerAddress: [roomy],
+      loginPerEmail: { free: 1000, firstDelayMs: SECOND, maxDelayMs: SECOND, forgetMs: HOUR },
+      loginPerAddress: { free: 1000, firstDelayMs: SECOND, maxDelayMs: SECOND, forgetMs: HOUR },
+      ...limits,
+    },
+    clock: () => clock.now,
+    ...extra,
+  });
+  return { crm, pass: (ms: number) => { clock.now += ms; } };
+}
+
+/** A request with headers fetch does not let a caller set (Host). */
+function rawRequest(url: string, opts: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => { body += chunk; });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+function upgradeStatus(url: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, { headers });
+    ws.once('unexpected-response', (_req, res) => {
+      resolve(res.statusCode ?? 0);
+      ws.terminate();
+    });
+    ws.once('open', () => {
+      resolve(101);
+      ws.terminate();
+    });
+    ws.once('error', (err) => reject(err));
+  });
+}
+
+const login = (crm: TestCrm, email: string, password: string) =>
+  crm.post('crm/v3/auth/login', { email, password, device_id: 'd', os_name: 'Android', os_version: '14', app_version: '1', fb_token: '' });
+
+const signup = (crm: TestCrm, email: string, password: string) =>
+  crm.post('crm/v3/auth/register', {
+    email, mobile_phone: '', password, name: 'Someone', gender: '', profession: '', domicile: '', dob_year: '', dob_month: '', dob_day: '', register_device: 1,
+  });
+
+/** "ok", another status such as NEED_CONFIRMATION, or the refusal's code or message. */
+const outcome = (json: Record<string, unknown>): string => (typeof json.status === 'string' ? json.status : String(json.code ?? json.msg));
+
+function tally(items: string[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const i of items) out[i] = (out[i] ?? 0) + 1;
+  return out;
+}
+
+describe('old card guesses sent together', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({}));
+    const pin = await hashPassword('424242');
+    for (const card of ['7001000100030001', '7001000100030002', '7001000100030003']) {
+      crm.age(`INSERT INTO old_cards (card_number, holder_name, dob_year, dob_month, dob_day, pin_hash, member_type, points, dob_locked)
+        VALUES ('${card}', 'Burst', 1970, 1, 1, '${pin}', 0, 300, 0)`);
+    }
+  });
+  after(() => crm.close());
+
+  const migrate = async (sid: string, card: string, guess: { pin?: string; day?: string }) =>
+    outcome((await crm.post('crm/v2/member/migrate_member', {
+      session_id: sid, card_number: card, dob_year: guess.day ? '1970' : '', dob_month: guess.day ? '01' : '', dob_day: guess.day ?? '', pin: guess.pin ?? '',
+    })).json);
+
+  it('evaluates at most five of 50 wrong PINs', async () => {
+    const sid = await crm.login(NEWBIE);
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => migrate(sid, '7001000100030001', { pin: String(100000 + i) })));
+    const counts = tally(answers);
+    assert.equal(counts['Wrong PIN'], 5, JSON.stringify(counts));
+    assert.equal(await migrate(sid, '7001000100030001', { pin: '424242' }), answers.find((a) => a !== 'Wrong PIN'));
+  });
+
+  const bursts: [string, string, (i: number) => { pin?: string; day?: string }, { pin?: string; day?: string }][] = [
+    ['PIN', '7001000100030002', (i) => ({ pin: String(200000 + i) }), { pin: '424242' }],
+    ['date of birth', '7001000100030003', (i) => ({ day: String(2 + (i % 27)).padStart(2, '0') }), { day: '01' }],
+  ];
+  for (const [what, card, wrong, right] of bursts) it(`does not migrate the card when the right ${what} comes last in a burst of 200`, async () => {
+    const sid = await crm.login(NEWBIE);
+    const answers = await Promise.all([...Array.from({ length: 199 }, (_, i) => migrate(sid, card, wrong(i))), migrate(sid, card, right)]);
+    assert.notEqual(answers[199], 'ok');
+    assert.ok(answers.filter((a) => a === 'Wrong PIN' || a === 'DOB_INCORRECT').length <= 5, JSON.stringify(tally(answers)));
+    const profile = await crm.post('crm/v2/member/get_profile', { session_id: sid });
+    assert.equal(profile.json.point, 0);
+  });
+});
+
+describe('host names of the console and the broker', () => {
+  let crm: TestCrm;
+  let port: string;
+  before(async () => {
+    ({ crm } = await crmWith({}, { publicUrl: 'http://crm.shop.example:8787/' }));
+    port = new URL(crm.url).port;
+  });
+  after(() => crm.close());
+
+  const FOREIGN = 'rebind.attacker.example';
+
+  const refused: [string, Record<string, string>][] = [
+    ['a foreign Host', { Host: `${FOREIGN}:8787` }],
+    ['a foreign Host with its matching Origin', { Host: `${FOREIGN}:8787`, Origin: `http://${FOREIGN}:8787` }],
+    ['a foreign Origin', { Origin: `http://${FOREIGN}` }],
+    ['the Origin "null"', { Origin: 'null' }],
+  ];
+  for (const [what, headers] of refused) it(`refuses the outbox, the page and pushes to ${what}`, async () => {
+    for (const path of ['console/api/outbox', 'console']) {
+      const res = await rawRequest(new URL(path, crm.url).toString(), { headers });
+      assert.equal(res.status, 403, path);
+      assert.doesNotMatch(res.body, /code|<html/i);
+    }
+    const snapshot = crm.snapshot();
+    const push = await rawRequest(new URL('console/api/push', crm.url).toString(), {
+      method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ member_id: '1', action_type: 'inbox', title: 't', body: 'b', kind: 'opened' }),
+    });
+    assert.equal(push.status, 403);
+    assert.equal(crm.snapshot(), snapshot);
+  });
+
+  const answered: [string, Record<string, string>][] = [
+    ['127.0.0.1', {}],
+    ['localhost', { Host: 'localhost:PORT', Origin: 'http://localhost:PORT' }],
+    ['the public address', { Host: 'crm.shop.example:8787' }],
+  ];
+  for (const [what, headers] of answered) it(`answers the console under ${what}`, async () => {
+    const filled = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', port)]));
+    const res = await rawRequest(new URL('console/api/outbox', crm.url).toString(), { headers: filled });
+    assert.equal(res.status, 200);
+  });
+
+  it('keeps the app API open to any origin', async () => {
+    const res = await rawRequest(new URL('crm/v2/get_content_help', crm.url).toString(), { headers: { Origin: 'http://localhost:19006' } });
+    assert.equal(res.status, 200);
+  });
+
+  const sockets: [string, Record<string, string>, number][] = [
+    ['a foreign Host', { Host: FOREIGN }, 403],
+    ['a foreign Origin', { Origin: `http://${FOREIGN}` }, 403],
+    ['another page of this machine', { Origin: 'http://127.0.0.1:9999' }, 403],
+    ['the web build of npm start', { Origin: 'http://localhost:8081' }, 101],
+    ['the Android app (its own address as Origin)', { Origin: 'http://127.0.0.1:MQTT' }, 101],
+    ['a tool without Origin', {}, 101],
+  ];
+  for (const [what, headers, expected] of sockets) it(`the broker answers a WebSocket with ${what} by ${expected}`, async () => {
+    const mqttPort = new URL(crm.mqttUrl).port;
+    const filled = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('MQTT', mqttPort)]));
+    assert.equal(await upgradeStatus(crm.mqttUrl, filled), expected);
+  });
+});
+
+describe('codes', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  before(async () => {
+    ({ crm, pass } = await crmWith({ codesPerMember: [{ max: 3, ms: HOUR }], codesPerAddress: [{ max: 8, ms: HOUR }] }));
+  });
+  after(() => crm.close());
+
+  it('issues a member a few reset codes, then refuses until the hour has passed', async () => {
+    const asks = [];
+    for (let i = 0; i < 5; i++) asks.push(outcome((await crm.post('crm/v2/auth/forgot_password', { email: COMMUNITY })).json));
+    assert.deepEqual(asks, ['ok', 'ok', 'ok', TOO_MANY, TOO_MANY]);
+    // The last code issued stays good for the member who asked for it.
+    const code = await crm.lastCode(COMMUNITY);
+    const reset = await crm.post('crm/v2/auth/reset_password', { email: COMMUNITY, confirmation_number: code, password: 'teluvan123', password_confirmation: 'teluvan123' });
+    assert.equal(reset.json.status, 'ok');
+    pass(HOUR);
+    assert.equal(outcome((await crm.post('crm/v2/auth/forgot_password', { email: COMMUNITY })).json), 'ok');
+  });
+
+  it('counts every kind of code from one address, and tells how long to wait', async () => {
+    pass(HOUR);
+    const sid = await crm.login(VVIP);
+    const kinds = [
+      () => crm.post('crm/v2/auth/forgot_password', { email: VVIP }),
+      () => crm.post('crm/v2/member/send_confirmation_number', { session_id: sid }),
+      () => crm.post('crm/v3/member/set_profile', {
+        session_id: sid, mobile_phone: '089911112222', name: 'V', gender: '', profession: '', domicile: '', religion: '', nationality: '',
+        address: '', postal_code: '', company_name: '', company_address: '', company_postal_code: '', position: '', dob_year: '', dob_month: '', dob_day: '',
+      }),
+      (i: number) => signup(crm, `farm${i}@example.com`, 'secret99'),
+    ];
+    const answers: string[] = [];
+    for (let i = 0; i < 12; i++) answers.push(outcome((await kinds[i % kinds.length](i)).json));
+    assert.deepEqual(answers, [...['ok', 'ok', 'NEED_CONFIRMATION', 'ok'], ...['ok', 'ok', 'NEED_CONFIRMATION', 'ok'], ...Array(4).fill(TOO_MANY)]);
+    const refused = await crm.post('crm/v2/auth/forgot_password', { email: NEWBIE });
+    assert.match(String(refused.json.msg), /^Too many codes requested, please try again in \d+ minutes$/);
+    // The refused sign-up left no half-made member behind.
+    const members = (await crm.get('console/api/members')).json.items as { email: string }[];
+    assert.deepEqual(members.filter((m) => m.email.startsWith('farm')).map((m) => m.email), ['farm3@example.com', 'farm7@example.com']);
+  });
+});
+
+describe('failed logins', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  before(async () => {
+    ({ crm, pass } = await crmWith({
+      loginPerEmail: { free: 3, firstDelayMs: SECOND, maxDelayMs: 8 * SECOND, forgetMs: HOUR },
+      loginPerAddress: { free: 12, firstDelayMs: SECOND, maxDelayMs: 8 * SECOND, forgetMs: HOUR },
+    }));
+  });
+  after(() => crm.close());
+
+  it('lets a member mistype and log in, and makes a guesser wait longer after each failure', async () => {
+    assert.equal(outcome((await login(crm, COMMUNITY, 'teluvan12')).json), 'Wrong email or password');
+    assert.equal(outcome((await login(crm, COMMUNITY, 'teluvan123')).json), 'ok');
+    const wrong = async () => outcome((await login(crm, COMMUNITY, 'guess')).json);
+    const right = async () => login(crm, COMMUNITY, 'teluvan123');
+    assert.deepEqual([await wrong(), await wrong(), await wrong(), await wrong()], Array(4).fill('Wrong email or password'));
+    // Four failures against three free ones: a second's wait, even for the right password.
+    const refused = await right();
+    assert.equal(outcome(refused.json), TOO_MANY);
+    assert.equal(refused.json.msg, 'Too many failed logins, please try again in 1 second');
+    pass(SECOND);
+    assert.equal(await wrong(), 'Wrong email or password');
+    pass(SECOND);
+    assert.equal((await right()).json.msg, 'Too many failed logins, please try again in 1 second', 'the wait has doubled');
+    pass(SECOND);
+    assert.equal(outcome((await right()).json), 'ok');
+    assert.equal(await wrong(), 'Wrong email or password', 'a success starts the count over');
+  });
+
+  it('tells the outcome of at most four guesses of a burst, the right password included', async () => {
+    pass(HOUR);
+    const answers = await Promise.all([...Array.from({ length: 29 }, (_, i) => login(crm, VVIP, `guess-${i}`)), login(crm, VVIP, 'teluvan123')]);
+    const outcomes = answers.map((a) => outcome(a.json));
+    // Three free failures and the fourth that starts the wait; the right password gets its
+    // answer only when it was checked among those.
+    assert.ok(outcomes.filter((o) => o !== TOO_MANY).length <= 4, JSON.stringify(tally(outcomes)));
+  });
+
+  it('slows one address trying many e-mails, while successes there cost nothing', async () => {
+    pass(HOUR);
+    for (let i = 0; i < 30; i++) assert.equal(outcome((await login(crm, NEWBIE, 'teluvan123')).json), 'ok');
+    const tries = [];
+    for (let i = 0; i < 14; i++) tries.push(outcome((await login(crm, `nobody${i}@example.com`, 'x')).json));
+    assert.deepEqual(tally(tries), { 'Wrong email or password': 13, [TOO_MANY]: 1 });
+    assert.equal(outcome((await login(crm, NEWBIE, 'teluvan123')).json), TOO_MANY);
+  });
+});
+
+describe('a pending registration', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({}));
+  });
+  after(() => crm.close());
+
+  it('keeps the first registrant\'s password when someone signs up again with the e-mail', async () => {
+    assert.equal((await signup(crm, 'victim@example.com', 'first-pass')).json.status, 'ok');
+    const code = await crm.lastCode('victim@example.com');
+    const takeover = await signup(crm, 'victim@example.com', 'attacker-pass');
+    assert.equal(takeover.json.response_status, 'error');
+    assert.match(String(takeover.json.msg), /waiting for activation/);
+    assert.equal(await crm.lastCode('victim@example.com'), code, 'no new code was sent');
+    assert.equal((await crm.post('crm/v2/auth/register_confirm', { email: 'victim@example.com', confirmation_number: code })).json.status, 'ok');
+    assert.equal(outcome((await login(crm, 'victim@example.com', 'attacker-pass')).json), 'Wrong email or password');
+    assert.equal(outcome((await login(crm, 'victim@example.com', 'first-pass')).json), 'ok');
+  });
+
+  it('lets the same person sign up again, and anyone once the registration was abandoned', async () => {
+    assert.equal((await signup(crm, 'slow@example.com', 'first-pass')).json.status, 'ok');
+    assert.equal((await signup(crm, 'slow@example.com', 'first-pass')).json.status, 'ok');
+    const stale = await crm.lastCode('slow@example.com');
+    crm.age("UPDATE members SET created_at = '2000-01-01T00:00:00Z' WHERE email = 'slow@example.com'");
+    assert.equal((await signup(crm, 'slow@example.com', 'second-pass')).json.status, 'ok');
+    assert.equal((await signup(crm, 'slow@example.com', 'third-pass')).json.response_status, 'error', 'the new registration is held again');
+    const fresh = await crm.lastCode('slow@example.com');
+    assert.notEqual(fresh, stale);
+    assert.equal((await crm.post('crm/v2/auth/register_confirm', { email: 'slow@example.com', confirmation_number: fresh })).json.status, 'ok');
+    assert.equal(outcome((await login(crm, 'slow@example.com', 'second-pass')).json), 'ok');
+  });
+
+  it('does not let two sign-ups racing with different passwords both win', async () => {
+    const answers = await Promise.all([signup(crm, 'race@example.com', 'pass-one'), signup(crm, 'race@example.com', 'pass-two')]);
+    assert.deepEqual(answers.map((a) => a.json.status === 'ok').sort(), [false, true]);
+    const winner = answers[0].json.status === 'ok' ? 'pass-one' : 'pass-two';
+    await crm.post('crm/v2/auth/register_confirm', { email: 'race@example.com', confirmation_number: await crm.lastCode('race@example.com') });
+    assert.equal(outcome((await login(crm, 'race@example.com', winner)).json), 'ok');
+  });
+});
+
+describe('guest reviews', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  before(async () => {
+    ({ crm, pass } = await crmWith({ guestReviewsPerAddress: [{ max: 3, ms: HOUR }] }));
+  });
+  after(() => crm.close());
+
+  const review = (name: string) => ({ name, outlet_code: 'TLV-JKT-01', rating: 5, review: 'Great', lat: 0, long: 0, point: 5 });
+  const count = async () => ((await crm.get('crm/v2/review/get_list/1')).json.reviews as unknown[]).length;
+
+  it('publishes a few from one address and refuses the flood', async () => {
+    const before = await count();
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => crm.post('crm/v2/review/add_guest', review(`Name ${i}`))));
+    assert.deepEqual(tally(answers.map((a) => outcome(a.json))), { ok: 3, [TOO_MANY]: 47 });
+    assert.equal(await count(), before + 3);
+    const sid = await crm.login(COMMUNITY);
+    assert.equal((await crm.post('crm/v2/review/add_member', { ...review(''), session_id: sid })).json.status, 'ok', 'members are not held back');
+    pass(HOUR);
+    assert.equal((await crm.post('crm/v2/review/add_guest', review('Later'))).json.status, 'ok');
+  });
+});
+
+describe('requests that never finish', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({}, { requestTimeoutMs: 300 }));
+  });
+  after(() => crm.close());
+
+  it('closes a request whose body stalls', async () => {
+    const { port } = new URL(crm.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => { answer += chunk; });
+    socket.write('POST /crm/v3/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"email": ');
+    const started = Date.now();
+    await new Promise<void>((resolve, reject) => {
+      socket.once('close', () => resolve());
+      socket.once('error', reject);
+      setTimeout(() => reject(new Error('still open after 5 s')), 5000).unref();
+    });
+    assert.ok(Date.now() - started < 5000);
+    assert.match(answer, /^HTTP\/1\.1 408/);
+  });
+
+  it('still answers a request that is sent whole', async () => {
+    assert.equal((await crm.get('crm/v2/get_content_help')).status, 200);
+  });
+});
+
+describe('figures that must keep holding', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({}));
+  });
+  after(() => crm.close());
+
+  it('spends one balance once when 50 redemptions of all of it arrive together', async () => {
+    const sid = await crm.login(COMMUNITY);
+    const balance = Number((await crm.post('crm/v2/member/get_profile', { session_id: sid })).json.point);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => crm.post('crm/v3/point/redeem', { session_id: sid, point: balance })));
+    assert.equal(answers.filter((a) => a.json.status === 'ok').length, 1);
+    assert.ok(answers.every((a) => a.status === 200));
+    assert.equal((await crm.post('crm/v2/member/get_profile', { session_id: sid })).json.point, 0);
+  });
+});
