@@ -13,6 +13,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|bwip-js|mqtt|stringify-entities|character-entities-legacy|character-entities-html4))',
       ],

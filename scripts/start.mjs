@@ -49,6 +49,16 @@ function publicHost(host) {
   return '127.0.0.1';
 }
 
+/**
+ * Where the developer console opens: it answers callers on this machine's loopback only, so with
+ * every address bound it is the loopback address, and bound to one outside address it cannot open.
+ */
+function consoleUrl(host, port) {
+  if (host === '0.0.0.0' || host === '::') return `http://127.0.0.1:${port}/console`;
+  if (host === 'localhost' || host === '::1' || /^127\./.test(host)) return `http://${host.includes(':') ? `[${host}]` : host}:${port}/console`;
+  return null;
+}
+
 const children = new Set();
 
 function run(cmd, args, options) {
@@ -188,7 +198,8 @@ async function main() {
     }
     console.log('');
     console.log(`  App:      ${appUrl}`);
-    console.log(`  Console:  http://${pub}:${opts.port}/console`);
+    const consoleAt = consoleUrl(opts.host, opts.port);
+    console.log(`  Console:  ${consoleAt ? `${consoleAt}  (this machine only)` : 'only on this machine: start with --host 0.0.0.0 to use it'}`);
     console.log(`  CRM:      http://${pub}:${opts.port}/   MQTT: ws://${pub}:${opts.mqttPort}`);
     console.log('  Demo members: demo@teluvan.example, vvip@teluvan.example (see the console)');
     console.log('  Ctrl-C stops everything.');

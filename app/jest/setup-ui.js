@@ -54,5 +54,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// Animation frames run inside act(): an animation steps its components frame by frame from a
+// timer, and each step outside act() would print a warning that buries the test output.
+{
+  const { act } = require('react');
+  const frame = global.requestAnimationFrame;
+  global.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
+}
+
 // Page tests mount a whole stack: generous on a busy machine, never a speed check.
 jest.setTimeout(20000);

@@ -11,6 +11,8 @@ export type FixedColourPair = { name: string; foreground: string; background: st
 
 export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   { name: 'white label on the brand green (buttons, banners, chips, tabs)', foreground: '#ffffff', background: '#059b53' },
+  { name: 'white label on the reward\'s Invalidate green', foreground: '#ffffff', background: '#019c4f' },
+  { name: 'a point store price in its green on white', foreground: '#019c4f', background: '#ffffff' },
 ];
 
 type AxeNode = {
@@ -23,7 +25,15 @@ type AxeViolation = { id: string; impact: string | null; help: string; helpUrl: 
 
 let axeSource: string | null = null;
 function source(): string {
-  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (axeSource === null) {
+    let file: string;
+    try {
+      file = require.resolve('axe-core/axe.min.js');
+    } catch {
+      throw new Error('axe-core is not installed: run `npm install` at the top of the repository');
+    }
+    axeSource = readFileSync(file, 'utf8');
+  }
   return axeSource;
 }
 
@@ -99,7 +109,9 @@ const SMALL_TARGETS = `(() => {
  * critical violation and every touch target under 48×48.
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
+  const t0 = Date.now();
   await settle(page);
+  const t1 = Date.now();
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source());
   const violations = (await page.evaluate(async () => {
     type Axe = { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
@@ -111,7 +123,9 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedPair(n)) } : v))
     .filter((v) => v.nodes.length > 0);
+  const t2 = Date.now();
   const small = (await page.evaluate(SMALL_TARGETS.replace('MIN_TARGET', String(MIN_TARGET)))) as string[];
+  if (process.env.A11Y_TIMING) console.log(`    a11y ${name}: settle ${t1 - t0} ms, axe ${t2 - t1} ms, targets ${Date.now() - t2} ms`);
   const problems = blocking.map(describe);
   if (small.length > 0) problems.push(`  touch targets under ${MIN_TARGET}×${MIN_TARGET}: ${small.join(', ')}`);
   if (problems.length > 0) {
@@ -133,4 +147,34 @@ export function pageSignature(page: Page): Promise<string> {
     }
     return `${location.pathname}\n${parts.join('\n')}`;
   });
+}
+
+// Decorative pictures (test id "decoration") and the texts they lie under: the boxes of visible
+// text runs (labels of buttons too) that intersect a picture's box. A field or button face hides
+// the picture behind it; a text drawn over the picture is what becomes hard to read.
+const COVERED = `(() => {
+  const boxes = (el) => Array.from(el.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+  const meets = (a, b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+  const pictures = Array.from(document.querySelectorAll('[data-testid="decoration"]')).flatMap(boxes);
+  if (pictures.length === 0) return [];
+  const found = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent || '').trim();
+    if (!text || !node.parentElement || node.parentElement.closest('[aria-hidden="true"], script, style, noscript')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    if (Array.from(range.getClientRects()).some((r) => r.width > 0 && pictures.some((p) => meets(r, p)))) found.push('"' + text.slice(0, 40) + '"');
+  }
+  return found;
+})()`;
+
+/**
+ * Throws when a decorative picture lies under a text (a control's label too). For pages without a
+ * dialog open: a dialog's text over a dimmed page would count too.
+ */
+export async function checkDecorations(page: Page, name: string): Promise<void> {
+  await settle(page);
+  const covered = (await page.evaluate(COVERED)) as string[];
+  if (covered.length > 0) throw new Error(`"${name}": decorative pictures under ${[...new Set(covered)].join(', ')}`);
 }

@@ -11,6 +11,8 @@
 //                               index.html loads at start (goal: at most 300 KB gzipped; the
 //                               bench fails when it is over)
 //   history-*                   the history page with 1,000 bills against 10 (bench_history.ts)
+//   inbox-*                     the inbox with 2,000 messages against 10 (bench_inbox.ts)
+//   redeem-confirm-ms           the cashier's completion → the member's success dialog (bench_redeem.ts)
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +21,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
 import { historyFigures } from './bench_history';
+import { inboxFigures } from './bench_inbox';
+import { redeemConfirmFigure } from './bench_redeem';
 import { CrmClient, DEMO, VIEWPORT } from './harness';
 import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
@@ -218,6 +222,7 @@ async function main(): Promise<void> {
       if (name === 'welcome') figures.push(['floor-blank-page-ms', median(blanks).toFixed(0)]);
     }
     figures.push(...(await historyFigures(browser, site.url, crm.url, BLANK_PATH)));
+    figures.push(...(await inboxFigures(browser, site.url, crm.url, BLANK_PATH)));
     const sizes = bundleSizes(webDir);
     const initialGzipKb = sizes.initialGzip / 1024;
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);
@@ -226,6 +231,7 @@ async function main(): Promise<void> {
     figures.push(['bundle-lazy-chunks-kb', (sizes.lazyRaw / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-gzip-kb', (sizes.lazyGzip / 1024).toFixed(0)]);
     figures.push(['blank-expo-bundle-gzip-kb', (bundleSizes(blank.dist).initialGzip / 1024).toFixed(0)]);
+    figures.push(await redeemConfirmFigure(browser, site, crm.url));
     for (const [name, value] of figures) console.log(`${name}: ${value}`);
 
     for (const [name, goal] of Object.entries(GOALS)) {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { checkA11y, pageSignature, settle } from './a11y';
+import { checkA11y, checkDecorations, pageSignature, settle } from './a11y';
 import { artifactsDir, BLANK_PATH } from './stack';
 import { CrmClient, DEMO, type DemoRole } from '../../server/test/crm_client';
 
@@ -76,6 +76,8 @@ export type JourneyContext = {
    * it waits for, takes a picture of or ends on; call it for a state those would miss.
    */
   checkA11y(name: string): Promise<void>;
+  /** Throws when a decorative picture lies under a text, a control's label too (call with no dialog open). */
+  checkDecorations(name: string): Promise<void>;
   /** Switches the viewport, e.g. to the small 320×568 phone. */
   setViewport(size: { width: number; height: number }): Promise<void>;
 };
@@ -246,6 +248,9 @@ export function createContext(page: Page, appUrl: string, crmUrl: string, mqttUr
       await settle(page);
       await checkA11y(page, name);
       checked = await pageSignature(page);
+    },
+    checkDecorations(name) {
+      return checkDecorations(page, name);
     },
     async setViewport(size) {
       await page.setViewportSize(size);

@@ -2,10 +2,10 @@
 // pointed at it, a static server for that export, and Debian's Chromium.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createWriteStream, mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -77,6 +77,8 @@ export function appEnv(crmPort: number, mqttPort: number): Record<string, string
 
 /** `expo export --platform web` of the app into outDir. */
 export async function exportWeb(outDir: string, env: Record<string, string>, log: string): Promise<void> {
+  // a fresh clone has no artifacts folder yet
+  mkdirSync(dirname(log), { recursive: true });
   const out = createWriteStream(log);
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: join(repoRoot, 'app'),

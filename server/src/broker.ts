@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Aedes, type AuthErrorCode, type AuthenticateError } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
+import { listeningOn } from './addresses';
 import { hostOf, isAllowedHost, normalOrigin } from './host_guard';
 
 export const REDEEM_TOPIC = 'teluvan_crm/redeem';
@@ -33,6 +34,8 @@ export type Broker = {
   publishRedeem(sessionId: string): Promise<void>;
   /** Cuts every client connection at once, as a dropped network would; returns how many. */
   dropConnections(): number;
+  /** Open client connections, and how many of those clients listen on the redemption topic. */
+  status(): { connections: number; listeners: number };
   close(): Promise<void>;
 };
 
@@ -116,6 +119,17 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
       done(null, null);
     },
   });
+  // Connected clients subscribed to the redemption topic (objects, not ids: a client that comes
+  // back under its id is a new connection). The console shows how many listen.
+  const listening = new Set<object>();
+  aedes.on('subscribe', (subscriptions, client) => {
+    if (client && subscriptions.some((sub) => sub.topic === REDEEM_TOPIC)) listening.add(client);
+  });
+  aedes.on('unsubscribe', (topics, client) => {
+    if (client && topics.includes(REDEEM_TOPIC)) listening.delete(client);
+  });
+  aedes.on('clientDisconnect', (client) => listening.delete(client));
+
   // aedes reports background failures as 'error' events; unhandled they would end the process.
   const events: EventEmitter = aedes;
   events.on('error', (err: Error) => log(`MQTT broker error: ${err.message}`));
@@ -158,8 +172,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
     throw err;
   }
   const port = (httpServer.address() as AddressInfo).port;
-  const shownHost = opts.host.includes(':') ? `[${opts.host}]` : opts.host;
-  log(`MQTT broker on ws://${shownHost}:${port}`);
+  log(`MQTT broker on ${listeningOn('ws', opts.host, port)}`);
 
   let closing: Promise<void> | undefined;
 
@@ -184,6 +197,9 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
       }
       if (dropped > 0) log(`MQTT: dropped ${dropped} client connection(s) from the console`);
       return dropped;
+    },
+    status() {
+      return { connections: wss.clients.size, listeners: listening.size };
     },
     close(): Promise<void> {
       closing ??= (async () => {

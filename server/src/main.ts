@@ -1,6 +1,6 @@
-import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { consoleAddress, isEveryAddress, lanAddress, listeningOn, urlHost } from './addresses';
 import { buildApp } from './app';
 import { startBroker, type Broker } from './broker';
 import { registerConsolePage } from './console/page';
@@ -31,7 +31,15 @@ export type CrmOptions = {
   log?: (line: string) => void;
 };
 
-export type Crm = { url: string; mqttUrl: string; dataDir: string; close(): Promise<void> };
+export type Crm = {
+  /** The API's base address from this machine, ending in "/". */
+  url: string;
+  mqttUrl: string;
+  dataDir: string;
+  /** How the start-up lines name the API, the broker and the console (null: unreachable). */
+  shown: { api: string; broker: string; console: string | null };
+  close(): Promise<void>;
+};
 
 export const DEFAULTS = {
   host: '127.0.0.1',
@@ -43,18 +51,6 @@ export const DEFAULTS = {
   // where `npm start` serves the web build
   appOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
 };
-
-function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
-  return host.includes(':') ? `[${host}]` : host;
-}
-
-function lanAddressHint(): string | undefined {
-  for (const list of Object.values(os.networkInterfaces())) {
-    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
-  }
-  return undefined;
-}
 
 export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
   const log = options.log ?? (() => undefined);
@@ -107,6 +103,7 @@ export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
     url,
     mqttUrl,
     dataDir,
+    shown: { api: listeningOn('http', host, port, '/'), broker: listeningOn('ws', host, broker.port), console: consoleAddress(host, port) },
     close() {
       closing ??= (async () => {
         await push?.close();
@@ -180,10 +177,12 @@ async function main(): Promise<void> {
     return;
   }
   const crm = await startCrm({ ...opts, log: (line) => console.log(line) });
-  console.log(`CRM listening on ${crm.url}`);
-  console.log(`Console on ${crm.url}console`);
-  if (opts.host === '0.0.0.0' && !opts.publicUrl) {
-    const lan = lanAddressHint();
+  console.log(`CRM listening on ${crm.shown.api}`);
+  console.log(crm.shown.console
+    ? `Console on ${crm.shown.console}${isEveryAddress(opts.host ?? DEFAULTS.host) ? ' (it answers this machine only)' : ''}`
+    : 'Console: not reachable, it answers this machine only (bind 127.0.0.1 or 0.0.0.0 to use it)');
+  if (opts.host && isEveryAddress(opts.host) && !opts.publicUrl) {
+    const lan = lanAddress();
     if (lan) console.log(`Phones on the LAN: start with --public-url http://${lan}:${new URL(crm.url).port}/ so pictures load`);
   }
   const stop = () => {

@@ -36,6 +36,39 @@ describe('registration and activation', () => {
     assert.deepEqual([member.dob_year, member.dob_month, member.dob_day, member.point], [1990, 5, 7, 0]);
   });
 
+  it('e-mails a link beside the code: opening it activates the account once, and a newer e-mail replaces it', async () => {
+    const reg = await signup('linked@example.com');
+    const linkIn = async () => {
+      const [mail] = (await crm.client.outbox()).filter((m) => m.recipient === 'linked@example.com');
+      assert.match(mail.body, new RegExp(`enter the activation code ${mail.code}`));
+      const link = /(http:\/\/\S+\/activate\?token=[0-9a-f]{64})/.exec(mail.body)?.[1];
+      assert.ok(link?.startsWith(crm.url), mail.body);
+      return link ?? '';
+    };
+    const first = await linkIn();
+    await crm.post('crm/v3/auth/resend_confirmation_registration', { registration_id: String((reg.json.data as { registration_id: unknown }).registration_id) });
+    const second = await linkIn();
+    assert.notEqual(first, second);
+
+    for (const stale of [first, `${crm.url}activate?token=${'0'.repeat(64)}`, `${crm.url}activate?token=x`, `${crm.url}activate`]) {
+      const before = crm.snapshot();
+      const res = await fetch(stale);
+      assert.equal(res.status, 404, stale);
+      assert.match(await res.text(), /no longer valid/);
+      assert.equal(crm.snapshot(), before, 'a stale link changes nothing');
+    }
+
+    const opened = await fetch(second);
+    assert.equal(opened.status, 200);
+    assert.match(opened.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await opened.text(), /account is active/);
+    await crm.login('linked@example.com', 'secret99');
+    // the link and the code were one key: both are spent
+    assert.equal((await fetch(second)).status, 404);
+    const code = await crm.post('crm/v2/auth/register_confirm', { email: 'linked@example.com', confirmation_number: await crm.lastCode('linked@example.com') });
+    assert.match(String(code.json.msg), /already activated/);
+  });
+
   it('resends a new code for the registration id and refuses a used e-mail', async () => {
     const reg = await signup('resend@example.com', { dob_year: '', dob_month: '', dob_day: '' });
     const first = await crm.lastCode('resend@example.com');

@@ -45,6 +45,8 @@ export type Member = {
   member_type: number;
   points: number;
   push_token: string | null;
+  /** Sessions still valid. */
+  sessions: number;
 };
 
 export type PushRequest = {
@@ -159,8 +161,25 @@ export class CrmClient {
     return (await this.post<{ ok: boolean }>(`console/api/redemptions/${id}/complete`, {})).json;
   }
 
+  /** Ends every session of the member, as if each had expired. */
+  async endSessions(memberId: number | string): Promise<{ ok: boolean; ended: number }> {
+    return (await this.post<{ ok: boolean; ended: number }>(`console/api/members/${memberId}/end-sessions`, {})).json;
+  }
+
   async push(request: PushRequest): Promise<{ ok: boolean; delivered: number }> {
     return (await this.post<{ ok: boolean; delivered: number }>('console/api/push', request)).json;
+  }
+
+  /** The console's view of the MQTT broker: open connections and apps listening for completions. */
+  async brokerStatus(): Promise<{ running: boolean; connections: number; listeners: number }> {
+    return this.consoleGet('console/api/broker');
+  }
+
+  /** The console's "Drop MQTT connections": cuts every broker connection; returns how many. */
+  async dropBrokerConnections(): Promise<number> {
+    const { status, json } = await this.post<{ ok: boolean; dropped: number }>('console/api/broker/drop-connections', {});
+    if (status !== 200 || !json.ok) throw new Error(`dropping the broker connections failed: HTTP ${status}`);
+    return json.dropped;
   }
 
   /** The id of the newest outbox message (0 when empty): pass it as `after` to `codeFor`. */
@@ -212,6 +231,7 @@ export type CrmProcess = {
  */
 export async function spawnCrm(opts: { port?: number; mqttPort?: number; logFile?: string; appOrigins?: readonly string[] } = {}): Promise<CrmProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'teluvan-crm-'));
+  if (opts.logFile) fs.mkdirSync(path.dirname(opts.logFile), { recursive: true });
   const log = opts.logFile ? fs.createWriteStream(opts.logFile) : null;
   // the web origins the app is served from: the broker refuses WebSockets of any other page
   const origins = (opts.appOrigins ?? []).flatMap((o) => ['--app-origin', o]);

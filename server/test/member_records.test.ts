@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SUCCESS } from '../src/records';
+import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { COMMUNITY, NEWBIE, NEWBIE2, VVIP, startTestCrm, type TestCrm } from './helpers';
 
 let crm: TestCrm;
@@ -209,7 +210,7 @@ describe('demo inboxes', () => {
     assert.ok(messages.some((m) => m.message.content_image?.startsWith(crm.url)));
   });
 
-  for (const [email, count] of [['inbox2000@teluvan.example', 2000], ['inbox10@teluvan.example', 10]] as const) {
+  for (const [email, count] of [[DEMO_ACCOUNTS.inbox2000, 2000], [DEMO_ACCOUNTS.inbox10, 10]] as const) {
     it(`gives ${email} ${count} read messages, newest first`, async () => {
       const messages = await inbox(email);
       assert.equal(messages.length, count);

@@ -40,11 +40,11 @@ describe('developer console page', () => {
     for (const id of [
       'section-redemptions', 'redemptions-rows', 'section-outbox', 'outbox-rows', 'section-push', 'push-member',
       'push-action', 'push-kind', 'push-title', 'push-body', 'push-data-id', 'push-send', 'push-result',
-      'section-members', 'members-rows', 'console-status', 'broker-drop', 'broker-drop-result',
+      'section-members', 'members-rows', 'console-status', 'broker-drop', 'broker-drop-result', 'broker-status',
     ]) {
       assert.ok(html.includes(`data-testid="${id}"`), id);
     }
-    for (const endpoint of ['/console/api/outbox', '/console/api/redemptions', '/console/api/members', '/console/api/push', '/console/api/broker/drop-connections']) {
+    for (const endpoint of ['/console/api/outbox', '/console/api/redemptions', '/console/api/members', '/console/api/push', '/console/api/broker/drop-connections', '/console/api/broker']) {
       assert.ok(html.includes(`'${endpoint}`), endpoint);
     }
   });

@@ -157,6 +157,7 @@ describe('cashier and push console against the running CRM', () => {
   });
   // Last: it cuts the shared subscriber, then brings it back the way the app's watchdog does.
   it('the console drops every broker connection; the same client reconnects, subscribes again and hears the next completion', async () => {
+    assert.deepEqual((await call('console/api/broker')).json, { running: true, connections: 1, listeners: 1 });
     const closed = new Promise<void>((resolve) => mqttClient.once('close', () => resolve()));
     const dropped = await call('console/api/broker/drop-connections', {});
     assert.equal(dropped.json.ok, true, JSON.stringify(dropped.json));
@@ -168,6 +169,7 @@ describe('cashier and push console against the running CRM', () => {
     mqttClient.reconnect();
     await connected;
     await mqttClient.subscribeAsync(REDEEM_TOPIC, { qos: 0 });
+    assert.deepEqual((await call('console/api/broker')).json, { running: true, connections: 1, listeners: 1 });
 
     assert.equal((await call('crm/v3/point/redeem', { session_id: sessionId, point: 10 })).json.status, 'ok');
     const items = (await call('console/api/redemptions')).json.items as Item[];
@@ -184,5 +186,6 @@ describe('cashier and push console against the running CRM', () => {
     do answer = (await call('console/api/broker/drop-connections', {})).json;
     while (answer.dropped !== 0);
     assert.deepEqual(answer, { ok: true, dropped: 0 });
+    assert.deepEqual((await call('console/api/broker')).json, { running: true, connections: 0, listeners: 0 });
   });
 });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { consoleAddress } from '../src/addresses';
 import { startCrm } from '../src/main';
 import { BRANDS } from '../src/seed/data';
 
@@ -85,4 +86,34 @@ describe('start-up', () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it('bound to every address, names the address on this machine, and the console opens there', async () => {
+    const dataDir = tempDir();
+    const crm = await startCrm({ host: '0.0.0.0', port: 0, mqttPort: 0, dataDir });
+    try {
+      const port = new URL(crm.url).port;
+      assert.match(crm.shown.api, new RegExp(`^every address, port ${port}: http://127\\.0\\.0\\.1:${port}/ on this machine`));
+      assert.match(crm.shown.broker, /^every address, port \d+: ws:\/\/127\.0\.0\.1:\d+ on this machine/);
+      assert.equal(crm.shown.console, `http://127.0.0.1:${port}/console`);
+      const members = await fetch(new URL('api/members', `${crm.shown.console}/`));
+      assert.equal(members.status, 200, 'the printed console answers its own API calls');
+    } finally {
+      await crm.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+});
+
+describe('console address by bound host', () => {
+  for (const [host, expected] of [
+    ['127.0.0.1', 'http://127.0.0.1:8787/console'],
+    ['::1', 'http://[::1]:8787/console'],
+    ['0.0.0.0', 'http://127.0.0.1:8787/console'],
+    ['::', 'http://127.0.0.1:8787/console'],
+    // the console refuses callers from outside addresses, this machine's own LAN address too
+    ['192.168.1.20', null],
+  ] as const) {
+    it(`${host}: ${expected}`, () => assert.equal(consoleAddress(host, 8787), expected));
+  }
 });

@@ -77,6 +77,15 @@ export function showSuccess(text: string): void {
   showToast('success', text);
 }
 
+/**
+ * Tests: forgets the overlay and stops a toast's timer, which would otherwise outlive the test and
+ * keep Jest's worker from exiting. Listeners are not told: the test's screens are gone.
+ */
+export function resetOverlayForTests(): void {
+  clearToastTimer();
+  state = { kind: 'none' };
+}
+
 /** What the overlay shows now (for tests and diagnostics). */
 export function currentOverlay(): Readonly<OverlayState> {
   return state;

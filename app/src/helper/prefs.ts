@@ -118,20 +118,20 @@ async function remove(key: Key): Promise<void> {
 }
 
 /**
- * In a browser, the language and region of the first preferred language, as the localization
- * module would give them. Its `getLocales()` also works out number separators there, and that
- * first number formatting costs about 90 ms on a slow phone before the first page.
+ * In a browser, the language and region of the first preferred language, read from the tag as the
+ * browser reports it. (The localization module's `getLocales()` also works out number separators
+ * there, and that first number formatting costs about 90 ms on a slow phone before the first page.)
+ * Not through `Intl.Locale`: it canonicalises the old Indonesian code "in" to "id", and a browser
+ * set to "in-ID" must start in English like such a phone.
  */
-function browserLocale(): { languageCode: string | null; regionCode: string | null } | null {
+export function browserLocale(): { languageCode: string | null; regionCode: string | null } | null {
   if (Platform.OS !== 'web' || typeof navigator === 'undefined') return null;
   const tag = navigator.languages?.[0] ?? navigator.language;
   if (!tag) return null;
-  try {
-    const locale = new Intl.Locale(tag);
-    return { languageCode: locale.language || tag.split('-')[0] || 'en', regionCode: locale.region ?? null };
-  } catch {
-    return { languageCode: tag.split('-')[0] || 'en', regionCode: null };
-  }
+  const [language, ...rest] = tag.split(/[-_]/);
+  // the region is the first two-letter or three-digit subtag after the language (and script)
+  const region = rest.find((part) => /^(?:[A-Za-z]{2}|\d{3})$/.test(part));
+  return { languageCode: language || 'en', regionCode: region ?? null };
 }
 
 /** The platform's locale name in the form "en_US". */

@@ -94,6 +94,30 @@ journey('sign up, activate with the e-mailed code, log in and land on brand sele
   await t.screenshot('auth-brand-selection');
 });
 
+journey('sign up, open the e-mailed activation link from the console, log in', async (t) => {
+  const email = newEmail('link');
+  await t.openApp();
+  await welcomeShown(t);
+  await t.tap('main-auth-register');
+  await signUp(t, email);
+
+  // the developer console shows the e-mail with its link; the link opens in a tab of its own
+  const consolePage = await t.page.context().newPage();
+  await consolePage.goto(`${t.crmUrl}console`);
+  const row = consolePage.locator(`[data-testid="outbox-row"][data-recipient="${email}"]`).first();
+  await row.locator('summary').click();
+  const [activated] = await Promise.all([consolePage.context().waitForEvent('page'), row.locator('a[href*="/activate?token="]').click()]);
+  await activated.getByText('Account activated').waitFor();
+  await activated.close();
+  await consolePage.close();
+
+  await t.tap('email-sent-close');
+  await welcomeShown(t);
+  await t.tap('main-auth-login');
+  await logIn(t, email, PASSWORD, true);
+  await t.waitFor('app-bar-home-drawer', 30_000);
+});
+
 journey('forgot password, reset it with the e-mailed code, log in with the new one', async (t) => {
   const email = newEmail('reset');
   await t.crm.createMember({ email, password: PASSWORD, name: 'Reset Tester' });

@@ -15,6 +15,24 @@ journey('a fresh start reaches the welcome page', async (t) => {
   await t.screenshot('welcome');
 });
 
+// The first start follows the browser's language as it reports it: only "id-ID" is Indonesian;
+// the old code "in-ID" starts in English, as such a phone does.
+for (const [locale, texts] of [
+  ['id-ID', [/^tentang teluvan\+$/i, /^masuk$/i]],
+  ['in-ID', [WELCOME, /^login$/i]],
+] as const) {
+  journey(
+    `a first start in a browser set to ${locale} shows the welcome page in ${locale === 'id-ID' ? 'Indonesian' : 'English'}`,
+    async (t) => {
+      await t.openApp();
+      for (const text of texts) await t.waitForText(text);
+      if ((await t.page.evaluate(() => navigator.language)) !== locale) throw new Error('the browser does not report the locale asked for');
+      await t.screenshot(`welcome-${locale}`);
+    },
+    { locale },
+  );
+}
+
 journey('a start with a valid session reaches brand selection', async (t) => {
   await t.signIn('community', { keepDialogs: true });
   await t.waitForText(BRAND_SELECTION);

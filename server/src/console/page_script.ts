@@ -103,6 +103,13 @@ export const CONSOLE_SCRIPT = String.raw`
     return line.length > 90 ? line.slice(0, 89) + '…' : line || '(empty message)';
   }
 
+  // A message's text with its web addresses (the activation link) as links that open in a new tab.
+  function withLinks(body) {
+    return text(body).split(/(https?:\/\/[^\s<>"']+)/).map(function (part, i) {
+      return i % 2 === 1 ? el('a', { href: part, target: '_blank', rel: 'noopener noreferrer', text: part }) : part;
+    });
+  }
+
   function renderOutbox(items) {
     var filter = $('outbox-filter').value.trim().toLowerCase();
     var shown = items.filter(function (m) {
@@ -122,7 +129,7 @@ export const CONSOLE_SCRIPT = String.raw`
           [el('span', { class: 'code', 'data-testid': 'outbox-code', text: code }), ' ', copyButton(code)]),
         el('td', {}, [
           el('div', { text: text(m.subject) }),
-          el('details', {}, [el('summary', { text: preview(m.body) }), el('p', { class: 'body-text', text: text(m.body) })]),
+          el('details', {}, [el('summary', { text: preview(m.body) }), el('p', { class: 'body-text' }, withLinks(m.body))]),
         ]),
       ]);
     });
@@ -179,6 +186,18 @@ export const CONSOLE_SCRIPT = String.raw`
 
   // ---- broker
 
+  function renderBroker(body) {
+    var status = $('broker-status');
+    if (!body.running) {
+      status.textContent = 'MQTT broker not running.';
+      return;
+    }
+    var listeners = Number(body.listeners) || 0;
+    status.textContent = 'MQTT: ' + (Number(body.connections) || 0) + ' connected, ' + listeners +
+      (listeners === 1 ? ' app listening.' : ' apps listening.');
+    status.setAttribute('data-listeners', String(listeners));
+  }
+
   function dropBrokerConnections() {
     var button = $('broker-drop');
     var result = $('broker-drop-result');
@@ -191,6 +210,7 @@ export const CONSOLE_SCRIPT = String.raw`
         : 'Dropped ' + dropped + (dropped === 1 ? ' connection.' : ' connections.');
       result.className = 'result ok';
       result.setAttribute('data-dropped', String(dropped));
+      return api('/console/api/broker').then(renderBroker, function () { /* the next refresh shows it */ });
     }, function (err) {
       result.textContent = err.message;
       result.className = 'result error';
@@ -324,6 +344,7 @@ export const CONSOLE_SCRIPT = String.raw`
       section('redemptions', '/console/api/redemptions', renderRedemptions),
       section('outbox', '/console/api/outbox', renderOutbox),
       section('members', '/console/api/members', renderMembers),
+      api('/console/api/broker').then(renderBroker),
     ]).then(function () {
       setStatus('Updated ' + when(Date.now()).slice(11), false);
     }, function (err) {

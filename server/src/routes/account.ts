@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ACTIVATION_TTL_MS, consumeCode, issueCode } from '../codes';
 import type { CrmContext } from '../context';
 import { allowCodeIssue, checkPassword } from '../guards';
@@ -34,11 +34,28 @@ function readDob(y: string, m: string, d: string): [number, number, number] | nu
   return valid ? [year, month, day] : 'invalid';
 }
 
+/** Where the activation link of the e-mail leads; GET, as a mail program opens it. */
+export const ACTIVATION_LINK_PATH = '/activate';
+
+/**
+ * The activation e-mail carries both ways in: a link that activates the account when opened (what
+ * the app's e-mail-sent page tells the member to do) and the code for the app's activation page.
+ * The link's token is kept only as a hash, beside the code; a new e-mail replaces both.
+ */
 function sendActivation(ctx: CrmContext, req: FastifyRequest, member: Pick<MemberRow, 'id' | 'email' | 'name'>): void {
   allowCodeIssue(ctx, req, member.id, 'activation');
-  const code = issueCode(ctx.db, member.id, 'activation');
-  sendMessage(ctx.db, 'email', member.email, 'Your Teluvan+ activation code',
-    `Hello ${member.name || 'there'},\n\nyour activation code is ${code}. Enter it on the Activation page of the app.\n\nTeluvan+`, code);
+  const token = newSessionId();
+  const code = issueCode(ctx.db, member.id, 'activation', sha256(token));
+  const link = `${ctx.publicBase()}${ACTIVATION_LINK_PATH.slice(1)}?token=${token}`;
+  sendMessage(ctx.db, 'email', member.email, 'Activate your Teluvan+ account',
+    `Hello ${member.name || 'there'},\n\nto complete your registration, open this link:\n${link}\n\n` +
+    `Or enter the activation code ${code} on the Activation page of the app.\n\nTeluvan+`, code);
+}
+
+function activationPage(reply: FastifyReply, status: number, heading: string, text: string): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store')
+    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${heading}</title>
+<style>body{font-family:sans-serif;margin:2rem;color:#222}h1{color:#047a41}</style></head><body><h1>${heading}</h1><p>${text}</p></body></html>`);
 }
 
 /**
@@ -159,6 +176,23 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     consumeCode(db, member.id, 'activation', input.confirmation_number);
     db.prepare('UPDATE members SET activated = 1 WHERE id = ?').run(member.id);
     return ok({ msg: 'Activation complete' });
+  });
+
+  app.get(ACTIVATION_LINK_PATH, async (req, reply) => {
+    const { token } = req.query as { token?: unknown };
+    const row = typeof token === 'string' && /^[0-9a-f]{64}$/.test(token)
+      ? (db.prepare("SELECT id, member_id, expires_at FROM codes WHERE purpose = 'activation' AND payload = ?").get(sha256(token)) as
+        { id: number; member_id: number; expires_at: number } | undefined)
+      : undefined;
+    if (!row || row.expires_at <= Date.now()) {
+      return activationPage(reply, 404, 'Link no longer valid',
+        'This activation link has expired or was replaced by a newer e-mail. Open the link in the newest e-mail, or enter its code on the Activation page of the app.');
+    }
+    db.transaction(() => {
+      db.prepare('UPDATE members SET activated = 1 WHERE id = ?').run(row.member_id);
+      db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
+    })();
+    return activationPage(reply, 200, 'Account activated', 'Your Teluvan+ account is active. Go back to the app and log in.');
   });
 
   post(app, '/crm/v3/auth/resend_confirmation_registration', S.ResendRegistration, (input, req) => {

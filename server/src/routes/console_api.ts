@@ -66,6 +66,11 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
       return { ok: true };
     });
 
+    scope.get('/console/api/broker', async () => {
+      const broker = ctx.broker();
+      return broker ? { running: true, ...broker.status() } : { running: false, connections: 0, listeners: 0 };
+    });
+
     // Lets a tester see the app's reconnect watchdog at work without stopping the broker.
     scope.post('/console/api/broker/drop-connections', async () => {
       const broker = ctx.broker();

@@ -17,6 +17,16 @@ export const DEMO_ACCOUNTS = {
   history: 'history@teluvan.example',
   /** A member with ten bills over three months. */
   history10: 'history10@teluvan.example',
+  /** A member with 2,000 read messages. */
+  inbox2000: 'inbox2000@teluvan.example',
+  /** A member with 10 read messages of the same kind. */
+  inbox10: 'inbox10@teluvan.example',
+  /** A member with 1,000 points and nothing else, to spend in the point store. */
+  shopper: 'shopper@teluvan.example',
+  /** Community members with 1,250 points each, one per cash-redemption journey. */
+  redeem1: 'redeem1@teluvan.example',
+  redeem2: 'redeem2@teluvan.example',
+  redeem3: 'redeem3@teluvan.example',
 } as const;
 
 export type DemoRole = keyof typeof DEMO_ACCOUNTS;

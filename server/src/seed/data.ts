@@ -325,8 +325,14 @@ export function bulkInboxMessage(n: number): DemoMember['inbox'][number] {
 }
 
 export const INBOX_MEMBERS: readonly DemoMember[] = [
-  inboxMember('inbox-long', 'inbox2000@teluvan.example', 'Dewi Lestari', '081399990001', '6280010000000072', 2000),
-  inboxMember('inbox-short', 'inbox10@teluvan.example', 'Maya Sari', '081399990002', '6280010000000080', 10),
+  inboxMember('inbox-long', DEMO_ACCOUNTS.inbox2000, 'Dewi Lestari', '081399990001', '6280010000000072', 2000),
+  inboxMember('inbox-short', DEMO_ACCOUNTS.inbox10, 'Maya Sari', '081399990002', '6280010000000080', 10),
+  // points to spend until the store says they are not enough, apart from the other members
+  {
+    key: 'shopper', email: DEMO_ACCOUNTS.shopper, password: DEMO_PASSWORD, name: 'Nanda Putra', phone: '081399990003', gender: 1,
+    dob: [1993, 9, 9], memberType: 0, className: 'Community', discountCode: '', cardNumber: '6280010000000098',
+    batches: [{ point: 1000, monthsAhead: 6 }], bills: [], rewards: [], inbox: [],
+  },
 ];
 
 // Community members for the cash-redemption journeys: one each, so that a journey that stops

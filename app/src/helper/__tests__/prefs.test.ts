@@ -51,6 +51,28 @@ describe('lang default from the device locale', () => {
     expect(prefs.getLang()).toBe(lang);
   });
 
+  // the web build reads the browser's tag as it is reported
+  it.each([
+    ['id-ID', 'id'],
+    ['id_ID', 'id'],
+    ['id-Latn-ID', 'id'],
+    ['in-ID', 'en'],
+    ['id', 'en'],
+    ['en-ID', 'en'],
+  ])('a browser set to %s gives %s', async (tag, lang) => {
+    // the logic project runs as the web platform; Node has no navigator of its own
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { languages: [tag], language: tag }, configurable: true });
+    try {
+      prefs.resetPrefsForTests();
+      await prefs.openPrefs();
+      expect(prefs.getLang()).toBe(lang);
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+      else Reflect.deleteProperty(globalThis, 'navigator');
+    }
+  });
+
   it('is overridden by a stored language', async () => {
     prefs.resetPrefsForTests();
     setDeviceLocale('id_ID');

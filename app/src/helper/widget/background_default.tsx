@@ -14,14 +14,22 @@ export type BackgroundDefaultProps = {
   topGap: number;
 };
 
+/**
+ * The smallest screen that has room for the pictures beside the pages' content. On a smaller phone
+ * (320 × 568, 360 × 640) the forms and texts of the inner pages reach into both corners, and a
+ * picture behind a text makes it hard to read: the pictures are left out there.
+ */
+export const DECORATION_MIN_SIZE = { width: 360, height: 740 } as const;
+
 /** Decorative layer behind inner pages: a shrimp top right, a crab bottom left. */
 export function BackgroundDefault({ size, topGap }: BackgroundDefaultProps) {
+  if (size.width < DECORATION_MIN_SIZE.width || size.height < DECORATION_MIN_SIZE.height) return null;
   return (
     <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
       <View style={{ height: topGap }} />
-      <Image aria-hidden source={shrimp} style={styles.shrimp} contentFit="contain" />
+      <Image aria-hidden testID="decoration" source={shrimp} style={styles.shrimp} contentFit="contain" />
       <View style={styles.flex} />
-      <Image aria-hidden source={crab} style={styles.crab} contentFit="contain" />
+      <Image aria-hidden testID="decoration" source={crab} style={styles.crab} contentFit="contain" />
     </View>
   );
 }

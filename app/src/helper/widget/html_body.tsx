@@ -20,7 +20,9 @@ const heading = { fontFamily: bold, fontWeight: 'normal' as const, color: '#1D29
 const tagsStyles = {
   body: { color: '#212529', fontSize: 14, lineHeight: 21, fontFamily: regular },
   p: { marginTop: 0, marginBottom: 12 },
-  a: { color: '#0A58CA', textDecorationLine: 'underline' as const },
+  // A link alone in its paragraph is drawn as a block: it gets a finger-sized box. The block
+  // properties do nothing to a link inside running text.
+  a: { color: '#0A58CA', textDecorationLine: 'underline' as const, minHeight: 48, justifyContent: 'center' as const },
   b: { fontFamily: bold, fontWeight: 'normal' as const },
   strong: { fontFamily: bold, fontWeight: 'normal' as const },
   h1: { ...heading, fontSize: 22, lineHeight: 30 },

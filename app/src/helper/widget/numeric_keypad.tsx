@@ -16,8 +16,8 @@ export type NumericKeypadProps = {
   testID?: string;
 };
 
-// Below this a key is too small to hit reliably; the page scrolls instead.
-const MIN_KEY = 48;
+/** Below this a key is too small to hit reliably. */
+export const MIN_KEY_HEIGHT = 48;
 const ROWS = [
   [7, 8, 9],
   [4, 5, 6],
@@ -29,8 +29,8 @@ const ROWS = [
  * action key. White keys with rounded corners; the action key in the app's green.
  */
 export function NumericKeypad({ size, height, onDigit, onClear, actionLabel, onAction, testID = 'keypad' }: NumericKeypadProps) {
-  const keyHeight = Math.max(MIN_KEY, height / 5 - 5);
-  const keyWidth = Math.max(MIN_KEY, (size.width - 24) / 3 - 7);
+  const keyHeight = Math.max(MIN_KEY_HEIGHT, height / 5 - 5);
+  const keyWidth = Math.max(MIN_KEY_HEIGHT, (size.width - 24) / 3 - 7);
   const keyStyle = { width: keyWidth, height: keyHeight };
   const digitStyle = poppinsFont({ fontsize: Math.min(32, Math.max(20, keyHeight * 0.35)), fontWeight: 500 });
 

@@ -15,6 +15,7 @@ import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, defaultText, mulishFont } from '../../helper/widget/style_text';
+import { touchTarget } from '../../helper/widget/touch_target';
 import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
 import type { InboxDetail } from '../../models/inbox_detail';
 
@@ -47,8 +48,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID="app-bar-back"
-        hitSlop={12}
-        style={styles.back}
+        style={styles.backTarget}
       >
         <Image source={backIcon} style={styles.back} contentFit="contain" accessible={false} aria-hidden />
       </Pressable>
@@ -133,9 +133,10 @@ const styles = StyleSheet.create({
     backgroundColor: color(BAR_GREY),
   },
   back: { width: 24, height: 24 },
+  backTarget: touchTarget(24, 24),
   gap16: { width: 16 },
   title: { flex: 1 },
-  delete: { width: 48, height: 48, marginVertical: -12, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
+  delete: { ...touchTarget(24, 24), alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
   inset: { paddingHorizontal: 20 },
   placeholderText: { marginTop: 16 },

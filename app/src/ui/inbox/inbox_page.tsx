@@ -108,14 +108,15 @@ export function InboxList({ title, subtitle, read, index, onPress }: InboxListPr
   const icon = (
     <View style={styles.iconColumn}>
       {placeholder ? null : (
-        <Image
-          source={unread ? unreadIcon : readIcon}
-          style={styles.icon}
-          contentFit="contain"
-          accessible={false}
-          aria-hidden
+        // the icon alone tells read from unread, so it is named for screen readers
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={unread ? 'Unread' : 'Read'}
           testID={unread ? `inbox-unread-${index ?? 0}` : `inbox-read-${index ?? 0}`}
-        />
+        >
+          <Image source={unread ? unreadIcon : readIcon} style={styles.icon} contentFit="contain" accessible={false} aria-hidden />
+        </View>
       )}
     </View>
   );
@@ -132,8 +133,6 @@ export function InboxList({ title, subtitle, read, index, onPress }: InboxListPr
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      // the icon alone tells read from unread, so the label says it too
-      accessibilityLabel={`${unread ? 'Unread. ' : ''}${title ?? ''}. ${subtitle ?? ''}`}
       testID={`inbox-row-${index ?? 0}`}
     >
       {lines}

@@ -132,7 +132,8 @@ export function PointStoreCard({ store }: { store?: PointStore }) {
         {store ? (
           <View style={styles.balance} testID="point-store-balance">
             {defaultText(String(store.member_point), 1, 'ellipsis', openSansFont({ fontsize: 24, fontWeight: 600 }))}
-            {defaultText(` ${s.point}`, 1, 'ellipsis', openSansFont({ fontsize: 12 }))}
+            <View style={styles.unitGap} />
+            {defaultText(s.point, 1, 'ellipsis', openSansFont({ fontsize: 12 }))}
           </View>
         ) : (
           <Shimmer width={120} height={24} radius={4} style={styles.balance} />
@@ -154,7 +155,6 @@ function StoreTile({ reward, index, width, onRedeem }: { reward: Rewards; index:
       <Pressable
         style={styles.flex}
         accessibilityRole="button"
-        accessibilityLabel={`${reward.title}, ${reward.redeem_point} ${s.point}`}
         testID={`store-tile-open-${index}`}
         onPress={() => push('RewardDetail', { id: reward.id, title: reward.title })}
       >
@@ -252,6 +252,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 14, height: 14 },
   balance: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
+  unitGap: { width: 4 },
   logo: { position: 'absolute', right: 12, bottom: 10, width: 60, height: 30, opacity: 0.5 },
   panel: {
     flex: 1,

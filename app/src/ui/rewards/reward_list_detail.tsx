@@ -26,7 +26,8 @@ import { usedOnLabel, usedTimeNow } from './used_time';
 type Props = NativeStackScreenProps<RootStackParamList, 'RewardListDetail'>;
 type DetailAnswer = ApiSuccess<{ reward_list_detail: RewardList }>;
 
-const USED_RED = 0xfff44336;
+// a red dark enough for the white label to read
+const USED_RED = 0xffc62828;
 const AVAILABLE_GREEN = 0xff019c4f;
 const grey = 0xff6c757d;
 

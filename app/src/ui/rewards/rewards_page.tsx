@@ -69,7 +69,7 @@ export function GridViewReward({ rewards, refresh }: { rewards?: RewardList[]; r
       data={rewards}
       keyExtractor={(r, i) => `${r.id}-${i}`}
       gap={COLUMN_GAP}
-      style={styles.inset}
+      // padding, not a margin on the list: the web build puts a list's style on two boxes
       contentContainerStyle={styles.gridContent}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item, index }) => <RewardTile reward={item} index={index} width={tileWidth} />}
@@ -87,11 +87,10 @@ function RewardTile({ reward, index, width }: { reward: RewardList; index: numbe
     <Pressable
       style={[styles.tile, { width }]}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`reward-tile-${index}`}
       onPress={() => push('RewardListDetail', { id: reward.id, title })}
     >
-      <Image source={{ uri: title_image }} style={styles.tileImage} contentFit="fill" accessible={false} aria-hidden />
+      <Image source={{ uri: title_image }} style={styles.tileImage} contentFit="cover" accessible={false} aria-hidden />
       <View style={styles.tileText}>
         {defaultText(title, 2, 'ellipsis', openSansFont({ fontsize: 14, fontWeight: 600, fontColor: text333 }))}
         {defaultText(subtitle, 2, 'ellipsis', openSansFont({ fontsize: 12, fontColor: text333 }))}
@@ -99,7 +98,7 @@ function RewardTile({ reward, index, width }: { reward: RewardList; index: numbe
       <View style={styles.flex} />
       {defaultText(
         `${S.current.expired} ${parsingDate(reward.expire_time)}`,
-        1,
+        2,
         'ellipsis',
         openSansFont({ fontsize: 11, fontColor: text333 }),
         'right',
@@ -115,7 +114,7 @@ const styles = StyleSheet.create({
   empty: { paddingTop: 100, paddingHorizontal: 20 },
   inset: { marginHorizontal: SIDE, marginBottom: 10 },
   placeholder: { height: 300, flexDirection: 'row', justifyContent: 'space-between' },
-  gridContent: { paddingBottom: 24 },
+  gridContent: { paddingHorizontal: SIDE, paddingTop: 0, paddingBottom: 24 },
   rowGap: { height: 15 },
   tile: {
     height: TILE_HEIGHT,

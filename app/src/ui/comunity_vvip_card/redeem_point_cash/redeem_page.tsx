@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../../api';
@@ -13,7 +13,7 @@ import { push, type RootStackParamList } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
 import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
-import { NumericKeypad } from '../../../helper/widget/numeric_keypad';
+import { MIN_KEY_HEIGHT, NumericKeypad } from '../../../helper/widget/numeric_keypad';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
 import { ButtonSwitch } from './button_switch';
@@ -45,6 +45,23 @@ function fittedSize(text: string, base: number, width: number): number {
   const others = text.length - digits;
   const ems = digits * 0.6 + others * 0.32;
   return ems === 0 ? base : Math.min(base, Math.floor(width / ems));
+}
+
+// What the page shows above the keypad besides the two amounts: the top bar, the web build's
+// refresh button row, the content's top padding, the mode switch, the amounts' paddings and the
+// divider. The paddings under the keypad may scroll.
+const BAR = 40;
+const WEB_REFRESH_ROW = Platform.OS === 'web' ? 48 : 0;
+const AROUND_AMOUNTS = 8 + 48 + 16 + 14;
+const LINE = 1.3;
+
+/** The largest font sizes of the two amounts that leave the whole keypad on screen. */
+function amountLines(pageHeight: number, keypadHeight: number): { typed: number; converted: number } {
+  const keypad = 5 * (Math.max(MIN_KEY_HEIGHT, keypadHeight / 5 - 5) + 5);
+  const room = pageHeight - BAR - WEB_REFRESH_ROW - AROUND_AMOUNTS - keypad;
+  const converted = Math.max(16, Math.min(32, Math.floor((room * 0.3) / LINE)));
+  const typed = Math.max(24, Math.floor((room - converted * LINE) / LINE));
+  return { typed, converted };
 }
 
 /**
@@ -113,8 +130,12 @@ export function RedeemPage(_props: Props) {
   const typedText = groupDigits(typed);
   const convertedText = values.mode === 0 ? `Rp ${groupDigits(converted)}` : `${groupDigits(converted)} ${s.point}`;
   const textWidth = size.width - SIDE * 2;
-  const typedSize = fittedSize(typedText, values.mode === 0 ? 96 : 40, textWidth);
-  const convertedSize = fittedSize(convertedText, 32, textWidth);
+  const keypadHeight = size.height - insets.top - ABOVE_KEYPAD;
+  // On a short phone the keys keep their least height and the amounts give way, so that the
+  // Redeem key stays on screen.
+  const lines = amountLines(size.height - insets.top - insets.bottom, keypadHeight);
+  const typedSize = Math.min(fittedSize(typedText, values.mode === 0 ? 96 : 40, textWidth), lines.typed);
+  const convertedSize = Math.min(fittedSize(convertedText, 32, textWidth), lines.converted);
   const select = (mode: RedeemMode) => apply((current) => ({ values: switchMode(current, mode) }));
 
   return (
@@ -133,20 +154,20 @@ export function RedeemPage(_props: Props) {
         <View testID="redeem-typed" accessibilityLiveRegion="polite">
           {defaultText(typedText, 1, undefined, [
             openSansFont({ fontWeight: 300, fontsize: typedSize }),
-            { lineHeight: Math.round(typedSize * 1.3) },
+            { lineHeight: Math.round(typedSize * LINE) },
           ], 'right')}
         </View>
         <View style={styles.divider} />
         <View testID="redeem-converted">
           {defaultText(convertedText, 1, undefined, [
             openSansFont({ fontWeight: 400, fontsize: convertedSize }),
-            { lineHeight: Math.round(convertedSize * 1.3) },
+            { lineHeight: Math.round(convertedSize * LINE) },
           ], 'right')}
         </View>
       </View>
       <NumericKeypad
         size={size}
-        height={size.height - insets.top - ABOVE_KEYPAD}
+        height={keypadHeight}
         onDigit={(d) => apply((current, k) => pressDigit(current, d, k))}
         onClear={() => apply(pressClear)}
         actionLabel={s.redeem}

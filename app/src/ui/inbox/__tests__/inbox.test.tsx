@@ -34,7 +34,6 @@ async function tapDelete() {
 }
 
 const ok = () => screen.getByTestId('dialog-main-button');
-const hidden = { includeHiddenElements: true };
 
 // Fake timers throughout: the waiting overlay's spinner runs on the clock.
 beforeEach(async () => {
@@ -60,10 +59,8 @@ describe('the inbox', () => {
     await act(async () =>
       first(list(records.inbox({ id: 'IB1' }), records.inbox({ id: 'IB2', read: 1, message: wire.messageInfo({ title: 'Welcome' }) }))),
     );
-    // the icons are decorative: the rows' labels say "Unread" for screen readers
-    expect(screen.getByTestId('inbox-unread-0', hidden)).toBeTruthy();
-    expect(screen.getByTestId('inbox-read-1', hidden)).toBeTruthy();
-    expect(screen.getByLabelText(/^Unread\. Crab Night/)).toBeTruthy();
+    expect(screen.getByTestId('inbox-unread-0').props.accessibilityLabel).toBe('Unread');
+    expect(screen.getByTestId('inbox-read-1').props.accessibilityLabel).toBe('Read');
     expect(screen.getByText('Welcome')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('inbox-row-0'));
@@ -75,7 +72,7 @@ describe('the inbox', () => {
     await settle();
     expect(stackNames()).toEqual(['InboxPage']);
     expect(Api.getInbox).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('inbox-read-0', hidden)).toBeTruthy();
+    expect(screen.getByTestId('inbox-read-0')).toBeTruthy();
   });
 
   it('an empty inbox shows its picture and text and can still be pulled', async () => {

@@ -1,0 +1,91 @@
+// redeem-confirm-ms: the cashier's Complete in the console → "Redeem point success" drawn on the
+// redemption information page, median of 7 in Chromium (no CPU slowdown: the path is network
+// and broker work, and the dialog). One member, one page: each round redeems 1 point through
+// the API with the app's own session, opens the pending redemption from the card's Redeem bar,
+// waits until the page listens on the broker, completes it and times the dialog.
+import type { Browser, Page } from 'playwright-core';
+
+import { CrmClient, DEMO, VIEWPORT } from './harness';
+import { BLANK_PATH, type StaticSite } from './stack';
+
+const RUNS = 7;
+const SUCCESS = 'Redeem point success';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+// The wall-clock moment of the frame after the dialog's text first reached the document.
+const WATCH_SCRIPT = `
+(() => {
+  window.__successAt = undefined;
+  const seen = () => document.body && document.body.textContent.includes(${JSON.stringify(SUCCESS)});
+  const observer = new MutationObserver(() => {
+    if (window.__successAt === undefined && seen()) {
+      window.__successAt = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__successAt = Date.now(); });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function oneRound(page: Page, crm: CrmClient, sid: string, memberId: string): Promise<number> {
+  const redeemed = await crm.post<{ status?: string; msg?: string }>('crm/v3/point/redeem', { session_id: sid, point: 1 });
+  if (redeemed.json.status !== 'ok') throw new Error(`redeem refused: ${String(redeemed.json.msg)}`);
+  await page.getByTestId('card-redeem-button').last().click();
+  await page.getByTestId('redemption-info').last().waitFor();
+  await waitUntil('the page listening on the broker', async () => (await crm.brokerStatus()).listeners === 1);
+  const pending = (await crm.redemptions()).find((r) => String(r.member_id) === memberId && r.status === 'pending');
+  if (!pending) throw new Error('no pending redemption');
+  await page.evaluate(WATCH_SCRIPT);
+  const started = Date.now();
+  await crm.completeRedemption(pending.id);
+  const handle = await page.waitForFunction(
+    () => {
+      const at = (window as unknown as { __successAt?: number }).__successAt;
+      return at !== undefined && at > 0 ? at : false;
+    },
+    undefined,
+    { timeout: 20_000, polling: 10 },
+  );
+  const shownAt = (await handle.jsonValue()) as number;
+  await page.getByTestId('dialog-main-button').last().click();
+  await page.getByTestId('redemption-info').waitFor({ state: 'detached' });
+  await waitUntil('the page leaving the broker', async () => (await crm.brokerStatus()).listeners === 0);
+  return shownAt - started;
+}
+
+/** The `redeem-confirm-ms` figure against a CRM and a served web export. */
+export async function redeemConfirmFigure(browser: Browser, site: StaticSite, crmUrl: string): Promise<[string, string]> {
+  const crm = new CrmClient(crmUrl);
+  const sid = await crm.login(DEMO.redeem1);
+  const memberId = String((await crm.member(DEMO.redeem1)).id);
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(site.url + BLANK_PATH);
+    await page.evaluate((pairs) => {
+      for (const [k, v] of Object.entries(pairs)) window.localStorage.setItem(k, v);
+    }, { sid, iCTC: 'true', isGuest: 'false', lang: 'en' });
+    await page.goto(`${site.url}/`, { waitUntil: 'load' });
+    await page.getByTestId('app-bar-home-drawer').last().click({ timeout: 30_000 });
+    await page.getByTestId('drawer-card').last().click();
+    await page.getByTestId('card-redeem-button').last().waitFor({ timeout: 30_000 });
+    await oneRound(page, crm, sid, memberId); // loads the page's chunk and mqtt.js once
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await oneRound(page, crm, sid, memberId));
+    return ['redeem-confirm-ms', median(times).toFixed(0)];
+  } finally {
+    await context.close();
+  }
+}
