@@ -11,6 +11,7 @@ export type FixedColourPair = { name: string; foreground: string; background: st
 
 export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   { name: 'white label on the brand green (buttons, banners, chips, tabs)', foreground: '#ffffff', background: '#059b53' },
+  { name: 'the blue "See All" of the brand home\'s reviews on the page grey', foreground: '#646ffc', background: '#f4f4f4' },
   { name: 'white label on the reward\'s Invalidate green', foreground: '#ffffff', background: '#019c4f' },
   { name: 'a point store price in its green on white', foreground: '#019c4f', background: '#ffffff' },
 ];

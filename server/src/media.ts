@@ -3,7 +3,7 @@
 import { drawLogo } from './media_logo';
 import { loadOutlineFont, type OutlineFont } from './outline_font';
 
-export const MEDIA_KINDS = ['logo', 'dish', 'promo', 'outlet', 'reward', 'inbox', 'splash'] as const;
+export const MEDIA_KINDS = ['logo', 'dish', 'promo', 'outlet', 'reward', 'inbox', 'splash', 'banner', 'thumb'] as const;
 export type MediaKind = (typeof MEDIA_KINDS)[number];
 
 const PALETTES: readonly (readonly [string, string, string])[] = [
@@ -84,6 +84,13 @@ function label(text: string, x: number, y: number, size: number, color: string):
   return `<path d="${labelFont.path(text, x - width / 2, y, size)}" fill="${color}"/>`;
 }
 
+const SIZES: Partial<Record<MediaKind, readonly [number, number]>> = {
+  promo: [800, 400],
+  banner: [660, 600],
+  dish: [500, 500],
+  thumb: [500, 500],
+};
+
 export function drawMedia(kind: MediaKind, slug: string): string {
   const seed = hash(`${kind}/${slug}`);
   const palette = PALETTES[seed % PALETTES.length];
@@ -99,13 +106,15 @@ export function drawMedia(kind: MediaKind, slug: string): string {
         ${label(title, 300, 352, 50, '#fff')}
         ${label('Members get more', 300, 398, 28, palette[2])}`);
     default: {
-      const width = kind === 'promo' ? 800 : 600;
-      const height = 400;
+      // An SVG keeps its own proportions however it is stretched, so each picture is drawn in the
+      // shape the app shows it in: wide promotion pages, the nearly square home carousel, square
+      // dishes and outlet thumbnails.
+      const [width, height] = SIZES[kind] ?? [600, 400];
       const school = [0, 1, 2]
         .map((i) => fish(width * (0.25 + i * 0.22), height * (0.3 + ((seed >>> i) % 3) * 0.08), 40 + ((seed >>> (i * 4)) % 30), palette[2], i % 2 === 1))
         .join('');
       return frame(width, height, palette, `${bubbles(seed, width, height)}${school}${waves(width, height, palette[2])}
-        ${label(title, width / 2, height * 0.66, kind === 'promo' ? 44 : 36, '#fff')}`);
+        ${label(title, width / 2, height * 0.66, kind === 'promo' || kind === 'banner' ? 44 : 36, '#fff')}`);
     }
   }
 }

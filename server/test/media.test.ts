@@ -59,6 +59,12 @@ describe('pictures', () => {
     assert.match(drawMedia('splash', 'taste-the-sea'), /viewBox="0 0 600 600"/);
   });
 
+  for (const [kind, box] of [['banner', '660 600'], ['dish', '500 500'], ['thumb', '500 500'], ['promo', '800 400'], ['outlet', '600 400']] as const) {
+    it(`draws a ${kind} picture in the shape the app shows it in (${box})`, () => {
+      assert.match(drawMedia(kind, 'weekday-catch'), new RegExp(`viewBox="0 0 ${box}"`));
+    });
+  }
+
   it('is the same picture every time', () => {
     assert.equal(drawMedia('logo', 'kedai-kerang'), drawMedia('logo', 'kedai-kerang'));
   });

@@ -30,7 +30,8 @@ function seedCatalogue(db: Db): void {
       `hello@${slug}.example`, `https://${slug}.example/`, `@${slug.replace(/-/g, '')}`, `https://facebook.example/${slug}`,
       `https://instagram.example/${slug}`, brandLogo(b.id), b.color);
     b.dishes.forEach((d, j) => dish.run(`${b.id}-D${j + 1}`, b.id, j, d.title, d.subtitle, d.slug, mediaPath('dish', d.slug), `<p>${d.subtitle}.</p>`));
-    b.promos.forEach((p, j) => promo.run(`${b.id}-P${j + 1}`, b.id, null, j, p.title, p.subtitle, mediaPath('promo', p.slug), mediaPath('promo', p.slug), p.content, p.content));
+    // the carousel shows a brand promotion's thumbnail nearly square, its page the wide picture
+    b.promos.forEach((p, j) => promo.run(`${b.id}-P${j + 1}`, b.id, null, j, p.title, p.subtitle, mediaPath('banner', p.slug), mediaPath('promo', p.slug), p.content, p.content));
   });
 
   const outlet = db.prepare(`INSERT INTO outlets VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -40,7 +41,7 @@ function seedCatalogue(db: Db): void {
     const contact = `<h3>Contact</h3><p>${o.address}</p><p>Phone: <a href="tel:${o.phone.replace(/\s/g, '')}">${o.phone}</a></p><p>E-mail: <a href="mailto:${o.code.toLowerCase()}@teluvan.example">${o.code.toLowerCase()}@teluvan.example</a></p>`;
     const about = `<h3>About ${o.name}</h3><p>${BRANDS.find((b) => b.id === o.brandId)?.description ?? ''}</p><p>Seats 120 guests, with a private room for 20.</p>`;
     outlet.run(o.id, o.brandId, i, o.code, o.name, o.color, o.phone, `${o.code.toLowerCase()}@teluvan.example`,
-      `https://teluvan.example/outlets/${o.code.toLowerCase()}`, o.noPictures ? '' : mediaPath('outlet', slug),
+      `https://teluvan.example/outlets/${o.code.toLowerCase()}`, o.noPictures ? '' : mediaPath('thumb', slug),
       o.noPictures ? '' : mediaPath('outlet', `${slug}-inside`),
       hours, contact, about, mapFrame(o.lat, o.lng, o.name),
       o.onlineOrder ? `pages/order/${o.code}` : '', o.liveChat ? `pages/chat/${o.code}` : '');

@@ -27,7 +27,8 @@ export function AppButton({ onPress, size, accessibilityLabel, disabled, testID,
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      // the web build reads only the aria form
+      aria-disabled={disabled || undefined}
       testID={testID}
       style={[touchTarget(Number.POSITIVE_INFINITY, face.height ?? 43), style]}
     >

@@ -53,13 +53,13 @@ export function Carousel<T>({
   const offset = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const count = items.length;
-  // A sideways drag that starts on the carousel is the carousel's: claiming it here, below any
-  // page-wide swipe handler, keeps such a handler (the drawer's) from ever taking it. The
-  // platform's own scrolling still takes over from this claim.
+  // A sideways drag that starts on the carousel is the carousel's: claimed here, below any
+  // page-wide swipe handler, and never handed on to one (the drawer's asks again on every move).
+  // The platform's own scrolling still takes over from this claim: it cannot be refused.
   const [claim] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderTerminationRequest: () => true,
+      onPanResponderTerminationRequest: () => false,
     }),
   );
 

@@ -101,7 +101,7 @@ export function StarRatingBar({
             onPress={() => onChange(stars)}
             accessibilityRole="radio"
             accessibilityLabel={starLabel ? starLabel(stars) : `${stars}/${count}`}
-            accessibilityState={{ checked: stars === lit }}
+            aria-checked={stars === lit}
             testID={`rating-star-${stars}`}
             style={[styles.target, { width: target, height: target }]}
           >

@@ -35,7 +35,8 @@ export function AppBarHome({
   brandName = '',
 }: AppBarHomeProps) {
   return (
-    <View style={[styles.row, { marginTop: topInset + marginTop, marginBottom }]}>
+    // as tall as the logo (or the name in its place), so that it never reaches over the status bar
+    <View style={[styles.row, { marginTop: topInset + marginTop, marginBottom, minHeight: isShowLogo ? 60 : 36 }]}>
       <View pointerEvents="none" style={styles.centre}>
         {isShowLogo && logoUrl !== '' ? (
           <Image

@@ -33,7 +33,7 @@ export function CarouselHome({ promos }: CarouselHomeProps) {
             source={{ uri: promo.title_thumb }}
             style={{ width: imageWidth, height: imageHeight, borderRadius: 24 }}
             contentFit="fill"
-            accessible={false}
+            aria-hidden
           />
           <View style={styles.dots}>
             <CarouselDots count={promos.length} active={index} />

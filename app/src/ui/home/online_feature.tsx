@@ -29,7 +29,7 @@ export function OnlineFeature() {
 function Tile({ icon, label, onPress, testID }: { icon: number; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tile} testID={testID}>
-      <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image source={icon} style={styles.icon} contentFit="contain" aria-hidden />
       <View style={styles.label}>{defaultText(label, 2, 'ellipsis', poppinsFont({ fontWeight: 500, fontsize: 12 }), 'center')}</View>
     </Pressable>
   );

@@ -24,7 +24,8 @@ export type OurOutletProps = {
 export function OurOutlet({ result, globalPromo }: OurOutletProps) {
   const { width } = useWindowDimensions();
   const tileWidth = (width - 40 - COLUMN_GAP) / 2;
-  const tile = { width: tileWidth, height: tileWidth / 3 };
+  // three times as wide as high, but never under a finger's height on a small phone
+  const tile = { width: tileWidth, height: Math.max(48, tileWidth / 3) };
   return (
     <PageResult
       result={result}

@@ -18,7 +18,7 @@ export function RecommendedMenuButton({ recommendedMenu }: { recommendedMenu: Re
         }}
         accessibilityRole="button"
         accessibilityLabel={s.recommendedMenu}
-        accessibilityState={{ disabled: recommendedMenu.length === 0 }}
+        aria-disabled={recommendedMenu.length === 0}
         style={styles.banner}
         testID="recommended-menu-banner"
       >

@@ -12,8 +12,8 @@ import { BarReviews } from './bar_reviews';
 export function NoReviews() {
   return (
     <View style={styles.empty} testID="no-reviews">
-      {/* the grey is kept at full strength: at half strength it is unreadable on the page */}
-      {defaultText(S.of().noReviews, undefined, undefined, openSansFont({ fontsize: 20, fontColor: 0xff6c757d }), 'center')}
+      {/* a darker grey than the design's half-strength one, which cannot be read on the page */}
+      {defaultText(S.of().noReviews, undefined, undefined, openSansFont({ fontsize: 20, fontColor: 0xff5a6168 }), 'center')}
     </View>
   );
 }

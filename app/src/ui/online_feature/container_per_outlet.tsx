@@ -36,7 +36,7 @@ export function ContainerPerOutlet({ outlet, onPress }: ContainerPerOutletProps)
         source={outlet.cms_title_thumb === '' ? outletSample : { uri: outlet.cms_title_thumb }}
         style={styles.picture}
         contentFit="fill"
-        accessible={false}
+        aria-hidden
         testID={outlet.cms_title_thumb === '' ? 'outlet-picture-builtin' : 'outlet-picture'}
       />
       <View style={styles.gap} />

@@ -91,7 +91,7 @@ export function MainOutlet({ route }: Props) {
           // the map scrolls by itself; inside a scrolling page it would fight for the drags
           <MapWebView html={outlet.cms_content4} width={width} height={mapHeight} />
         ) : (
-          <ScrollView testID="main-outlet-scroll" contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
+          <ScrollView focusable testID="main-outlet-scroll" contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
             <OutletBody state={state} outlet={outlet} globalPromo={globalPromo} width={width} />
           </ScrollView>
         )}
@@ -167,7 +167,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
               source={{ uri: outlet.cms_content_image }}
               style={[styles.aboutPicture, { width: width - 40 }]}
               contentFit="fill"
-              accessible={false}
+              aria-hidden
               testID="outlet-about-picture"
             />
           ) : null}

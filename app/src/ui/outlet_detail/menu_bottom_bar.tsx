@@ -20,12 +20,12 @@ export function MenuBottomBar({ label, icon, isHighlighted, onPress, role = 'but
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'tab' ? { selected: isHighlighted } : undefined}
+      aria-selected={role === 'tab' ? isHighlighted : undefined}
       style={styles.item}
       testID={testID}
     >
       <View style={[styles.circle, { backgroundColor: isHighlighted ? '#B0BEC5' : '#F4F4F4' }]} testID={testID ? `${testID}-circle` : undefined}>
-        <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image source={icon} style={styles.icon} contentFit="contain" aria-hidden />
       </View>
       <View style={styles.label}>
         {defaultText(label, 2, 'ellipsis', openSansFont({ fontWeight: 300, fontsize: 10, fontColor: 0xff6c757d }), 'center')}

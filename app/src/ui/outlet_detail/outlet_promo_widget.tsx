@@ -18,7 +18,7 @@ export function OutletPromoWidget({ promo, isLast }: OutletPromoWidgetProps) {
   const s = S.of();
   return (
     <View style={[styles.card, { marginBottom: isLast ? 130 : 0 }]} testID="outlet-promo-card">
-      <Image source={{ uri: promo.title_thumb }} style={styles.picture} contentFit="fill" accessible={false} />
+      <Image source={{ uri: promo.title_thumb }} style={styles.picture} contentFit="fill" aria-hidden />
       <View style={styles.gap} />
       <DashedLine dashLength={4} thickness={2} dashGap={5} dotted lineColor={0xffbdbdbd} />
       <View style={styles.row}>

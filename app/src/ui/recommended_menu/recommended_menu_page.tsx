@@ -34,7 +34,7 @@ export function RecommendedMenuPage({ route }: Props) {
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={{ height: 16 }} />
         <View style={[styles.field, { borderColor: focused ? 'rgba(0, 0, 0, 0.5)' : 'rgba(158, 158, 158, 0.3)' }]}>
-          <Image source={searchIcon} style={styles.icon} tintColor="rgba(158, 158, 158, 0.8)" contentFit="contain" accessible={false} />
+          <Image source={searchIcon} style={styles.icon} tintColor="rgba(158, 158, 158, 0.8)" contentFit="contain" aria-hidden />
           <TextInput
             value={search}
             onChangeText={setSearch}
@@ -59,6 +59,8 @@ export function RecommendedMenuPage({ route }: Props) {
           contentContainerStyle={styles.grid}
           keyboardShouldPersistTaps="never"
           testID="menu-grid"
+          // reachable by keyboard: the dishes themselves take no focus
+          focusable
           renderItem={({ item }) => <Dish dish={item} width={cellWidth} picture={picture} />}
         />
       </Pressable>
@@ -69,7 +71,7 @@ export function RecommendedMenuPage({ route }: Props) {
 function Dish({ dish, width, picture }: { dish: RecommendedMenu; width: number; picture: number }) {
   return (
     <View style={[styles.cell, { width }]} testID="menu-dish">
-      <Image source={{ uri: dish.title_thumb }} style={{ width: picture, height: picture, borderRadius: 11 }} contentFit="fill" accessible={false} />
+      <Image source={{ uri: dish.title_thumb }} style={{ width: picture, height: picture, borderRadius: 11 }} contentFit="fill" aria-hidden />
       <View style={{ height: 8 }} />
       {defaultText(dish.title, 2, 'ellipsis', robotoFont(500, 16), 'center')}
       <View style={{ height: 8 }} />
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   icon: { width: 20, height: 20, marginRight: 8 },
-  input: { flex: 1, paddingVertical: 10 },
+  input: { flex: 1, minHeight: 48, paddingVertical: 0 },
   // the hint is smaller than typed text
   hint: { fontSize: 10 },
   grid: { paddingHorizontal: SIDE, paddingBottom: 24 },

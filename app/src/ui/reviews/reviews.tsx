@@ -53,7 +53,7 @@ export function Reviews() {
   return (
     <PageFrame testID="reviews" title={s.reviews} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={70}>
       <StarFilterChips selected={filter.selected} onTap={(index) => setFilter((f) => tapStarChip(f, index))} />
-      <ScrollView testID="reviews-scroll" contentContainerStyle={{ paddingBottom: 80 + (isMember ? 75 + insets.bottom : 0) }}>
+      <ScrollView focusable testID="reviews-scroll" contentContainerStyle={{ paddingBottom: 80 + (isMember ? 75 + insets.bottom : 0) }}>
         <View style={styles.heading} accessibilityRole="header">
           {defaultText(s.reviews, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 24 }))}
         </View>

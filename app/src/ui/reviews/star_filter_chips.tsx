@@ -25,7 +25,7 @@ export function StarFilterChips({ selected, onTap }: StarFilterChipsProps) {
           onPress={() => onTap(index)}
           accessibilityRole="radio"
           accessibilityLabel={`${index + 1} ★`}
-          accessibilityState={{ checked: index === selected }}
+          aria-checked={index === selected}
           testID={`star-chip-${index + 1}`}
           style={touchTarget(chipWidth, CHIP_HEIGHT)}
         >
