@@ -79,6 +79,17 @@ const WALK: Stop[] = [
     },
   },
   {
+    name: 'recommended-menu',
+    open: async (t) => {
+      await t.tap('recommended-menu-banner');
+      await t.waitFor('menu-grid');
+    },
+    close: async (t) => {
+      await back(t);
+      await t.waitFor('outlet-tile-0');
+    },
+  },
+  {
     name: 'card',
     open: async (t) => {
       await fromDrawer(t, 'drawer-card', 'last-transactions');
@@ -86,6 +97,18 @@ const WALK: Stop[] = [
     },
     close: async () => undefined,
     // the point-expiry line names its month
+    shows: MONTH,
+  },
+  {
+    name: 'point-expiry',
+    open: async (t) => {
+      await t.tap('point-expire-line');
+      await t.waitFor('point-expired-list');
+    },
+    close: async (t) => {
+      await back(t);
+      await t.waitFor('last-transactions');
+    },
     shows: MONTH,
   },
   {
@@ -134,7 +157,22 @@ const WALK: Stop[] = [
       await fromDrawer(t, 'drawer-rewards', 'rewards-grid');
       await t.waitFor('reward-tile-0');
     },
-    close: back,
+    close: async () => undefined,
+    serverTexts: REWARD_NAMES,
+  },
+  {
+    name: 'reward-detail',
+    open: async (t) => {
+      await t.tap('reward-tile-0');
+      await t.waitFor('reward-detail-scroll');
+    },
+    // back to the rewards, then to the brand home
+    close: async (t) => {
+      await back(t);
+      await t.waitFor('rewards-grid');
+      await back(t);
+      await t.waitFor('app-bar-home-drawer');
+    },
     serverTexts: REWARD_NAMES,
   },
   {
@@ -143,7 +181,21 @@ const WALK: Stop[] = [
       await fromDrawer(t, 'drawer-point-store', 'point-store-grid');
       await t.waitFor('store-tile-0');
     },
-    close: back,
+    close: async () => undefined,
+    serverTexts: REWARD_NAMES,
+  },
+  {
+    name: 'point-store-reward',
+    open: async (t) => {
+      await t.tap('store-tile-open-0');
+      await t.waitFor('store-reward-scroll');
+    },
+    close: async (t) => {
+      await back(t);
+      await t.waitFor('point-store-grid');
+      await back(t);
+      await t.waitFor('app-bar-home-drawer');
+    },
     serverTexts: REWARD_NAMES,
   },
   {
