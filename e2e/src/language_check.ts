@@ -69,13 +69,15 @@ export type LanguageFinding = { text: string; why: string };
 
 /**
  * The texts on the page that do not belong to `lang`. `allowed` lists texts the app shows in
- * English on purpose (fixed titles), and server texts that happen to match a catalogue text.
+ * English on purpose (fixed titles), and server texts, which come in whatever language the server
+ * wrote them.
  */
-export async function wrongLanguage(page: Page, lang: Lang, allowed: readonly string[] = []): Promise<LanguageFinding[]> {
-  const allow = new Set(allowed.map(norm));
+export async function wrongLanguage(page: Page, lang: Lang, allowed: readonly (string | RegExp)[] = []): Promise<LanguageFinding[]> {
+  const allow = new Set(allowed.filter((a): a is string => typeof a === 'string').map(norm));
+  const patterns = allowed.filter((a): a is RegExp => a instanceof RegExp);
   const findings: LanguageFinding[] = [];
   for (const text of await drawnTexts(page)) {
-    if (allow.has(norm(text))) continue;
+    if (allow.has(norm(text)) || patterns.some((p) => p.test(text))) continue;
     if (FOREIGN[lang].has(norm(text))) findings.push({ text, why: 'catalogue text of the other language' });
     else if (GROUPING[lang].test(text)) findings.push({ text, why: "the other language's thousands separator" });
     else if (MONTHS[lang].test(text)) findings.push({ text, why: "the other language's month name" });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAction } from '../action';
+import { LanguageChangeNotifier } from '../language_change_notifier';
 import { closeRoutes, navigatorKey, pop, push } from '../navigation';
 import { usePageData } from '../page_data';
 import { modalDialogGlobal } from '../widget/modal_dialog';
@@ -122,6 +123,35 @@ describe('page data', () => {
     await answer(0, 'late');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('in load-once mode only redraws for a language change or a return, and asks again on refetch', async () => {
+    const { load, answer } = scriptedLoad();
+    const notifier = new LanguageChangeNotifier('en');
+    function OncePage() {
+      const data = usePageData(load, { loadOnce: true });
+      return (
+        <View>
+          <Text testID="value">{data.value ?? 'placeholder'}</Text>
+          <Text testID="drawn">{String(data.drawn)}</Text>
+          <Pressable testID="refetch" onPress={data.refetch} />
+        </View>
+      );
+    }
+    renderPages({ InboxPage: OncePage }, 'InboxPage', undefined, { notifier });
+    await answer(0, 'first');
+    act(() => notifier.changeLocale('id'));
+    await act(async () => push('MainSetting'));
+    await act(async () => pop());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Number(screen.getByTestId('drawn').props.children)).toBeGreaterThan(1);
+
+    fireEvent.press(screen.getByTestId('refetch'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('value').props.children).toBe('first');
+    await answer(1, 'second');
+    expect(screen.getByTestId('value').props.children).toBe('second');
+    act(() => notifier.changeLocale('en'));
   });
 });
 

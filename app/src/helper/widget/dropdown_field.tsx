@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ChevronDownIcon, FieldFace } from './field_face';
-import { appGreen, color, openSansFont } from './style_text';
+import { color, openSansFont } from './style_text';
 
 /** An entry of a dropdown: `display` is shown, `value` is what a pick hands back. */
 export type DropdownItem = { readonly value: string; readonly display: string };
@@ -31,6 +31,8 @@ export type DropdownFieldProps = {
   testID?: string;
 };
 
+// the app's green, darkened to read on the chosen row's tint
+const chosenGreen = 0xff036b3a;
 const ITEM_HEIGHT = 48;
 const MENU_PADDING = 8;
 const MENU_MAX_HEIGHT = ITEM_HEIGHT * 6 + MENU_PADDING * 2;
@@ -134,7 +136,7 @@ export function DropdownField({
                     <Text
                       allowFontScaling={false}
                       numberOfLines={1}
-                      style={openSansFont({ fontColor: chosen ? appGreen : 0xff000000, fontWeight: chosen ? 600 : 400 })}
+                      style={openSansFont({ fontColor: chosen ? chosenGreen : 0xff000000, fontWeight: chosen ? 600 : 400 })}
                     >
                       {item.display}
                     </Text>
