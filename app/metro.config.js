@@ -3,7 +3,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withCompileHints } = require('./metro/compile_hints');
+const { withWebChunks } = require('./metro/web_chunks');
 
 // Expo's experimental tree shaking stays off: with date-fns imported function by function, zod's
 // language table left out (below) and the pages off the start path in chunks of their own, it
@@ -43,9 +43,10 @@ config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({
   },
 });
 
-// The entry and the CRM client's chunk (fetched at once by start-up) run mostly at start.
-config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer, {
-  alsoFor: [path.join(__dirname, 'src', 'api', 'client.ts')],
+// Compile hints for the chunks that run at start (the entry, and the CRM client's chunk that
+// start-up fetches at once); the pages' shared chunk loads with the first page that needs it.
+config.serializer.customSerializer = withWebChunks(config.serializer.customSerializer, {
+  hintAlsoFor: [path.join(__dirname, 'src', 'api', 'client.ts')],
 });
 
 module.exports = config;

@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -17,20 +16,8 @@ import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { defaultText, k2dfont } from '../../helper/widget/style_text';
 import { failedDialog, finishMigration, replaceUnderDialog, sessionExpiredDialog } from './migration_dialogs';
+import { MigrationBackdrop } from './migration_backdrop';
 import { migrationOutcome, migrationRefusal } from './migration_outcome';
-
-const squid = require('../../../assets/images/cumi_bg.png');
-const lobster = require('../../../assets/images/lobster.png');
-
-/** Squid bottom right and lobster bottom left, behind the migration form. */
-export function MigrationBackdrop() {
-  return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Image aria-hidden source={squid} style={styles.squid} contentFit="contain" />
-      <Image aria-hidden source={lobster} style={styles.lobster} contentFit="contain" />
-    </View>
-  );
-}
 
 /** Moving an old physical card into the account by its number and the member's date of birth. */
 export function CardMigration() {
@@ -122,6 +109,4 @@ export function CardMigration() {
 const styles = StyleSheet.create({
   note: { paddingHorizontal: 20, marginBottom: 24 },
   gap: { height: 16 },
-  squid: { position: 'absolute', right: 0, bottom: 80, width: 110, height: 110 },
-  lobster: { position: 'absolute', left: 10, bottom: 200, width: 120, height: 120 },
 });

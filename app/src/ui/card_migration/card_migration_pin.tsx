@@ -15,7 +15,7 @@ import { InputTextField } from '../../helper/widget/input_text_field';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
-import { MigrationBackdrop } from './card_migration';
+import { MigrationBackdrop } from './migration_backdrop';
 import { failedDialog, finishMigration, sessionExpiredDialog } from './migration_dialogs';
 import { migrationOutcome, migrationRefusal } from './migration_outcome';
 

@@ -1,0 +1,129 @@
+// Two changes to the web export's chunks, made where Expo's serializer hands them over.
+//
+// 1. Compile hints. Chromium compiles a function lazily, on the main thread, the first time it
+//    runs: at start-up that is most of the entry bundle, and compiling it took about as long as
+//    running it. A file that begins with `//# allFunctionsCalledOnLoad` is compiled eagerly
+//    instead, on a background thread while it downloads (V8's explicit compile hints; other
+//    engines ignore the comment). Only the chunks whose code mostly runs at start get it: the
+//    entry, and the chunks holding one of `hintAlsoFor`.
+//
+// 2. The shared chunk loads with the pages, not at start. Expo puts every module that two lazy
+//    pages share into one `__common` chunk and loads it from index.html with the entry; with
+//    every page that lands it grows, and the start path downloads and compiles code that only
+//    pages run. The entry never needs it (its own modules are kept out of it), so it becomes an
+//    async chunk, and a small loader at the top of the entry fetches it before the first chunk
+//    whose modules import from it.
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+const isJs = (a) => a.type === 'js' && String(a.filename).includes('/web/');
+const modulePathsOf = (a) => (a.metadata && a.metadata.modulePaths) || [];
+
+/**
+ * Modules of `common` that something loads with `import()`. Such a module has no chunk of its
+ * own to fetch (a page that another page imports directly ends up here), so `common` must then
+ * stay a start chunk.
+ */
+function lazyTargetsIn(common, graph) {
+  const shared = new Set(modulePathsOf(common));
+  const found = new Set();
+  for (const module of graph.dependencies.values()) {
+    for (const d of module.dependencies.values()) {
+      if (d.absolutePath && shared.has(d.absolutePath) && d.data && d.data.data && d.data.data.asyncType) {
+        found.add(d.absolutePath);
+      }
+    }
+  }
+  return [...found];
+}
+
+/** The async chunks that import a module of `common`, by their file names. */
+function chunksNeeding(common, artifacts, graph) {
+  const shared = new Set(modulePathsOf(common));
+  const needing = new Set();
+  for (const a of artifacts) {
+    if (!isJs(a) || a === common || !(a.metadata && a.metadata.isAsync)) continue;
+    const uses = modulePathsOf(a).some((path) => {
+      const module = graph.dependencies.get(path);
+      return module && [...module.dependencies.values()].some((d) => d.absolutePath && shared.has(d.absolutePath));
+    });
+    if (uses) needing.add(a.filename);
+  }
+  return needing;
+}
+
+// Wraps the chunk loader that Expo's runtime installs, so that a chunk in `needing` waits for the
+// shared chunk. Runs first in the entry, before the runtime's own module sets the loader.
+function commonLoader(commonUrl, needingUrls) {
+  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",c=${JSON.stringify(commonUrl)},n=${JSON.stringify(
+    Object.fromEntries(needingUrls.map((u) => [u, 1])),
+  )},l,s;function w(p){if(!n[p])return l(p);s=s||l(c).catch(function(e){s=null;throw e});return s.then(function(){return l(p)})}Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},set:function(f){l=f}})})(globalThis);\n`;
+}
+
+function rewrite(artifacts, graph, hintAlsoFor) {
+  const js = artifacts.filter(isJs);
+  const required = new Set(js.flatMap((a) => (a.metadata && a.metadata.requires) || []));
+  const entry = js.find((a) => a.metadata && a.metadata.isAsync === false && !required.has(a.filename));
+  if (!entry) return;
+  const prefix = new Map(); // chunk file name → its address, as the entry's import table writes it
+  for (const table of Object.values(entry.metadata.paths || {})) {
+    for (const url of Object.values(table)) prefix.set(String(url).replace(/^\/+/, ''), url);
+  }
+  const urlOf = (file) => prefix.get(file) || `/${file}`;
+
+  let loader = '';
+  const common = js.find(
+    (a) => a !== entry && a.metadata && a.metadata.isAsync === false && modulePathsOf(a).length > 0,
+  );
+  const stuck = common && graph && graph.dependencies ? lazyTargetsIn(common, graph) : [];
+  if (stuck.length > 0) {
+    console.warn(
+      `The pages' shared chunk stays in the first bundle: ${stuck.join(', ')} ` +
+        'is loaded lazily but also imported directly by other lazy modules; move what they share into a module of its own.',
+    );
+  } else if (common && graph && graph.dependencies) {
+    const needing = [...chunksNeeding(common, artifacts, graph)];
+    common.metadata.isAsync = true;
+    entry.metadata.requires = entry.metadata.requires.filter((f) => f !== common.filename);
+    loader = commonLoader(urlOf(common.filename), needing.map(urlOf));
+  }
+
+  const extra = new Set(hintAlsoFor);
+  const moved = new Map(); // map file → lines added in front
+  for (const a of js) {
+    const hinted = a === entry || modulePathsOf(a).some((p) => extra.has(p));
+    const head = (hinted ? HINT : '') + (a === entry ? loader : '');
+    if (!head) continue;
+    a.source = head + a.source;
+    moved.set(`${a.filename}.map`, head.split('\n').length - 1);
+  }
+  for (const a of artifacts) {
+    const lines = a.type === 'map' ? moved.get(a.filename) : undefined;
+    if (!lines) continue;
+    const map = JSON.parse(a.source);
+    map.mappings = ';'.repeat(lines) + map.mappings;
+    a.source = JSON.stringify(map);
+  }
+}
+
+/** Wraps Expo's serializer with the two changes above; other outputs pass through unchanged. */
+function withWebChunks(serializer, { hintAlsoFor = [] } = {}) {
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const out = await serializer(entryPoint, preModules, graph, options);
+    const asString = typeof out === 'string';
+    let result = out;
+    if (asString) {
+      try {
+        result = JSON.parse(out);
+      } catch {
+        return out; // a plain bundle (development server): nothing to do
+      }
+    }
+    if (!result || !Array.isArray(result.artifacts)) return out;
+    rewrite(result.artifacts, graph, hintAlsoFor);
+    return asString ? JSON.stringify(result) : result;
+  };
+  // keep the markers Expo reads from the serializer it installed
+  return Object.assign(wrapped, serializer);
+}
+
+module.exports = { withWebChunks };

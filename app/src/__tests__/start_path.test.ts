@@ -1,0 +1,147 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+import ts from 'typescript';
+
+// The start path's budget, checked on the source: what the entry imports directly (not through
+// `import()`) is the web build's first bundle. `npm run bench` measures the same bundle in bytes.
+//   - No lazily loaded page is imported directly by any module, so each page's own code stays
+//     in its chunk (a page imported by another page would also land in a chunk every page loads).
+//   - The start imports none of the heavy libraries that only some pages or the CRM client use.
+// A type used from another module needs `import type`; a plain import counts as code.
+
+const appRoot = resolve(__dirname, '..', '..');
+const ENTRY = join(appRoot, 'index.ts');
+const ROUTES = join(appRoot, 'src', 'ui', 'routes.tsx');
+
+/** Libraries that load with the pages or the CRM client that use them, never at start. */
+const NOT_AT_START = ['zod', 'bwip-js', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+
+type Imports = { direct: string[]; lazy: string[] };
+
+const parsed = new Map<string, Imports>();
+
+function importsOf(file: string): Imports {
+  const known = parsed.get(file);
+  if (known) return known;
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const direct: string[] = [];
+  const lazy: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      const typesOnly =
+        clause?.isTypeOnly === true ||
+        (clause !== undefined &&
+          clause.name === undefined &&
+          named !== undefined &&
+          ts.isNamedImports(named) &&
+          named.elements.length > 0 &&
+          named.elements.every((e) => e.isTypeOnly));
+      if (!typesOnly) direct.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (!node.isTypeOnly) direct.push(node.moduleSpecifier.text);
+    } else if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0])) {
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) lazy.push(node.arguments[0].text);
+      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') direct.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  parsed.set(file, { direct, lazy });
+  return { direct, lazy };
+}
+
+/** A relative import as the web build resolves it; null for a package or an asset. */
+function resolveLocal(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))]) {
+    if (/\.(tsx?|js)$/.test(candidate) && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+const packageOf = (specifier: string): string =>
+  specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
+
+/** Every module and package the entry reaches through direct imports. */
+function startPath(): { modules: Map<string, string>; packages: Map<string, string> } {
+  const modules = new Map<string, string>([[ENTRY, '(entry)']]); // module → the module that imports it
+  const packages = new Map<string, string>();
+  const queue = [ENTRY];
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    for (const specifier of importsOf(file).direct) {
+      const local = resolveLocal(file, specifier);
+      if (local) {
+        if (!modules.has(local)) {
+          modules.set(local, file);
+          queue.push(local);
+        }
+      } else if (!specifier.startsWith('.') && !packages.has(packageOf(specifier))) {
+        packages.set(packageOf(specifier), file);
+      }
+    }
+  }
+  return { modules, packages };
+}
+
+const rel = (file: string) => relative(appRoot, file);
+
+function chain(modules: Map<string, string>, file: string): string {
+  const steps = [rel(file)];
+  for (let at = modules.get(file); at && at !== '(entry)'; at = modules.get(at)) steps.push(rel(at));
+  return steps.reverse().join(' → ');
+}
+
+describe('the start path', () => {
+  const { modules, packages } = startPath();
+
+  it('reaches the start pages, so the walk itself works', () => {
+    expect([...modules.keys()].map(rel)).toEqual(
+      expect.arrayContaining(['src/main.tsx', 'src/splash.tsx', 'src/ui/routes.tsx', 'src/ui/auth/main_auth.tsx']),
+    );
+    expect([...packages.keys()]).toEqual(expect.arrayContaining(['react', 'react-native', '@react-navigation/native']));
+  });
+
+  it('imports no lazily loaded page directly, from anywhere', () => {
+    const lazyPages = importsOf(ROUTES)
+      .lazy.map((s) => resolveLocal(ROUTES, s))
+      .filter((f): f is string => f !== null);
+    expect(lazyPages.length).toBeGreaterThan(10);
+    const sources = [...new Set([...modules.keys(), ...lazyPages.flatMap((page) => [...walkFrom(page)])])];
+    const offenders = sources.flatMap((file) =>
+      importsOf(file)
+        .direct.map((s) => resolveLocal(file, s))
+        .filter((target) => target !== null && lazyPages.includes(target))
+        .map((target) => `${rel(file)} imports the lazy page ${rel(target as string)}`),
+    );
+    expect(offenders).toEqual([]);
+  });
+
+  it.each(NOT_AT_START)('does not load %s', (name) => {
+    const importer = packages.get(name);
+    expect(importer ? `${name} is imported by ${chain(modules, importer)}` : null).toBeNull();
+  });
+});
+
+/** The modules a page reaches through direct imports (to find pages that import pages). */
+function walkFrom(start: string): Set<string> {
+  const seen = new Set<string>([start]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    for (const specifier of importsOf(file).direct) {
+      const local = resolveLocal(file, specifier);
+      if (local && !seen.has(local)) {
+        seen.add(local);
+        queue.push(local);
+      }
+    }
+  }
+  return seen;
+}
