@@ -1,4 +1,4 @@
-// Two changes to the web export's chunks, made where Expo's serializer hands them over.
+// Three changes to the web export's chunks, made where Expo's serializer hands them over.
 //
 // 1. Compile hints. Chromium compiles a function lazily, on the main thread, the first time it
 //    runs: at start-up that is most of the entry bundle, and compiling it took about as long as
@@ -13,7 +13,132 @@
 //    pages run. The entry never needs it (its own modules are kept out of it), so it becomes an
 //    async chunk, and a small loader at the top of the entry fetches it before the first chunk
 //    whose modules import from it.
+//
+// 3. The entry comes in several files. One script is compiled by one background thread, and the
+//    start waited for that; parts of about ENTRY_PART_BYTES compile side by side. The parts only
+//    define modules (the order of definition does not matter to the module system); the last
+//    part, which keeps the entry's name, ends with the call that starts the app. index.html
+//    loads them in order with `defer`, so they also run in order.
 const HINT = '//# allFunctionsCalledOnLoad\n';
+const ENTRY_PART_BYTES = 256 * 1024;
+
+// Source map mappings: base64 VLQ, lines separated by ";", segments by ",". Each value but the
+// generated column is relative to the previous segment's, across lines.
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_INDEX = new Map([...B64].map((c, i) => [c, i]));
+
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line === ''
+      ? []
+      : line.split(',').map((segment) => {
+          const values = [];
+          let value = 0;
+          let shift = 0;
+          for (const c of segment) {
+            const digit = B64_INDEX.get(c);
+            value += (digit & 31) << shift;
+            if (digit & 32) shift += 5;
+            else {
+              values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+              value = 0;
+              shift = 0;
+            }
+          }
+          column += values[0];
+          const out = [column];
+          for (let i = 1; i < values.length; i++) out.push((state[i - 1] += values[i]));
+          return out;
+        });
+  });
+}
+
+function encodeVlq(n) {
+  let v = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    let digit = v & 31;
+    v >>>= 5;
+    if (v > 0) digit |= 32;
+    out += B64[digit];
+  } while (v > 0);
+  return out;
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((seg) => {
+          let out = encodeVlq(seg[0] - column);
+          column = seg[0];
+          for (let i = 1; i < seg.length; i++) {
+            out += encodeVlq(seg[i] - state[i - 1]);
+            state[i - 1] = seg[i];
+          }
+          return out;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/**
+ * Cuts the entry into parts at module definitions (lines that begin one). Returns the line index
+ * where each part after the first begins, leaving the first `keep` lines in the first part.
+ */
+function cutLines(lines, keep) {
+  const total = lines.reduce((n, l) => n + l.length + 1, 0);
+  const parts = Math.max(1, Math.round(total / ENTRY_PART_BYTES));
+  const cuts = [];
+  let size = 0;
+  for (let i = 0; i < lines.length; i++) {
+    if (i >= keep && cuts.length < parts - 1 && size >= (total / parts) * (cuts.length + 1) && lines[i].startsWith('__d(')) {
+      cuts.push(i);
+    }
+    size += lines[i].length + 1;
+  }
+  return cuts;
+}
+
+function splitEntry(entry, entryMap, artifacts, headLines) {
+  const lines = entry.source.split('\n');
+  const cuts = cutLines(lines, headLines);
+  if (cuts.length === 0) return;
+  const map = entryMap ? JSON.parse(entryMap.source) : null;
+  const mapLines = map ? decodeMappings(map.mappings) : null;
+  const bounds = [0, ...cuts, lines.length];
+  const base = entry.filename.replace(/\.js$/, '');
+  const entryName = entry.filename.slice(entry.filename.lastIndexOf('/') + 1);
+  const mapUrl = lines.find((l) => l.startsWith('//# sourceMappingURL='));
+  const partNames = [];
+  const added = [];
+  for (let k = 0; k + 1 < bounds.length; k++) {
+    const [from, to] = [bounds[k], bounds[k + 1]];
+    const last = k + 2 === bounds.length;
+    const filename = last ? entry.filename : `${base}-part${k + 1}.js`;
+    // every part begins with the hint; the first keeps the entry's own head
+    const head = k === 0 ? [] : [HINT.trimEnd()];
+    let source = [...head, ...lines.slice(from, to)].join('\n');
+    if (!last && mapUrl) source += `\n${mapUrl.replace(entryName, filename.slice(filename.lastIndexOf('/') + 1))}`;
+    const partMap =
+      map && mapLines ? JSON.stringify({ ...map, mappings: encodeMappings([...head.map(() => []), ...mapLines.slice(from, to)]) }) : null;
+    if (last) {
+      entry.source = source;
+      if (entryMap && partMap) entryMap.source = partMap;
+      entry.metadata.requires = [...entry.metadata.requires, ...partNames];
+    } else {
+      added.push({ ...entry, filename, source, metadata: { ...entry.metadata, paths: {}, modulePaths: [], requires: [...entry.metadata.requires, ...partNames] } });
+      if (partMap) added.push({ ...entryMap, filename: `${filename}.map`, source: partMap });
+      partNames.push(filename);
+    }
+  }
+  artifacts.push(...added);
+}
 
 const isJs = (a) => a.type === 'js' && String(a.filename).includes('/web/');
 const modulePathsOf = (a) => (a.metadata && a.metadata.modulePaths) || [];
@@ -103,6 +228,9 @@ function rewrite(artifacts, graph, hintAlsoFor) {
     map.mappings = ';'.repeat(lines) + map.mappings;
     a.source = JSON.stringify(map);
   }
+
+  const entryMap = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
+  splitEntry(entry, entryMap, artifacts, moved.get(`${entry.filename}.map`) ?? 0);
 }
 
 /** Wraps Expo's serializer with the two changes above; other outputs pass through unchanged. */
