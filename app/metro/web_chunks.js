@@ -91,9 +91,9 @@ function encodeMappings(lines) {
  * Cuts the entry into parts at module definitions (lines that begin one). Returns the line index
  * where each part after the first begins, leaving the first `keep` lines in the first part.
  */
-function cutLines(lines, keep) {
+function cutLines(lines, keep, partBytes) {
   const total = lines.reduce((n, l) => n + l.length + 1, 0);
-  const parts = Math.max(1, Math.round(total / ENTRY_PART_BYTES));
+  const parts = Math.max(1, Math.round(total / partBytes));
   const cuts = [];
   let size = 0;
   for (let i = 0; i < lines.length; i++) {
@@ -105,9 +105,9 @@ function cutLines(lines, keep) {
   return cuts;
 }
 
-function splitEntry(entry, entryMap, artifacts, headLines) {
+function splitEntry(entry, entryMap, artifacts, headLines, partBytes) {
   const lines = entry.source.split('\n');
-  const cuts = cutLines(lines, headLines);
+  const cuts = cutLines(lines, headLines, partBytes);
   if (cuts.length === 0) return;
   const map = entryMap ? JSON.parse(entryMap.source) : null;
   const mapLines = map ? decodeMappings(map.mappings) : null;
@@ -184,7 +184,8 @@ function commonLoader(commonUrl, needingUrls) {
   )},l,s;function w(p){if(!n[p])return l(p);s=s||l(c).catch(function(e){s=null;throw e});return s.then(function(){return l(p)})}Object.defineProperty(g,k,{configurable:!0,get:function(){return l&&w},set:function(f){l=f}})})(globalThis);\n`;
 }
 
-function rewrite(artifacts, graph, hintAlsoFor) {
+/** The three changes on Expo's artifacts (changed in place). */
+function rewrite(artifacts, graph, { hintAlsoFor = [], partBytes = ENTRY_PART_BYTES } = {}) {
   const js = artifacts.filter(isJs);
   const required = new Set(js.flatMap((a) => (a.metadata && a.metadata.requires) || []));
   const entry = js.find((a) => a.metadata && a.metadata.isAsync === false && !required.has(a.filename));
@@ -230,7 +231,7 @@ function rewrite(artifacts, graph, hintAlsoFor) {
   }
 
   const entryMap = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
-  splitEntry(entry, entryMap, artifacts, moved.get(`${entry.filename}.map`) ?? 0);
+  splitEntry(entry, entryMap, artifacts, moved.get(`${entry.filename}.map`) ?? 0, partBytes);
 }
 
 /** Wraps Expo's serializer with the two changes above; other outputs pass through unchanged. */
@@ -247,11 +248,11 @@ function withWebChunks(serializer, { hintAlsoFor = [] } = {}) {
       }
     }
     if (!result || !Array.isArray(result.artifacts)) return out;
-    rewrite(result.artifacts, graph, hintAlsoFor);
+    rewrite(result.artifacts, graph, { hintAlsoFor });
     return asString ? JSON.stringify(result) : result;
   };
   // keep the markers Expo reads from the serializer it installed
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { withWebChunks };
+module.exports = { withWebChunks, rewrite, decodeMappings, encodeMappings };
