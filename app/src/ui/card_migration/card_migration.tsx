@@ -15,7 +15,7 @@ import { InputTextField } from '../../helper/widget/input_text_field';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { defaultText, k2dfont } from '../../helper/widget/style_text';
-import { failedDialog, finishMigration, replaceUnderDialog, sessionExpiredDialog } from './migration_dialogs';
+import { failedDialog, finishMigration, replaceUnderDialog, migrationSessionExpired } from './migration_dialogs';
 import { MigrationBackdrop } from './migration_backdrop';
 import { migrationOutcome, migrationRefusal } from './migration_outcome';
 
@@ -65,7 +65,7 @@ export function CardMigration() {
             { once: true },
           );
         } else if (outcome.kind === 'relogin') {
-          sessionExpiredDialog(size, outcome.msg, pageKey);
+          migrationSessionExpired(size, outcome.msg, pageKey);
         } else if (outcome.kind === 'pin') {
           failedDialog(size, outcome.msg, (dialog) =>
             replaceUnderDialog(dialog, pageKey, { name: 'CardMigrationPin', params: { cardNumber: number } }),

@@ -16,7 +16,7 @@ import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
 import { MigrationBackdrop } from './migration_backdrop';
-import { failedDialog, finishMigration, sessionExpiredDialog } from './migration_dialogs';
+import { failedDialog, finishMigration, migrationSessionExpired } from './migration_dialogs';
 import { migrationOutcome, migrationRefusal } from './migration_outcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CardMigrationPin'>;
@@ -72,7 +72,7 @@ export function CardMigrationPin({ route }: Props) {
             { once: true },
           );
         } else if (outcome.kind === 'relogin') {
-          sessionExpiredDialog(size, outcome.msg, pageKey);
+          migrationSessionExpired(size, outcome.msg, pageKey);
         } else {
           failedDialog(size, outcome.msg);
         }

@@ -2,6 +2,7 @@ import { S } from '../../generated/l10n';
 import { getProfileUser, showWaitingInfo } from '../../helper/function';
 import { dismissLoading } from '../../helper/loading';
 import { closeRoutes, isRouteOnStack, push, replace, type RouteTarget } from '../../helper/navigation';
+import { sessionExpiredDialog } from '../../helper/session_expired';
 import { modalDialogGlobal, type DialogHandle } from '../../helper/widget/modal_dialog';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { cardPageFor } from './migration_outcome';
@@ -12,16 +13,8 @@ export function failedDialog(size: ScreenSize, msg: string, then?: (dialog: Dial
 }
 
 /** "Session Expired": its OK puts the login page in place of the migration page. */
-export function sessionExpiredDialog(size: ScreenSize, msg: string, pageKey: string): void {
-  void modalDialogGlobal(
-    'OK',
-    msg,
-    null,
-    size,
-    (dialog) => replaceUnderDialog(dialog, pageKey, { name: 'LoginPage' }),
-    S.current.sessionExpire,
-    { once: true },
-  );
+export function migrationSessionExpired(size: ScreenSize, msg: string, pageKey: string): void {
+  sessionExpiredDialog(size, msg, (dialog) => replaceUnderDialog(dialog, pageKey, { name: 'LoginPage' }));
 }
 
 /** Closes the dialog and puts `target` in place of the page under it (when that page is still there). */

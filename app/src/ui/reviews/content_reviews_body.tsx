@@ -7,12 +7,13 @@ import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
 import { showInfo, showSuccess } from '../../helper/loading';
-import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { showRefusal } from '../../helper/session_expired';
 import { AppButton } from '../../helper/widget/app_button';
 import { CheckBox } from '../../helper/widget/check_box';
 import { DropdownField } from '../../helper/widget/dropdown_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { DialogFrame, modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { StarRatingBar } from '../../helper/widget/star_rating';
 import { defaultText, openSansFont } from '../../helper/widget/style_text';
 import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
@@ -45,21 +46,8 @@ export function ContentReviewsBody({ route }: Props) {
         if (!answer.error) {
           close();
           showSuccess(answer.msg);
-        } else if (answer.code === 'WRONG_SESSION_ID') {
-          void modalDialogGlobal(
-            'OK',
-            answer.msg,
-            undefined,
-            window,
-            (dialog) => {
-              dialog.close();
-              push('LoginPage');
-            },
-            s.sessionExpire,
-            { once: true },
-          );
         } else {
-          showInfo(answer.msg);
+          showRefusal(answer, window);
         }
       },
       { name: 'SET REVIEW' },

@@ -5,8 +5,9 @@ import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
 import { showInfo } from '../../helper/loading';
-import { clearAndPush, push } from '../../helper/navigation';
+import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
+import { showRefusal } from '../../helper/session_expired';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
@@ -46,21 +47,8 @@ export function ChangePassword() {
             s.success,
             { once: true },
           );
-        } else if (answer.code === 'WRONG_SESSION_ID') {
-          void modalDialogGlobal(
-            'OK',
-            answer.msg,
-            undefined,
-            window,
-            (dialog) => {
-              dialog.close();
-              push('LoginPage');
-            },
-            s.sessionExpire,
-            { once: true },
-          );
         } else {
-          showInfo(answer.msg);
+          showRefusal(answer, window);
         }
       },
       { name: 'CHANGE PASSWORD' },

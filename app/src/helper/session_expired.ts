@@ -1,0 +1,25 @@
+import type { ApiFailure } from '../api/request';
+import { S } from '../generated/l10n';
+import { showInfo } from './loading';
+import { push } from './navigation';
+import { modalDialogGlobal, type DialogHandle, type DialogTap } from './widget/modal_dialog';
+import type { ScreenSize } from './widget/screen_size';
+
+function closeAndLogin(dialog: DialogHandle): void {
+  dialog.close();
+  push('LoginPage');
+}
+
+/**
+ * "Session Expired" with the server's message. Its OK acts once: by default it closes the dialog
+ * and opens the login page on top; a page that must not stay under the login page passes its own.
+ */
+export function sessionExpiredDialog(size: ScreenSize, msg: string, onOk: DialogTap = closeAndLogin): void {
+  void modalDialogGlobal('OK', msg, null, size, onOk, S.current.sessionExpire, { once: true });
+}
+
+/** A refused request: the session-expired dialog when the session is gone, else the message as a toast. */
+export function showRefusal(answer: ApiFailure, size: ScreenSize): void {
+  if (answer.code === 'WRONG_SESSION_ID') sessionExpiredDialog(size, answer.msg);
+  else showInfo(answer.msg);
+}
