@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import { MSG_NO_SERVER, errorText } from '../api/request';
+import { MSG_NO_SERVER, errorText, type ApiFailure } from '../api/request';
 import { showWaitingInfo } from './function';
 import { dismissLoading, showInfo } from './loading';
 import { logd } from './logger';
@@ -67,4 +67,14 @@ export function useAction(): Action {
 
   const isBusy = useCallback(() => busy.current, []);
   return useMemo(() => ({ run, isBusy }), [run, isBusy]);
+}
+
+/**
+ * The `then` of a form's request: a refusal is shown as a toast with the server's message and
+ * nothing else happens; an accepted answer goes to `onAccepted`.
+ */
+export function unlessRefused<A extends { error: false }>(
+  onAccepted: (answer: A) => void | Promise<void>,
+): (answer: A | ApiFailure) => void | Promise<void> {
+  return (answer) => (answer.error ? showInfo(answer.msg) : onAccepted(answer));
 }

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
-import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
-import { showInfo } from '../../helper/loading';
+import { unlessRefused, useAction } from '../../helper/action';
+import { requireFilled } from '../../helper/form_checks';
 import { replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
+import { AppButton } from '../../helper/widget/app_button';
 import { BackgroundDefault } from '../../helper/widget/background_default';
-import { ButtonComponen } from '../../helper/widget/button_componen';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
@@ -30,21 +29,14 @@ export function ActivationPage() {
   const action = useAction();
   const activate = () => {
     Keyboard.dismiss();
-    if (email.length === 0 || code.length === 0) {
-      showInfo(MSG_ALL_FIELD_REQUIRED);
-      return;
-    }
+    if (!requireFilled([email, code])) return;
     void action.run(
       () => Api.registerConfirm(code, email),
-      async (result) => {
-        if (result.error) {
-          showInfo(result.msg);
-          return;
-        }
+      unlessRefused(async () => {
         await prefs.setCurrentWidget(0);
         // the dialog is the top route: the login page takes its place, above this page
         void modalDialogGlobal('OK', s.activationSuccess, undefined, size, () => replace('LoginPage'), s.success);
-      },
+      }),
       { name: 'ACTIVATION' },
     );
   };
@@ -61,9 +53,7 @@ export function ActivationPage() {
         <View style={styles.gap} />
         <InputTextField testID="activation-code" value={code} onChangeText={setCode} label={s.activationCode} textInputAction="done" />
         <TimerResendActivationCode />
-        <Pressable testID="activation-submit" accessibilityRole="button" onPress={activate}>
-          <ButtonComponen size={size} text={s.activation} marginTop={8} />
-        </Pressable>
+        <AppButton testID="activation-submit" size={size} text={s.activation} marginTop={8} onPress={activate} />
       </ScrollView>
     </View>,
   );

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../generated/l10n';
 import { push, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
+import { AppButton } from '../../helper/widget/app_button';
 import { BackgroundDefault } from '../../helper/widget/background_default';
-import { ButtonComponen } from '../../helper/widget/button_componen';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
@@ -37,12 +37,8 @@ export function EmailSentPage() {
         <View style={styles.message}>
           {defaultText(s.registrationEmailSent(prefs.getEmailuser()), undefined, undefined, mulishFont(16, { fontColor: 0xff333333 }))}
         </View>
-        <Pressable testID="email-sent-activation" accessibilityRole="button" onPress={() => push('ActivationPage')}>
-          <ButtonComponen size={size} text={s.pinActivation} />
-        </Pressable>
-        <Pressable testID="email-sent-close" accessibilityRole="button" onPress={() => replace('MainAuth')}>
-          <ButtonComponen size={size} text={s.close} backgroundColor={0xffdc3545} />
-        </Pressable>
+        <AppButton testID="email-sent-activation" size={size} text={s.pinActivation} onPress={() => push('ActivationPage')} />
+        <AppButton testID="email-sent-close" size={size} text={s.close} backgroundColor={0xffdc3545} onPress={() => replace('MainAuth')} />
       </ScrollView>
     </View>,
   );

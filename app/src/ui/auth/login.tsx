@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
-import { showInfo } from '../../helper/loading';
+import { unlessRefused, useAction } from '../../helper/action';
+import { requireFilled, requireTermsAccepted } from '../../helper/form_checks';
 import { clearAndPush, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { BackgroundDefault } from '../../helper/widget/background_default';
-import { ButtonComponen } from '../../helper/widget/button_componen';
+import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { mainScaffold } from '../../helper/widget/scaffold';
 import type { ScreenSize } from '../../helper/widget/screen_size';
@@ -42,12 +42,7 @@ export function LoginPage() {
   const action = useAction();
 
   const login = () => {
-    if (email.length === 0 || password.length === 0) {
-      showInfo(s.requiredEmailAndPass);
-      return;
-    }
-    if (!prefs.getIsCheckedTermCondition() && !ticked) {
-      showInfo(s.termConditionRequired);
+    if (!requireFilled([email, password], s.requiredEmailAndPass) || !requireTermsAccepted(prefs.getIsCheckedTermCondition() || ticked)) {
       return;
     }
     void action.run(
@@ -60,14 +55,10 @@ export function LoginPage() {
         await prefs.setIsCheckedTermCondition();
         return { ...result, inboxUnread };
       },
-      async (result) => {
-        if (result.error) {
-          showInfo(result.msg);
-          return;
-        }
+      unlessRefused(async (result) => {
         await prefs.setCurrentWidget(0);
         clearAndPush('SelectBrand', { inboxUnread: result.inboxUnread });
-      },
+      }),
       { name: 'LOGIN', repeatable: true },
     );
   };
@@ -75,14 +66,10 @@ export function LoginPage() {
   const sendForgot = () =>
     action.run(
       () => Api.forgotPassword(forgotEmail),
-      async (result) => {
-        if (result.error) {
-          showInfo(result.msg);
-          return;
-        }
+      unlessRefused(async () => {
         await prefs.setEmailuser(forgotEmail);
         replace('ForgotPassword');
-      },
+      }),
       { name: 'FORGOT PASSWORD' },
     );
 
@@ -114,9 +101,7 @@ export function LoginPage() {
         <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
           {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 }))}
         </Pressable>
-        <Pressable testID="login-submit" accessibilityRole="button" onPress={login}>
-          <ButtonComponen size={size} text={s.login} />
-        </Pressable>
+        <AppButton testID="login-submit" size={size} text={s.login} onPress={login} />
         <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>
           <Text allowFontScaling={false} style={openSansFont({ fontColor: 0xff212529, fontsize: 13 })}>
             {s.dontHaveAnAccount}
@@ -148,9 +133,7 @@ export function LoginPage() {
           textInputAction="done"
         />
         <View style={styles.fieldGap} />
-        <Pressable testID="forgot-send" accessibilityRole="button" onPress={() => void sendForgot()}>
-          <ButtonComponen size={size} text={s.send} marginTop={8} />
-        </Pressable>
+        <AppButton testID="forgot-send" size={size} text={s.send} marginTop={8} onPress={() => void sendForgot()} />
       </View>
     );
   }

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
-import { showInfo } from '../../helper/loading';
+import { unlessRefused, useAction } from '../../helper/action';
+import { requireFilled, requireTermsAccepted } from '../../helper/form_checks';
 import { replace } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import * as prefs from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
+import { AppButton } from '../../helper/widget/app_button';
 import { BackgroundDefault } from '../../helper/widget/background_default';
-import { ButtonComponen } from '../../helper/widget/button_componen';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { mainScaffold } from '../../helper/widget/scaffold';
@@ -45,25 +45,14 @@ export function RegisterPage() {
 
   const action = useAction();
   const signUp = () => {
-    if (email.length === 0 || password.length === 0) {
-      showInfo(MSG_EMAIL_PASSWORD_REQUIRED);
-      return;
-    }
-    if (!ticked) {
-      showInfo(s.termConditionRequired);
-      return;
-    }
+    if (!requireFilled([email, password], MSG_EMAIL_PASSWORD_REQUIRED) || !requireTermsAccepted(ticked)) return;
     void action.run(
       () => Api.register(birthDate, email, name, password, phone),
-      async (result) => {
-        if (result.error) {
-          showInfo(result.msg);
-          return;
-        }
+      unlessRefused(async (result) => {
         await prefs.setEmailuser(email);
         await prefs.setRegistrationId(result.registration_id ?? '');
         replace('EmailSentPage');
-      },
+      }),
       { name: 'REGISTER' },
     );
   };
@@ -94,9 +83,7 @@ export function RegisterPage() {
           />
           <TermsRow checked={ticked} onChange={setTicked} />
           <View style={styles.gap} />
-          <Pressable testID="register-submit" accessibilityRole="button" onPress={signUp}>
-            <ButtonComponen size={size} text={s.signUp} marginTop={8} />
-          </Pressable>
+          <AppButton testID="register-submit" size={size} text={s.signUp} marginTop={8} onPress={signUp} />
         </ScrollView>
       </View>
     ),

@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
-import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
-import { showInfo } from '../../helper/loading';
+import { unlessRefused, useAction } from '../../helper/action';
+import { requireFilled, requireSamePassword } from '../../helper/form_checks';
 import { replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
+import { AppButton } from '../../helper/widget/app_button';
 import { BackgroundDefault } from '../../helper/widget/background_default';
-import { ButtonComponen } from '../../helper/widget/button_componen';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { mainScaffold } from '../../helper/widget/scaffold';
-
-export const MSG_PASSWORD_NOT_MATCH = 'Password not match';
 
 /** Sets a new password with the code from the reset e-mail. */
 export function ForgotPassword() {
@@ -35,24 +32,16 @@ export function ForgotPassword() {
 
   const action = useAction();
   const send = () => {
-    if (email.length === 0 || code.length === 0 || password.length === 0 || repeat.length === 0) {
-      showInfo(MSG_ALL_FIELD_REQUIRED);
-      return;
-    }
-    if (password !== repeat) {
-      showInfo(MSG_PASSWORD_NOT_MATCH);
-      return;
-    }
+    if (!requireFilled([email, code, password, repeat]) || !requireSamePassword(password, repeat)) return;
     void action.run(
       async () => {
         const result = await Api.resetPassword(email, code, password, repeat);
         await prefs.setCurrentWidget(0);
         return result;
       },
-      (result) => {
-        if (result.error) showInfo(result.msg);
-        else void modalDialogGlobal('OK', s.resetPassSuccess, undefined, size, () => replace('LoginPage'), s.success);
-      },
+      unlessRefused(() => {
+        void modalDialogGlobal('OK', s.resetPassSuccess, undefined, size, () => replace('LoginPage'), s.success);
+      }),
       { name: 'RESET PASSWORD' },
     );
   };
@@ -70,9 +59,7 @@ export function ForgotPassword() {
         <View style={styles.gap} />
         <InputTextField testID="reset-repeat" value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
         <View style={styles.gap} />
-        <Pressable testID="reset-send" accessibilityRole="button" onPress={send}>
-          <ButtonComponen size={size} text={s.send} marginTop={8} />
-        </Pressable>
+        <AppButton testID="reset-send" size={size} text={s.send} marginTop={8} onPress={send} />
       </ScrollView>
     </View>,
   );

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import { showInfo } from '../../helper/loading';
+import { requireSamePassword } from '../../helper/form_checks';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { showRefusal } from '../../helper/session_expired';
@@ -12,8 +12,6 @@ import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
-
-export const MSG_PASSWORD_NOT_MATCH = 'Password not match';
 
 export function ChangePassword() {
   const s = S.of();
@@ -25,11 +23,8 @@ export function ChangePassword() {
 
   const save = () => {
     Keyboard.dismiss();
-    // compared exactly, letter case included; empty fields go to the server, which decides
-    if (password !== repeat) {
-      showInfo(MSG_PASSWORD_NOT_MATCH);
-      return;
-    }
+    // empty fields go to the server, which decides
+    if (!requireSamePassword(password, repeat)) return;
     void action.run(
       () => Api.changePassword(current, password, repeat),
       (answer) => {
