@@ -4,18 +4,17 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
-import { showInfo } from '../../helper/loading';
-import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
+import { unlessRefused, useAction } from '../../helper/action';
+import { push, type RootStackParamList } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { DropdownField } from '../../helper/widget/dropdown_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { initialProfileForm, isDobEditable, profileValuesOf, type ProfileForm } from './change_profile_form';
+import { profileSavedDialog } from './profile_saved_dialog';
 
 export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamList, 'ChangeProfile'>) {
   const s = S.of();
@@ -37,26 +36,14 @@ export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamLi
     const values = profileValuesOf(form);
     void action.run(
       () => Api.setProfile(...setProfileArgs(values)),
-      (answer) => {
-        if (answer.error) {
-          showInfo(answer.msg);
-          return;
-        }
+      unlessRefused((answer) => {
         if (answer.status === 'NEED_CONFIRMATION') {
           // the code confirms these values, whatever is edited behind the dialog
           push('ConfirmationCode', { values, profilePageKey: route.key });
           return;
         }
-        void modalDialogGlobal(
-          'ok',
-          s.profileChangeSuccess,
-          undefined,
-          window,
-          (dialog) => closeRoutes(dialog.key, route.key),
-          s.success,
-          { once: true },
-        );
-      },
+        profileSavedDialog(window, route.key);
+      }),
       { name: 'CHANGE PROFILE' },
     );
   };

@@ -4,14 +4,15 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { unlessRefused, useAction } from '../../helper/action';
 import { showInfo } from '../../helper/loading';
 import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { DialogFrame, modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { defaultText, mulishFont } from '../../helper/widget/style_text';
+import { profileSavedDialog } from './profile_saved_dialog';
 import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
 
 const red = 0xffdc3545;
@@ -37,26 +38,14 @@ export function ConfirmationCode({ route }: NativeStackScreenProps<RootStackPara
     }
     void submitAction.run(
       () => Api.setProfile(...setProfileArgs(values), { tokenConfirmationWhatsapp: token }),
-      (answer) => {
-        if (answer.error) {
-          showInfo(answer.msg);
-          return;
-        }
+      unlessRefused((answer) => {
         if (answer.status === 'NEED_CONFIRMATION') {
           // the server did not take the code and sent a new one: nothing was saved yet
           showInfo(s.whatsappCodeSent);
           return;
         }
-        void modalDialogGlobal(
-          'ok',
-          s.profileChangeSuccess,
-          undefined,
-          window,
-          (dialog) => closeRoutes(dialog.key, route.key, profilePageKey),
-          s.success,
-          { once: true },
-        );
-      },
+        profileSavedDialog(window, route.key, profilePageKey);
+      }),
       { name: 'CONFIRMATION CODE' },
     );
   };
