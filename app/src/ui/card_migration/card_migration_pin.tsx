@@ -3,21 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Api } from '../../api';
-import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import { getProfileUser } from '../../helper/function';
-import { showInfo } from '../../helper/loading';
 import type { RootStackParamList } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
 import { MigrationBackdrop } from './migration_backdrop';
-import { failedDialog, finishMigration, migrationSessionExpired } from './migration_dialogs';
-import { migrationOutcome, migrationRefusal } from './migration_outcome';
+import { applyMigration } from './migration_apply';
+import { finishMigration } from './migration_dialogs';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CardMigrationPin'>;
 
@@ -40,46 +35,20 @@ export function CardMigrationPin({ route }: Props) {
     return own > 0 ? [pageKey, routes[own - 1].key] : [pageKey];
   };
 
-  const onApply = () => {
-    if (apply.isBusy()) return;
-    if (cardNumber === '' || pin === '') {
-      showInfo(MSG_ALL_FIELD_REQUIRED);
-      return;
-    }
-    const number = cardNumber;
-    const code = pin;
-    void apply.run(
-      async () => {
-        const refusal = migrationRefusal(await getProfileUser('CARD MIGRATION 2'));
-        return refusal !== null ? ({ kind: 'refused', refusal } as const) : ({ kind: 'answered', answer: await Api.migrateMember(number, { isPin: true, pin: code }) } as const);
+  const onApply = () =>
+    applyMigration(apply, size, {
+      page: 'pin',
+      pageKey,
+      cardNumber,
+      proof: pin,
+      profileTag: 'CARD MIGRATION 2',
+      name: 'CARD MIGRATION PIN',
+      onMigrated: () => {
+        setCardNumber('');
+        setPin('');
       },
-      (result) => {
-        if (result.kind === 'refused') {
-          failedDialog(size, result.refusal);
-          return;
-        }
-        const outcome = migrationOutcome(result.answer, 'pin');
-        if (outcome.kind === 'success') {
-          setCardNumber('');
-          setPin('');
-          void modalDialogGlobal(
-            'OK',
-            s.migrateComplete,
-            null,
-            size,
-            (dialog) => finishMigration(size, dialog, pageKey, pageBelowKey(), 'CARD MIGRATION 1'),
-            s.success,
-            { once: true },
-          );
-        } else if (outcome.kind === 'relogin') {
-          migrationSessionExpired(size, outcome.msg, pageKey);
-        } else {
-          failedDialog(size, outcome.msg);
-        }
-      },
-      { name: 'CARD MIGRATION PIN' },
-    );
-  };
+      onComplete: (dialog) => finishMigration(size, dialog, pageKey, pageBelowKey(), 'CARD MIGRATION 1'),
+    });
 
   return (
     <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop />} testID="card-migration-pin">
