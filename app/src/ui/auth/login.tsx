@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
@@ -9,11 +9,9 @@ import { unlessRefused, useAction } from '../../helper/action';
 import { requireFilled, requireTermsAccepted } from '../../helper/form_checks';
 import { clearAndPush, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
-import { BackgroundDefault } from '../../helper/widget/background_default';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { mainScaffold } from '../../helper/widget/scaffold';
-import type { ScreenSize } from '../../helper/widget/screen_size';
+import { PageFrame } from '../../helper/widget/page_frame';
 import { croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';
@@ -29,9 +27,7 @@ export const FORGOT_FORM = 4;
 
 export function LoginPage() {
   const s = S.of();
-  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const size: ScreenSize = { width, height };
   const [formState, setFormState] = useState(LOGIN_FORM);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -101,7 +97,7 @@ export function LoginPage() {
         <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
           {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 }))}
         </Pressable>
-        <AppButton testID="login-submit" size={size} text={s.login} onPress={login} />
+        <AppButton testID="login-submit" text={s.login} onPress={login} />
         <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>
           <Text allowFontScaling={false} style={openSansFont({ fontColor: 0xff212529, fontsize: 13 })}>
             {s.dontHaveAnAccount}
@@ -133,27 +129,21 @@ export function LoginPage() {
           textInputAction="done"
         />
         <View style={styles.fieldGap} />
-        <AppButton testID="forgot-send" size={size} text={s.send} marginTop={8} onPress={() => void sendForgot()} />
+        <AppButton testID="forgot-send" text={s.send} marginTop={8} onPress={() => void sendForgot()} />
       </View>
     );
   }
 
-  return mainScaffold(
-    (
-      <View style={styles.stack}>
-        <BackgroundDefault size={size} topGap={70} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + 48, paddingBottom: 32 }}>
-          <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
-          <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 30 }))}</View>
-          <SlideSwitcher contentKey={formState}>{content}</SlideSwitcher>
-        </ScrollView>
-      </View>
-    ),
+  return (
+    <PageFrame scroll contentStyle={{ paddingTop: insets.top + 48, paddingBottom: 32 }}>
+      <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
+      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 30 }))}</View>
+      <SlideSwitcher contentKey={formState}>{content}</SlideSwitcher>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
   logo: { width: 91, height: 91, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
   fieldGap: { height: 14 },

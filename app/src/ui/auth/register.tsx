@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -10,12 +9,10 @@ import { requireFilled, requireTermsAccepted } from '../../helper/form_checks';
 import { replace } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import * as prefs from '../../helper/prefs';
-import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
-import { BackgroundDefault } from '../../helper/widget/background_default';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { mainScaffold } from '../../helper/widget/scaffold';
+import { PageFrame } from '../../helper/widget/page_frame';
 import { croissantFont, defaultText } from '../../helper/widget/style_text';
 import { TermsRow } from './terms_row';
 
@@ -27,9 +24,6 @@ export const MSG_EMAIL_PASSWORD_REQUIRED = 'Email & password required';
 // empty gender, profession and domicile).
 export function RegisterPage() {
   const s = S.of();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const size = { width, height };
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -57,41 +51,34 @@ export function RegisterPage() {
     );
   };
 
-  return mainScaffold(
-    (
-      <View style={styles.stack}>
-        <BackgroundDefault size={size} topGap={70} />
-        <AppBarDefault topInset={insets.top} title={s.register} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
-          <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 26 }))}</View>
-          <InputTextField testID="register-email" value={email} onChangeText={setEmail} label={s.emailFormTitle} keyboardType="email-address" textInputAction="next" />
-          <View style={styles.gap} />
-          <InputTextField testID="register-phone" value={phone} onChangeText={setPhone} label={s.phoneNumberFormTitle} keyboardType="number-pad" textInputAction="next" />
-          <View style={styles.gap} />
-          <InputTextField testID="register-password" value={password} onChangeText={setPassword} label={s.passwordFormTitle} obscureText textInputAction="next" />
-          <View style={styles.gap} />
-          <InputTextField testID="register-name" value={name} onChangeText={setName} label={s.fullNameFormTitle} textInputAction="done" />
-          <View style={styles.gap} />
-          <DateField
-            testID="register-dob"
-            label={s.dateOfBirthFormTitle}
-            text={birthDate}
-            lastPicked={lastPicked}
-            onPicked={onPicked}
-            minimumDate={BIRTH_DATE_MIN}
-          />
-          <TermsRow checked={ticked} onChange={setTicked} />
-          <View style={styles.gap} />
-          <AppButton testID="register-submit" size={size} text={s.signUp} marginTop={8} onPress={signUp} />
-        </ScrollView>
-      </View>
-    ),
+  return (
+    <PageFrame title={s.register} scroll contentStyle={styles.content}>
+      <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
+      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 26 }))}</View>
+      <InputTextField testID="register-email" value={email} onChangeText={setEmail} label={s.emailFormTitle} keyboardType="email-address" textInputAction="next" />
+      <View style={styles.gap} />
+      <InputTextField testID="register-phone" value={phone} onChangeText={setPhone} label={s.phoneNumberFormTitle} keyboardType="number-pad" textInputAction="next" />
+      <View style={styles.gap} />
+      <InputTextField testID="register-password" value={password} onChangeText={setPassword} label={s.passwordFormTitle} obscureText textInputAction="next" />
+      <View style={styles.gap} />
+      <InputTextField testID="register-name" value={name} onChangeText={setName} label={s.fullNameFormTitle} textInputAction="done" />
+      <View style={styles.gap} />
+      <DateField
+        testID="register-dob"
+        label={s.dateOfBirthFormTitle}
+        text={birthDate}
+        lastPicked={lastPicked}
+        onPicked={onPicked}
+        minimumDate={BIRTH_DATE_MIN}
+      />
+      <TermsRow checked={ticked} onChange={setTicked} />
+      <View style={styles.gap} />
+      <AppButton testID="register-submit" text={s.signUp} marginTop={8} onPress={signUp} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 40 },
   logo: { width: 70, height: 70, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 6, marginBottom: 24 },
