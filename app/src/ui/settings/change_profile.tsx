@@ -10,11 +10,13 @@ import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
-import { DropdownField } from '../../helper/widget/dropdown_field';
+import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { initialProfileForm, isDobEditable, profileValuesOf, type ProfileForm } from './change_profile_form';
 import { profileSavedDialog } from './profile_saved_dialog';
+
+type ChoiceKey = 'selectedReligion' | 'selectedNationality' | 'selectedDomisili' | 'selectedProfession';
 
 export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamList, 'ChangeProfile'>) {
   const s = S.of();
@@ -26,6 +28,18 @@ export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamLi
   const dobEditable = isDobEditable(profile);
 
   const set = <K extends keyof ProfileForm>(key: K) => (value: ProfileForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  // a choice whose closed field shows the chosen value itself (the gender shows its display text)
+  const choiceField = (testID: string, label: string, key: ChoiceKey, items: readonly DropdownItem[]) => (
+    <DropdownField
+      testID={testID}
+      label={label}
+      text={form[key]}
+      items={items}
+      selectedValue={form[key]}
+      onPick={(item) => set(key)(item.value)}
+    />
+  );
 
   const onPicked = (date: Date) => {
     setLastPicked(date);
@@ -76,45 +90,17 @@ export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamLi
         enabled={dobEditable}
       />
       <View style={styles.gap} />
-      <DropdownField
-        testID="profile-religion"
-        label={s.religion}
-        text={form.selectedReligion}
-        items={choiceLists.religion}
-        selectedValue={form.selectedReligion}
-        onPick={(item) => set('selectedReligion')(item.value)}
-      />
+      {choiceField('profile-religion', s.religion, 'selectedReligion', choiceLists.religion)}
       <View style={styles.gap} />
-      <DropdownField
-        testID="profile-nationality"
-        label={s.nationality}
-        text={form.selectedNationality}
-        items={choiceLists.nationality}
-        selectedValue={form.selectedNationality}
-        onPick={(item) => set('selectedNationality')(item.value)}
-      />
+      {choiceField('profile-nationality', s.nationality, 'selectedNationality', choiceLists.nationality)}
       <View style={styles.gap} />
       <InputTextField testID="profile-address" value={form.address} onChangeText={set('address')} label={s.address} maxLines={5} showCounter />
       <View style={styles.gap} />
-      <DropdownField
-        testID="profile-domicile"
-        label={s.domicileFormTitle}
-        text={form.selectedDomisili}
-        items={choiceLists.domisili}
-        selectedValue={form.selectedDomisili}
-        onPick={(item) => set('selectedDomisili')(item.value)}
-      />
+      {choiceField('profile-domicile', s.domicileFormTitle, 'selectedDomisili', choiceLists.domisili)}
       <View style={styles.gap} />
       <InputTextField testID="profile-postal-code" value={form.postalCode} onChangeText={set('postalCode')} label={s.postalCode} />
       <View style={styles.gap} />
-      <DropdownField
-        testID="profile-profession"
-        label={s.professionFormTitle}
-        text={form.selectedProfession}
-        items={choiceLists.profesi}
-        selectedValue={form.selectedProfession}
-        onPick={(item) => set('selectedProfession')(item.value)}
-      />
+      {choiceField('profile-profession', s.professionFormTitle, 'selectedProfession', choiceLists.profesi)}
       <View style={styles.gap} />
       <InputTextField testID="profile-company-name" value={form.companyName} onChangeText={set('companyName')} label={s.companyName} />
       <View style={styles.gap} />
