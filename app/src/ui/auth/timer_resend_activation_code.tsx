@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { unlessRefused, useAction } from '../../helper/action';
 import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';
@@ -26,14 +26,10 @@ export function TimerResendActivationCode() {
     }
     void action.run(
       () => Api.resendRegistrationCode(registrationId),
-      (result) => {
-        if (result.error) {
-          showInfo(result.msg);
-          return;
-        }
+      unlessRefused((result) => {
         showSuccess(result.msg);
         countdown.restart();
-      },
+      }),
       { name: 'RESEND ACTIVATION CODE' },
     );
   };

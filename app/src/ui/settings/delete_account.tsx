@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../../api';
-import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
+import { requireFilled } from '../../helper/form_checks';
 import { showInfo } from '../../helper/loading';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
@@ -23,10 +23,7 @@ export function DeleteAccountPage() {
 
   const confirm = () => {
     Keyboard.dismiss();
-    if (code.length === 0) {
-      showInfo(MSG_ALL_FIELD_REQUIRED);
-      return;
-    }
+    if (!requireFilled([code])) return;
     const sent = code;
     // one tap deletes: the dialog stays up while the request runs and ignores later taps
     void modalDialogGlobal(

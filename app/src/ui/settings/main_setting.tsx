@@ -6,10 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { unlessRefused, useAction } from '../../helper/action';
 import { getProfileUser } from '../../helper/function';
 import { useLanguage, type LanguageCode } from '../../helper/language_change_notifier';
-import { showInfo } from '../../helper/loading';
 import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
 import { usePageData, useReturnFromChild } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
@@ -60,15 +59,10 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
   const openProfileChange = (shown: ProfileUser) =>
     action.run(
       () => Api.getRegisEnum(),
-      (answer) => {
-        if (answer.error) {
-          showInfo(answer.msg);
-          return;
-        }
-        const { gender, domisili, profesi, religion, nationality } = answer;
+      unlessRefused(({ gender, domisili, profesi, religion, nationality }) => {
         profilePageOpen.current = true;
         push('ChangeProfile', { choiceLists: { gender, domisili, profesi, religion, nationality }, profile: shown });
-      },
+      }),
       { name: 'SETTING CHANGE PROFILE' },
     );
 
