@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
-import { ButtonComponen } from '../../helper/widget/button_componen';
+import { AppButton } from '../../helper/widget/app_button';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { croissantFont, defaultText } from '../../helper/widget/style_text';
 import { openAbout, openRegistration } from './auth_entries';
@@ -32,15 +32,9 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
       <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xffffffff, { fontsize: 34 }))}</View>
       <View style={styles.flex} />
       <View style={styles.gap} />
-      <Pressable testID="main-auth-login" accessibilityRole="button" onPress={() => push('LoginPage')}>
-        <ButtonComponen size={size} text={s.login} />
-      </Pressable>
-      <Pressable testID="main-auth-register" accessibilityRole="button" onPress={() => void openRegistration()}>
-        <ButtonComponen size={size} text={s.register} />
-      </Pressable>
-      <Pressable testID="main-auth-about" accessibilityRole="button" onPress={openAbout}>
-        <ButtonComponen size={size} text={s.aboutTeluvan} marginBottom={40} />
-      </Pressable>
+      <AppButton testID="main-auth-login" size={size} text={s.login} onPress={() => push('LoginPage')} />
+      <AppButton testID="main-auth-register" size={size} text={s.register} onPress={() => void openRegistration()} />
+      <AppButton testID="main-auth-about" size={size} text={s.aboutTeluvan} marginBottom={40} onPress={openAbout} />
     </View>
   );
 }
