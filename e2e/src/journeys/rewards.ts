@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Request } from 'playwright-core';
 
-import { DEMO, journey, type JourneyContext } from '../harness';
+import { DEMO, journey, openFromDrawer, pushWhenConnected, type JourneyContext } from '../harness';
 
 // The member's rewards and their use at an outlet, the point store, and the reward push.
 
@@ -20,11 +20,6 @@ async function freshReward(t: JourneyContext, sid: string, rewardId: string): Pr
   const list = await t.crm.post<{ rewards: OwnedReward[] }>('crm/v1/reward/get_list', { session_id: sid });
   const newest = list.json.rewards.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
   return { index: list.json.rewards.indexOf(newest), reward: newest };
-}
-
-async function openFromDrawer(t: JourneyContext, entry: 'drawer-rewards' | 'drawer-point-store' | 'drawer-inbox'): Promise<void> {
-  await t.tap('app-bar-home-drawer');
-  await t.tap(entry);
 }
 
 type UseRequest = { reward_id: string; lat: number; long: number; raw: string };
@@ -139,23 +134,12 @@ journey('buying in the point store until the points run out', async (t) => {
   await t.screenshot('point-store-reward');
 });
 
-async function connectedPush(t: JourneyContext, memberId: number, request: { action_type: 'inbox' | 'reward'; title: string; body: string }) {
-  // the app opens its push channel once it has started: retry until a live delivery happens
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const answer = await t.crm.push({ member_id: memberId, kind: 'foreground', ...request });
-    if (answer.delivered > 0) return;
-    if (Date.now() > deadline) throw new Error('the app never connected to the push channel');
-    await t.page.waitForTimeout(300);
-  }
-}
-
 journey('a reward push from the console: "New Reward", View opens the reward', async (t) => {
   const pushToken = `dev-${randomUUID()}`;
   const sid = await t.signIn('community', { pushToken });
   await freshReward(t, sid, 'R1');
   const member = await t.crm.member(DEMO.community);
-  await connectedPush(t, member.id, { action_type: 'reward', title: 'A tea on us', body: 'Enjoy it today' });
+  await pushWhenConnected(t, { member_id: member.id, action_type: 'reward', title: 'A tea on us', body: 'Enjoy it today' });
   await t.waitForText('New Reward');
   await t.waitForText('A tea on us');
   await t.screenshot('push-new-reward');
