@@ -49,8 +49,7 @@ journey('a reward used with the location allowed sends the position', async (t) 
   await t.page.context().setGeolocation(KEMANG);
   const sid = await t.signIn('community');
   const { index, reward } = await freshReward(t, sid, 'R1');
-  await openFromDrawer(t, 'drawer-rewards');
-  await t.waitFor('rewards-grid');
+  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
   await t.screenshot('rewards');
   const body = await useReward(t, index);
   if (body.reward_id !== reward.id) throw new Error(`used ${body.reward_id}, not ${reward.id}`);
@@ -74,8 +73,7 @@ journey('a reward used with the location refused sends 0/0', async (t) => {
 journey('"View Reward" after a purchase opens the member\'s rewards', async (t) => {
   // the shopper's 1,000 points: this one spends 100 of them, the next journey the rest
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store');
-  await t.waitFor('point-store-grid');
+  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
   // the cheapest reward (the first tile is the iced tea at 100 points)
   await t.tap('store-tile-redeem-0');
   await t.tap('dialog-main-button');
@@ -86,8 +84,7 @@ journey('"View Reward" after a purchase opens the member\'s rewards', async (t) 
 
 journey('buying in the point store until the points run out', async (t) => {
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store');
-  await t.waitFor('point-store-grid');
+  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
   await t.screenshot('point-store');
   const balance = async () => Number((await t.page.getByTestId('point-store-balance').last().innerText()).replace(/\D+/g, ''));
   const tiles = t.page.getByTestId(/^store-tile-open-\d+$/);
@@ -152,8 +149,7 @@ journey('a reward push from the console: "New Reward", View opens the reward', a
 
 journey('a session ended from the console shows the re-login view', async (t) => {
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-rewards');
-  await t.waitFor('rewards-grid');
+  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
   const member = await t.crm.member(DEMO.community);
   const ended = await t.crm.endSessions(member.id);
   if (ended.ended < 1) throw new Error('no session was ended');
