@@ -10,33 +10,27 @@
 //   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
 //                               index.html loads at start (goal: at most 300 KB gzipped; the
 //                               bench fails when it is over)
-//   history-*                   the history page with 1,000 bills against 10 (bench_history.ts)
-//   inbox-*                     the inbox with 2,000 messages against 10 (bench_inbox.ts)
+//   history-*                   the history page with 1,000 bills against 10 (bench_first_row.ts)
+//   inbox-*                     the inbox with 2,000 messages against 10 (bench_first_row.ts)
 //   redeem-confirm-ms           the cashier's completion → the member's success dialog (bench_redeem.ts)
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
-import { historyFigures } from './bench_history';
-import { inboxFigures } from './bench_inbox';
+import { median, seedStorage, throttledPage } from './bench_browser';
+import { firstRowFigures, HISTORY, INBOX } from './bench_first_row';
 import { redeemConfirmFigure } from './bench_redeem';
-import { CrmClient, DEMO, VIEWPORT } from './harness';
+import { CrmClient, DEMO } from './harness';
 import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 9;
-const CPU_SLOWDOWN = 4;
 const INITIAL_GZIP_BUDGET_KB = 300;
 const GOALS = { welcome: 2.0, 'brand-selection': 2.6 } as const;
 
 type Req = { method: string; url: string; body: string | null };
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 // Records when the marker text first shows: the frame after the DOM first contains it.
 const MARKER_SCRIPT = (marker: string) => `
@@ -52,26 +46,11 @@ const MARKER_SCRIPT = (marker: string) => `
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
-async function seed(page: Page, site: StaticSite, entries: Record<string, string>): Promise<void> {
-  await page.goto(site.url + BLANK_PATH);
-  await page.evaluate((pairs) => {
-    for (const [k, v] of Object.entries(pairs)) window.localStorage.setItem(k, v);
-  }, entries);
-}
-
 /** One cold load; returns ms from navigation to the marker, and the CRM requests it made. */
 async function load(browser: Browser, site: StaticSite, crm: Crm, marker: string, storage: Record<string, string>) {
   const { context, page } = await throttledPage(browser);
   try {
-    if (Object.keys(storage).length > 0) await seed(page, site, storage);
+    if (Object.keys(storage).length > 0) await seedStorage(page, site.url, storage);
     const requests: Req[] = [];
     page.on('request', (r) => {
       if (r.url().startsWith(crm.url) && r.resourceType() !== 'image' && r.resourceType() !== 'websocket') {
@@ -221,8 +200,8 @@ async function main(): Promise<void> {
       figures.push([`floor-${name}-requests`, String(made.length)]);
       if (name === 'welcome') figures.push(['floor-blank-page-ms', median(blanks).toFixed(0)]);
     }
-    figures.push(...(await historyFigures(browser, site.url, crm.url, BLANK_PATH)));
-    figures.push(...(await inboxFigures(browser, site.url, crm.url, BLANK_PATH)));
+    figures.push(...(await firstRowFigures(browser, site.url, crm.url, HISTORY)));
+    figures.push(...(await firstRowFigures(browser, site.url, crm.url, INBOX)));
     const sizes = bundleSizes(webDir);
     const initialGzipKb = sizes.initialGzip / 1024;
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);

@@ -5,16 +5,12 @@
 // waits until the page listens on the broker, completes it and times the dialog.
 import type { Browser, Page } from 'playwright-core';
 
-import { CrmClient, DEMO, VIEWPORT } from './harness';
-import { BLANK_PATH, type StaticSite } from './stack';
+import { benchContext, median, seedStorage } from './bench_browser';
+import { CrmClient, DEMO } from './harness';
+import type { StaticSite } from './stack';
 
 const RUNS = 7;
 const SUCCESS = 'Redeem point success';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 // The wall-clock moment of the frame after the dialog's text first reached the document.
 const WATCH_SCRIPT = `
@@ -70,13 +66,10 @@ export async function redeemConfirmFigure(browser: Browser, site: StaticSite, cr
   const crm = new CrmClient(crmUrl);
   const sid = await crm.login(DEMO.redeem1);
   const memberId = String((await crm.member(DEMO.redeem1)).id);
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(site.url + BLANK_PATH);
-    await page.evaluate((pairs) => {
-      for (const [k, v] of Object.entries(pairs)) window.localStorage.setItem(k, v);
-    }, { sid, iCTC: 'true', isGuest: 'false', lang: 'en' });
+    await seedStorage(page, site.url, { sid, iCTC: 'true', isGuest: 'false', lang: 'en' });
     await page.goto(`${site.url}/`, { waitUntil: 'load' });
     await page.getByTestId('app-bar-home-drawer').last().click({ timeout: 30_000 });
     await page.getByTestId('drawer-card').last().click();

@@ -7,10 +7,12 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y, checkDecorations, pageSignature, settle } from './a11y';
 import { artifactsDir, BLANK_PATH } from './stack';
-import { CrmClient, DEMO, type DemoRole } from '../../server/test/crm_client';
+import { CrmClient, DEMO, type DemoRole, type PushRequest } from '../../server/test/crm_client';
 
 export const screenshotsDir = join(artifactsDir, 'screenshots');
 export const VIEWPORT = { width: 390, height: 844 };
+/** The smallest phone the pages must fit. */
+export const SMALL_PHONE = { width: 320, height: 568 };
 
 export { CrmClient, DEMO, type DemoRole, type Member, type OutboxItem, type PushRequest, type Redemption } from '../../server/test/crm_client';
 
@@ -257,4 +259,47 @@ export function createContext(page: Page, appUrl: string, crmUrl: string, mqttUr
     },
   };
   return context;
+}
+
+// Steps that several journeys take the same way.
+
+/** From the page with the drawer button through the drawer to one of its entries; waits for `content` when given. */
+export async function openFromDrawer(t: JourneyContext, entry: string, content?: string): Promise<void> {
+  await t.tap('app-bar-home-drawer');
+  await t.tap(entry);
+  if (content !== undefined) await t.waitFor(content);
+}
+
+/** Fills the login page's form (the page must be open) and sends it. */
+export async function logInWithForm(t: JourneyContext, email: string, password: string, tickTerms: boolean): Promise<void> {
+  await t.waitFor('login-email');
+  await t.fill('login-email', email);
+  await t.fill('login-password', password);
+  if (tickTerms) await t.tap('terms-checkbox');
+  await t.tap('login-submit');
+}
+
+/** Screenshots of what is shown now, on the journey's phone and on the small 320×568 one. */
+export async function shotsOnBothPhones(t: JourneyContext, name: string): Promise<void> {
+  await t.screenshot(name);
+  const size = t.page.viewportSize();
+  await t.setViewport(SMALL_PHONE);
+  await t.page.waitForTimeout(300);
+  await t.screenshot(`${name}-small`);
+  if (size) await t.setViewport(size);
+  await t.page.waitForTimeout(200);
+}
+
+/**
+ * Sends a foreground push from the console once the app listens: the app opens its push channel
+ * after it has started, so this retries until a live delivery happens.
+ */
+export async function pushWhenConnected(t: JourneyContext, request: Omit<PushRequest, 'kind'>): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const answer = await t.crm.push({ kind: 'foreground', ...request });
+    if (answer.delivered > 0) return;
+    if (Date.now() > deadline) throw new Error('the app never connected to the push channel');
+    await t.page.waitForTimeout(300);
+  }
 }

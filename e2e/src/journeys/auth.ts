@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { DEMO, journey, type JourneyContext } from '../harness';
+import { DEMO, journey, logInWithForm, type JourneyContext } from '../harness';
 
 // Sign-up with activation, password reset, the interrupted sign-up, and the server address page,
 // all through the web build against the local CRM. Every journey uses its own new member so that
@@ -28,14 +28,6 @@ async function signUp(t: JourneyContext, email: string): Promise<void> {
   await t.screenshot('auth-register-form');
   await t.tap('register-submit');
   await t.waitForText(new RegExp(`We have sent a confirmation email to your email address ${email.replace(/[.+]/g, '\\$&')}`));
-}
-
-async function logIn(t: JourneyContext, email: string, password: string, tickTerms: boolean): Promise<void> {
-  await t.waitFor('login-email');
-  await t.fill('login-email', email);
-  await t.fill('login-password', password);
-  if (tickTerms) await t.tap('terms-checkbox');
-  await t.tap('login-submit');
 }
 
 /** The welcome page on top (a welcome page can also stay hidden below). */
@@ -74,7 +66,7 @@ journey('sign up, activate with the e-mailed code, log in and land on brand sele
   // the login page's code arrives on demand: the form must be drawn before the picture
   await t.waitFor('login-email');
   await t.screenshot('auth-login');
-  await logIn(t, email, PASSWORD, true);
+  await logInWithForm(t, email, PASSWORD, true);
   await t.page.getByTestId('modal-pop-screen').waitFor({ timeout: 20_000 });
   const dialogs = t.page.getByTestId('inbox-unread-close');
   await dialogs.nth(1).waitFor();
@@ -114,7 +106,7 @@ journey('sign up, open the e-mailed activation link from the console, log in', a
   await t.tap('email-sent-close');
   await welcomeShown(t);
   await t.tap('main-auth-login');
-  await logIn(t, email, PASSWORD, true);
+  await logInWithForm(t, email, PASSWORD, true);
   await t.waitFor('app-bar-home-drawer', 30_000);
 });
 
@@ -145,7 +137,7 @@ journey('forgot password, reset it with the e-mailed code, log in with the new o
   if ((await t.getStorage('_currentWidget')) !== '0') throw new Error('the reset flow was not ended');
   await t.tap('dialog-main-button');
 
-  await logIn(t, email, PASSWORD, true);
+  await logInWithForm(t, email, PASSWORD, true);
   await t.waitForText('Wrong email or password');
   await t.fill('login-password', newPassword);
   await t.tap('login-submit');
@@ -195,7 +187,7 @@ journey('the server address switched to a dead address, to one answering garbage
   await t.tap('base-url-apply');
   await welcomeShown(t);
   await t.tap('main-auth-login');
-  await logIn(t, 'someone@teluvan.example', PASSWORD, true);
+  await logInWithForm(t, 'someone@teluvan.example', PASSWORD, true);
   await t.waitForText(FALLBACK);
   await t.screenshot('auth-garbage-server');
   await t.tap('login-back');

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { journey, type JourneyContext } from '../harness';
+import { journey, SMALL_PHONE, type JourneyContext } from '../harness';
 
 // A brand's shop window against the seeded CRM: the brand home, an outlet with every view of its
 // bar and its "More" sheet, the reviews with the add-review form, the promotions, the menu search
@@ -12,8 +12,6 @@ const BRAND = { teluvan: 0, kedai: 1, lobster: 2, opening: 3 } as const;
 // Teluvan Seafood's outlets, in order: Kemang (order and chat), Pantai Indah (neither), Bintaro
 // (order only, no pictures of its own).
 const OUTLET = { kemang: 0, pantaiIndah: 1, bintaro: 2 } as const;
-
-const SMALL = { width: 320, height: 568 };
 
 /** Signs in, closes the start-up dialogs and opens a brand's home. */
 async function openBrand(t: JourneyContext, brand: number, storage: Record<string, string> = {}): Promise<void> {
@@ -288,5 +286,5 @@ async function tour(t: JourneyContext, tag: string, lang: 'en' | 'id'): Promise<
 }
 
 journey('the brand pages on a 390×844 phone in Indonesian', (t) => tour(t, 'id', 'id'), { locale: 'id-ID', timeoutMs: 150_000 });
-journey('the brand pages on a 320×568 phone in English', (t) => tour(t, 'small-en', 'en'), { viewport: SMALL, timeoutMs: 150_000 });
-journey('the brand pages on a 320×568 phone in Indonesian', (t) => tour(t, 'small-id', 'id'), { viewport: SMALL, locale: 'id-ID', timeoutMs: 150_000 });
+journey('the brand pages on a 320×568 phone in English', (t) => tour(t, 'small-en', 'en'), { viewport: SMALL_PHONE, timeoutMs: 150_000 });
+journey('the brand pages on a 320×568 phone in Indonesian', (t) => tour(t, 'small-id', 'id'), { viewport: SMALL_PHONE, locale: 'id-ID', timeoutMs: 150_000 });

@@ -1,11 +1,9 @@
-import { journey, type DemoRole, type JourneyContext } from '../harness';
+import { journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext } from '../harness';
 
 // The member card pages: the community card with its QR code, tiles, balance and last bills; the
 // history and a bill's detail; the point expiry; the VVIP card's countdown until "Code Expired";
 // and card migration by date of birth and by PIN. Screenshots in English and Indonesian, on a
 // large and a small phone.
-
-const SMALL = { width: 320, height: 568 };
 
 type Lang = 'en' | 'id';
 
@@ -16,25 +14,8 @@ async function openAsMember(t: JourneyContext, role: DemoRole, lang: Lang = 'en'
 
 const tap = (t: JourneyContext, testId: string) => t.tap(testId);
 
-/** From brand selection through the drawer to one of its entries. */
-async function fromDrawer(t: JourneyContext, entry: string): Promise<void> {
-  await tap(t, 'app-bar-home-drawer');
-  await tap(t, entry);
-}
-
 async function back(t: JourneyContext): Promise<void> {
   await tap(t, 'app-bar-back');
-}
-
-/** Screenshots of what is shown now, at the phone size of the run and at 320×568. */
-async function shots(t: JourneyContext, name: string): Promise<void> {
-  await t.screenshot(name);
-  const size = t.page.viewportSize();
-  await t.setViewport(SMALL);
-  await t.page.waitForTimeout(300);
-  await t.screenshot(`${name}-small`);
-  if (size) await t.setViewport(size);
-  await t.page.waitForTimeout(200);
 }
 
 for (const lang of ['en', 'id'] as const) {
@@ -45,32 +26,32 @@ for (const lang of ['en', 'id'] as const) {
 
   journey(`community card, history, bill detail and point expiry (${lang})`, async (t) => {
     await openAsMember(t, 'community', lang);
-    await fromDrawer(t, 'drawer-card');
+    await openFromDrawer(t, 'drawer-card');
     await t.waitForText(text.last);
     await t.waitFor('barcode-qr');
     await t.page.locator('[data-testid^="bill-row-"]').first().waitFor();
     if ((await t.page.locator('[data-testid^="bill-row-"]').count()) !== 3) throw new Error('the card shows the last three bills');
-    await shots(t, `card-community-${lang}`);
+    await shotsOnBothPhones(t, `card-community-${lang}`);
     await t.page.getByTestId('last-transactions').last().scrollIntoViewIfNeeded();
-    await shots(t, `card-community-bottom-${lang}`);
+    await shotsOnBothPhones(t, `card-community-bottom-${lang}`);
 
     // the point-expiry line leads to every batch
     await tap(t, 'point-expire-line');
     await t.waitForText(text.expired);
     await t.page.getByTestId('point-expired-list').last().getByText(new RegExp(`^\\d+ ${text.point}$`)).first().waitFor();
-    await shots(t, `point-expired-${lang}`);
+    await shotsOnBothPhones(t, `point-expired-${lang}`);
     await back(t);
 
     // the history tile: months as the server words them, then one bill's detail
     await tap(t, 'tile-history');
     await t.waitFor('history-list');
     await t.page.getByText(/^[A-Z][a-z]+ \d{4}$/).first().waitFor();
-    await shots(t, `history-${lang}`);
+    await shotsOnBothPhones(t, `history-${lang}`);
     await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().click();
     await t.waitForText(text.detail);
     await t.waitForText(text.total);
     await t.page.locator('[data-testid^="transaction-item-"]').first().waitFor();
-    await shots(t, `transaction-detail-${lang}`);
+    await shotsOnBothPhones(t, `transaction-detail-${lang}`);
     await back(t);
     await t.waitFor('history-list');
     await back(t);
@@ -82,12 +63,12 @@ journey('the VVIP card counts the token down and reads "Code Expired" once it pa
   // the browser's clock is driven by the journey, so the five minutes pass at once
   await t.page.clock.install();
   await openAsMember(t, 'vvip');
-  await fromDrawer(t, 'drawer-card');
+  await openFromDrawer(t, 'drawer-card');
   await t.waitForText('VVIP Card');
   await t.waitFor('barcode-128');
   await t.waitForText(/^Expire in 0[0-5]:\d\d$/);
   await t.waitForText('VVIP-GOLD-15');
-  await shots(t, 'card-vvip-en');
+  await shotsOnBothPhones(t, 'card-vvip-en');
   await t.page.getByTestId('last-transactions').last().scrollIntoViewIfNeeded();
   await t.screenshot('card-vvip-bottom-en');
   const first = await t.page.getByText(/^Expire in /).first().textContent();
@@ -101,15 +82,15 @@ journey('the VVIP card counts the token down and reads "Code Expired" once it pa
   await t.page.clock.runFor(2_000);
   await t.waitForText('Code Expired');
   if ((await t.page.getByText(/^Expire in /).count()) > 0) throw new Error('an expired token counts again after Renew Code');
-  await shots(t, 'card-vvip-expired-en');
+  await shotsOnBothPhones(t, 'card-vvip-expired-en');
 });
 
 journey('the VVIP card in Indonesian', async (t) => {
   await openAsMember(t, 'vvip', 'id');
-  await fromDrawer(t, 'drawer-card');
+  await openFromDrawer(t, 'drawer-card');
   await t.waitForText('Kartu VVIP');
   await t.waitForText(/^Kedaluwarsa dalam 0[0-5]:\d\d$/);
-  await shots(t, 'card-vvip-id');
+  await shotsOnBothPhones(t, 'card-vvip-id');
 });
 
 async function applyMigration(t: JourneyContext, cardNumber: string, dob: string): Promise<void> {
@@ -120,11 +101,11 @@ async function applyMigration(t: JourneyContext, cardNumber: string, dob: string
 
 journey('card migration by date of birth opens the community card with the old points', async (t) => {
   await openAsMember(t, 'newbie');
-  await fromDrawer(t, 'drawer-card-migration');
+  await openFromDrawer(t, 'drawer-card-migration');
   await t.waitForText('Old Card Number');
   await tap(t, 'migration-apply');
   await t.waitForText('All field required');
-  await shots(t, 'card-migration-en');
+  await shotsOnBothPhones(t, 'card-migration-en');
 
   await applyMigration(t, '7001000100020003', '1990-05-07');
   await t.waitForText('Migrate has complete');
@@ -139,7 +120,7 @@ journey('card migration by date of birth opens the community card with the old p
 
 journey('card migration of a locked VVIP card goes on by PIN and opens the VVIP card', async (t) => {
   await openAsMember(t, 'newbie2', 'id');
-  await fromDrawer(t, 'drawer-card-migration');
+  await openFromDrawer(t, 'drawer-card-migration');
   await t.waitForText('Nomor Kartu Lama');
   await applyMigration(t, '7001000100020011', '1985-11-30');
   await t.waitForText(/PIN/);
@@ -147,7 +128,7 @@ journey('card migration of a locked VVIP card goes on by PIN and opens the VVIP 
   await t.waitFor('migration-pin');
   const number = await t.page.getByTestId('migration-pin-card-number').last().inputValue();
   if (number !== '7001000100020011') throw new Error(`the PIN page holds ${number}`);
-  await shots(t, 'card-migration-pin-id');
+  await shotsOnBothPhones(t, 'card-migration-pin-id');
 
   await t.fill('migration-pin', '000000');
   await tap(t, 'migration-pin-apply');

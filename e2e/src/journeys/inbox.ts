@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { DEMO, journey, type JourneyContext } from '../harness';
+import { DEMO, journey, openFromDrawer, pushWhenConnected, SMALL_PHONE, VIEWPORT, type JourneyContext } from '../harness';
 
 // The inbox and its messages, and the inbox push.
 
@@ -15,17 +15,11 @@ async function newMessage(t: JourneyContext, title: string, body: string): Promi
   return answer.json.data_id;
 }
 
-async function openInbox(t: JourneyContext): Promise<void> {
-  await t.tap('app-bar-home-drawer');
-  await t.tap('drawer-inbox');
-  await t.waitFor('inbox-list');
-}
-
 journey('a message opened turns read on the way back, and is deleted', async (t) => {
   const title = `Chef's table ${randomUUID().slice(0, 6)}`;
   await newMessage(t, title, 'Book the chef\'s table for Saturday night.');
   await t.signIn('community');
-  await openInbox(t);
+  await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
   await t.waitFor('inbox-unread-0');
   await t.waitForText(title);
   await t.screenshot('inbox');
@@ -52,7 +46,7 @@ journey('a message opened turns read on the way back, and is deleted', async (t)
 
 journey('a message without a picture shows only its text', async (t) => {
   await t.signIn('community');
-  await openInbox(t);
+  await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
   await t.page.getByText('Lebaran opening hours', { exact: true }).click();
   await t.waitFor('inbox-detail-scroll');
   await t.htmlShown();
@@ -65,13 +59,7 @@ journey('an inbox push from the console: "New Inbox", View opens the message', a
   await t.signIn('community', { pushToken });
   const member = await t.crm.member(DEMO.community);
   const title = 'Weekend crab feast';
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const answer = await t.crm.push({ member_id: member.id, action_type: 'inbox', kind: 'foreground', title, body: 'Two crabs for one' });
-    if (answer.delivered > 0) break;
-    if (Date.now() > deadline) throw new Error('the app never connected to the push channel');
-    await t.page.waitForTimeout(300);
-  }
+  await pushWhenConnected(t, { member_id: member.id, action_type: 'inbox', title, body: 'Two crabs for one' });
   await t.waitForText('New Inbox');
   await t.waitForText(title);
   await t.tap('modal-trigger-view');
@@ -83,8 +71,8 @@ journey('an inbox push from the console: "New Inbox", View opens the message', a
 
 // How the member's pages look on a large and a small phone, in both languages.
 const PHONES = [
-  { name: '390', viewport: { width: 390, height: 844 } },
-  { name: '320', viewport: { width: 320, height: 568 } },
+  { name: '390', viewport: VIEWPORT },
+  { name: '320', viewport: SMALL_PHONE },
 ] as const;
 const LANGUAGES = [
   { lang: 'en', locale: 'en-US' },
@@ -96,9 +84,7 @@ for (const phone of PHONES) {
     journey(`rewards, point store and inbox at ${phone.name} wide in ${lang}`, async (t) => {
       const shot = (page: string) => t.screenshot(`look-${phone.name}-${lang}-${page}`);
       await t.signIn('community', { storage: { lang } });
-      await t.tap('app-bar-home-drawer');
-      await t.tap('drawer-rewards');
-      await t.waitFor('rewards-grid');
+      await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
       await t.page.waitForLoadState('networkidle');
       await shot('rewards');
       // the used reward of the demo data is the last tile
@@ -110,9 +96,7 @@ for (const phone of PHONES) {
       await t.tap('app-bar-back');
       await t.tap('app-bar-back');
 
-      await t.tap('app-bar-home-drawer');
-      await t.tap('drawer-point-store');
-      await t.waitFor('point-store-grid');
+      await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
       await t.page.waitForLoadState('networkidle');
       await shot('point-store');
       await t.tap('store-tile-open-0');
@@ -122,9 +106,7 @@ for (const phone of PHONES) {
       await t.tap('app-bar-back');
       await t.tap('app-bar-back');
 
-      await t.tap('app-bar-home-drawer');
-      await t.tap('drawer-inbox');
-      await t.waitFor('inbox-list');
+      await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
       await shot('inbox');
       await t.tap('inbox-row-0');
       await t.waitFor('inbox-detail-scroll');

@@ -1,4 +1,4 @@
-import { journey, type JourneyContext } from '../harness';
+import { journey, openFromDrawer, SMALL_PHONE, type JourneyContext } from '../harness';
 import { pageShows, wrongLanguage, type Lang } from '../language_check';
 
 // The language switch of the settings page, then a walk over every page of the app a member
@@ -33,12 +33,6 @@ const SHORT_MONTH = {
 };
 // Reward names and notes of the demo data write Rupiah amounts the Indonesian way in both languages.
 const REWARD_NAMES = [/\bRp \d{1,3}(\.\d{3})+\b/];
-
-async function fromDrawer(t: JourneyContext, entry: string, content: string): Promise<void> {
-  await t.tap('app-bar-home-drawer');
-  await t.tap(entry);
-  await t.waitFor(content);
-}
 
 /**
  * Every page of the walk, in the order a member would meet them: brand selection, a brand's home
@@ -92,7 +86,7 @@ const WALK: Stop[] = [
   {
     name: 'card',
     open: async (t) => {
-      await fromDrawer(t, 'drawer-card', 'last-transactions');
+      await openFromDrawer(t, 'drawer-card', 'last-transactions');
       await t.page.locator('[data-testid^="bill-row-"]').first().waitFor();
     },
     close: async () => undefined,
@@ -154,7 +148,7 @@ const WALK: Stop[] = [
   {
     name: 'rewards',
     open: async (t) => {
-      await fromDrawer(t, 'drawer-rewards', 'rewards-grid');
+      await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
       await t.waitFor('reward-tile-0');
     },
     close: async () => undefined,
@@ -178,7 +172,7 @@ const WALK: Stop[] = [
   {
     name: 'point-store',
     open: async (t) => {
-      await fromDrawer(t, 'drawer-point-store', 'point-store-grid');
+      await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
       await t.waitFor('store-tile-0');
     },
     close: async () => undefined,
@@ -201,7 +195,7 @@ const WALK: Stop[] = [
   {
     name: 'inbox',
     open: async (t) => {
-      await fromDrawer(t, 'drawer-inbox', 'inbox-list');
+      await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
       await t.waitFor('inbox-row-0');
     },
     close: back,
@@ -209,7 +203,7 @@ const WALK: Stop[] = [
   {
     name: 'settings',
     open: async (t) => {
-      await fromDrawer(t, 'drawer-settings', 'setting-delete-account');
+      await openFromDrawer(t, 'drawer-settings', 'setting-delete-account');
       await t.waitFor('setting-change-profile');
     },
     close: back,
@@ -217,7 +211,7 @@ const WALK: Stop[] = [
   {
     name: 'help',
     open: async (t) => {
-      await fromDrawer(t, 'drawer-help', 'help-row-0');
+      await openFromDrawer(t, 'drawer-help', 'help-row-0');
     },
     close: back,
   },
@@ -256,7 +250,7 @@ journey(
   'switch to Indonesian in the settings and every page reads Indonesian; switch back and the same walk reads English',
   async (t) => {
     await t.signIn('community', { storage: { lang: 'en' } });
-    await fromDrawer(t, 'drawer-settings', 'setting-change-profile');
+    await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
     await t.waitForText('Settings');
     await chooseLanguage(t, 'Indonesia');
     // the page redraws at once, and the choice is stored
@@ -269,7 +263,7 @@ journey(
     await walk(t, 'id');
 
 
-    await fromDrawer(t, 'drawer-settings', 'setting-change-profile');
+    await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
     await chooseLanguage(t, 'English');
     await t.waitForText('Settings');
     await back(t);
@@ -285,9 +279,9 @@ journey(
 );
 
 journey('the settings pages in Indonesian on a small phone', async (t) => {
-  await t.setViewport({ width: 320, height: 568 });
+  await t.setViewport(SMALL_PHONE);
   await t.signIn('community', { storage: { lang: 'id' } });
-  await fromDrawer(t, 'drawer-settings', 'setting-change-profile');
+  await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
   await t.screenshot('settings-id-320');
   await t.tap('setting-language');
   await t.screenshot('settings-language-open-id-320');

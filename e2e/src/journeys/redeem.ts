@@ -1,11 +1,9 @@
-import { DEMO, journey, type DemoRole, type JourneyContext, type Redemption } from '../harness';
+import { DEMO, journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext, type Redemption } from '../harness';
 
 // Cash redemption: the community card's Redeem bar, the keypad, the information page that waits
 // for the cashier, the cashier's Complete in the console, cancelling with the refund, and the
 // listener's watchdog after the console cut the broker's connections. Each journey has a member of
 // its own (1,250 points, a WhatsApp number), so one that stops half-way spoils no other.
-
-const SMALL = { width: 320, height: 568 };
 
 type Lang = 'en' | 'id';
 
@@ -17,8 +15,7 @@ const TEXT = {
 /** Signs in and opens the community card from the drawer; waits for its balance. */
 async function openCard(t: JourneyContext, role: DemoRole, lang: Lang, points: number): Promise<void> {
   await t.signIn(role, { storage: { lang } });
-  await t.tap('app-bar-home-drawer');
-  await t.tap('drawer-card');
+  await openFromDrawer(t, 'drawer-card');
   await t.waitForText(`${points} ${TEXT[lang].point}`);
 }
 
@@ -39,17 +36,6 @@ async function expectShown(t: JourneyContext, testId: string, expected: string):
     await t.page.waitForTimeout(100);
   }
   throw new Error(`${testId} shows "${actual}", not "${expected}"`);
-}
-
-/** Screenshots of what is shown now, on the journey's phone and on the small 320×568 one. */
-async function shots(t: JourneyContext, name: string): Promise<void> {
-  await t.screenshot(name);
-  const size = t.page.viewportSize();
-  await t.setViewport(SMALL);
-  await t.page.waitForTimeout(300);
-  await t.screenshot(`${name}-small`);
-  if (size) await t.setViewport(size);
-  await t.page.waitForTimeout(200);
 }
 
 /** The member's pending redemption, as the cashier's console lists it. */
@@ -87,11 +73,11 @@ journey('a community member redeems 150 points, the cashier completes it, back o
   await keys(t, '150');
   await expectShown(t, 'redeem-typed', '150');
   await expectShown(t, 'redeem-converted', 'Rp 15,000');
-  await shots(t, 'redeem-point-en');
+  await shotsOnBothPhones(t, 'redeem-point-en');
   await t.tap('redeem-mode-rupiah');
   await keys(t, '15050');
   await expectShown(t, 'redeem-converted', '151 Point');
-  await shots(t, 'redeem-rupiah-en');
+  await shotsOnBothPhones(t, 'redeem-rupiah-en');
   await t.tap('redeem-mode-point');
   await expectShown(t, 'redeem-typed', '150');
 
@@ -100,14 +86,14 @@ journey('a community member redeems 150 points, the cashier completes it, back o
   await t.waitForText(new RegExp(`^${TEXT.en.infoStart}`));
   await expectShown(t, 'redemption-idr', '15,000');
   await expectShown(t, 'redemption-points', '150');
-  await shots(t, 'redemption-info-en');
+  await shotsOnBothPhones(t, 'redemption-info-en');
 
   const pending = await pendingOf(t, email);
   if (pending.points !== 150) throw new Error(`the cashier sees ${pending.points} points`);
   await listeners(t, 1);
   await t.crm.completeRedemption(pending.id);
   await t.waitForText(TEXT.en.success);
-  await shots(t, 'redemption-success-en');
+  await shotsOnBothPhones(t, 'redemption-success-en');
   await t.tap('dialog-main-button');
   await t.waitFor('card-redeem-button');
   await t.page.getByTestId('redemption-info').waitFor({ state: 'detached' });
@@ -118,8 +104,7 @@ journey('a community member redeems 150 points, the cashier completes it, back o
   // balance after the redemption
   if ((await t.crm.member(email)).points !== 1100) throw new Error('the server did not take the points');
   await t.tap('app-bar-back');
-  await t.tap('app-bar-home-drawer');
-  await t.tap('drawer-card');
+  await openFromDrawer(t, 'drawer-card');
   await t.waitForText('1100 Point');
   await t.screenshot('card-after-redemption-en');
 });
@@ -132,12 +117,12 @@ journey('a member cancels a redemption in Indonesian and gets the points back', 
   await keys(t, '15050');
   await expectShown(t, 'redeem-typed', '15.050');
   await expectShown(t, 'redeem-converted', '151 Poin');
-  await shots(t, 'redeem-rupiah-id');
+  await shotsOnBothPhones(t, 'redeem-rupiah-id');
   await t.tap('redeem-keypad-action');
   await t.waitFor('redemption-info');
   await expectShown(t, 'redemption-idr', '15.100');
   await expectShown(t, 'redemption-points', '151');
-  await shots(t, 'redemption-info-id');
+  await shotsOnBothPhones(t, 'redemption-info-id');
   if ((await pendingOf(t, email)).points !== 151) throw new Error('the cashier sees another amount');
 
   await t.tap('redemption-cancel');
@@ -148,7 +133,7 @@ journey('a member cancels a redemption in Indonesian and gets the points back', 
   const refunded = (await t.crm.redemptions()).find((r) => r.status === 'refunded' && r.points === 151);
   if (!refunded) throw new Error('the redemption was not refunded');
   if ((await t.crm.member(email)).points !== 1250) throw new Error('the points did not come back');
-  await shots(t, 'redeem-after-cancel-id');
+  await shotsOnBothPhones(t, 'redeem-after-cancel-id');
 });
 
 journey('the console drops the broker connections, the watchdog reconnects, and a completion still arrives', async (t) => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Request } from 'playwright-core';
 
-import { DEMO, journey, type JourneyContext } from '../harness';
+import { DEMO, journey, openFromDrawer, pushWhenConnected, type JourneyContext } from '../harness';
 
 // The member's rewards and their use at an outlet, the point store, and the reward push.
 
@@ -20,11 +20,6 @@ async function freshReward(t: JourneyContext, sid: string, rewardId: string): Pr
   const list = await t.crm.post<{ rewards: OwnedReward[] }>('crm/v1/reward/get_list', { session_id: sid });
   const newest = list.json.rewards.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
   return { index: list.json.rewards.indexOf(newest), reward: newest };
-}
-
-async function openFromDrawer(t: JourneyContext, entry: 'drawer-rewards' | 'drawer-point-store' | 'drawer-inbox'): Promise<void> {
-  await t.tap('app-bar-home-drawer');
-  await t.tap(entry);
 }
 
 type UseRequest = { reward_id: string; lat: number; long: number; raw: string };
@@ -54,8 +49,7 @@ journey('a reward used with the location allowed sends the position', async (t) 
   await t.page.context().setGeolocation(KEMANG);
   const sid = await t.signIn('community');
   const { index, reward } = await freshReward(t, sid, 'R1');
-  await openFromDrawer(t, 'drawer-rewards');
-  await t.waitFor('rewards-grid');
+  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
   await t.screenshot('rewards');
   const body = await useReward(t, index);
   if (body.reward_id !== reward.id) throw new Error(`used ${body.reward_id}, not ${reward.id}`);
@@ -79,8 +73,7 @@ journey('a reward used with the location refused sends 0/0', async (t) => {
 journey('"View Reward" after a purchase opens the member\'s rewards', async (t) => {
   // the shopper's 1,000 points: this one spends 100 of them, the next journey the rest
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store');
-  await t.waitFor('point-store-grid');
+  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
   // the cheapest reward (the first tile is the iced tea at 100 points)
   await t.tap('store-tile-redeem-0');
   await t.tap('dialog-main-button');
@@ -91,8 +84,7 @@ journey('"View Reward" after a purchase opens the member\'s rewards', async (t) 
 
 journey('buying in the point store until the points run out', async (t) => {
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store');
-  await t.waitFor('point-store-grid');
+  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
   await t.screenshot('point-store');
   const balance = async () => Number((await t.page.getByTestId('point-store-balance').last().innerText()).replace(/\D+/g, ''));
   const tiles = t.page.getByTestId(/^store-tile-open-\d+$/);
@@ -139,23 +131,12 @@ journey('buying in the point store until the points run out', async (t) => {
   await t.screenshot('point-store-reward');
 });
 
-async function connectedPush(t: JourneyContext, memberId: number, request: { action_type: 'inbox' | 'reward'; title: string; body: string }) {
-  // the app opens its push channel once it has started: retry until a live delivery happens
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const answer = await t.crm.push({ member_id: memberId, kind: 'foreground', ...request });
-    if (answer.delivered > 0) return;
-    if (Date.now() > deadline) throw new Error('the app never connected to the push channel');
-    await t.page.waitForTimeout(300);
-  }
-}
-
 journey('a reward push from the console: "New Reward", View opens the reward', async (t) => {
   const pushToken = `dev-${randomUUID()}`;
   const sid = await t.signIn('community', { pushToken });
   await freshReward(t, sid, 'R1');
   const member = await t.crm.member(DEMO.community);
-  await connectedPush(t, member.id, { action_type: 'reward', title: 'A tea on us', body: 'Enjoy it today' });
+  await pushWhenConnected(t, { member_id: member.id, action_type: 'reward', title: 'A tea on us', body: 'Enjoy it today' });
   await t.waitForText('New Reward');
   await t.waitForText('A tea on us');
   await t.screenshot('push-new-reward');
@@ -168,8 +149,7 @@ journey('a reward push from the console: "New Reward", View opens the reward', a
 
 journey('a session ended from the console shows the re-login view', async (t) => {
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-rewards');
-  await t.waitFor('rewards-grid');
+  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
   const member = await t.crm.member(DEMO.community);
   const ended = await t.crm.endSessions(member.id);
   if (ended.ended < 1) throw new Error('no session was ended');

@@ -1,13 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import { journey, type JourneyContext } from '../harness';
+import { journey, logInWithForm, openFromDrawer, SMALL_PHONE, type JourneyContext } from '../harness';
 
 // The account pages of the settings against the local CRM: a phone number confirmed over
 // WhatsApp, a password change, an account deletion. Each journey makes its own member, so the
 // demo accounts stay as they are for the other journeys.
 
 const PASSWORD = 'Laut#2026';
-const SMALL_PHONE = { width: 320, height: 568 };
 
 type NewAccount = { email: string; password: string; phone: string };
 
@@ -25,9 +24,7 @@ async function newMember(t: JourneyContext, tag: string): Promise<NewAccount> {
 
 /** From brand selection through the drawer to the settings page, once the profile is shown. */
 async function openSettings(t: JourneyContext): Promise<void> {
-  await t.tap('app-bar-home-drawer');
-  await t.tap('drawer-settings');
-  await t.waitFor('setting-delete-account');
+  await openFromDrawer(t, 'drawer-settings', 'setting-delete-account');
 }
 
 /** The welcome page on top, in either language. */
@@ -38,10 +35,7 @@ async function welcomeShown(t: JourneyContext): Promise<void> {
 /** Logs in on the login page (opened from the welcome page); the terms were accepted before. */
 async function logIn(t: JourneyContext, email: string, password: string): Promise<void> {
   await t.tap('main-auth-login');
-  await t.waitFor('login-email');
-  await t.fill('login-email', email);
-  await t.fill('login-password', password);
-  await t.tap('login-submit');
+  await logInWithForm(t, email, password, false);
 }
 
 journey('change the phone number with the WhatsApp code from the outbox; the new number is saved and shown', async (t) => {

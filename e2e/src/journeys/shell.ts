@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { DEMO, journey } from '../harness';
+import { DEMO, journey, pushWhenConnected } from '../harness';
 
 // Start-up routing and the in-app push dialog.
 
@@ -53,14 +53,7 @@ journey('a push sent from the console while the app is open shows the "New Inbox
   await t.waitForText(WELCOME);
 
   const title = 'Weekend crab feast';
-  // The app opens its push channel once it has started; retry until a live delivery happens.
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const answer = await t.crm.push({ member_id: member.id, action_type: 'inbox', kind: 'foreground', title, body: 'Two for one' });
-    if (answer.delivered > 0) break;
-    if (Date.now() > deadline) throw new Error('the app never connected to the push channel');
-    await t.page.waitForTimeout(300);
-  }
+  await pushWhenConnected(t, { member_id: member.id, action_type: 'inbox', title, body: 'Two for one' });
   await t.waitForText('New Inbox');
   await t.waitForText(title);
   await t.screenshot('push-new-inbox');

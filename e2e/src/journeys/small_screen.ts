@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { journey, type JourneyContext } from '../harness';
+import { journey, SMALL_PHONE, type JourneyContext } from '../harness';
 
 // Every page so far on the smallest phone (320×568), in both languages: a picture of each
 // (artifacts/screenshots/small-<lang>-<page>.png), the accessibility check, and no decorative
 // picture under a text.
 
-const SMALL = { width: 320, height: 568 };
 const PASSWORD = 'Laut#2026';
 
 for (const lang of ['en', 'id'] as const) {
@@ -63,7 +62,7 @@ for (const lang of ['en', 'id'] as const) {
     await t.longPress('main-auth-logo');
     await t.waitFor('base-url-field');
     await look(t, 'base-url');
-  }, { viewport: SMALL });
+  }, { viewport: SMALL_PHONE });
 
   journey(`password reset, brand selection, drawer and help at 320×568 in ${lang}`, async (t) => {
     const email = `e2e-small-reset-${lang}-${randomUUID().slice(0, 8)}@teluvan.example`;
@@ -88,5 +87,5 @@ for (const lang of ['en', 'id'] as const) {
     await t.tap('help-row-0');
     await t.htmlShown();
     await look(t, 'help-detail');
-  }, { viewport: SMALL });
+  }, { viewport: SMALL_PHONE });
 }

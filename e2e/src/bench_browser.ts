@@ -1,0 +1,47 @@
+// What the bench's figures share in Chromium: one kind of browser context (the phone viewport,
+// English, no service worker), the CPU slowdown, storage seeded on the app's origin before the
+// app loads, and the median that every figure reports.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { VIEWPORT } from './harness';
+import { BLANK_PATH } from './stack';
+
+export const CPU_SLOWDOWN = 4;
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+export function benchContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+}
+
+/** Slows the page's CPU from now on. */
+export async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** A fresh context whose page runs slowed from its first load. */
+export async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await benchContext(browser);
+  const page = await context.newPage();
+  await slowCpu(context, page);
+  return { context, page };
+}
+
+/** Stores settings on the app's origin (from its blank page), for the app's next load to find. */
+export async function seedStorage(page: Page, siteUrl: string, entries: Record<string, string>): Promise<void> {
+  await page.goto(siteUrl + BLANK_PATH);
+  await page.evaluate((pairs) => {
+    for (const [k, v] of Object.entries(pairs)) window.localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** The top page's element (pages below stay in the document), once it shows. */
+export async function top(page: Page, testId: string) {
+  const element = page.getByTestId(testId).last();
+  await element.waitFor({ state: 'visible', timeout: 60_000 });
+  return element;
+}

@@ -1,0 +1,124 @@
+// A list page's first paint with a long list against a short one, in the same run: from the tap
+// that opens the page to its first row drawn, CPU slowed 4×, median of 7 runs each (the two
+// members alternate). Each run opens the page once before it is timed, so both members are timed
+// with the page's code already loaded: what is left to differ is the answer's size, its checking
+// and the list's drawing, which must not grow with the list (goal: the long list within 1.2× of
+// the short one).
+//   history-10-ms, history-1000-ms, history-1000-vs-10   from the card's History Transaction tile
+//                                                        to the first bill row
+//   inbox-10-ms, inbox-2000-ms, inbox-2000-vs-10         from the drawer's Inbox entry to the
+//                                                        first message row
+import type { Browser } from 'playwright-core';
+
+import { benchContext, median, seedStorage, slowCpu, top } from './bench_browser';
+import { CrmClient, DEMO } from './harness';
+
+const RUNS = 7;
+
+type Member = { size: string; email: string };
+
+export type FirstRowBench = {
+  /** The figures' first word. */
+  name: string;
+  short: Member;
+  long: Member;
+  /** Test ids tapped from brand selection to bring `tap` on screen. */
+  reach: readonly string[];
+  /** The control whose tap opens the page. */
+  tap: string;
+  /** Test ids tapped after the page's back button to bring `tap` on screen again. */
+  reachAgain: readonly string[];
+  /** CSS selector of the page's rows. */
+  row: string;
+};
+
+export const HISTORY: FirstRowBench = {
+  name: 'history',
+  short: { size: '10', email: DEMO.history10 },
+  long: { size: '1000', email: DEMO.history },
+  reach: ['app-bar-home-drawer', 'drawer-card'],
+  tap: 'tile-history',
+  reachAgain: [],
+  row: '[data-testid="history-list"] [data-testid^="bill-row-"]',
+};
+
+export const INBOX: FirstRowBench = {
+  name: 'inbox',
+  short: { size: '10', email: DEMO.inbox10 },
+  long: { size: '2000', email: DEMO.inbox2000 },
+  reach: ['app-bar-home-drawer'],
+  tap: 'drawer-inbox',
+  reachAgain: ['app-bar-home-drawer'],
+  row: '[data-testid="inbox-list"] [data-testid^="inbox-row-"]',
+};
+
+// Kept as text: tsx names inner functions with a helper the page does not have.
+const timerScript = (bench: FirstRowBench) => `(() => {
+  window.__tapAt = undefined;
+  window.__paintAt = undefined;
+  const row = () => document.querySelector(${JSON.stringify(bench.row)});
+  document.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest(${JSON.stringify(`[data-testid="${bench.tap}"]`)}) : null;
+    if (!target || window.__tapAt !== undefined) return;
+    window.__tapAt = performance.now();
+    const observer = new MutationObserver(() => {
+      if (window.__paintAt !== undefined || !row()) return;
+      window.__paintAt = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__paintAt = performance.now(); });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, true);
+})()`;
+
+async function firstRowRun(browser: Browser, siteUrl: string, crm: CrmClient, bench: FirstRowBench, email: string): Promise<number> {
+  const context = await benchContext(browser);
+  try {
+    const page = await context.newPage();
+    const sid = await crm.login(email);
+    await seedStorage(page, siteUrl, { sid, iCTC: 'true', isGuest: 'false', splashSHow: 'false', inboxUnread: 'false' });
+    await page.goto(siteUrl + '/');
+    for (const testId of bench.reach) await (await top(page, testId)).click();
+    // once untimed: the page's code loads
+    await (await top(page, bench.tap)).click();
+    await page.locator(bench.row).first().waitFor({ timeout: 60_000 });
+    await (await top(page, 'app-bar-back')).click();
+    for (const testId of bench.reachAgain) await (await top(page, testId)).click();
+    const control = await top(page, bench.tap);
+    await page.evaluate(timerScript(bench));
+    await slowCpu(context, page);
+    await control.click();
+    const handle = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __tapAt?: number; __paintAt?: number };
+        return w.__tapAt !== undefined && w.__paintAt !== undefined && w.__paintAt >= 0 ? w.__paintAt - w.__tapAt : false;
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The three figures of one list page against a CRM and a served web export. */
+export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl: string, bench: FirstRowBench): Promise<[string, string][]> {
+  const crm = new CrmClient(crmUrl);
+  const { name, short, long } = bench;
+  // warm the CRM and the export's disk cache
+  for (const member of [short, long]) await firstRowRun(browser, siteUrl, crm, bench, member.email);
+  const shortTimes: number[] = [];
+  const longTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    shortTimes.push(await firstRowRun(browser, siteUrl, crm, bench, short.email));
+    longTimes.push(await firstRowRun(browser, siteUrl, crm, bench, long.email));
+  }
+  const longMs = median(longTimes);
+  const shortMs = median(shortTimes);
+  return [
+    [`${name}-${short.size}-ms`, shortMs.toFixed(0)],
+    [`${name}-${long.size}-ms`, longMs.toFixed(0)],
+    [`${name}-${long.size}-vs-${short.size}`, (longMs / shortMs).toFixed(2)],
+  ];
+}
