@@ -6,7 +6,7 @@ import type { ApiResult } from '../../api/request';
 import type { RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
-import { HtmlBody } from '../../helper/widget/html_body';
+import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { Shimmer } from '../../helper/widget/shimmer';
@@ -51,7 +51,7 @@ export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
           <FullWidthImage uri={reward.content_image} radius={24} fallbackRatio={1} />
         </View>
       ) : null}
-      {reward.content !== '' ? <HtmlBody html={reward.content} /> : null}
+      <OptionalHtmlBody html={reward.content} />
     </ScrollView>
   );
 }

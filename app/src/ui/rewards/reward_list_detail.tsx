@@ -14,7 +14,7 @@ import { usePageData } from '../../helper/page_data';
 import { currentPosition } from '../../helper/position';
 import { AppButton } from '../../helper/widget/app_button';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
-import { HtmlBody } from '../../helper/widget/html_body';
+import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
@@ -64,7 +64,7 @@ export function ContentRewardListDetail({ record }: { record?: RewardList }) {
           <FullWidthImage uri={content_image} radius={24} fallbackRatio={1} />
         </View>
       ) : null}
-      {content !== '' ? <HtmlBody html={content} /> : null}
+      <OptionalHtmlBody html={content} />
       <View style={styles.expiryBox} testID="reward-expiry-box">
         {defaultText(
           `${S.current.rewardExpired}\n${parsingDate(record.expire_time, { formatDate: 'dd/MMM/yyy' })}`,
