@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { S } from '../../generated/l10n';
 import { LanguageContext, withLanguage, type LanguageChangeNotifier } from '../../helper/language_change_notifier';
 import { currentOverlay, LoadingHost } from '../../helper/loading';
 import { modalRoutes, navigatorKey, type RootStackParamList, type RouteName } from '../../helper/navigation';
@@ -115,4 +116,29 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
+}
+
+/**
+ * The set-up of page tests that run on Jest's fake clock, in English: fresh mocks, a quiet
+ * console, English settings and texts. The clock is fake because the waiting overlay's spinner
+ * runs on it: a test that waits with the overlay on screen would otherwise never see the renderer
+ * settle. Call it at the top of a test file; the file's own `beforeEach` then runs after it.
+ */
+export function onFakeClockInEnglish(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await freshPrefs({ lang: 'en' });
+    S.load('en');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** The page shows its no-data view with `text`, and the login button only when `login`. */
+export function expectNoData(text: string, login: boolean): void {
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
 }

@@ -229,16 +229,17 @@ describe('signin', () => {
 });
 
 describe('register', () => {
-  it('sends three empty date texts for an empty date and the number 1 as register_device', async () => {
+  it.each([
+    [
+      'sends three empty date texts for an empty date and the number 1 as register_device',
+      '',
+      { gender: '', profession: '', domicile: '', dob_year: '', dob_month: '', dob_day: '', register_device: 1 },
+    ],
+    ['keeps leading zeros of the date pieces', '1990-05-07', { dob_year: '1990', dob_month: '05', dob_day: '07' }],
+  ])('%s', async (_name, date, sent) => {
     h.server.respond({ body: { status: 'ok', data: { registration_id: 'r' } } });
-    await account.register('', 'a@b.c', 'Ann', 'pw', '0812');
-    expect(h.lastBody()).toMatchObject({ gender: '', profession: '', domicile: '', dob_year: '', dob_month: '', dob_day: '', register_device: 1 });
-  });
-
-  it('keeps leading zeros of the date pieces', async () => {
-    h.server.respond({ body: { status: 'ok', data: { registration_id: 'r' } } });
-    await account.register('1990-05-07', 'a@b.c', 'Ann', 'pw', '0812');
-    expect(h.lastBody()).toMatchObject({ dob_year: '1990', dob_month: '05', dob_day: '07' });
+    await account.register(date, 'a@b.c', 'Ann', 'pw', '0812');
+    expect(h.lastBody()).toMatchObject(sent);
   });
 
   it('sends nothing for a date without "-"', async () => {

@@ -1,8 +1,7 @@
 import { apiHarness } from '../../__tests__/support/api_harness';
 import { mutations, type Json } from '../../__tests__/support/mutations';
-import { memberAnswer } from '../../__tests__/support/fixtures';
 import { flushPrefs } from '../../helper/prefs';
-import { bill, billItem, brand, member, outlet, ownedReward, review, reward } from '../../models/__tests__/record_fixtures';
+import { bill, billItem, brand, member, memberAnswer, outlet, ownedReward, review, reward } from '../../models/__tests__/record_fixtures';
 import { Api } from '../../api';
 import type { ScriptedResponse } from '../../__tests__/support/scripted_server';
 

@@ -52,17 +52,8 @@ describe('getRewardDetail', () => {
     expect(result).toStrictEqual({
       error: false,
       msg: 'Success get detail',
-      reward_detail: {
-        id: 'RW1',
-        title: 'Free iced tea',
-        subtitle: 'Any outlet',
-        image_view: '',
-        title_image: 'https://img.example/tea.jpg',
-        redeem_point: 50,
-        content_image: '',
-        content: '<p>Terms</p>',
-        value: 0,
-      },
+      // the reward as sent, with the defaults of what it left out
+      reward_detail: { ...reward({ content: '<p>Terms</p>' }), content_image: '', value: 0 },
     });
   });
 

@@ -3,7 +3,7 @@ import { getProfileUser } from '../../helper/function';
 import { flushPrefs, getMemberType, getRedeemPoint, setMemberType, setRedeemPoint } from '../../helper/prefs';
 import { emptyProfile } from '../../models/profile';
 import { getProfile } from '../profile';
-import { memberAnswer } from '../../__tests__/support/fixtures';
+import { memberAnswer } from '../../models/__tests__/record_fixtures';
 
 const h = apiHarness();
 

@@ -6,6 +6,14 @@ import { getOutletRestauran, getRestaurant, getRestauranreviews, setReview } fro
 const h = apiHarness();
 const NO_SERVER = { error: true, msg: 'Cant connect to server' };
 
+/** The settings of a fresh install, still on the test server with its session: no brand ever chosen. */
+async function settingsWithNoBrandChosen(): Promise<void> {
+  const base = h.server.baseUrl;
+  resetPrefsForTests();
+  await setbaseUrl(base);
+  await setSessionId('session-under-test');
+}
+
 beforeEach(async () => {
   await setRestauranId('R1');
 });
@@ -51,10 +59,7 @@ describe('getOutletRestauran', () => {
   });
 
   it('ends the path with the slash when no brand was ever chosen', async () => {
-    const base = h.server.baseUrl;
-    resetPrefsForTests();
-    await setbaseUrl(base);
-    await setSessionId('session-under-test');
+    await settingsWithNoBrandChosen();
     await getOutletRestauran();
     expect(h.server.lastRequest()?.path).toBe('/crm/v2/outlet/get_list/');
   });
@@ -133,10 +138,7 @@ describe('setReview', () => {
   });
 
   it('sends a guest review without the session', async () => {
-    const base = h.server.baseUrl;
-    resetPrefsForTests();
-    await setbaseUrl(base);
-    await setSessionId('session-under-test');
+    await settingsWithNoBrandChosen();
     h.server.respond({ body: { status: 'ok' } });
     await expect(setReview('Guest', 'KMG', 3, 'Ok')).resolves.toMatchObject({ error: false });
     expect(h.server.lastRequest()).toMatchObject({

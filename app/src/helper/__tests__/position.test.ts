@@ -1,27 +1,11 @@
 import * as Location from 'expo-location';
 
+import { located, permission } from '../../__tests__/support/location_mock';
 import { currentPosition, NO_POSITION, POSITION_WAIT_MS } from '../position';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../__tests__/support/location_mock').locationModule());
 
 const location = jest.mocked(Location);
-type Permission = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
-
-function permission(granted: boolean, canAskAgain = true): Permission {
-  return { granted, canAskAgain, status: (granted ? 'granted' : 'denied') as Permission['status'], expires: 'never' };
-}
-
-function located(latitude: number, longitude: number): Awaited<ReturnType<typeof Location.getCurrentPositionAsync>> {
-  return {
-    coords: { latitude, longitude, altitude: null, accuracy: 20, altitudeAccuracy: null, heading: null, speed: null },
-    timestamp: 0,
-  };
-}
 
 beforeEach(() => {
   jest.resetAllMocks();

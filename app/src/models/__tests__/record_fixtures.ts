@@ -168,6 +168,39 @@ export const member = (over: Json = {}): Json => ({
   ...over,
 });
 
+/**
+ * The member object as the profile fetch returns it: the same object with values of its own,
+ * which the profile tests spell out, every copied text set so that a field read from the wrong
+ * key shows.
+ */
+export const memberAnswer = (over: Json = {}): Json =>
+  member({
+    id: 'm-1',
+    email: 'ann@example.com',
+    name: 'Ann',
+    point: 1200,
+    card_number: '1234567890123456',
+    expire_date: '2030-01-01',
+    nationality: 'WNI',
+    address: 'Jl. 1',
+    postal_code: '10110',
+    point_expire: [{ point: 100, expire_year: 2025, expire_month: 3 }],
+    company_name: 'Co',
+    company_address: 'Jl. 2',
+    company_postal_code: '10220',
+    position: 'Cook',
+    redeem_code: 'RC-1',
+    redeem_point: 50,
+    redeem_point_in_transit: 50,
+    redeem_value: '5000',
+    vip_token: 'vip-tok',
+    last_vip_token_time: '2024-01-01 10:00:00',
+    expired_vip_token_time: '2024-01-01 10:05:00',
+    expired_redeem: 45,
+    redeem_time: '2024-01-01 09:00:00',
+    ...over,
+  });
+
 // Inbox: a message's title and pictures, a list element, and the detail.
 export const messageInfo = (over: Json = {}): Json => ({
   title: 'Crab Night',

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { S } from '../../../generated/l10n';
 import { push } from '../../../helper/navigation';
 import { ModalTrigger } from '../../../helper/notification';
 import { api as Api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderPages, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
+import { expectNoData, onFakeClockInEnglish, renderPages, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { InboxDetailPage } from '../inbox_detail_page';
@@ -35,20 +34,12 @@ async function tapDelete() {
 
 const ok = () => screen.getByTestId('dialog-main-button');
 
-// Fake timers throughout: the waiting overlay's spinner runs on the clock.
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshPrefs({ lang: 'en' });
-  S.load('en');
+onFakeClockInEnglish();
+
+beforeEach(() => {
   Api.getInbox.mockResolvedValue(list(records.inbox()));
   Api.getInboxDetail.mockResolvedValue(detail());
   Api.deleteMessage.mockResolvedValue({ error: false, msg: 'Message deleted' });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the inbox', () => {
@@ -94,8 +85,7 @@ describe('the inbox', () => {
     Api.getInbox.mockResolvedValue(answer);
     renderPages(screens, 'InboxPage');
     await settle();
-    expect(screen.getByText(answer.msg)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+    expectNoData(answer.msg, login);
   });
 });
 

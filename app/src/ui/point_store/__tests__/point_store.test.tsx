@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { S } from '../../../generated/l10n';
 import { pop, push } from '../../../helper/navigation';
 import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderPages, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
+import { expectNoData, onFakeClockInEnglish, renderPages, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { PointStorePage } from '../point_store_page';
@@ -31,20 +30,12 @@ async function tapRedeem(index = 0) {
 
 const ok = () => screen.getByTestId('dialog-main-button');
 
-// Fake timers throughout: the waiting overlay's spinner runs on the clock.
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshPrefs({ lang: 'en' });
-  S.load('en');
+onFakeClockInEnglish();
+
+beforeEach(() => {
   Api.getPointStore.mockResolvedValue(store(12500));
   Api.redeemPointReward.mockResolvedValue({ error: false, msg: 'Success redeem reward' });
   Api.getRewardDetail.mockResolvedValue({ error: false, msg: 'Success get detail', reward_detail: records.reward() });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the store', () => {
@@ -66,8 +57,7 @@ describe('the store', () => {
   ])('with %s shows its text', async (_name, answer, text, login) => {
     Api.getPointStore.mockResolvedValue(answer);
     await openStore();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+    expectNoData(text, login);
   });
 
   it('keeps the old grid while a pull-down asks again, then shows the new balance', async () => {
@@ -175,7 +165,6 @@ describe('the store\'s reward page', () => {
     Api.getRewardDetail.mockResolvedValue(expired);
     renderPages(screens, 'RewardDetail', { id: 'RW1', title: 'Free iced tea' });
     await settle();
-    expect(screen.getByText('Session expired')).toBeTruthy();
-    expect(screen.getByTestId('no-data-login')).toBeTruthy();
+    expectNoData('Session expired', true);
   });
 });

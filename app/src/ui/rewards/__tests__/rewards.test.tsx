@@ -5,7 +5,8 @@ import { S } from '../../../generated/l10n';
 import { pop, push } from '../../../helper/navigation';
 import { POSITION_WAIT_MS } from '../../../helper/position';
 import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
+import { located, permission } from '../../../__tests__/support/location_mock';
+import { expectNoData, freshPrefs, onFakeClockInEnglish, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { RewardListDetail } from '../reward_list_detail';
@@ -13,23 +14,14 @@ import { RewardsPage } from '../rewards_page';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../../__tests__/support/location_mock').locationModule());
 const location = jest.mocked(Location);
 
 const screens = { RewardsPage, RewardListDetail };
 
-type Permission = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
-const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' } as Permission;
-const denied = { granted: false, canAskAgain: true, status: 'denied', expires: 'never' } as Permission;
-const kemang = {
-  coords: { latitude: -6.2607, longitude: 106.8137, altitude: null, accuracy: 10, altitudeAccuracy: null, heading: null, speed: null },
-  timestamp: 0,
-};
+const granted = permission(true);
+const denied = permission(false);
+const kemang = located(-6.2607, 106.8137);
 
 const available = () => records.ownedRewardDetail({ id: 'MR1', verification_number: '48151623' });
 const used = () => records.ownedRewardDetail({ id: 'MR1', used: 1, used_time: '2024-01-31 19:05:00' });
@@ -49,23 +41,14 @@ async function tapUse() {
 
 const dialogShown = () => screen.queryByTestId('dialog-main-button') !== null;
 
-// Fake timers throughout: the waiting overlay's spinner runs on the clock, and a test that waits
-// with it on screen would otherwise never see the renderer settle.
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshPrefs({ lang: 'en' });
-  S.load('en');
+onFakeClockInEnglish();
+
+beforeEach(() => {
   Api.getListReward.mockResolvedValue({ error: false, msg: 'Success get data', reward_list: [] });
   Api.getRewardListDetail.mockResolvedValue({ error: false, msg: 'Success get data', reward_list_detail: available() });
   Api.invalidateReward.mockResolvedValue({ error: false, msg: 'Reward used, enjoy!' });
   location.getForegroundPermissionsAsync.mockResolvedValue(granted);
   location.getCurrentPositionAsync.mockResolvedValue(kemang);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the rewards list', () => {
@@ -92,8 +75,7 @@ describe('the rewards list', () => {
     Api.getListReward.mockResolvedValue(answer);
     renderPages(screens, 'RewardsPage');
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+    expectNoData(text, login);
   });
 
   it('asks again when the member comes back from a reward', async () => {
