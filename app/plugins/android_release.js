@@ -27,13 +27,16 @@ function debugCleartextHosts(/** @type {NodeJS.ProcessEnv} */ env) {
 
 const xmlHeader = '<?xml version="1.0" encoding="utf-8"?>\n';
 
-const RELEASE_NETWORK = `${xmlHeader}<!-- Encrypted traffic only. Debug builds replace this file to reach the local CRM. -->
-<network-security-config>
-  <base-config cleartextTrafficPermitted="false">
+// Both builds trust only the system's certificates and refuse cleartext by default.
+const BASE_CONFIG = `  <base-config cleartextTrafficPermitted="false">
     <trust-anchors>
       <certificates src="system" />
     </trust-anchors>
-  </base-config>
+  </base-config>`;
+
+const RELEASE_NETWORK = `${xmlHeader}<!-- Encrypted traffic only. Debug builds replace this file to reach the local CRM. -->
+<network-security-config>
+${BASE_CONFIG}
 </network-security-config>
 `;
 
@@ -41,11 +44,7 @@ function debugNetwork(/** @type {string[]} */ hosts) {
   const domains = hosts.map((h) => `    <domain includeSubdomains="false">${h}</domain>`).join('\n');
   return `${xmlHeader}<!-- Debug builds only: cleartext to the local CRM and the bundler, nowhere else. -->
 <network-security-config>
-  <base-config cleartextTrafficPermitted="false">
-    <trust-anchors>
-      <certificates src="system" />
-    </trust-anchors>
-  </base-config>
+${BASE_CONFIG}
   <domain-config cleartextTrafficPermitted="true">
 ${domains}
   </domain-config>

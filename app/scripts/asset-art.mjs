@@ -244,6 +244,9 @@ const icons = {
 
 // ---------- pictures ----------
 
+// The emblem's drawing without its own <svg> frame, to be placed inside other pictures.
+const emblemBody = emblem(100).replace(/^<svg[^>]*>|<\/svg>$/g, '');
+
 const images = [
   {
     file: 'images/teluvan_icon.png',
@@ -260,7 +263,7 @@ const images = [
     svg: svg(
       220,
       150,
-      `<g transform="translate(70 0) scale(0.8)">${emblem(100).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+      `<g transform="translate(70 0) scale(0.8)">${emblemBody}</g>
       <text x="110" y="128" text-anchor="middle" font-family="Croissant" font-size="34" fill="${p.deep}" letter-spacing="1">Teluvan<tspan fill="${p.green}">+</tspan></text>
       <text x="110" y="146" text-anchor="middle" font-family="OpenSansSemi" font-size="9.5" letter-spacing="3.2" fill="${p.teal}">SEAFOOD · MEMBERS</text>`,
     ),
@@ -280,7 +283,7 @@ const images = [
     svg: svg(
       104,
       35,
-      `<g transform="translate(0 2.5) scale(0.3)">${emblem(100).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+      `<g transform="translate(0 2.5) scale(0.3)">${emblemBody}</g>
       <text x="35" y="23" font-family="Croissant" font-size="13.5" fill="${p.white}">Teluvan<tspan fill="${p.greenLight}">+</tspan></text>`,
     ),
   },
@@ -463,8 +466,6 @@ const images = [
     ),
   },
 ];
-
-const emblemBody = emblem(100).replace(/^<svg[^>]*>|<\/svg>$/g, '');
 
 // Launcher, adaptive and browser icons (files at the asset folder's top level).
 const appIcons = [

@@ -62,6 +62,11 @@ export function HtmlBody({ html, horizontalPadding = 20, onLinkPress = openOutsi
   );
 }
 
+/** A server text that may be empty: an empty one shows nothing, not an empty panel. */
+export function OptionalHtmlBody(props: HtmlBodyProps) {
+  return props.html === '' ? null : <HtmlBody {...props} />;
+}
+
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', paddingVertical: 16 },
   spinner: { marginVertical: 24 },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ApiResult, ApiSuccess } from '../../api/request';
+import type { ApiFailure, ApiResult, ApiSuccess } from '../../api/request';
 import { SnapshotNoData } from './snapshot_no_data';
 
 export type PageResultProps<P extends object> = {
@@ -29,10 +29,20 @@ export function PageResult<P extends object>({
   children,
 }: PageResultProps<P>) {
   if (result === undefined) return <>{placeholder}</>;
-  if (result.error) {
-    const expired = loginOnExpiry && result.code === 'WRONG_SESSION_ID';
-    return <SnapshotNoData msg={failureText ?? result.msg} isShowLogin={expired} />;
-  }
+  if (result.error) return <FailedAnswer answer={result} text={failureText} loginOnExpiry={loginOnExpiry} />;
   if (isEmpty?.(result)) return <SnapshotNoData msg={emptyText} />;
   return <>{children(result)}</>;
+}
+
+export type FailedAnswerProps = {
+  answer: ApiFailure;
+  /** Shown in place of the answer's message. */
+  text?: string;
+  /** Offer the login button when the answer says the session expired. */
+  loginOnExpiry?: boolean;
+};
+
+/** A failed answer's message, with the way back to login where the session has expired. */
+export function FailedAnswer({ answer, text, loginOnExpiry = true }: FailedAnswerProps) {
+  return <SnapshotNoData msg={text ?? answer.msg} isShowLogin={loginOnExpiry && answer.code === 'WRONG_SESSION_ID'} />;
 }

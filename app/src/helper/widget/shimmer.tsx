@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 
 export type ShimmerProps = {
   width?: DimensionValue;
@@ -41,6 +41,22 @@ export function ShimmerList({ count = 4, height = 90, gap = 16 }: { count?: numb
   );
 }
 
+/**
+ * A detail page that is loading: its picture, 20 in from each side, over a block for its text.
+ * The picture is as high as the screen is wide, or square.
+ */
+export function DetailShimmer({ square = false, testID }: { square?: boolean; testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.detail} testID={testID}>
+      <Shimmer width={width - 40} height={square ? width - 40 : width} radius={24} />
+      <Shimmer height={100} style={styles.detailText} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 10 },
+  detail: { paddingHorizontal: 20 },
+  detailText: { marginTop: 16 },
 });

@@ -76,27 +76,16 @@ function style(
 type BaseOptions = { fontColor?: ArgbColor; fontWeight?: FontWeightValue; fontsize?: number };
 type SpacedOptions = BaseOptions & { letterSpacing?: number };
 
-export function openSansFont({ fontColor = 0xff000000, fontWeight = 400, fontsize = 14 }: BaseOptions = {}): TextStyle {
-  return style('OpenSans', fontColor, fontWeight, fontsize, 0);
+/** The style maker of a family the pages set by options: black, 400 and 14 unless told. */
+function fontOf(family: FontFamilyName) {
+  return ({ fontColor = 0xff000000, fontWeight = 400, fontsize = 14, letterSpacing = 0 }: SpacedOptions = {}): TextStyle =>
+    style(family, fontColor, fontWeight, fontsize, letterSpacing);
 }
 
-export function k2dfont({
-  fontColor = 0xff000000,
-  fontWeight = 400,
-  fontsize = 14,
-  letterSpacing = 0,
-}: SpacedOptions = {}): TextStyle {
-  return style('K2D', fontColor, fontWeight, fontsize, letterSpacing);
-}
-
-export function poppinsFont({
-  fontColor = 0xff000000,
-  fontWeight = 400,
-  fontsize = 14,
-  letterSpacing = 0,
-}: SpacedOptions = {}): TextStyle {
-  return style('poppins', fontColor, fontWeight, fontsize, letterSpacing);
-}
+// Open Sans is never spaced out, so its options leave the spacing out.
+export const openSansFont: (options?: BaseOptions) => TextStyle = fontOf('OpenSans');
+export const k2dfont = fontOf('K2D');
+export const poppinsFont = fontOf('poppins');
 
 export function mulishFont(
   size: number,

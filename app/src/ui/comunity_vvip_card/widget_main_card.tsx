@@ -10,6 +10,7 @@ import { usePageData } from '../../helper/page_data';
 import { getMemberType } from '../../helper/prefs';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { RefreshScroll } from '../../helper/widget/refresh_list';
+import { FailedAnswer } from '../../helper/widget/page_result';
 import { MainScaffold } from '../../helper/widget/scaffold';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
@@ -189,7 +190,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
         </View>
         {transactions.error ? (
           <View style={styles.txFailure}>
-            <SnapshotNoData msg={transactions.msg} isShowLogin={transactions.code === 'WRONG_SESSION_ID'} />
+            <FailedAnswer answer={transactions} />
           </View>
         ) : transactions.transactions.length === 0 ? (
           <View style={styles.noTx}>

@@ -13,7 +13,7 @@ import { HtmlBody } from '../../helper/widget/html_body';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
-import { Shimmer } from '../../helper/widget/shimmer';
+import { DetailShimmer } from '../../helper/widget/shimmer';
 import { color, defaultText, mulishFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
@@ -103,15 +103,7 @@ function useDeleteMessage(id: string, pageKey: string): () => void {
 
 /** The message's picture (when it has one) and its HTML text; without a message, its placeholder. */
 export function ContentMessageDetail({ detail }: { detail?: InboxDetail }) {
-  const { width } = useWindowDimensions();
-  if (!detail) {
-    return (
-      <View style={styles.inset} testID="inbox-detail-placeholder">
-        <Shimmer width={width - 40} height={width} radius={24} />
-        <Shimmer height={100} style={styles.placeholderText} />
-      </View>
-    );
-  }
+  if (!detail) return <DetailShimmer testID="inbox-detail-placeholder" />;
   const picture = detail.message.content_image;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="inbox-detail-scroll">
@@ -138,8 +130,6 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   delete: { ...touchTarget(24, 24), alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
-  inset: { paddingHorizontal: 20 },
-  placeholderText: { marginTop: 16 },
   content: { paddingBottom: 40 },
   picture: { paddingHorizontal: 20, marginBottom: 16 },
 });

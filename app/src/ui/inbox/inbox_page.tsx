@@ -8,9 +8,9 @@ import { S } from '../../generated/l10n';
 import { push, type RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { PageFrame } from '../../helper/widget/page_frame';
+import { FailedAnswer } from '../../helper/widget/page_result';
 import { RefreshList, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
 import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import type { Inbox } from '../../models/inbox';
 
@@ -37,7 +37,7 @@ export function InboxPage(_props: Props) {
   } else if (answer.error) {
     content = (
       <RefreshScroll {...refresh} contentContainerStyle={styles.grow} testID="inbox-failure">
-        <SnapshotNoData msg={answer.msg} isShowLogin={answer.code === 'WRONG_SESSION_ID'} />
+        <FailedAnswer answer={answer} />
       </RefreshScroll>
     );
   } else if (answer.inbox_list.length === 0) {

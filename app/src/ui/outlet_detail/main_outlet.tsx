@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
 import { push, type RootStackParamList } from '../../helper/navigation';
 import { BottomSheet } from '../../helper/widget/bottom_sheet';
-import { HtmlBody } from '../../helper/widget/html_body';
+import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
@@ -139,11 +139,6 @@ export function MainOutlet({ route }: Props) {
 
 type BodyProps = { state: OutletView; outlet: Outlets; globalPromo: GlobalPromo[]; width: number };
 
-function Html({ html }: { html: string }) {
-  // an empty text shows nothing, not an empty panel
-  return html === '' ? null : <HtmlBody html={html} backgroundColor="transparent" />;
-}
-
 function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
   const s = S.of();
   switch (state.view) {
@@ -152,7 +147,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
         <View testID="outlet-information">
           <CarouselHome promos={globalPromo} />
           <View style={{ height: 12 }} />
-          <Html html={informationHtml(state, outlet)} />
+          <OptionalHtmlBody html={informationHtml(state, outlet)} backgroundColor="transparent" />
           <View style={{ height: 120 }} />
         </View>
       );
@@ -172,7 +167,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
             />
           ) : null}
           <View style={{ height: 12 }} />
-          <Html html={outlet.cms_content3} />
+          <OptionalHtmlBody html={outlet.cms_content3} backgroundColor="transparent" />
           <View style={{ height: 150 }} />
         </View>
       );

@@ -1,29 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
-import { FullWidthImage } from '../../helper/widget/full_width_image';
-import { HtmlBody } from '../../helper/widget/html_body';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PromoPage } from '../../helper/widget/promo_page';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PromoDetail'>;
 
 /** An outlet promotion: its picture and its text in Indonesian or, in any other language, English. */
 export function PromoDetail({ route }: Props) {
   const { promo } = route.params;
-  const { width } = useWindowDimensions();
   const html = prefs.getLang() === 'id' ? promo.content : promo.content2;
-  return (
-    <PageFrame testID="promo-detail" title={promo.title} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={false} scroll>
-      <View style={styles.picture}>
-        <FullWidthImage uri={promo.content_image} width={width - 40} radius={24} testID="promo-picture" />
-      </View>
-      {html === '' ? null : <HtmlBody html={html} backgroundColor="transparent" />}
-    </PageFrame>
-  );
+  return <PromoPage testID="promo-detail" title={promo.title} picture={promo.content_image} html={html} pictureGap={16} />;
 }
-
-const styles = StyleSheet.create({
-  picture: { marginTop: 4, marginHorizontal: 20, marginBottom: 16 },
-});

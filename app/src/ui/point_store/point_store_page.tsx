@@ -12,6 +12,7 @@ import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
+import { FailedAnswer } from '../../helper/widget/page_result';
 import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
@@ -54,7 +55,7 @@ export function PointStorePage(_props: Props) {
   } else if (answer.error) {
     content = (
       <RefreshScroll {...refresh} style={styles.failure} contentContainerStyle={styles.grow} testID="point-store-failure">
-        <SnapshotNoData msg={answer.msg} isShowLogin={answer.code === 'WRONG_SESSION_ID'} />
+        <FailedAnswer answer={answer} />
       </RefreshScroll>
     );
   } else {

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import type { ApiResult } from '../../api/request';
 import type { RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
-import { HtmlBody } from '../../helper/widget/html_body';
+import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
-import { Shimmer } from '../../helper/widget/shimmer';
+import { DetailShimmer } from '../../helper/widget/shimmer';
 import type { Rewards } from '../../models/rewards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RewardDetail'>;
@@ -35,15 +35,7 @@ export function RewardDetail({ route }: Props) {
 
 /** The reward's picture and HTML description; without a reward, its placeholder. */
 export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
-  const { width } = useWindowDimensions();
-  if (!reward) {
-    return (
-      <View style={styles.inset} testID="store-reward-placeholder">
-        <Shimmer width={width - 40} height={width} radius={24} />
-        <Shimmer height={100} style={styles.placeholderText} />
-      </View>
-    );
-  }
+  if (!reward) return <DetailShimmer testID="store-reward-placeholder" />;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="store-reward-scroll">
       {reward.content_image !== '' ? (
@@ -51,7 +43,7 @@ export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
           <FullWidthImage uri={reward.content_image} radius={24} fallbackRatio={1} />
         </View>
       ) : null}
-      {reward.content !== '' ? <HtmlBody html={reward.content} /> : null}
+      <OptionalHtmlBody html={reward.content} />
     </ScrollView>
   );
 }
@@ -59,6 +51,5 @@ export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
 const styles = StyleSheet.create({
   gap10: { height: 10 },
   inset: { paddingHorizontal: 20 },
-  placeholderText: { marginTop: 16 },
   content: { paddingBottom: 40, gap: 16 },
 });

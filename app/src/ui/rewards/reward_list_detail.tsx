@@ -14,11 +14,11 @@ import { usePageData } from '../../helper/page_data';
 import { currentPosition } from '../../helper/position';
 import { AppButton } from '../../helper/widget/app_button';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
-import { HtmlBody } from '../../helper/widget/html_body';
+import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
-import { Shimmer } from '../../helper/widget/shimmer';
+import { DetailShimmer } from '../../helper/widget/shimmer';
 import { defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { RewardList } from '../../models/rewards_list';
 import { usedOnLabel, usedTimeNow } from './used_time';
@@ -47,15 +47,7 @@ export function RewardListDetail({ route }: Props) {
 
 /** The reward's content; without an answer, its placeholder. */
 export function ContentRewardListDetail({ record }: { record?: RewardList }) {
-  const { width } = useWindowDimensions();
-  if (!record) {
-    return (
-      <View style={styles.inset} testID="reward-detail-placeholder">
-        <Shimmer width={width - 40} height={width - 40} radius={24} />
-        <Shimmer height={100} style={styles.placeholderText} />
-      </View>
-    );
-  }
+  if (!record) return <DetailShimmer square testID="reward-detail-placeholder" />;
   const { content_image, content } = record.reward;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="reward-detail-scroll">
@@ -64,7 +56,7 @@ export function ContentRewardListDetail({ record }: { record?: RewardList }) {
           <FullWidthImage uri={content_image} radius={24} fallbackRatio={1} />
         </View>
       ) : null}
-      {content !== '' ? <HtmlBody html={content} /> : null}
+      <OptionalHtmlBody html={content} />
       <View style={styles.expiryBox} testID="reward-expiry-box">
         {defaultText(
           `${S.current.rewardExpired}\n${parsingDate(record.expire_time, { formatDate: 'dd/MMM/yyy' })}`,
@@ -170,8 +162,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap10: { height: 10 },
   gap12: { height: 12 },
-  inset: { paddingHorizontal: 20 },
-  placeholderText: { marginTop: 16 },
   content: { paddingBottom: 16 },
   picture: { paddingHorizontal: 20, marginBottom: 16 },
   expiryBox: {

@@ -7,12 +7,22 @@ import { Shimmer } from '../../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../../helper/widget/snapshot_no_data';
 import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
 import type { Transactions } from '../../../models/transactions';
-import { pointLines, rowDateText } from './transaction_format';
+import { pointLines, rowDateText, type PointLines } from './transaction_format';
 
 // Points earned and spent, in a green and a red dark enough to read on the white rows and on the
 // VVIP card's grey ones (4.5:1 or better on both).
-export const EARNED = 0xff005c2e;
-export const SPENT = 0xffa31515;
+const EARNED = 0xff005c2e;
+const SPENT = 0xffa31515;
+
+/** A bill's points earned and spent, one right-aligned line each, only those it has. */
+export function PointsEarnedSpent({ points, fontsize }: { points: PointLines; fontsize: number }) {
+  return (
+    <>
+      {points.earned ? defaultText(points.earned, 1, undefined, poppinsFont({ fontsize, fontWeight: 600, fontColor: EARNED }), 'right') : null}
+      {points.spent ? defaultText(points.spent, 1, undefined, poppinsFont({ fontsize, fontWeight: 600, fontColor: SPENT }), 'right') : null}
+    </>
+  );
+}
 
 export type LastTransactionListProps = {
   /** Absent while loading: the row shows placeholder bars. */
@@ -55,8 +65,7 @@ export function LastTransactionList({ transactions, index, rowColor, onPress }: 
       <View style={styles.right}>
         {defaultText(date, 1, undefined, poppinsFont({ fontsize: 10, fontColor: 0xff4f4f4f }), 'right')}
         <View style={styles.flex} />
-        {points.earned ? defaultText(points.earned, 1, undefined, poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: EARNED }), 'right') : null}
-        {points.spent ? defaultText(points.spent, 1, undefined, poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: SPENT }), 'right') : null}
+        <PointsEarnedSpent points={points} fontsize={20} />
       </View>
     </Pressable>
   );

@@ -11,7 +11,7 @@ import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { Shimmer } from '../../../helper/widget/shimmer';
 import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
 import type { TransactionDetail, Transactions } from '../../../models/transactions';
-import { EARNED, SPENT } from './last_transaction';
+import { PointsEarnedSpent } from './last_transaction';
 import {
   amountText,
   detailDateText,
@@ -70,8 +70,7 @@ export function TxDetailContainer({ size, transaction }: TxDetailContainerProps)
         <View style={[styles.side, styles.dateRow]}>
           <View style={styles.flex}>{defaultText(detailDateText(transaction), 1, undefined, poppinsFont({ fontsize: 16 }))}</View>
           <View style={styles.points}>
-            {points.earned ? defaultText(points.earned, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: EARNED }), 'right') : null}
-            {points.spent ? defaultText(points.spent, 1, undefined, poppinsFont({ fontsize: 16, fontWeight: 600, fontColor: SPENT }), 'right') : null}
+            <PointsEarnedSpent points={points} fontsize={16} />
           </View>
         </View>
         <View style={styles.purpleDivider} />

@@ -1,0 +1,33 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { FullWidthImage } from './full_width_image';
+import { OptionalHtmlBody } from './html_body';
+import { PageFrame } from './page_frame';
+
+export type PromoPageProps = {
+  testID: string;
+  title: string;
+  /** The promotion's picture, across the page less 20 each side. */
+  picture: string;
+  /** The promotion's text in the language the page chose. */
+  html: string;
+  /** Space between the picture and the text. */
+  pictureGap: number;
+};
+
+/** A promotion's page, for a brand's as for an outlet's: its picture over its text, scrolling. */
+export function PromoPage({ testID, title, picture, html, pictureGap }: PromoPageProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <PageFrame testID={testID} title={title} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={false} scroll>
+      <View style={[styles.picture, { marginBottom: pictureGap }]}>
+        <FullWidthImage uri={picture} width={width - 40} radius={24} testID="promo-picture" />
+      </View>
+      <OptionalHtmlBody html={html} backgroundColor="transparent" />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { marginTop: 4, marginHorizontal: 20 },
+});
