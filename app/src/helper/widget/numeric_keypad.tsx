@@ -16,21 +16,33 @@ export type NumericKeypadProps = {
   testID?: string;
 };
 
-/** Below this a key is too small to hit reliably. */
-export const MIN_KEY_HEIGHT = 48;
+// Below this a key is too small to hit reliably.
+const MIN_KEY = 48;
+// the gap under each of the five rows
+const ROW_GAP = 5;
 const ROWS = [
   [7, 8, 9],
   [4, 5, 6],
   [1, 2, 3],
 ] as const;
 
+/** A key's height in a keypad given `height`: a fifth of it, never under the least height. */
+function keyHeightFor(height: number): number {
+  return Math.max(MIN_KEY, height / 5 - ROW_GAP);
+}
+
+/** The height the five rows of keys take in a keypad given `height` (more when it is too short). */
+export function keyRowsHeight(height: number): number {
+  return 5 * (keyHeightFor(height) + ROW_GAP);
+}
+
 /**
  * A calculator-like keypad: 7 8 9 / 4 5 6 / 1 2 3 / 0 and a double-width C / a full-width
  * action key. White keys with rounded corners; the action key in the app's green.
  */
 export function NumericKeypad({ size, height, onDigit, onClear, actionLabel, onAction, testID = 'keypad' }: NumericKeypadProps) {
-  const keyHeight = Math.max(MIN_KEY_HEIGHT, height / 5 - 5);
-  const keyWidth = Math.max(MIN_KEY_HEIGHT, (size.width - 24) / 3 - 7);
+  const keyHeight = keyHeightFor(height);
+  const keyWidth = Math.max(MIN_KEY, (size.width - 24) / 3 - 7);
   const keyStyle = { width: keyWidth, height: keyHeight };
   const digitStyle = poppinsFont({ fontsize: Math.min(32, Math.max(20, keyHeight * 0.35)), fontWeight: 500 });
 
@@ -82,7 +94,7 @@ export function NumericKeypad({ size, height, onDigit, onClear, actionLabel, onA
 
 const styles = StyleSheet.create({
   pad: { paddingHorizontal: 12, paddingBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 5 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: ROW_GAP },
   key: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,

@@ -13,7 +13,7 @@ import { push, type RootStackParamList } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
 import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
-import { MIN_KEY_HEIGHT, NumericKeypad } from '../../../helper/widget/numeric_keypad';
+import { keyRowsHeight, NumericKeypad } from '../../../helper/widget/numeric_keypad';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
 import { ButtonSwitch } from './button_switch';
@@ -57,8 +57,7 @@ const LINE = 1.3;
 
 /** The largest font sizes of the two amounts that leave the whole keypad on screen. */
 function amountLines(pageHeight: number, keypadHeight: number): { typed: number; converted: number } {
-  const keypad = 5 * (Math.max(MIN_KEY_HEIGHT, keypadHeight / 5 - 5) + 5);
-  const room = pageHeight - BAR - WEB_REFRESH_ROW - AROUND_AMOUNTS - keypad;
+  const room = pageHeight - BAR - WEB_REFRESH_ROW - AROUND_AMOUNTS - keyRowsHeight(keypadHeight);
   const converted = Math.max(16, Math.min(32, Math.floor((room * 0.3) / LINE)));
   const typed = Math.max(24, Math.floor((room - converted * LINE) / LINE));
   return { typed, converted };
