@@ -2,7 +2,7 @@ import { MSG_ALL_FIELD_REQUIRED } from '../api/request';
 import { S } from '../generated/l10n';
 import { showInfo } from './loading';
 
-export const MSG_PASSWORD_NOT_MATCH = 'Password not match';
+const MSG_PASSWORD_NOT_MATCH = 'Password not match';
 
 // The checks a form runs before it sends: each shows its toast and answers false when the form
 // must not go, so a page reads `if (!requireFilled([...])) return;` in the order it checks.

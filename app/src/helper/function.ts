@@ -166,6 +166,7 @@ export function generateBarcode(value: string, { isQr = false }: { isQr?: boolea
 // inside the app's own origin on the web (where the session id is stored), "data:", "file:",
 // "content:" and "intent:" ones reach into the phone. Only these kinds leave the app.
 const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+const MSG_CANNOT_OPEN = "Can't Open Website";
 
 /** The address as a browser reads it, or null when the app does not open its kind. */
 function openableAddress(address: string): string | null {
@@ -180,18 +181,18 @@ function openableAddress(address: string): string | null {
 export async function openUrl(address: string): Promise<void> {
   const openable = openableAddress(address);
   if (openable === null) {
-    showInfo("Can't Open Website");
+    showInfo(MSG_CANNOT_OPEN);
     return;
   }
   if (Platform.OS === 'web') {
     // expo-linking would send the app's own tab to the address; an outside page gets its own tab.
-    if (!openInNewTab(openable)) showInfo("Can't Open Website");
+    if (!openInNewTab(openable)) showInfo(MSG_CANNOT_OPEN);
     return;
   }
   try {
     await Linking.openURL(openable);
   } catch {
-    showInfo("Can't Open Website");
+    showInfo(MSG_CANNOT_OPEN);
   }
 }
 

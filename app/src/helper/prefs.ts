@@ -124,7 +124,7 @@ async function remove(key: Key): Promise<void> {
  * Not through `Intl.Locale`: it canonicalises the old Indonesian code "in" to "id", and a browser
  * set to "in-ID" must start in English like such a phone.
  */
-export function browserLocale(): { languageCode: string | null; regionCode: string | null } | null {
+function browserLocale(): { languageCode: string | null; regionCode: string | null } | null {
   if (Platform.OS !== 'web' || typeof navigator === 'undefined') return null;
   const tag = navigator.languages?.[0] ?? navigator.language;
   if (!tag) return null;

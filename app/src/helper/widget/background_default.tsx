@@ -19,7 +19,7 @@ export type BackgroundDefaultProps = {
  * (320 × 568, 360 × 640) the forms and texts of the inner pages reach into both corners, and a
  * picture behind a text makes it hard to read: the pictures are left out there.
  */
-export const DECORATION_MIN_SIZE = { width: 360, height: 740 } as const;
+const DECORATION_MIN_SIZE = { width: 360, height: 740 } as const;
 
 /** Decorative layer behind inner pages: a shrimp top right, a crab bottom left. */
 export function BackgroundDefault({ size, topGap }: BackgroundDefaultProps) {
