@@ -68,11 +68,11 @@ function resolveLocal(from: string, specifier: string): string | null {
 const packageOf = (specifier: string): string =>
   specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
 
-/** Every module and package the entry reaches through direct imports. */
-function startPath(): { modules: Map<string, string>; packages: Map<string, string> } {
-  const modules = new Map<string, string>([[ENTRY, '(entry)']]); // module → the module that imports it
+/** Every module and package `start` reaches through direct imports. */
+function reach(start: string): { modules: Map<string, string>; packages: Map<string, string> } {
+  const modules = new Map<string, string>([[start, '(entry)']]); // module → the module that imports it
   const packages = new Map<string, string>();
-  const queue = [ENTRY];
+  const queue = [start];
   while (queue.length > 0) {
     const file = queue.shift() as string;
     for (const specifier of importsOf(file).direct) {
@@ -99,7 +99,7 @@ function chain(modules: Map<string, string>, file: string): string {
 }
 
 describe('the start path', () => {
-  const { modules, packages } = startPath();
+  const { modules, packages } = reach(ENTRY);
 
   it('reaches the start pages, so the walk itself works', () => {
     expect([...modules.keys()].map(rel)).toEqual(
@@ -113,7 +113,7 @@ describe('the start path', () => {
       .lazy.map((s) => resolveLocal(ROUTES, s))
       .filter((f): f is string => f !== null);
     expect(lazyPages.length).toBeGreaterThan(10);
-    const sources = [...new Set([...modules.keys(), ...lazyPages.flatMap((page) => [...walkFrom(page)])])];
+    const sources = [...new Set([...modules.keys(), ...lazyPages.flatMap((page) => [...reach(page).modules.keys()])])];
     const offenders = sources.flatMap((file) =>
       importsOf(file)
         .direct.map((s) => resolveLocal(file, s))
@@ -128,20 +128,3 @@ describe('the start path', () => {
     expect(importer ? `${name} is imported by ${chain(modules, importer)}` : null).toBeNull();
   });
 });
-
-/** The modules a page reaches through direct imports (to find pages that import pages). */
-function walkFrom(start: string): Set<string> {
-  const seen = new Set<string>([start]);
-  const queue = [start];
-  while (queue.length > 0) {
-    const file = queue.shift() as string;
-    for (const specifier of importsOf(file).direct) {
-      const local = resolveLocal(file, specifier);
-      if (local && !seen.has(local)) {
-        seen.add(local);
-        queue.push(local);
-      }
-    }
-  }
-  return seen;
-}
