@@ -49,16 +49,6 @@ function publicHost(host) {
   return '127.0.0.1';
 }
 
-/**
- * Where the developer console opens: it answers callers on this machine's loopback only, so with
- * every address bound it is the loopback address, and bound to one outside address it cannot open.
- */
-function consoleUrl(host, port) {
-  if (host === '0.0.0.0' || host === '::') return `http://127.0.0.1:${port}/console`;
-  if (host === 'localhost' || host === '::1' || /^127\./.test(host)) return `http://${host.includes(':') ? `[${host}]` : host}:${port}/console`;
-  return null;
-}
-
 const children = new Set();
 
 function run(cmd, args, options) {
@@ -99,7 +89,10 @@ function startCrm(opts) {
     prefixed(child, 'crm', (line) => {
       http ||= line.includes('CRM listening on');
       mqtt ||= line.includes('MQTT broker on');
-      if (http && mqtt) resolveReady(child);
+      // Right after it listens the CRM names where its console opens ("Console on URL"), or says
+      // it has none ("Console: not reachable"): it answers loopback callers only.
+      const consoleLine = /^Console(?: on (\S+)|:)/.exec(line);
+      if (http && mqtt && consoleLine) resolveReady({ child, consoleAt: consoleLine[1] ?? null });
     });
     child.once('exit', (code) => reject(new Error(`the CRM stopped (exit ${code})`)));
   });
@@ -179,8 +172,9 @@ async function main() {
 
   try {
     let appUrl;
+    let consoleAt;
     if (opts.dev) {
-      await startCrm(opts);
+      ({ consoleAt } = await startCrm(opts));
       const expo = run('npx', ['expo', 'start', '--web', '--port', String(opts.appPort), ...(opts.host === '127.0.0.1' ? ['--localhost'] : ['--lan'])], {
         cwd: appDir,
         env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
@@ -192,13 +186,13 @@ async function main() {
       const outDir = join(appDir, '.expo', 'web-start');
       mkdirSync(join(appDir, '.expo'), { recursive: true });
       const [crm] = await Promise.all([startCrm(opts), exportWeb(outDir, env)]);
-      crm.once('exit', (code) => void stop(code ?? 1));
+      ({ consoleAt } = crm);
+      crm.child.once('exit', (code) => void stop(code ?? 1));
       server = (await serveStatic(outDir, { host: opts.host, port: opts.appPort })).server;
       appUrl = `http://${pub}:${opts.appPort}/`;
     }
     console.log('');
     console.log(`  App:      ${appUrl}`);
-    const consoleAt = consoleUrl(opts.host, opts.port);
     console.log(`  Console:  ${consoleAt ? `${consoleAt}  (this machine only)` : 'only on this machine: start with --host 0.0.0.0 to use it'}`);
     console.log(`  CRM:      http://${pub}:${opts.port}/   MQTT: ws://${pub}:${opts.mqttPort}`);
     console.log('  Demo members: demo@teluvan.example, vvip@teluvan.example (see the console)');

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { CrmContext } from './context';
 import { isAllowedHost, isAllowedOrigin } from './host_guard';
 import { Refusal, sendRefusal } from './http';
+import { requestTimeouts } from './request_timeout';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
 import { consoleApiRoutes } from './routes/console_api';
@@ -11,8 +12,6 @@ import { restaurantRoutes } from './routes/restaurant';
 import { rewardRoutes } from './routes/reward';
 
 export const BODY_LIMIT = 64 * 1024;
-/** Time a client has to send its whole request; a body that stalls is answered 408 and closed. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 class BadJson extends Refusal {}
 
@@ -26,16 +25,11 @@ function parseJson(text: string): unknown {
 }
 
 export function buildApp(ctx: CrmContext, opts: { requestTimeoutMs?: number } = {}): FastifyInstance {
-  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const timeouts = requestTimeouts(opts.requestTimeoutMs);
   const app = Fastify({
     logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true, forceCloseConnections: true,
-    requestTimeout,
-    // Node looks for overdue requests only every connectionsCheckingInterval (30 s by default).
-    http: {
-      requestTimeout,
-      headersTimeout: Math.min(requestTimeout, 20_000),
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
-    },
+    requestTimeout: timeouts.requestTimeout,
+    http: timeouts,
     // A malformed address is refused before any route or hook runs; answer it like other bad input.
     frameworkErrors: (_err, _req, reply) => {
       void (reply as FastifyReply).code(200).header('Access-Control-Allow-Origin', '*').send({ response_status: 'error', msg: 'Invalid request' });

@@ -6,6 +6,7 @@ import { Aedes, type AuthErrorCode, type AuthenticateError } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
 import { listeningOn } from './addresses';
 import { hostOf, isAllowedHost, normalOrigin } from './host_guard';
+import { requestTimeouts } from './request_timeout';
 
 export const REDEEM_TOPIC = 'teluvan_crm/redeem';
 
@@ -134,12 +135,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const events: EventEmitter = aedes;
   events.on('error', (err: Error) => log(`MQTT broker error: ${err.message}`));
 
-  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
-  const httpServer = http.createServer({
-    requestTimeout,
-    headersTimeout: Math.min(requestTimeout, 20_000),
-    connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
-  }, (_req, res) => {
+  const httpServer = http.createServer(requestTimeouts(opts.requestTimeoutMs), (_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('MQTT over WebSocket only\n');
   });

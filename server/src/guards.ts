@@ -2,12 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import type { CodePurpose } from './codes';
 import type { CrmContext } from './context';
 import { Refusal } from './http';
-import { clientAddress, waitText } from './throttle';
+import { clientAddress, waitText, type RateLimit } from './throttle';
 
 /** Answer code of a refusal for doing something too often; the text says how long to wait. */
 export const TOO_MANY_REQUESTS = 'TOO_MANY_REQUESTS';
 
-export function addressOf(req: FastifyRequest): string {
+function addressOf(req: FastifyRequest): string {
   return clientAddress(req.socket.remoteAddress);
 }
 
@@ -17,12 +17,19 @@ export function addressOf(req: FastifyRequest): string {
  */
 export function allowCodeIssue(ctx: CrmContext, req: FastifyRequest, memberId: number, purpose: CodePurpose): void {
   const { codesPerMember, codesPerAddress } = ctx.throttles;
-  const member = `${memberId}:${purpose}`;
-  const address = addressOf(req);
-  const wait = Math.max(codesPerMember.waitMs(member), codesPerAddress.waitMs(address));
-  if (wait > 0) throw new Refusal(`Too many codes requested, please try again in ${waitText(wait)}`, TOO_MANY_REQUESTS);
-  codesPerMember.record(member);
-  codesPerAddress.record(address);
+  allowEvent('codes requested', [[codesPerMember, `${memberId}:${purpose}`], [codesPerAddress, addressOf(req)]]);
+}
+
+/** Guest reviews are published at once under any name: one address may not flood them. */
+export function allowGuestReview(ctx: CrmContext, req: FastifyRequest): void {
+  allowEvent('reviews sent', [[ctx.throttles.guestReviewsPerAddress, addressOf(req)]]);
+}
+
+/** Counts one event under each limit's key, or refuses with the longest wait and counts none. */
+function allowEvent(what: string, counted: readonly (readonly [RateLimit, string])[]): void {
+  const wait = Math.max(0, ...counted.map(([limit, key]) => limit.waitMs(key)));
+  if (wait > 0) throw new Refusal(`Too many ${what}, please try again in ${waitText(wait)}`, TOO_MANY_REQUESTS);
+  for (const [limit, key] of counted) limit.record(key);
 }
 
 /**

@@ -1,14 +1,9 @@
 import os from 'node:os';
+import { isLoopbackHost } from './addresses';
 
 // Against DNS rebinding: a page on another site can point its own host name at 127.0.0.1 and
 // then talk to this machine as if it were same-origin. Its requests still name the foreign host
 // in Host (and Origin), so the console and the broker answer only to names that are this machine.
-
-const LOOPBACK_NAMES = new Set(['localhost', '::1']);
-
-function isLoopbackName(host: string): boolean {
-  return LOOPBACK_NAMES.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
 
 /**
  * The names allowed besides loopback: this machine's own addresses (a rebinding page always
@@ -41,20 +36,14 @@ export function hostOf(hostHeader: string | undefined): string | undefined {
 
 export function isAllowedHost(hostHeader: string | undefined, allowed: ReadonlySet<string>): boolean {
   const host = hostOf(hostHeader);
-  return host !== undefined && host !== '' && (isLoopbackName(host) || allowed.has(host));
+  return host !== undefined && host !== '' && (isLoopbackHost(host) || allowed.has(host));
 }
 
 /** An Origin header, when there is one, must name an allowed host too ("null" never does). */
 export function isAllowedOrigin(origin: string | undefined, allowed: ReadonlySet<string>): boolean {
   if (origin === undefined) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return isAllowedHost(url.host, allowed);
+  const normal = normalOrigin(origin);
+  return normal !== undefined && isAllowedHost(new URL(normal).host, allowed);
 }
 
 /** "http://Example.com:80/" → "http://example.com"; undefined when it is no web origin. */

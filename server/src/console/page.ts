@@ -50,8 +50,8 @@ const PAGE = `<!doctype html>
       <label><input type="checkbox" id="redemptions-all" data-testid="redemptions-all"> Show completed and refunded</label></h2>
     <div class="broker-tools">
       <button type="button" id="broker-drop" data-testid="broker-drop">Drop MQTT connections</button>
-<span id="broker-status" data-testid="broker-status"></span>
-            <span id="broker-drop-result" class="result" data-testid="broker-drop-result" role="status"></span>
+      <span id="broker-status" data-testid="broker-status"></span>
+      <span id="broker-drop-result" class="result" data-testid="broker-drop-result" role="status"></span>
       <span class="hint">Cuts every app's broker connection, as a lost network would; open redemption pages reconnect within 10 seconds.</span>
     </div>
     <div class="scroll">

@@ -1,15 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isLoopbackHost } from '../addresses';
 import type { CrmContext } from '../context';
 import { Refusal, readBody } from '../http';
 import { memberById } from '../members';
 import { settleExpiredRedemptions } from '../profile';
 import { ConsolePush } from '../schemas';
+import { clientAddress } from '../throttle';
 import { nowIso } from '../time';
 
+/** A caller's socket address (never a name such as "localhost") is this machine's loopback. */
 export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+  return !!address && isLoopbackHost(clientAddress(address));
 }
 
 class ConsoleError extends Error {

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type CrmContext } from '../context';
-import { addressOf, TOO_MANY_REQUESTS } from '../guards';
+import { allowGuestReview } from '../guards';
 import { Refusal, get, memberForSession, ok, post, type JsonObject } from '../http';
 import * as S from '../schemas';
-import { waitText } from '../throttle';
 import { nowIso } from '../time';
 
 type PromoRow = { id: string; brand_id: string; title: string; subtitle: string; thumb: string; image: string; content: string; content2: string };
@@ -82,17 +81,11 @@ export function restaurantRoutes(app: FastifyInstance, ctx: CrmContext): void {
   get(app, '/crm/v2/review/get_list/', reviewList);
   get(app, '/crm/v2/review/get_list/:id', reviewList);
 
-  const addReview = (memberId: number | null, memberName: string, input: { name: string; outlet_code: string; rating: number; review: string }, guestAddress?: string): JsonObject => {
+  const addReview = (memberId: number | null, memberName: string, input: { name: string; outlet_code: string; rating: number; review: string }, guest?: FastifyRequest): JsonObject => {
     if (!Number.isInteger(input.rating) || input.rating < 1 || input.rating > 5) throw new Refusal('Rating must be 1 to 5 stars');
     const outlet = db.prepare('SELECT brand_id FROM outlets WHERE code = ?').get(input.outlet_code) as { brand_id: string } | undefined;
     if (!outlet) throw new Refusal('Outlet not found');
-    if (guestAddress !== undefined) {
-      // Guest reviews are published at once under any name: one address may not flood them.
-      const limit = ctx.throttles.guestReviewsPerAddress;
-      const wait = limit.waitMs(guestAddress);
-      if (wait > 0) throw new Refusal(`Too many reviews sent, please try again in ${waitText(wait)}`, TOO_MANY_REQUESTS);
-      limit.record(guestAddress);
-    }
+    if (guest) allowGuestReview(ctx, guest);
     const name = input.name.trim() || memberName || 'Guest';
     db.prepare('INSERT INTO reviews (brand_id, outlet_code, member_id, name, rating, review, approved, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)')
       .run(outlet.brand_id, input.outlet_code, memberId, name, input.rating, input.review.trim(), nowIso());
@@ -103,5 +96,5 @@ export function restaurantRoutes(app: FastifyInstance, ctx: CrmContext): void {
     const member = memberForSession(ctx, input.session_id);
     return addReview(member.id, member.name, input);
   });
-  post(app, '/crm/v2/review/add_guest', S.ReviewGuest, (input, req) => addReview(null, '', input, addressOf(req)));
+  post(app, '/crm/v2/review/add_guest', S.ReviewGuest, (input, req) => addReview(null, '', input, req));
 }
