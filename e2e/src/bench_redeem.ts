@@ -6,26 +6,18 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { benchContext, median, seedStorage, textShownAt, textShownScript } from './bench_browser';
-import { CrmClient, DEMO } from './harness';
+import { brokerListeners, CrmClient, DEMO } from './harness';
 import type { StaticSite } from './stack';
 
 const RUNS = 7;
 const SUCCESS = 'Redeem point success';
-
-async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs / 1000} s`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function oneRound(page: Page, crm: CrmClient, sid: string, memberId: string): Promise<number> {
   const redeemed = await crm.post<{ status?: string; msg?: string }>('crm/v3/point/redeem', { session_id: sid, point: 1 });
   if (redeemed.json.status !== 'ok') throw new Error(`redeem refused: ${String(redeemed.json.msg)}`);
   await page.getByTestId('card-redeem-button').last().click();
   await page.getByTestId('redemption-info').last().waitFor();
-  await waitUntil('the page listening on the broker', async () => (await crm.brokerStatus()).listeners === 1);
+  await brokerListeners(crm, 1, 20_000, 50);
   const pending = (await crm.redemptions()).find((r) => String(r.member_id) === memberId && r.status === 'pending');
   if (!pending) throw new Error('no pending redemption');
   await page.evaluate(textShownScript(SUCCESS, 'Date.now()'));
@@ -34,7 +26,7 @@ async function oneRound(page: Page, crm: CrmClient, sid: string, memberId: strin
   const shownAt = await textShownAt(page, 20_000, 10);
   await page.getByTestId('dialog-main-button').last().click();
   await page.getByTestId('redemption-info').waitFor({ state: 'detached' });
-  await waitUntil('the page leaving the broker', async () => (await crm.brokerStatus()).listeners === 0);
+  await brokerListeners(crm, 0, 20_000, 50);
   return shownAt - started;
 }
 
