@@ -234,7 +234,7 @@ function rewrite(artifacts, graph, { hintAlsoFor = [], partBytes = ENTRY_PART_BY
   splitEntry(entry, entryMap, artifacts, moved.get(`${entry.filename}.map`) ?? 0, partBytes);
 }
 
-/** Wraps Expo's serializer with the two changes above; other outputs pass through unchanged. */
+/** Wraps Expo's serializer with the three changes above; other outputs pass through unchanged. */
 function withWebChunks(serializer, { hintAlsoFor = [] } = {}) {
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const out = await serializer(entryPoint, preModules, graph, options);

@@ -178,4 +178,3 @@ const withReleaseGradle = (config) =>
 const withAndroidRelease = (config) => withReleaseGradle(withShrinking(withReleaseManifest(withReleaseFiles(config))));
 
 module.exports = withAndroidRelease;
-module.exports.debugCleartextHosts = debugCleartextHosts;

@@ -82,7 +82,7 @@ function projectEnv(/** @type {string} */ projectRoot) {
   }
 }
 
-module.exports = { addressProblems, releaseProblems, devPushUrlFor };
+module.exports = { addressProblems, releaseProblems };
 
 if (require.main === module) {
   const [projectRoot = process.cwd(), androidAppDir] = process.argv.slice(2);

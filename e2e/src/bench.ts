@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
-import { median, seedStorage, throttledPage } from './bench_browser';
+import { median, seedStorage, textShownAt, textShownScript, throttledPage } from './bench_browser';
 import { firstRowFigures, HISTORY, INBOX } from './bench_first_row';
 import { redeemConfirmFigure } from './bench_redeem';
 import { CrmClient, DEMO } from './harness';
@@ -31,20 +31,6 @@ const INITIAL_GZIP_BUDGET_KB = 300;
 const GOALS = { welcome: 2.0, 'brand-selection': 2.6 } as const;
 
 type Req = { method: string; url: string; body: string | null };
-
-// Records when the marker text first shows: the frame after the DOM first contains it.
-const MARKER_SCRIPT = (marker: string) => `
-(() => {
-  const seen = () => document.body && document.body.textContent.includes(${JSON.stringify(marker)});
-  const observer = new MutationObserver(() => {
-    if (window.__markerAt === undefined && seen()) {
-      window.__markerAt = -1;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__markerAt = performance.now(); });
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
 
 /** One cold load; returns ms from navigation to the marker, and the CRM requests it made. */
 async function load(browser: Browser, site: StaticSite, crm: Crm, marker: string, storage: Record<string, string>) {
@@ -57,22 +43,12 @@ async function load(browser: Browser, site: StaticSite, crm: Crm, marker: string
         requests.push({ method: r.method(), url: r.url(), body: r.postData() });
       }
     });
-    await page.addInitScript({ content: MARKER_SCRIPT(marker) });
+    await page.addInitScript({ content: textShownScript(marker, 'performance.now()') });
     await page.goto(site.url + '/', { waitUntil: 'commit' });
-    const handle = await page
-      .waitForFunction(
-        () => {
-          const at = (window as unknown as { __markerAt?: number }).__markerAt;
-          return at !== undefined && at >= 0 ? at : false;
-        },
-        undefined,
-        { timeout: 60_000, polling: 50 },
-      )
-      .catch(async (error: unknown) => {
-        const text = await page.evaluate(() => document.body?.textContent ?? '').catch(() => '');
-        throw new Error(`"${marker}" never showed; the page read: ${text.slice(0, 300)}\n${String(error)}`);
-      });
-    const ms = (await handle.jsonValue()) as number;
+    const ms = await textShownAt(page, 60_000, 50).catch(async (error: unknown) => {
+      const text = await page.evaluate(() => document.body?.textContent ?? '').catch(() => '');
+      throw new Error(`"${marker}" never showed; the page read: ${text.slice(0, 300)}\n${String(error)}`);
+    });
     const markerIndex = requests.length;
     return { ms, requests: requests.slice(0, markerIndex) };
   } finally {

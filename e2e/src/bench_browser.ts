@@ -1,6 +1,6 @@
 // What the bench's figures share in Chromium: one kind of browser context (the phone viewport,
 // English, no service worker), the CPU slowdown, storage seeded on the app's origin before the
-// app loads, and the median that every figure reports.
+// app loads, the moment a text is first drawn, and the median that every figure reports.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { VIEWPORT } from './harness';
@@ -44,4 +44,37 @@ export async function top(page: Page, testId: string) {
   const element = page.getByTestId(testId).last();
   await element.waitFor({ state: 'visible', timeout: 60_000 });
   return element;
+}
+
+/**
+ * Page script that records in `window.__shownAt` the frame after `text` first reached the
+ * document, read from `clock`: `performance.now()` (from the navigation, for an init script) or
+ * `Date.now()` (to compare with a moment taken in Node). Kept as text: tsx names inner functions
+ * with a helper the page does not have.
+ */
+export const textShownScript = (text: string, clock: 'performance.now()' | 'Date.now()') => `
+(() => {
+  window.__shownAt = undefined;
+  const seen = () => document.body && document.body.textContent.includes(${JSON.stringify(text)});
+  const observer = new MutationObserver(() => {
+    if (window.__shownAt === undefined && seen()) {
+      window.__shownAt = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shownAt = ${clock}; });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** The moment textShownScript recorded, once it has. */
+export async function textShownAt(page: Page, timeoutMs: number, pollingMs: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const at = (window as unknown as { __shownAt?: number }).__shownAt;
+      return at !== undefined && at >= 0 ? at : false;
+    },
+    undefined,
+    { timeout: timeoutMs, polling: pollingMs },
+  );
+  return (await handle.jsonValue()) as number;
 }

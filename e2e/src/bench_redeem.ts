@@ -5,59 +5,28 @@
 // waits until the page listens on the broker, completes it and times the dialog.
 import type { Browser, Page } from 'playwright-core';
 
-import { benchContext, median, seedStorage } from './bench_browser';
-import { CrmClient, DEMO } from './harness';
+import { benchContext, median, seedStorage, textShownAt, textShownScript } from './bench_browser';
+import { brokerListeners, CrmClient, DEMO } from './harness';
 import type { StaticSite } from './stack';
 
 const RUNS = 7;
 const SUCCESS = 'Redeem point success';
-
-// The wall-clock moment of the frame after the dialog's text first reached the document.
-const WATCH_SCRIPT = `
-(() => {
-  window.__successAt = undefined;
-  const seen = () => document.body && document.body.textContent.includes(${JSON.stringify(SUCCESS)});
-  const observer = new MutationObserver(() => {
-    if (window.__successAt === undefined && seen()) {
-      window.__successAt = -1;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__successAt = Date.now(); });
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-
-async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs / 1000} s`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function oneRound(page: Page, crm: CrmClient, sid: string, memberId: string): Promise<number> {
   const redeemed = await crm.post<{ status?: string; msg?: string }>('crm/v3/point/redeem', { session_id: sid, point: 1 });
   if (redeemed.json.status !== 'ok') throw new Error(`redeem refused: ${String(redeemed.json.msg)}`);
   await page.getByTestId('card-redeem-button').last().click();
   await page.getByTestId('redemption-info').last().waitFor();
-  await waitUntil('the page listening on the broker', async () => (await crm.brokerStatus()).listeners === 1);
+  await brokerListeners(crm, 1, 20_000, 50);
   const pending = (await crm.redemptions()).find((r) => String(r.member_id) === memberId && r.status === 'pending');
   if (!pending) throw new Error('no pending redemption');
-  await page.evaluate(WATCH_SCRIPT);
+  await page.evaluate(textShownScript(SUCCESS, 'Date.now()'));
   const started = Date.now();
   await crm.completeRedemption(pending.id);
-  const handle = await page.waitForFunction(
-    () => {
-      const at = (window as unknown as { __successAt?: number }).__successAt;
-      return at !== undefined && at > 0 ? at : false;
-    },
-    undefined,
-    { timeout: 20_000, polling: 10 },
-  );
-  const shownAt = (await handle.jsonValue()) as number;
+  const shownAt = await textShownAt(page, 20_000, 10);
   await page.getByTestId('dialog-main-button').last().click();
   await page.getByTestId('redemption-info').waitFor({ state: 'detached' });
-  await waitUntil('the page leaving the broker', async () => (await crm.brokerStatus()).listeners === 0);
+  await brokerListeners(crm, 0, 20_000, 50);
   return shownAt - started;
 }
 

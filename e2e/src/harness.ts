@@ -303,3 +303,17 @@ export async function pushWhenConnected(t: JourneyContext, request: Omit<PushReq
     await t.page.waitForTimeout(300);
   }
 }
+
+/**
+ * Waits until `count` apps listen on the broker for their redemption's completion (the console's
+ * broker status), polling every `pollMs`.
+ */
+export async function brokerListeners(crm: CrmClient, count: number, timeoutMs = 15_000, pollMs = 200): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const status = await crm.brokerStatus();
+    if (status.listeners === count) return;
+    if (Date.now() > deadline) throw new Error(`${status.listeners} apps listen on the broker, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+}

@@ -12,10 +12,8 @@ async function openAsMember(t: JourneyContext, role: DemoRole, lang: Lang = 'en'
   await t.signIn(role, { storage: { lang } });
 }
 
-const tap = (t: JourneyContext, testId: string) => t.tap(testId);
-
 async function back(t: JourneyContext): Promise<void> {
-  await tap(t, 'app-bar-back');
+  await t.tap('app-bar-back');
 }
 
 for (const lang of ['en', 'id'] as const) {
@@ -36,14 +34,14 @@ for (const lang of ['en', 'id'] as const) {
     await shotsOnBothPhones(t, `card-community-bottom-${lang}`);
 
     // the point-expiry line leads to every batch
-    await tap(t, 'point-expire-line');
+    await t.tap('point-expire-line');
     await t.waitForText(text.expired);
     await t.page.getByTestId('point-expired-list').last().getByText(new RegExp(`^\\d+ ${text.point}$`)).first().waitFor();
     await shotsOnBothPhones(t, `point-expired-${lang}`);
     await back(t);
 
     // the history tile: months as the server words them, then one bill's detail
-    await tap(t, 'tile-history');
+    await t.tap('tile-history');
     await t.waitFor('history-list');
     await t.page.getByText(/^[A-Z][a-z]+ \d{4}$/).first().waitFor();
     await shotsOnBothPhones(t, `history-${lang}`);
@@ -78,7 +76,7 @@ journey('the VVIP card counts the token down and reads "Code Expired" once it pa
 
   await t.page.clock.runFor(5 * 60_000);
   await t.waitForText('Code Expired');
-  await tap(t, 'renew-code');
+  await t.tap('renew-code');
   await t.page.clock.runFor(2_000);
   await t.waitForText('Code Expired');
   if ((await t.page.getByText(/^Expire in /).count()) > 0) throw new Error('an expired token counts again after Renew Code');
@@ -96,21 +94,21 @@ journey('the VVIP card in Indonesian', async (t) => {
 async function applyMigration(t: JourneyContext, cardNumber: string, dob: string): Promise<void> {
   await t.fill('migration-card-number', cardNumber);
   await t.fill('migration-dob', dob);
-  await tap(t, 'migration-apply');
+  await t.tap('migration-apply');
 }
 
 journey('card migration by date of birth opens the community card with the old points', async (t) => {
   await openAsMember(t, 'newbie');
   await openFromDrawer(t, 'drawer-card-migration');
   await t.waitForText('Old Card Number');
-  await tap(t, 'migration-apply');
+  await t.tap('migration-apply');
   await t.waitForText('All field required');
   await shotsOnBothPhones(t, 'card-migration-en');
 
   await applyMigration(t, '7001000100020003', '1990-05-07');
   await t.waitForText('Migrate has complete');
   await t.screenshot('card-migration-success-en');
-  await tap(t, 'dialog-main-button');
+  await t.tap('dialog-main-button');
   await t.waitForText('Community Card');
   await t.waitForText('800 Point');
   // the migration page is gone: back returns to brand selection
@@ -124,20 +122,20 @@ journey('card migration of a locked VVIP card goes on by PIN and opens the VVIP 
   await t.waitForText('Nomor Kartu Lama');
   await applyMigration(t, '7001000100020011', '1985-11-30');
   await t.waitForText(/PIN/);
-  await tap(t, 'dialog-main-button');
+  await t.tap('dialog-main-button');
   await t.waitFor('migration-pin');
   const number = await t.page.getByTestId('migration-pin-card-number').last().inputValue();
   if (number !== '7001000100020011') throw new Error(`the PIN page holds ${number}`);
   await shotsOnBothPhones(t, 'card-migration-pin-id');
 
   await t.fill('migration-pin', '000000');
-  await tap(t, 'migration-pin-apply');
+  await t.tap('migration-pin-apply');
   await t.waitForText('Wrong PIN');
-  await tap(t, 'dialog-main-button');
+  await t.tap('dialog-main-button');
   await t.fill('migration-pin', '246810');
-  await tap(t, 'migration-pin-apply');
+  await t.tap('migration-pin-apply');
   await t.waitForText('Migrasi telah selesai');
-  await tap(t, 'dialog-main-button');
+  await t.tap('dialog-main-button');
   await t.waitForText('Kartu VVIP');
   await t.waitFor('barcode-128');
 });

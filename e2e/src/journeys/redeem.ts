@@ -1,4 +1,4 @@
-import { DEMO, journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext, type Redemption } from '../harness';
+import { brokerListeners, DEMO, journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext, type Redemption } from '../harness';
 
 // Cash redemption: the community card's Redeem bar, the keypad, the information page that waits
 // for the cashier, the cashier's Complete in the console, cancelling with the refund, and the
@@ -50,17 +50,6 @@ async function pendingOf(t: JourneyContext, email: string): Promise<Redemption> 
   }
 }
 
-/** Waits until the number of apps listening on the broker reaches `count`. */
-async function listeners(t: JourneyContext, count: number, timeoutMs = 15_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const status = await t.crm.brokerStatus();
-    if (status.listeners === count) return;
-    if (Date.now() > deadline) throw new Error(`${status.listeners} apps listen on the broker, not ${count}`);
-    await t.page.waitForTimeout(200);
-  }
-}
-
 async function redeemFromCard(t: JourneyContext): Promise<void> {
   await t.tap('card-redeem-button');
   await t.waitFor('redeem-keypad');
@@ -90,7 +79,7 @@ journey('a community member redeems 150 points, the cashier completes it, back o
 
   const pending = await pendingOf(t, email);
   if (pending.points !== 150) throw new Error(`the cashier sees ${pending.points} points`);
-  await listeners(t, 1);
+  await brokerListeners(t.crm, 1);
   await t.crm.completeRedemption(pending.id);
   await t.waitForText(TEXT.en.success);
   await shotsOnBothPhones(t, 'redemption-success-en');
@@ -98,7 +87,7 @@ journey('a community member redeems 150 points, the cashier completes it, back o
   await t.waitFor('card-redeem-button');
   await t.page.getByTestId('redemption-info').waitFor({ state: 'detached' });
   await t.page.getByTestId('redeem-page').waitFor({ state: 'detached' });
-  await listeners(t, 0);
+  await brokerListeners(t.crm, 0);
 
   // back on the card, which keeps what it loaded when it opened; opened again, it shows the
   // balance after the redemption
@@ -143,13 +132,13 @@ journey('the console drops the broker connections, the watchdog reconnects, and 
   await keys(t, '150');
   await t.tap('redeem-keypad-action');
   await t.waitFor('redemption-info');
-  await listeners(t, 1);
+  await brokerListeners(t.crm, 1);
 
   const dropped = await t.crm.dropBrokerConnections();
   if (dropped < 1) throw new Error('no connection to drop');
-  await listeners(t, 0, 3000);
+  await brokerListeners(t.crm, 0, 3000);
   // the watchdog looks every 10 seconds
-  await listeners(t, 1, 15_000);
+  await brokerListeners(t.crm, 1, 15_000);
 
   await t.crm.completeRedemption((await pendingOf(t, email)).id);
   await t.waitForText(TEXT.en.success, 5000);
