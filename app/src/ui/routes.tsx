@@ -5,6 +5,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { withLanguage } from '../helper/language_change_notifier';
 import { modalRoutes, pop, type RootStackParamList, type RouteName } from '../helper/navigation';
 import { ModalTrigger } from '../helper/notification';
+import { useReduceMotion } from '../helper/reduce_motion';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
 import { fontFace } from '../helper/widget/style_text';
 import { Splash } from '../splash';
@@ -188,10 +189,11 @@ const stackScreens = allRoutes.map((name) => ({
 }));
 
 export function RootStack() {
+  const still = useReduceMotion();
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, title: '' }}>
       {stackScreens.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+        <Stack.Screen key={name} name={name} component={component} options={still ? { ...options, animation: 'none' } : options} />
       ))}
     </Stack.Navigator>
   );

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../reduce_motion';
+
 export type BottomSheetProps = {
   visible: boolean;
   /** Called by a tap on the dimmed page, the back button or Escape. */
@@ -33,14 +35,15 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const [shown] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(400);
+  const still = useReduceMotion();
 
   useEffect(() => {
     if (!visible) {
       shown.setValue(0);
       return;
     }
-    Animated.timing(shown, { toValue: 1, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
-  }, [visible, shown]);
+    Animated.timing(shown, { toValue: 1, duration: still ? 0 : 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+  }, [visible, shown, still]);
 
   useEffect(() => {
     if (!visible) return undefined;

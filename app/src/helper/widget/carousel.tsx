@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { useReduceMotion } from '../reduce_motion';
 import { color, type ArgbColor } from './style_text';
 
 /** The page the automatic advance moves to after `index`: the next one, or back to the first. */
@@ -35,8 +36,8 @@ export type CarouselProps<T> = {
 /**
  * A horizontal paging list that advances by itself. The automatic advance keeps its own index:
  * a swipe by hand does not change it, so the next tick moves on from the last page it showed
- * itself. With fewer than two pages no timer runs at all (there is nowhere to move to), and the
- * timer ends with the carousel.
+ * itself. With fewer than two pages, or with the platform's reduce-motion setting on, no timer
+ * runs at all, and the timer ends with the carousel.
  */
 export function Carousel<T>({
   items,
@@ -53,6 +54,7 @@ export function Carousel<T>({
   const offset = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const count = items.length;
+  const still = useReduceMotion();
   // A sideways drag that starts on the carousel is the carousel's: claimed here, below any
   // page-wide swipe handler, and never handed on to one (the drawer's asks again on every move).
   // The platform's own scrolling still takes over from this claim: it cannot be refused.
@@ -64,7 +66,7 @@ export function Carousel<T>({
   );
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || still) return undefined;
     autoIndex.current = Math.min(autoIndex.current, count - 1);
     const progress = new Animated.Value(0);
     const timer = setInterval(() => {
@@ -102,7 +104,7 @@ export function Carousel<T>({
       animation.current = null;
       progress.removeAllListeners();
     };
-  }, [count, width, intervalMs, animationMs]);
+  }, [count, width, intervalMs, animationMs, still]);
 
   return (
     <View style={{ width, height }} testID={testID} {...claim.panHandlers}>

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useReduceMotion } from '../reduce_motion';
 import { color, type ArgbColor } from './style_text';
 
 export type ScaffoldHandle = {
@@ -46,6 +47,7 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
   const openRef = useRef(false);
   const { width } = useWindowDimensions();
   const slide = useState(() => new Animated.Value(0))[0];
+  const still = useReduceMotion();
 
   const setDrawer = useCallback(
     (next: boolean) => {
@@ -53,10 +55,10 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
       setOpen(next);
       if (next) {
         slide.setValue(0);
-        Animated.timing(slide, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+        Animated.timing(slide, { toValue: 1, duration: still ? 0 : 220, useNativeDriver: false }).start();
       }
     },
-    [slide],
+    [slide, still],
   );
 
   useImperativeHandle(

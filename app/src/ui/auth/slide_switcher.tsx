@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useReduceMotion } from '../../helper/reduce_motion';
+
 export const SLIDE_MS = 500;
 
 export type SlideSwitcherProps = {
@@ -14,6 +16,7 @@ export function SlideSwitcher({ contentKey, children }: SlideSwitcherProps) {
   const [progress] = useState(() => new Animated.Value(1));
   const [height, setHeight] = useState(0);
   const first = useRef(true);
+  const still = useReduceMotion();
 
   useEffect(() => {
     if (first.current) {
@@ -23,12 +26,13 @@ export function SlideSwitcher({ contentKey, children }: SlideSwitcherProps) {
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: SLIDE_MS,
+      duration: still ? 0 : SLIDE_MS,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a changed setting slides nothing in
   }, [contentKey, progress]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
