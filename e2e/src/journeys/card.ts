@@ -1,4 +1,4 @@
-import { journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext } from '../harness';
+import { journey, openFromDrawer, shotsOnBothPhones, SMALL_PHONE, VIEWPORT, type DemoRole, type JourneyContext } from '../harness';
 
 // The member card pages: the community card with its QR code, tiles, balance and last bills; the
 // history and a bill's detail; the point expiry; the VVIP card's countdown until "Code Expired";
@@ -97,6 +97,14 @@ async function applyMigration(t: JourneyContext, cardNumber: string, dob: string
   await t.tap('migration-apply');
 }
 
+/** No migration picture under a text, on the journey's phone and on the small one. */
+async function picturesClearOfText(t: JourneyContext, name: string): Promise<void> {
+  await t.checkDecorations(name);
+  await t.setViewport(SMALL_PHONE);
+  await t.checkDecorations(`${name} (320×568)`);
+  await t.setViewport(VIEWPORT);
+}
+
 journey('card migration by date of birth opens the community card with the old points', async (t) => {
   await openAsMember(t, 'newbie');
   await openFromDrawer(t, 'drawer-card-migration');
@@ -104,6 +112,7 @@ journey('card migration by date of birth opens the community card with the old p
   await t.tap('migration-apply');
   await t.waitForText('All field required');
   await shotsOnBothPhones(t, 'card-migration-en');
+  await picturesClearOfText(t, 'card migration');
 
   await applyMigration(t, '7001000100020003', '1990-05-07');
   await t.waitForText('Migrate has complete');
@@ -127,6 +136,7 @@ journey('card migration of a locked VVIP card goes on by PIN and opens the VVIP 
   const number = await t.page.getByTestId('migration-pin-card-number').last().inputValue();
   if (number !== '7001000100020011') throw new Error(`the PIN page holds ${number}`);
   await shotsOnBothPhones(t, 'card-migration-pin-id');
+  await picturesClearOfText(t, 'card migration by PIN');
 
   await t.fill('migration-pin', '000000');
   await t.tap('migration-pin-apply');

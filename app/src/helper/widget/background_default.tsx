@@ -21,9 +21,13 @@ export type BackgroundDefaultProps = {
  */
 const DECORATION_MIN_SIZE = { width: 360, height: 740 } as const;
 
+export function hasRoomForDecoration(size: ScreenSize): boolean {
+  return size.width >= DECORATION_MIN_SIZE.width && size.height >= DECORATION_MIN_SIZE.height;
+}
+
 /** Decorative layer behind inner pages: a shrimp top right, a crab bottom left. */
 export function BackgroundDefault({ size, topGap }: BackgroundDefaultProps) {
-  if (size.width < DECORATION_MIN_SIZE.width || size.height < DECORATION_MIN_SIZE.height) return null;
+  if (!hasRoomForDecoration(size)) return null;
   return (
     <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
       <View style={{ height: topGap }} />

@@ -41,7 +41,7 @@ export function CardMigration() {
     });
 
   return (
-    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop />} testID="card-migration">
+    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop size={size} />} testID="card-migration">
       <View style={styles.note}>{defaultText(s.cardMigrationNote, undefined, undefined, k2dfont({ fontsize: 22, fontWeight: 300 }))}</View>
       <InputTextField
         testID="migration-card-number"

@@ -51,7 +51,7 @@ export function CardMigrationPin({ route }: Props) {
     });
 
   return (
-    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop />} testID="card-migration-pin">
+    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop size={size} />} testID="card-migration-pin">
       <View style={styles.note}>{defaultText(s.cardMigrationNote, undefined, undefined, k2dfont({ fontsize: 22, fontWeight: 300 }))}</View>
       <InputTextField testID="migration-pin-card-number" value={cardNumber} onChangeText={setCardNumber} label={s.oldCardNumber} enabled={false} />
       <View style={styles.gap} />

@@ -1,15 +1,22 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { hasRoomForDecoration } from '../../helper/widget/background_default';
+import type { ScreenSize } from '../../helper/widget/screen_size';
+
 const squid = require('../../../assets/images/cumi_bg.png');
 const lobster = require('../../../assets/images/lobster.png');
 
-/** Squid bottom right and lobster bottom left, behind the migration forms (date of birth and PIN). */
-export function MigrationBackdrop() {
+/**
+ * Squid bottom right and lobster bottom left, behind the migration forms (date of birth and PIN).
+ * Left out on small phones like the common pictures: the forms reach down to them there.
+ */
+export function MigrationBackdrop({ size }: { size: ScreenSize }) {
+  if (!hasRoomForDecoration(size)) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Image aria-hidden source={squid} style={styles.squid} contentFit="contain" />
-      <Image aria-hidden source={lobster} style={styles.lobster} contentFit="contain" />
+      <Image aria-hidden testID="decoration" source={squid} style={styles.squid} contentFit="contain" />
+      <Image aria-hidden testID="decoration" source={lobster} style={styles.lobster} contentFit="contain" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api as Api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, renderPages, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
@@ -8,6 +8,7 @@ import { emptyProfile } from '../../../models/profile';
 import { placeholders, profile } from '../../comunity_vvip_card/__tests__/card_fixtures';
 import { CardMigration } from '../card_migration';
 import { CardMigrationPin } from '../card_migration_pin';
+import { MigrationBackdrop } from '../migration_backdrop';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -211,4 +212,13 @@ describe('PIN page', () => {
     pressOk();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'LoginPage']));
   });
+});
+
+// the forms reach down to the pictures on a small phone
+it.each([
+  [{ width: 390, height: 844 }, 2],
+  [{ width: 320, height: 568 }, 0],
+])('the migration backdrop at %o draws %i pictures', (size, count) => {
+  render(<MigrationBackdrop size={size} />);
+  expect(screen.queryAllByTestId('decoration', { includeHiddenElements: true })).toHaveLength(count);
 });
