@@ -14,9 +14,11 @@ import { artifactsDir } from './stack';
 import { VOLATILE_SHOTS, type Region, type VolatileShot } from './volatile_shots';
 
 export type ShotResult =
-  | { name: string; kind: 'same' | 'changed'; pixels: number; masked: boolean }
+  | { name: string; kind: 'same'; masked: boolean }
+  | { name: string; kind: 'changed'; pixels: number; masked: boolean }
   | { name: string; kind: 'resized'; before: string; after: string }
-  | { name: string; kind: 'only-before' | 'only-after' }
+  | { name: string; kind: 'only-before' }
+  | { name: string; kind: 'only-after' }
   | { name: string; kind: 'volatile'; why: string };
 
 const pngNames = (dir: string) =>
@@ -58,7 +60,8 @@ export function compareShot(name: string, beforeDir: string, afterDir: string, o
   // threshold 0: a page that should not move keeps every pixel, colour shifts included
   const pixels = pixelmatch(before.data, after.data, diff.data, width, height, { threshold: 0, includeAA: true, ignoreMask });
   if (pixels > 0) writeFileSync(join(out, `${name}.png`), PNG.sync.write(diff));
-  return { name, kind: pixels > 0 ? 'changed' : 'same', pixels, masked: ignoreMask !== undefined };
+  const masked = ignoreMask !== undefined;
+  return pixels > 0 ? { name, kind: 'changed', pixels, masked } : { name, kind: 'same', masked };
 }
 
 export function compareRuns(beforeDir: string, afterDir: string, out: string, list: readonly VolatileShot[] = VOLATILE_SHOTS): ShotResult[] {
