@@ -37,11 +37,12 @@ export const VOLATILE_SHOTS: readonly VolatileShot[] = [
   { shot: /^(brand-(id|small-en|small-id)|language-(en|id))-reviews$|^brand-reviews-two-stars$/, why: REVIEW, regions: [band(206, 19)] },
   { shot: 'brand-id-home-bottom', why: REVIEW, regions: [band(612, 19)] },
   { shot: /^brand-small-(en|id)-home-bottom$/, why: REVIEW, regions: [band(336, 19)] },
-  { shot: 'brand-review-form', why: REVIEW, regions: [band(379, 19)] },
+  { shot: 'brand-review-form', why: `${REVIEW}; ${EDGES}`, regions: [band(208, 38), band(379, 19)] },
   { shot: 'inbox', why: 'the inbox journey sends a message with a made-up suffix', regions: [band(116, 19)] },
 
   { shot: /^language-(en|id)-reward-detail$/, why: VERIFICATION, regions: [band(462, 25)] },
   { shot: 'push-reward-page', why: VERIFICATION, regions: [band(522, 25)] },
+  { shot: 'reward-use-success', why: USED_TIME, regions: [band(794, 18)] },
   { shot: 'reward-used', why: `${VERIFICATION}; ${USED_TIME}`, regions: [band(522, 25), band(794, 18)] },
   { shot: /^look-390-(en|id)-reward$/, why: `${VERIFICATION}; ${USED_TIME}`, regions: [band(462, 25), band(794, 18)] },
   { shot: /^look-320-(en|id)-reward$/, why: `${VERIFICATION}; ${USED_TIME}`, regions: [band(416, 25), band(518, 18)] },
@@ -50,12 +51,13 @@ export const VOLATILE_SHOTS: readonly VolatileShot[] = [
 
   // the VVIP token is a new barcode with a running countdown on every visit
   { shot: /^card-vvip-(en|id|bottom-en|expired-en)$/, why: 'the VVIP token and its countdown', regions: [band(258, 78), band(350, 20), band(377, 78), band(469, 20), band(513, 19)] },
-  { shot: /^card-vvip-(en|id|expired-en)-small$/, why: 'the VVIP token and its countdown', regions: [band(219, 78), band(311, 20), band(338, 78), band(430, 20)] },
+  { shot: /^card-vvip-(en|id|expired-en)-small$/, why: 'the VVIP token and its countdown', regions: [band(219, 78), band(311, 20), band(338, 78), band(430, 20), band(474, 30)] },
+  { shot: 'settings-whatsapp-code', why: 'the resend countdown', regions: [band(423, 16)] },
   { shot: 'auth-brand-loading', why: 'the placeholders pulse: caught at another moment', regions: [band(332, 284)] },
   { shot: /^(auth-base-url|small-en-forgot-password)$/, why: 'the text cursor blinks', regions: [band(85, 10), band(257, 9), band(366, 9)] },
 
-  { shot: /^brand-(live-chat-none|online-order)$/, why: EDGES, regions: [band(256, 9), band(273, 9), band(356, 9), band(373, 9)] },
-  { shot: /^brand-small-en-outlet(-promo)?$/, why: EDGES, regions: [band(476, 37)] },
-  { shot: 'language-id-outlet', why: EDGES, regions: [band(752, 28)] },
-  { shot: 'card-community-id', why: EDGES, regions: [band(471, 9)] },
+  { shot: /^brand-(small-(en|id)-)?(live-chat(-none)?|online-order)$/, why: EDGES, regions: [band(256, 9), band(273, 9), band(356, 9), band(373, 9)] },
+  { shot: /^brand-small-(en|id)-outlet(-promo|-about)?$/, why: EDGES, regions: [band(468, 45)] },
+  { shot: /^language-(en|id)-outlet$/, why: EDGES, regions: [band(752, 28)] },
+  { shot: /^(card-community-id|language-(en|id)-card)$/, why: EDGES, regions: [band(402, 12), band(471, 9)] },
 ];
