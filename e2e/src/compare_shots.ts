@@ -13,7 +13,7 @@ import { PNG } from 'pngjs';
 import { artifactsDir } from './stack';
 import { VOLATILE_SHOTS, type Region, type VolatileShot } from './volatile_shots';
 
-export type ShotResult =
+type ShotResult =
   | { name: string; kind: 'same'; masked: boolean }
   | { name: string; kind: 'changed'; pixels: number; masked: boolean }
   | { name: string; kind: 'resized'; before: string; after: string }
@@ -26,8 +26,8 @@ const pngNames = (dir: string) =>
     .filter((f) => f.endsWith('.png'))
     .map((f) => f.slice(0, -4));
 
-export function volatileEntry(name: string, list: readonly VolatileShot[] = VOLATILE_SHOTS): VolatileShot | undefined {
-  return list.find((entry) => (typeof entry.shot === 'string' ? entry.shot === name : entry.shot.test(name)));
+function volatileEntry(name: string): VolatileShot | undefined {
+  return VOLATILE_SHOTS.find((entry) => (typeof entry.shot === 'string' ? entry.shot === name : entry.shot.test(name)));
 }
 
 /** One byte per pixel, non-zero inside any of the regions (clipped to the picture). */
@@ -42,12 +42,12 @@ function maskOf(regions: readonly Region[], width: number, height: number): Uint
 }
 
 /** Compares one shot of both runs; writes a diff picture into `out` when it changed. */
-export function compareShot(name: string, beforeDir: string, afterDir: string, out: string, list: readonly VolatileShot[] = VOLATILE_SHOTS): ShotResult {
+function compareShot(name: string, beforeDir: string, afterDir: string, out: string): ShotResult {
   const beforePath = join(beforeDir, `${name}.png`);
   const afterPath = join(afterDir, `${name}.png`);
   if (!existsSync(afterPath)) return { name, kind: 'only-before' };
   if (!existsSync(beforePath)) return { name, kind: 'only-after' };
-  const volatile = volatileEntry(name, list);
+  const volatile = volatileEntry(name);
   if (volatile && !volatile.regions) return { name, kind: 'volatile', why: volatile.why };
   const before = PNG.sync.read(readFileSync(beforePath));
   const after = PNG.sync.read(readFileSync(afterPath));
@@ -64,11 +64,11 @@ export function compareShot(name: string, beforeDir: string, afterDir: string, o
   return pixels > 0 ? { name, kind: 'changed', pixels, masked } : { name, kind: 'same', masked };
 }
 
-export function compareRuns(beforeDir: string, afterDir: string, out: string, list: readonly VolatileShot[] = VOLATILE_SHOTS): ShotResult[] {
+function compareRuns(beforeDir: string, afterDir: string, out: string): ShotResult[] {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const names = [...new Set([...pngNames(beforeDir), ...pngNames(afterDir)])].sort();
-  return names.map((name) => compareShot(name, beforeDir, afterDir, out, list));
+  return names.map((name) => compareShot(name, beforeDir, afterDir, out));
 }
 
 function report(results: readonly ShotResult[], out: string): boolean {
@@ -106,4 +106,4 @@ function main(): void {
   process.exit(clean ? 0 : 1);
 }
 
-if (require.main === module) main();
+main();
