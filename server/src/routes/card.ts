@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { CrmContext } from '../context';
+import { allowMigrationAttempt } from '../guards';
 import { Refusal, memberForSession, ok, post, type JsonObject } from '../http';
 import type { MemberRow } from '../members';
 import { sendMessage } from '../outbox';
@@ -112,9 +113,10 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return ok({ msg: 'Redemption cancelled, your points are back' });
   });
 
-  post(app, '/crm/v2/member/migrate_member', S.MigrateMember, async (input) => {
+  post(app, '/crm/v2/member/migrate_member', S.MigrateMember, async (input, req) => {
     const member = memberForSession(ctx, input.session_id);
     if (member.point > 0) throw new Refusal('You already registered with the benefit of Teluvan + community');
+    allowMigrationAttempt(ctx, req, member.id);
     const card = db.prepare('SELECT * FROM old_cards WHERE card_number = ?').get(input.card_number.replace(/\s/g, '')) as {
       card_number: string; dob_year: number; dob_month: number; dob_day: number; pin_hash: string; member_type: number;
       points: number; dob_locked: number; failed_attempts: number; dob_failed_attempts: number; migrated_to: number | null;
