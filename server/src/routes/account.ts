@@ -91,14 +91,16 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
    * again since (same device, or the old session is gone), its new session is the one waiting.
    */
   const followRedeemingDevice = (memberId: number, sessionId: string): void => {
-    const pending = db.prepare("SELECT id, session_id FROM redemptions WHERE member_id = ? AND status = 'pending'")
-      .get(memberId) as { id: number; session_id: string } | undefined;
-    if (!pending || pending.session_id === sessionId) return;
+    const pending = db.prepare("SELECT id, session_hash FROM redemptions WHERE member_id = ? AND status = 'pending'")
+      .get(memberId) as { id: number; session_hash: string } | undefined;
+    const callerHash = sha256(sessionId);
+    if (!pending || pending.session_hash === callerHash) return;
     const device = db.prepare('SELECT device_id FROM sessions WHERE token_hash = ?');
-    const redeemer = device.get(sha256(pending.session_id)) as { device_id: string } | undefined;
-    const caller = device.get(sha256(sessionId)) as { device_id: string } | undefined;
+    const redeemer = device.get(pending.session_hash) as { device_id: string } | undefined;
+    const caller = device.get(callerHash) as { device_id: string } | undefined;
     if (redeemer && redeemer.device_id !== caller?.device_id) return;
-    db.prepare("UPDATE redemptions SET session_id = ? WHERE id = ? AND status = 'pending'").run(sessionId, pending.id);
+    db.prepare("UPDATE redemptions SET session_hash = ?, session_sealed = ? WHERE id = ? AND status = 'pending'")
+      .run(callerHash, ctx.sealer.seal(sessionId), pending.id);
   };
 
   post(app, '/crm/v3/auth/login', S.Login, async (input, req) => {

@@ -7,7 +7,7 @@ import { sendMessage } from '../outbox';
 import { creditPoints, restorePoints, spendPoints, type Taken } from '../points';
 import { memberJson, settleExpiredRedemptions } from '../profile';
 import * as S from '../schemas';
-import { randomCode, verifyPassword } from '../security';
+import { randomCode, sha256, verifyPassword } from '../security';
 import { CONFIG } from '../seed/data';
 import { MINUTE, monthLabel, nowIso } from '../time';
 
@@ -89,9 +89,9 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
       const taken = spendPoints(db, member.id, input.point);
       const redeemCode = 'RDM' + randomCode(9);
       const amount = input.point * Number(CONFIG.pointRedeemMultiplier);
-      db.prepare(`INSERT INTO redemptions (member_id, code, points, amount, status, session_id, taken, created_at, expires_at)
-          VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?)`)
-        .run(member.id, redeemCode, input.point, amount, input.session_id, JSON.stringify(taken), nowIso(), Date.now() + CONFIG.redeemValidMinutes * MINUTE);
+      db.prepare(`INSERT INTO redemptions (member_id, code, points, amount, status, session_hash, session_sealed, taken, created_at, expires_at)
+          VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?)`)
+        .run(member.id, redeemCode, input.point, amount, sha256(input.session_id), ctx.sealer.seal(input.session_id), JSON.stringify(taken), nowIso(), Date.now() + CONFIG.redeemValidMinutes * MINUTE);
       sendMessage(db, 'whatsapp', member.mobile_phone, 'Teluvan+ point redemption',
         `Show this QR code to the cashier: ${redeemCode}\n${input.point} points = Rp ${amount.toLocaleString('id-ID')}. Valid for ${CONFIG.redeemValidMinutes} minutes.`, redeemCode);
       return redeemCode;
@@ -107,7 +107,7 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
       const r = db.prepare("SELECT id, taken FROM redemptions WHERE member_id = ? AND code = ? AND status = 'pending'")
         .get(member.id, input.code) as { id: number; taken: string } | undefined;
       if (!r) throw new Refusal('Redemption not found or already completed');
-      db.prepare("UPDATE redemptions SET status = 'refunded', session_id = '', closed_at = ? WHERE id = ?").run(nowIso(), r.id);
+      db.prepare("UPDATE redemptions SET status = 'refunded', session_hash = '', session_sealed = '', closed_at = ? WHERE id = ?").run(nowIso(), r.id);
       restorePoints(db, member.id, JSON.parse(r.taken) as Taken);
     })();
     return ok({ msg: 'Redemption cancelled, your points are back' });
