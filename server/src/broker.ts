@@ -38,6 +38,7 @@ export type BrokerOptions = {
   requestTimeoutMs?: number;
   /** Client connections at once; by default half of what the process may open. */
   maxConnections?: number;
+  /** The keep-alive a client that asks for none (0) is held to. */
   keepAliveWhenNoneSeconds?: number;
   /** Clock of the refusal log's windows; tests move it. */
   clock?: () => number;
