@@ -16,12 +16,12 @@ function addressOf(req: FastifyRequest): string {
  * tries, so issuing is what has to be limited, per member and per calling address.
  */
 export function allowCodeIssue(ctx: CrmContext, req: FastifyRequest, memberId: number, purpose: CodePurpose): void {
-  allowEvent(CODES, codeLimits(ctx, req, memberId, purpose));
+  allowEvent(CODES, codeLimits(ctx, req, `${memberId}:${purpose}`));
 }
 
 /** Refuses, counting nothing, a caller that could not be issued a code now: before costly work. */
 export function refuseCodeIssueWhileWaiting(ctx: CrmContext, req: FastifyRequest, memberId: number | undefined, purpose: CodePurpose): void {
-  refuseWhileWaiting(CODES, codeLimits(ctx, req, memberId, purpose));
+  refuseWhileWaiting(CODES, codeLimits(ctx, req, memberId === undefined ? undefined : `${memberId}:${purpose}`));
 }
 
 /**
@@ -29,15 +29,16 @@ export function refuseCodeIssueWhileWaiting(ctx: CrmContext, req: FastifyRequest
  * address, so nobody can probe e-mails without end.
  */
 export function allowCodeRequest(ctx: CrmContext, req: FastifyRequest): void {
-  allowEvent(CODES, codeLimits(ctx, req, undefined, 'reset'));
+  allowEvent(CODES, codeLimits(ctx, req));
 }
 
 const CODES = 'codes requested';
 
-function codeLimits(ctx: CrmContext, req: FastifyRequest, memberId: number | undefined, purpose: CodePurpose): Counted {
+/** The address's limit, and the member's for one purpose ("12:reset") when there is a member. */
+function codeLimits(ctx: CrmContext, req: FastifyRequest, memberPurpose?: string): Counted {
   const { codesPerMember, codesPerAddress } = ctx.throttles;
   const address: Counted[number] = [codesPerAddress, addressOf(req)];
-  return memberId === undefined ? [address] : [[codesPerMember, `${memberId}:${purpose}`], address];
+  return memberPurpose === undefined ? [address] : [[codesPerMember, memberPurpose], address];
 }
 
 /** Reviews are published at once: one address (guests) or one member may not flood them. */

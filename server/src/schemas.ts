@@ -104,7 +104,7 @@ export const ReviewMember = z.object({
   long: coordinate.optional(),
   point: z.number().optional(),
 });
-export const ReviewGuest = ReviewMember.omit({ session_id: true }).extend({ name: personName });
+export const ReviewGuest = ReviewMember.omit({ session_id: true });
 
 export const RewardById = z.object({ session_id: sessionId, reward_id: idText });
 export const UseReward = z.object({ session_id: sessionId, reward_id: idText, lat: coordinate, long: coordinate });
