@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { CrmContext } from './context';
 import { isAllowedHost, isAllowedOrigin } from './host_guard';
 import { Refusal, sendRefusal } from './http';
@@ -22,6 +22,21 @@ function parseJson(text: string): unknown {
   } catch {
     throw new BadJson('Invalid JSON body');
   }
+}
+
+/**
+ * Whether the request reaches the console: judged on the path as the router reads it (escapes
+ * decoded), never on the raw text, which "/%63onsole" would slip past.
+ */
+function isConsolePath(req: FastifyRequest): boolean {
+  if (req.routeOptions.url?.startsWith('/console')) return true;
+  let path = req.url.split('?')[0];
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // a malformed escape reaches no route
+  }
+  return path.startsWith('/console');
 }
 
 export function buildApp(ctx: CrmContext, opts: { requestTimeoutMs?: number } = {}): FastifyInstance {
@@ -48,7 +63,7 @@ export function buildApp(ctx: CrmContext, opts: { requestTimeoutMs?: number } = 
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/console')) {
+    if (isConsolePath(req)) {
       // The console shows reset codes and moves points: never to a page that rebound its own
       // host name to this machine.
       const origin = req.headers.origin;

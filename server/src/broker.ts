@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { EventEmitter } from 'node:events';
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Aedes, type AuthErrorCode, type AuthenticateError } from 'aedes';
@@ -13,6 +14,14 @@ export const REDEEM_TOPIC = 'teluvan_crm/redeem';
 // MQTT 3.1.1 CONNACK return code 4, "bad user name or password". The enum is
 // declared `const` in aedes' typings, which a per-file transpiler cannot inline.
 const BAD_USERNAME_OR_PASSWORD = 4 as AuthErrorCode;
+// Return code 2, "identifier rejected": also what MQTT 3.1.1 answers to a session it will not keep.
+const IDENTIFIER_REJECTED = 2 as AuthErrorCode;
+
+// The app names itself with a 32-character id; MQTT 3.1 brokers may cap ids at 23.
+const MAX_CLIENT_ID = 64;
+// Given to a client that asks for no keep-alive, so a silent one is still timed out (aedes
+// drops a client after one and a half keep-alive periods without a packet).
+const KEEP_ALIVE_WHEN_NONE_S = 60;
 
 // Clients only connect, subscribe and ping; nothing they send needs more.
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -27,6 +36,12 @@ export type BrokerOptions = {
   /** Web origins whose pages may open the broker's WebSocket (the app's web build). */
   appOrigins?: readonly string[];
   requestTimeoutMs?: number;
+  /** Client connections at once; by default half of what the process may open. */
+  maxConnections?: number;
+  /** The keep-alive a client that asks for none (0) is held to. */
+  keepAliveWhenNoneSeconds?: number;
+  /** Clock of the refusal log's windows; tests move it. */
+  clock?: () => number;
   log?: (line: string) => void;
 };
 
@@ -52,6 +67,56 @@ function sameSecret(given: string | Buffer | undefined, expected: string): boole
 // Client-chosen texts go into log lines quoted and cut, so they cannot forge or flood lines.
 function quoted(text: string | undefined): string {
   return JSON.stringify((text ?? '').slice(0, 80));
+}
+
+/** The process's open-file limit (soft), where the system tells it. */
+function openFileLimit(): number | undefined {
+  try {
+    const found = /^Max open files\s+(\d+)/m.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    return found ? Number(found[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Half the files: the API, its database and the push channel need the rest. */
+export function defaultMaxConnections(): number {
+  return Math.max(16, Math.min(10_000, Math.floor((openFileLimit() ?? 1024) / 2)));
+}
+
+const REFUSAL_WINDOW_MS = 60_000;
+const REFUSAL_LINES = 5;
+
+/**
+ * Refusals are what a flood is made of: per kind, a few lines a minute, and when the minute is
+ * over (seen at the next refusal or at close) one line with how many more there were.
+ */
+function refusalLog(log: (line: string) => void, now: () => number) {
+  const kinds = new Map<string, { since: number; written: number; held: number }>();
+  const summarise = (kind: string, k: { held: number }) => {
+    if (k.held > 0) log(`MQTT: ${k.held} more ${kind} not logged one by one`);
+  };
+  return {
+    write(kind: string, line: string): void {
+      const at = now();
+      let k = kinds.get(kind);
+      if (!k || at - k.since >= REFUSAL_WINDOW_MS) {
+        if (k) summarise(kind, k);
+        k = { since: at, written: 0, held: 0 };
+        kinds.set(kind, k);
+      }
+      if (k.written < REFUSAL_LINES) {
+        k.written += 1;
+        log(line);
+      } else {
+        k.held += 1;
+      }
+    },
+    flush(): void {
+      for (const [kind, k] of kinds) summarise(kind, k);
+      kinds.clear();
+    },
+  };
 }
 
 function listen(server: http.Server, host: string, port: number): Promise<void> {
@@ -80,13 +145,25 @@ function acceptsOrigin(origin: string | undefined, hostHeader: string | undefine
 
 export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const log = opts.log ?? (() => undefined);
+  const refused = refusalLog(log, opts.clock ?? Date.now);
+  const keepAliveWhenNone = opts.keepAliveWhenNoneSeconds ?? KEEP_ALIVE_WHEN_NONE_S;
   const allowedHosts = opts.allowedHosts ?? new Set<string>();
   const appOrigins = new Set((opts.appOrigins ?? []).map((o) => normalOrigin(o)).filter((o): o is string => o !== undefined));
 
   const aedes = await Aedes.createBroker({
-    // The app names itself with a 32-character id; MQTT 3.1 brokers may cap ids at 23.
-    maxClientsIdLength: 64,
+    maxClientsIdLength: MAX_CLIENT_ID,
+    preConnect(_client, packet, done) {
+      if (!packet.keepalive) packet.keepalive = keepAliveWhenNone;
+      done(null, true);
+    },
     authenticate(client, username, password, done) {
+      // aedes caps ids under MQTT 3.1 only. A session kept after the client leaves holds memory
+      // for nobody: the app always starts clean.
+      if (client.id.length > MAX_CLIENT_ID || !client.clean) {
+        refused.write('connections refused', `MQTT connection refused: ${client.clean ? 'client id too long' : 'clean start off'} (client ${quoted(client.id)})`);
+        done(Object.assign(new Error('Client identifier rejected'), { returnCode: IDENTIFIER_REJECTED }), false);
+        return;
+      }
       // Evaluate both so a wrong user name costs the same as a wrong password.
       const userOk = sameSecret(username, opts.username);
       const passOk = sameSecret(password, opts.password);
@@ -94,7 +171,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
         done(null, true);
         return;
       }
-      log(`MQTT connection refused: wrong credentials (client ${quoted(client.id)})`);
+      refused.write('log-ins refused', `MQTT connection refused: wrong credentials (client ${quoted(client.id)})`);
       const err: AuthenticateError = Object.assign(new Error('Bad username or password'), {
         returnCode: BAD_USERNAME_OR_PASSWORD,
       });
@@ -105,7 +182,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
     // aedes.publish, which does not pass through here); clients may subscribe.
     // This also drops client wills: nothing listens for them.
     authorizePublish(client, packet, done) {
-      if (client) log(`MQTT publish refused from client ${quoted(client.id)} on ${quoted(packet.topic)}`);
+      if (client) refused.write('publishes refused', `MQTT publish refused from client ${quoted(client.id)} on ${quoted(packet.topic)}`);
       done(new Error('Publishing is reserved to the server'));
     },
     // The app listens on the one topic; "#" or "$SYS/#" would show a holder of the shared
@@ -115,7 +192,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
         done(null, sub);
         return;
       }
-      if (client) log(`MQTT subscription refused for client ${quoted(client.id)} on ${quoted(sub.topic)}`);
+      if (client) refused.write('subscriptions refused', `MQTT subscription refused for client ${quoted(client.id)} on ${quoted(sub.topic)}`);
       // A null grant is answered with the failure code 0x80 and the client stays connected.
       done(null, null);
     },
@@ -139,6 +216,10 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
     res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('MQTT over WebSocket only\n');
   });
+  // Every connection is an open file; past the cap a new one is closed at once.
+  const maxConnections = opts.maxConnections ?? defaultMaxConnections();
+  httpServer.maxConnections = maxConnections;
+  httpServer.on('drop', () => refused.write('connections dropped', `MQTT connection dropped: ${maxConnections} connections are open`));
   const wss = new WebSocketServer({
     server: httpServer,
     maxPayload: MAX_FRAME_BYTES,
@@ -149,7 +230,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
         accept(true);
         return;
       }
-      log(`MQTT WebSocket refused: host ${quoted(hostOf(host))}, origin ${quoted(origin)}`);
+      refused.write('WebSockets refused', `MQTT WebSocket refused: host ${quoted(hostOf(host))}, origin ${quoted(origin)}`);
       accept(false, 403, 'Forbidden');
     },
   });
@@ -204,6 +285,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
         await new Promise<void>((resolve) => wss.close(() => resolve()));
         httpServer.closeAllConnections();
         await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+        refused.flush();
       })();
       return closing;
     },

@@ -1,6 +1,7 @@
 import type { Broker } from './broker';
 import type { Db } from './db';
 import type { PushChannel } from './push_channel';
+import type { Sealer } from './sealed';
 import type { Throttles } from './throttle';
 
 export type CrmContext = {
@@ -11,6 +12,8 @@ export type CrmContext = {
   push(): PushChannel | undefined;
   log(line: string): void;
   throttles: Throttles;
+  /** Seals the session id a pending redemption keeps for its confirmation. */
+  sealer: Sealer;
   /** Host names the console answers to: loopback names and the public address's host. */
   allowedHosts: ReadonlySet<string>;
 };

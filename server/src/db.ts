@@ -267,6 +267,13 @@ const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE old_cards ADD COLUMN dob_failed_attempts INTEGER NOT NULL DEFAULT 0;
   `,
+  // The redeeming session: its hash (as in sessions) and its id sealed for the confirmation.
+  // A redemption pending across this step is still completed, but announced to nobody.
+  `
+  ALTER TABLE redemptions ADD COLUMN session_hash TEXT NOT NULL DEFAULT '';
+  ALTER TABLE redemptions ADD COLUMN session_sealed TEXT NOT NULL DEFAULT '';
+  ALTER TABLE redemptions DROP COLUMN session_id;
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -16,19 +16,56 @@ function addressOf(req: FastifyRequest): string {
  * tries, so issuing is what has to be limited, per member and per calling address.
  */
 export function allowCodeIssue(ctx: CrmContext, req: FastifyRequest, memberId: number, purpose: CodePurpose): void {
-  const { codesPerMember, codesPerAddress } = ctx.throttles;
-  allowEvent('codes requested', [[codesPerMember, `${memberId}:${purpose}`], [codesPerAddress, addressOf(req)]]);
+  allowEvent(CODES, codeLimits(ctx, req, `${memberId}:${purpose}`));
 }
 
-/** Guest reviews are published at once under any name: one address may not flood them. */
-export function allowGuestReview(ctx: CrmContext, req: FastifyRequest): void {
-  allowEvent('reviews sent', [[ctx.throttles.guestReviewsPerAddress, addressOf(req)]]);
+/** Refuses, counting nothing, a caller that could not be issued a code now: before costly work. */
+export function refuseCodeIssueWhileWaiting(ctx: CrmContext, req: FastifyRequest, memberId: number | undefined, purpose: CodePurpose): void {
+  refuseWhileWaiting(CODES, codeLimits(ctx, req, memberId === undefined ? undefined : `${memberId}:${purpose}`));
+}
+
+/**
+ * A code request that issues nothing (an unknown or unactivated e-mail) still counts for the
+ * address, so nobody can probe e-mails without end.
+ */
+export function allowCodeRequest(ctx: CrmContext, req: FastifyRequest): void {
+  allowEvent(CODES, codeLimits(ctx, req));
+}
+
+const CODES = 'codes requested';
+
+/** The address's limit, and the member's for one purpose ("12:reset") when there is a member. */
+function codeLimits(ctx: CrmContext, req: FastifyRequest, memberPurpose?: string): Counted {
+  const { codesPerMember, codesPerAddress } = ctx.throttles;
+  const address: Counted[number] = [codesPerAddress, addressOf(req)];
+  return memberPurpose === undefined ? [address] : [[codesPerMember, memberPurpose], address];
+}
+
+/** Reviews are published at once: one address (guests) or one member may not flood them. */
+export function allowReview(ctx: CrmContext, req: FastifyRequest, memberId: number | null): void {
+  allowEvent('reviews sent', memberId === null
+    ? [[ctx.throttles.guestReviewsPerAddress, addressOf(req)]]
+    : [[ctx.throttles.memberReviewsPerMember, String(memberId)]]);
+}
+
+/**
+ * Call before the card is even looked up: an unknown number and a wrong PIN count alike, so
+ * nobody can scan for cards, nor lock the ones found.
+ */
+export function allowMigrationAttempt(ctx: CrmContext, req: FastifyRequest, memberId: number): void {
+  allowEvent('migration attempts', [[ctx.throttles.migrationsPerMember, String(memberId)], [ctx.throttles.migrationsPerAddress, addressOf(req)]]);
+}
+
+type Counted = readonly (readonly [RateLimit, string])[];
+
+function refuseWhileWaiting(what: string, counted: Counted): void {
+  const wait = Math.max(0, ...counted.map(([limit, key]) => limit.waitMs(key)));
+  if (wait > 0) throw new Refusal(`Too many ${what}, please try again in ${waitText(wait)}`, TOO_MANY_REQUESTS);
 }
 
 /** Counts one event under each limit's key, or refuses with the longest wait and counts none. */
-function allowEvent(what: string, counted: readonly (readonly [RateLimit, string])[]): void {
-  const wait = Math.max(0, ...counted.map(([limit, key]) => limit.waitMs(key)));
-  if (wait > 0) throw new Refusal(`Too many ${what}, please try again in ${waitText(wait)}`, TOO_MANY_REQUESTS);
+function allowEvent(what: string, counted: Counted): void {
+  refuseWhileWaiting(what, counted);
   for (const [limit, key] of counted) limit.record(key);
 }
 

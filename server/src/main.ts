@@ -8,6 +8,7 @@ import type { CrmContext } from './context';
 import { openDatabase } from './db';
 import { allowedHostsFor, normalOrigin } from './host_guard';
 import { createPushChannel, type PushChannel } from './push_channel';
+import { sealerIn } from './sealed';
 import { seedDemo } from './seed/seed';
 import { createThrottles, type Clock, type Limits } from './throttle';
 
@@ -68,7 +69,7 @@ export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
   const allowedHosts = allowedHostsFor(options.publicUrl);
   const ctx: CrmContext = {
     db, publicBase: () => base, broker: () => broker, push: () => push, log,
-    throttles: createThrottles(options.limits, options.clock), allowedHosts,
+    throttles: createThrottles(options.limits, options.clock), allowedHosts, sealer: sealerIn(dataDir),
   };
 
   const app = buildApp(ctx, { requestTimeoutMs: options.requestTimeoutMs });

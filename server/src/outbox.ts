@@ -8,3 +8,12 @@ export function sendMessage(db: Db, channel: Channel, recipient: string, subject
   db.prepare('INSERT INTO outbox (channel, recipient, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(channel, recipient, subject, body, code, nowIso());
 }
+
+/**
+ * The name a mail greets with. Mail goes to whatever address a sign-up typed, so a name must
+ * never start a new line nor look like something a mail program turns into a link.
+ */
+export function greetingName(name: string): string {
+  const flat = name.replace(/[\p{Cc}\p{Zl}\p{Zp}\u202a-\u202e\u2066-\u2069]+/gu, ' ').replace(/\s+/g, ' ').trim();
+  return flat === '' || /[:/\\@<>]|\.\S/.test(flat) ? 'there' : flat;
+}

@@ -14,7 +14,7 @@ export function settleExpiredRedemptions(db: Db): void {
   if (expired.length === 0) return;
   db.transaction(() => {
     for (const r of expired) {
-      const changed = db.prepare("UPDATE redemptions SET status = 'refunded', session_id = '', closed_at = ? WHERE id = ? AND status = 'pending'")
+      const changed = db.prepare("UPDATE redemptions SET status = 'refunded', session_hash = '', session_sealed = '', closed_at = ? WHERE id = ? AND status = 'pending'")
         .run(isoUtc(Date.now()), r.id);
       if (changed.changes === 1) restorePoints(db, r.member_id, JSON.parse(r.taken) as Taken);
     }

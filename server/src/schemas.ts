@@ -8,6 +8,10 @@ export const required = (max = 200) => z.string().trim().min(1).max(max);
 /** A text that may be empty. */
 export const optional = (max = MAX_TEXT) => z.string().max(max);
 export const password = z.string().min(1).max(200);
+// Names go into mails and onto pages: never a line break, a control or a reordering mark.
+const NAME_CONTROLS = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+/** A person's name; may be empty. */
+export const personName = optional(100).refine((name) => !NAME_CONTROLS.test(name));
 export const sessionId = required(128);
 export const dobPart = z.string().trim().max(4).regex(/^\d*$/);
 /** Ids travel as texts; older clients send numbers, which mean the same. */
@@ -27,7 +31,7 @@ export const Register = z.object({
   email: required(),
   mobile_phone: optional(30),
   password,
-  name: optional(100),
+  name: personName,
   gender: optional(10).optional(),
   profession: optional(100).optional(),
   domicile: optional(100).optional(),
@@ -57,7 +61,7 @@ export const SessionOnly = z.object({ session_id: sessionId });
 export const SetProfile = z.object({
   session_id: sessionId,
   mobile_phone: optional(30),
-  name: optional(100),
+  name: personName,
   gender: optional(10),
   profession: optional(100),
   domicile: optional(100),
@@ -91,7 +95,7 @@ export const MigrateMember = z.object({
 
 const coordinate = z.number().finite().min(-180).max(180);
 export const ReviewMember = z.object({
-  name: optional(100),
+  name: personName,
   session_id: sessionId,
   outlet_code: required(40),
   rating: z.number(),
@@ -100,7 +104,7 @@ export const ReviewMember = z.object({
   long: coordinate.optional(),
   point: z.number().optional(),
 });
-export const ReviewGuest = ReviewMember.omit({ session_id: true }).extend({ name: optional(100) });
+export const ReviewGuest = ReviewMember.omit({ session_id: true });
 
 export const RewardById = z.object({ session_id: sessionId, reward_id: idText });
 export const UseReward = z.object({ session_id: sessionId, reward_id: idText, lat: coordinate, long: coordinate });

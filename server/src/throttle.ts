@@ -1,8 +1,8 @@
 import { MINUTE } from './time';
 
 // In-memory limits against guessing and flooding. They only ever count what an attacker has to
-// do many times (codes issued, failed logins, guest reviews); a member's successful traffic
-// leaves them untouched. A restart forgets them, which is fine for this server.
+// do many times (codes issued, failed logins, reviews, old-card migrations); a member's ordinary
+// traffic stays far below them. A restart forgets them, which is fine for this server.
 
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -25,6 +25,10 @@ export type Limits = {
   loginPerEmail: Backoff;
   loginPerAddress: Backoff;
   guestReviewsPerAddress: Window[];
+  memberReviewsPerMember: Window[];
+  /** Old-card migration attempts, whichever card they name and whatever it answers. */
+  migrationsPerMember: Window[];
+  migrationsPerAddress: Window[];
 };
 
 // A member waits 60 s between activation resends, so five an hour is more than anyone types;
@@ -36,6 +40,11 @@ export const DEFAULT_LIMITS: Limits = {
   loginPerEmail: { free: 5, firstDelayMs: 1000, maxDelayMs: 15 * MINUTE, forgetMs: HOUR },
   loginPerAddress: { free: 20, firstDelayMs: 1000, maxDelayMs: 15 * MINUTE, forgetMs: HOUR },
   guestReviewsPerAddress: [{ max: 10, ms: HOUR }],
+  memberReviewsPerMember: [{ max: 10, ms: HOUR }],
+  // A member migrates one card, once; a card locks after five wrong PINs, so a scanner has to
+  // run out long before it could lock the cards it finds.
+  migrationsPerMember: [{ max: 10, ms: HOUR }, { max: 20, ms: DAY }],
+  migrationsPerAddress: [{ max: 20, ms: HOUR }, { max: 60, ms: DAY }],
 };
 
 export type Clock = () => number;
@@ -139,6 +148,9 @@ export type Throttles = {
   loginPerEmail: FailureBackoff;
   loginPerAddress: FailureBackoff;
   guestReviewsPerAddress: RateLimit;
+  memberReviewsPerMember: RateLimit;
+  migrationsPerMember: RateLimit;
+  migrationsPerAddress: RateLimit;
 };
 
 export function createThrottles(limits: Partial<Limits> = {}, now: Clock = Date.now): Throttles {
@@ -149,6 +161,9 @@ export function createThrottles(limits: Partial<Limits> = {}, now: Clock = Date.
     loginPerEmail: new FailureBackoff(l.loginPerEmail, now),
     loginPerAddress: new FailureBackoff(l.loginPerAddress, now),
     guestReviewsPerAddress: new RateLimit(l.guestReviewsPerAddress, now),
+    memberReviewsPerMember: new RateLimit(l.memberReviewsPerMember, now),
+    migrationsPerMember: new RateLimit(l.migrationsPerMember, now),
+    migrationsPerAddress: new RateLimit(l.migrationsPerAddress, now),
   };
 }
 

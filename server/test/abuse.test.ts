@@ -2,13 +2,14 @@
 // rebinding a host name to this machine, stalling requests. Limits are shrunk and time is moved
 // by hand, so nothing here sleeps.
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import { WebSocket } from 'ws';
 import { hashPassword } from '../src/security';
 import type { Limits } from '../src/throttle';
-import { COMMUNITY, NEWBIE, VVIP, startTestCrm, type TestCrm } from './helpers';
+import { COMMUNITY, NEWBIE, NEWBIE2, VVIP, startTestCrm, type TestCrm } from './helpers';
 
 const SECOND = 1000;
 const HOUR = 3600 * SECOND;
@@ -20,7 +21,8 @@ async function crmWith(limits: Partial<Limits>, extra: { publicUrl?: string; req
   const clock = { now: Date.now() };
   const crm = await startTestCrm({
     limits: {
-      codesPerMember: [roomy], codesPerAddress: [roomy], guestReviewsPerAddress: [roomy],
+      codesPerMember: [roomy], codesPerAddress: [roomy], guestReviewsPerAddress: [roomy], memberReviewsPerMember: [roomy],
+      migrationsPerMember: [roomy], migrationsPerAddress: [roomy],
       loginPerEmail: { free: 1000, firstDelayMs: SECOND, maxDelayMs: SECOND, forgetMs: HOUR },
       loginPerAddress: { free: 1000, firstDelayMs: SECOND, maxDelayMs: SECOND, forgetMs: HOUR },
       ...limits,
@@ -32,13 +34,14 @@ async function crmWith(limits: Partial<Limits>, extra: { publicUrl?: string; req
 }
 
 /** A request with headers fetch does not let a caller set (Host). */
-function rawRequest(url: string, opts: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string }> {
+function rawRequest(url: string, opts: { method?: string; headers?: Record<string, string>; body?: string } = {}):
+  Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => { body += chunk; });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end(opts.body);
@@ -332,6 +335,277 @@ describe('guest reviews', () => {
     assert.equal((await crm.post('crm/v2/review/add_member', { ...review(''), session_id: sid })).json.status, 'ok', 'members are not held back');
     pass(HOUR);
     assert.equal((await crm.post('crm/v2/review/add_guest', review('Later'))).json.status, 'ok');
+  });
+});
+
+describe('the console behind an escaped path', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({}));
+  });
+  after(() => crm.close());
+
+  const escaped = ['%63onsole/api/outbox', 'c%6Fnsole/api/outbox', 'console/%61pi/outbox', '%63onsole'];
+  for (const path of escaped) it(`refuses /${path} to a foreign Host and a foreign Origin`, async () => {
+    const foreign: Record<string, string>[] = [{ Host: 'rebind.attacker.example' }, { Origin: 'http://rebind.attacker.example' }];
+    for (const headers of foreign) {
+      const res = await rawRequest(new URL(path, crm.url).toString(), { headers });
+      assert.equal(res.status, 403, JSON.stringify(headers));
+      assert.doesNotMatch(res.body, /code|<html/i);
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+    }
+  });
+
+  // Another page of this machine passes the host check; without CORS its browser shows it no
+  // answer, and grants it no preflight for the JSON bodies that console actions need.
+  it('grants no page CORS on the console, under any spelling of its path', async () => {
+    for (const path of ['console/api/outbox', '%63onsole/api/outbox']) {
+      const read = await rawRequest(new URL(path, crm.url).toString(), { headers: { Origin: 'http://127.0.0.1:9999' } });
+      assert.equal(read.status, 200);
+      assert.equal(read.headers['access-control-allow-origin'], undefined, path);
+      const preflight = await rawRequest(new URL(path.replace('outbox', 'push'), crm.url).toString(), {
+        method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:9999', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      assert.equal(preflight.headers['access-control-allow-origin'], undefined, path);
+      assert.equal(preflight.headers['access-control-allow-headers'], undefined, path);
+    }
+  });
+});
+
+describe('the old password of a password change', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  before(async () => {
+    ({ crm, pass } = await crmWith({
+      loginPerEmail: { free: 3, firstDelayMs: SECOND, maxDelayMs: 8 * SECOND, forgetMs: HOUR },
+      loginPerAddress: { free: 6, firstDelayMs: SECOND, maxDelayMs: 8 * SECOND, forgetMs: HOUR },
+    }));
+  });
+  after(() => crm.close());
+
+  const change = async (sid: string, old: string) => outcome((await crm.post('crm/v2/auth/change_password', {
+    session_id: sid, old_password: old, password: 'teluvan123', password_confirmation: 'teluvan123',
+  })).json);
+
+  it('counts wrong guesses as failed logins of the member, so a guesser waits like at the login', async () => {
+    const sid = await crm.login(COMMUNITY);
+    const guesses = [];
+    for (let i = 0; i < 6; i++) guesses.push(await change(sid, `guess-${i}`));
+    assert.deepEqual(guesses, [...Array(4).fill('Wrong old password'), TOO_MANY, TOO_MANY]);
+    assert.equal(await change(sid, 'teluvan123'), TOO_MANY, 'the right one waits too');
+    assert.equal(outcome((await login(crm, COMMUNITY, 'teluvan123')).json), TOO_MANY);
+    pass(SECOND);
+    assert.equal(await change(sid, 'teluvan123'), 'ok');
+  });
+
+  it('tells the outcome of only a few guesses sent together, from one address across members', async () => {
+    pass(HOUR);
+    const sid = await crm.login(VVIP);
+    const other = await crm.login(NEWBIE);
+    const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => change(sid, `burst-${i}`)));
+    assert.ok(answers.filter((a) => a === 'Wrong old password').length <= 4, JSON.stringify(tally(answers)));
+    assert.equal(await change(other, 'guess'), TOO_MANY, 'the address waits as well');
+  });
+});
+
+describe('old card numbers tried by one member or address', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  before(async () => {
+    ({ crm, pass } = await crmWith({ migrationsPerMember: [{ max: 3, ms: HOUR }], migrationsPerAddress: [{ max: 5, ms: HOUR }] }));
+  });
+  after(() => crm.close());
+
+  const migrate = async (sid: string, card: string, pin = '') => outcome((await crm.post('crm/v2/member/migrate_member', {
+    session_id: sid, card_number: card, dob_year: pin ? '' : '1990', dob_month: pin ? '' : '05', dob_day: pin ? '' : '08', pin,
+  })).json);
+
+  it('lets a member scan only a few numbers, whatever the cards answer', async () => {
+    const sid = await crm.login(NEWBIE);
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await migrate(sid, `70010001000999${String(i).padStart(2, '0')}`));
+    assert.deepEqual(answers, ['Card not found', 'Card not found', 'Card not found', TOO_MANY, TOO_MANY]);
+    assert.equal(await migrate(sid, '7001000100020003'), TOO_MANY, 'a real card is refused alike');
+  });
+
+  it('runs out of tries long before a found card locks, and its owner still migrates it', async () => {
+    pass(HOUR);
+    const attacker = await crm.login(NEWBIE2);
+    const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => migrate(attacker, '7001000100020003', String(500000 + i))));
+    assert.deepEqual(tally(answers), { 'Wrong PIN': 3, [TOO_MANY]: 97 });
+    const owner = await crm.login(NEWBIE);
+    assert.equal(await migrate(owner, '7001000100020003', '135790'), 'ok');
+  });
+
+  it('counts the tries of every member on one address together', async () => {
+    pass(HOUR);
+    const sid = await crm.login(NEWBIE2);
+    const created = { email: 'scanner@example.com', password: 'secret99' };
+    await crm.client.createMember(created);
+    const other = await crm.login(created.email, created.password);
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await migrate(sid, `70010001000888${i}0`));
+    for (let i = 0; i < 3; i++) answers.push(await migrate(other, `70010001000888${i}1`));
+    assert.deepEqual(answers, [...Array(5).fill('Card not found'), TOO_MANY]);
+  });
+});
+
+describe('cheap refusals come before password hashing', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({ codesPerAddress: [{ max: 2, ms: HOUR }] }));
+  });
+  after(() => {
+    mock.restoreAll();
+    return crm.close();
+  });
+
+  /** How many scrypt key derivations the requests made. */
+  async function derivations(requests: () => Promise<unknown>): Promise<number> {
+    const spy = mock.method(crypto, 'scrypt');
+    try {
+      await requests();
+      return spy.mock.callCount();
+    } finally {
+      spy.mock.restore();
+    }
+  }
+
+  it('derives no key for a reset with a wrong or no code', async () => {
+    const reset = (email: string, code: string) => crm.post('crm/v2/auth/reset_password', {
+      email, confirmation_number: code, password: 'another1', password_confirmation: 'another1',
+    });
+    const count = await derivations(() => Promise.all(Array.from({ length: 20 }, () => reset(VVIP, '123456'))));
+    assert.equal(count, 0);
+    assert.equal(outcome((await crm.post('crm/v2/auth/forgot_password', { email: COMMUNITY })).json), 'ok');
+    const wrong = await derivations(() => reset(COMMUNITY, 'x1'));
+    assert.equal(wrong, 0);
+    const right = await derivations(async () => assert.equal((await reset(COMMUNITY, await crm.lastCode(COMMUNITY))).json.status, 'ok'));
+    assert.equal(right, 1);
+  });
+
+  it('derives no key for a sign-up that the code limit refuses', async () => {
+    assert.equal(outcome((await signup(crm, 'first-of-two@example.com', 'secret99')).json), 'ok');
+    const refused = await derivations(async () => {
+      const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => signup(crm, `refused${i}@example.com`, 'secret99')));
+      assert.deepEqual(tally(answers.map((a) => outcome(a.json))), { [TOO_MANY]: 20 });
+    });
+    assert.equal(refused, 0);
+  });
+});
+
+describe('member reviews', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  before(async () => {
+    ({ crm, pass } = await crmWith({ memberReviewsPerMember: [{ max: 3, ms: HOUR }] }));
+  });
+  after(() => crm.close());
+
+  const review = (sid: string, name: string, text = 'Great') =>
+    crm.post('crm/v2/review/add_member', { name, session_id: sid, outlet_code: 'TLV-JKT-01', rating: 5, review: text, lat: 0, long: 0, point: 5 });
+  const published = async (text: string) =>
+    ((await crm.get('crm/v2/review/get_list/1')).json.reviews as { name: string; review: string }[]).filter((r) => r.review === text).map((r) => r.name);
+
+  it('publishes a few from one member and refuses the flood, while other members go on', async () => {
+    const sid = await crm.login(COMMUNITY);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => review(sid, '', 'Flood')));
+    assert.deepEqual(tally(answers.map((a) => outcome(a.json))), { ok: 3, [TOO_MANY]: 47 });
+    assert.equal((await published('Flood')).length, 3);
+    assert.equal(outcome((await review(await crm.login(VVIP), '', 'Other')).json), 'ok');
+    pass(HOUR);
+    assert.equal(outcome((await review(sid, '', 'Later')).json), 'ok');
+  });
+
+  it('shows the member\'s own name, or Anonim when hidden, whatever name the request carries', async () => {
+    pass(HOUR);
+    const sid = await crm.login(VVIP);
+    const own = String((await crm.post('crm/v2/member/get_profile', { session_id: sid })).json.name);
+    assert.notEqual(own, '');
+    for (const [name, text] of [['Teluvan Official', 'Impostor'], ['', 'Plain'], ['Anonim', 'Hidden']]) {
+      assert.equal(outcome((await review(sid, name, text)).json), 'ok');
+    }
+    assert.deepEqual([await published('Impostor'), await published('Plain'), await published('Hidden')], [[own], [own], ['Anonim']]);
+  });
+});
+
+describe('names in outgoing mail', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({}));
+  });
+  after(() => crm.close());
+
+  const tricky = ['Eve\r\nVisit http://evil.example/login', 'Eve\nBob', 'Eve\u2028Bob', 'Eve\u202eboB', 'Eve\u0000', 'Eve\tBob'];
+
+  for (const name of tricky) it(`refuses the name ${JSON.stringify(name)} at sign-up and in the profile`, async () => {
+    const snapshot = crm.snapshot();
+    const reg = await crm.post('crm/v3/auth/register', {
+      email: 'named@example.com', mobile_phone: '', password: 'secret99', name, gender: '', profession: '', domicile: '', dob_year: '', dob_month: '', dob_day: '', register_device: 1,
+    });
+    assert.equal(reg.json.msg, 'Invalid value for name');
+    assert.equal(crm.snapshot(), snapshot);
+    const sid = await crm.login(NEWBIE);
+    const profile = await crm.post('crm/v3/member/set_profile', {
+      session_id: sid, mobile_phone: '', name, gender: '', profession: '', domicile: '', religion: '', nationality: '',
+      address: '', postal_code: '', company_name: '', company_address: '', company_postal_code: '', position: '', dob_year: '', dob_month: '', dob_day: '',
+    });
+    assert.equal(profile.json.msg, 'Invalid value for name');
+  });
+
+  const stored: [string, string][] = [
+    ['Eve\r\nVisit http://evil.example/login', 'Hello there,'],
+    ['www.evil.example', 'Hello there,'],
+    ['evil.example', 'Hello there,'],
+    ['Siti Rahma', 'Hello Siti Rahma,'],
+    ['R. Siti', 'Hello R. Siti,'],
+  ];
+  for (const [name, greeting] of stored) it(`greets a member named ${JSON.stringify(name)} with ${JSON.stringify(greeting)}`, async () => {
+    // SQLite keeps line breaks inside a quoted literal as they are.
+    crm.age(`UPDATE members SET name = '${name}' WHERE email = '${COMMUNITY}'`);
+    assert.equal(outcome((await crm.post('crm/v2/auth/forgot_password', { email: COMMUNITY })).json), 'ok');
+    const [mail] = (await crm.client.outbox()).filter((m) => m.recipient === COMMUNITY);
+    assert.equal(mail.body.split('\n')[0], greeting);
+    assert.doesNotMatch(mail.body, /evil/);
+  });
+});
+
+describe('password reset requests for unknown addresses', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  before(async () => {
+    ({ crm, pass } = await crmWith({ codesPerAddress: [{ max: 3, ms: HOUR }] }));
+  });
+  after(() => crm.close());
+
+  it('counts them under the address\'s limit and answers them as before', async () => {
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(String((await crm.post('crm/v2/auth/forgot_password', { email: `nobody${i}@example.com` })).json.msg));
+    assert.deepEqual(answers.slice(0, 3), Array(3).fill('Email not registered'));
+    assert.match(answers[3], /^Too many codes requested, please try again in \d+ minutes$/);
+    assert.equal(outcome((await crm.post('crm/v2/auth/forgot_password', { email: COMMUNITY })).json), TOO_MANY, 'the same limit as for members');
+    pass(HOUR);
+    assert.equal(outcome((await crm.post('crm/v2/auth/forgot_password', { email: COMMUNITY })).json), 'ok');
+  });
+});
+
+describe('a redemption\'s session', () => {
+  let crm: TestCrm;
+  before(async () => {
+    ({ crm } = await crmWith({}));
+  });
+  after(() => crm.close());
+
+  it('is not stored in clear while pending, and nothing of it is left once completed', async () => {
+    const sid = await crm.login(COMMUNITY);
+    assert.equal((await crm.post('crm/v3/point/redeem', { session_id: sid, point: 10 })).json.status, 'ok');
+    assert.doesNotMatch(crm.snapshot(), new RegExp(sid));
+    const [pending] = (await crm.client.redemptions()).filter((r) => r.status === 'pending');
+    await crm.client.completeRedemption(pending.id);
+    const tables = new Map(JSON.parse(crm.snapshot()) as [string, Record<string, unknown>[]][]);
+    const row = tables.get('redemptions')?.find((r) => r.id === pending.id) ?? {};
+    const kept = Object.entries(row).filter(([column, value]) => column.startsWith('session') && value !== '');
+    assert.deepEqual(kept, []);
   });
 });
 

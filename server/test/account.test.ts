@@ -36,7 +36,7 @@ describe('registration and activation', () => {
     assert.deepEqual([member.dob_year, member.dob_month, member.dob_day, member.point], [1990, 5, 7, 0]);
   });
 
-  it('e-mails a link beside the code: opening it activates the account once, and a newer e-mail replaces it', async () => {
+  it('e-mails a link beside the code: its page activates the account once, and a newer e-mail replaces it', async () => {
     const reg = await signup('linked@example.com');
     const linkIn = async () => {
       const [mail] = (await crm.client.outbox()).filter((m) => m.recipient === 'linked@example.com');
@@ -51,17 +51,28 @@ describe('registration and activation', () => {
     assert.notEqual(first, second);
 
     for (const stale of [first, `${crm.url}activate?token=${'0'.repeat(64)}`, `${crm.url}activate?token=x`, `${crm.url}activate`]) {
-      const before = crm.snapshot();
-      const res = await fetch(stale);
-      assert.equal(res.status, 404, stale);
-      assert.match(await res.text(), /no longer valid/);
-      assert.equal(crm.snapshot(), before, 'a stale link changes nothing');
+      for (const method of ['GET', 'POST']) {
+        const before = crm.snapshot();
+        const res = await fetch(stale, { method });
+        assert.equal(res.status, 404, `${method} ${stale}`);
+        assert.match(await res.text(), /no longer valid/);
+        assert.equal(crm.snapshot(), before, 'a stale link changes nothing');
+      }
     }
 
+    // A mail scanner opens every link: opening shows a button and activates nothing.
+    const before = crm.snapshot();
     const opened = await fetch(second);
     assert.equal(opened.status, 200);
     assert.match(opened.headers.get('content-type') ?? '', /^text\/html/);
-    assert.match(await opened.text(), /account is active/);
+    assert.match(await opened.text(), /<form method="post"><button type="submit">Activate account<\/button><\/form>/);
+    assert.equal(crm.snapshot(), before);
+    assert.match(String((await crm.post('crm/v3/auth/login', { email: 'linked@example.com', password: 'secret99' })).json.msg), /not activated/);
+
+    // The button posts the form (empty) back to the page's own address.
+    const confirmed = await fetch(second, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
+    assert.equal(confirmed.status, 200);
+    assert.match(await confirmed.text(), /account is active/);
     await crm.login('linked@example.com', 'secret99');
     // the link and the code were one key: both are spent
     assert.equal((await fetch(second)).status, 404);

@@ -156,3 +156,97 @@ describe('MQTT broker lifecycle', () => {
     client.end(true);
   });
 });
+
+/** Resolves with the CONNACK's refusal code, or "closed" when the socket went without one. */
+function refusal(url: string, options: IClientOptions): Promise<number | 'closed' | 'connected'> {
+  return new Promise((resolve) => {
+    const client = connect(url, options);
+    client.once('connect', () => {
+      client.end(true);
+      resolve('connected');
+    });
+    client.once('error', (err: Error & { code?: unknown }) => {
+      client.end(true);
+      resolve(typeof err.code === 'number' ? err.code : 'closed');
+    });
+    client.once('close', () => {
+      client.end(true);
+      resolve('closed');
+    });
+  });
+}
+
+describe('MQTT broker resources held by clients', () => {
+  const clock = { now: Date.now() };
+  const logLines: string[] = [];
+  let broker: Broker;
+  let url: string;
+  const clients: MqttClient[] = [];
+
+  before(async () => {
+    broker = await startBroker({
+      host: '127.0.0.1', port: 0, username: USERNAME, password: PASSWORD, log: (line) => logLines.push(line),
+      keepAliveWhenNoneSeconds: 0.2, clock: () => clock.now,
+    });
+    url = `ws://127.0.0.1:${broker.port}`;
+  });
+  after(async () => {
+    await Promise.all(clients.map((c) => c.endAsync(true)));
+    await broker.close();
+  });
+
+  // 2 is "identifier rejected": the code MQTT 3.1.1 gives for a session it will not keep.
+  const refused: [string, Partial<IClientOptions>][] = [
+    ['a 200-character id under MQTT 3.1.1', { clientId: 'x'.repeat(200) }],
+    ['a 65-character id under MQTT 3.1.1', { clientId: 'x'.repeat(65) }],
+    ['a 65-character id under MQTT 3.1', { clientId: 'x'.repeat(65), protocolId: 'MQIsdp', protocolVersion: 3 }],
+    ['clean start off', { clean: false }],
+  ];
+  for (const [what, overrides] of refused) it(`refuses ${what}, with the right credentials`, async () => {
+    assert.equal(await refusal(url, appOptions(overrides)), 2);
+  });
+
+  it('times out a client that asked for no keep-alive and then stays silent', async () => {
+    const silent = await open(url, appOptions({ keepalive: 0 }));
+    clients.push(silent);
+    const app = await open(url, appOptions());
+    clients.push(app);
+    await new Promise<void>((resolve, reject) => {
+      silent.once('close', () => resolve());
+      setTimeout(() => reject(new Error('still connected after 5 s')), 5000).unref();
+    });
+    assert.ok(app.connected, 'a client with keep-alive is kept');
+    await app.endAsync(true);
+  });
+
+  it('accepts only so many connections at once, and again once one has left', async () => {
+    const capped = await startBroker({ host: '127.0.0.1', port: 0, username: USERNAME, password: PASSWORD, maxConnections: 3 });
+    const cappedUrl = `ws://127.0.0.1:${capped.port}`;
+    try {
+      const held = await Promise.all(Array.from({ length: 3 }, () => open(cappedUrl, appOptions())));
+      assert.equal(await refusal(cappedUrl, appOptions()), 'closed');
+      await held[0].endAsync(true);
+      // The server counts the socket until its close has arrived there.
+      while (capped.status().connections > 2) await new Promise((resolve) => setImmediate(resolve));
+      let next: MqttClient | undefined;
+      for (let attempt = 0; !next && attempt < 20; attempt++) next = await open(cappedUrl, appOptions()).catch(() => undefined);
+      assert.ok(next?.connected);
+      await Promise.all([next, ...held].map((c) => c?.endAsync(true)));
+    } finally {
+      await capped.close();
+    }
+  });
+
+  it('writes a few lines for a flood of refusals, then how many more there were', async () => {
+    logLines.length = 0;
+    const client = await open(url, appOptions());
+    clients.push(client);
+    await client.subscribeAsync(Array.from({ length: 200 }, (_, i) => `topic/${i}`), { qos: 0 }).catch(() => undefined);
+    for (let i = 0; i < 20; i++) assert.equal(await refusal(url, appOptions({ password: `wrong-${i}` })), 4);
+    assert.ok(logLines.length <= 12, logLines.join('\n'));
+    clock.now += 60 * 60 * 1000;
+    assert.equal(await refusal(url, appOptions({ password: 'wrong-again' })), 4);
+    assert.ok(logLines.some((line) => /\b15 more\b.*log-ins/.test(line)), logLines.join('\n'));
+    await client.endAsync(true);
+  });
+});

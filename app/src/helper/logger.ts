@@ -8,8 +8,9 @@ type Sink = (line: string) => void;
 
 const REDACTED = '[redacted]';
 
-// Keys whose values are secrets wherever they appear in a logged answer.
-const SECRET_KEY = /session_id|password|token|^sid$|^pin$/i;
+// Keys whose values are secrets wherever they appear in a logged answer; the redemption code and
+// a reward's verification number are what the cashier accepts as the member's own.
+const SECRET_KEY = /session_id|password|token|^sid$|^pin$|^redeem_code$|^verification_number$/i;
 
 const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/g;
 const QUERY_PARAM = /([?&](?:session_id|sid|token|fb_token|password)=)[^&#\s]*/gi;

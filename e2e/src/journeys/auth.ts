@@ -99,6 +99,9 @@ journey('sign up, open the e-mailed activation link from the console, log in', a
   const row = consolePage.locator(`[data-testid="outbox-row"][data-recipient="${email}"]`).first();
   await row.locator('summary').click();
   const [activated] = await Promise.all([consolePage.context().waitForEvent('page'), row.locator('a[href*="/activate?token="]').click()]);
+  // opening the link only asks; its button activates
+  await activated.getByRole('heading', { name: 'Activate your account' }).waitFor();
+  await activated.getByRole('button', { name: 'Activate account' }).click();
   await activated.getByText('Account activated').waitFor();
   await activated.close();
   await consolePage.close();

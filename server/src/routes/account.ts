@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ACTIVATION_TTL_MS, consumeCode, issueCode } from '../codes';
 import type { CrmContext } from '../context';
-import { allowCodeIssue, checkPassword } from '../guards';
+import { allowCodeIssue, allowCodeRequest, checkPassword, refuseCodeIssueWhileWaiting } from '../guards';
 import { Refusal, get, memberForSession, ok, post } from '../http';
 import { insertMember, memberByEmail, memberById, type MemberRow } from '../members';
-import { sendMessage } from '../outbox';
+import { greetingName, sendMessage } from '../outbox';
 import { memberJson } from '../profile';
 import * as S from '../schemas';
 import { hashPassword, newSessionId, sha256, verifyPassword } from '../security';
@@ -34,11 +34,15 @@ function readDob(y: string, m: string, d: string): [number, number, number] | nu
   return valid ? [year, month, day] : 'invalid';
 }
 
-/** Where the activation link of the e-mail leads; GET, as a mail program opens it. */
+/**
+ * Where the activation link of the e-mail leads. Opening it (GET) only shows a button: mail
+ * scanners open every link, and one must not activate a sign-up that someone else typed.
+ * The button posts back to the same address, which activates.
+ */
 export const ACTIVATION_LINK_PATH = '/activate';
 
 /**
- * The activation e-mail carries both ways in: a link that activates the account when opened (what
+ * The activation e-mail carries both ways in: a link to a page that activates the account (what
  * the app's e-mail-sent page tells the member to do) and the code for the app's activation page.
  * The link's token is kept only as a hash, beside the code; a new e-mail replaces both.
  */
@@ -48,14 +52,18 @@ function sendActivation(ctx: CrmContext, req: FastifyRequest, member: Pick<Membe
   const code = issueCode(ctx.db, member.id, 'activation', sha256(token));
   const link = `${ctx.publicBase()}${ACTIVATION_LINK_PATH.slice(1)}?token=${token}`;
   sendMessage(ctx.db, 'email', member.email, 'Activate your Teluvan+ account',
-    `Hello ${member.name || 'there'},\n\nto complete your registration, open this link:\n${link}\n\n` +
+    `Hello ${greetingName(member.name)},\n\nto complete your registration, open this link:\n${link}\n\n` +
     `Or enter the activation code ${code} on the Activation page of the app.\n\nTeluvan+`, code);
 }
 
-function activationPage(reply: FastifyReply, status: number, heading: string, text: string): FastifyReply {
+const ACTIVATION_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
+/** `body` is trusted markup of this file; nothing of the request goes into it. */
+function activationPage(reply: FastifyReply, status: number, heading: string, body: string): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store')
+    .header('content-security-policy', ACTIVATION_PAGE_POLICY).header('referrer-policy', 'no-referrer')
     .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${heading}</title>
-<style>body{font-family:sans-serif;margin:2rem;color:#222}h1{color:#047a41}</style></head><body><h1>${heading}</h1><p>${text}</p></body></html>`);
+<style>body{font-family:sans-serif;margin:2rem;color:#222}h1{color:#047a41}button{font-size:1rem;min-height:48px;padding:0 1.5rem;border:0;border-radius:8px;background:#047a41;color:#fff}</style></head><body><h1>${heading}</h1>${body}</body></html>`);
 }
 
 /**
@@ -83,14 +91,16 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
    * again since (same device, or the old session is gone), its new session is the one waiting.
    */
   const followRedeemingDevice = (memberId: number, sessionId: string): void => {
-    const pending = db.prepare("SELECT id, session_id FROM redemptions WHERE member_id = ? AND status = 'pending'")
-      .get(memberId) as { id: number; session_id: string } | undefined;
-    if (!pending || pending.session_id === sessionId) return;
+    const pending = db.prepare("SELECT id, session_hash FROM redemptions WHERE member_id = ? AND status = 'pending'")
+      .get(memberId) as { id: number; session_hash: string } | undefined;
+    const callerHash = sha256(sessionId);
+    if (!pending || pending.session_hash === callerHash) return;
     const device = db.prepare('SELECT device_id FROM sessions WHERE token_hash = ?');
-    const redeemer = device.get(sha256(pending.session_id)) as { device_id: string } | undefined;
-    const caller = device.get(sha256(sessionId)) as { device_id: string } | undefined;
+    const redeemer = device.get(pending.session_hash) as { device_id: string } | undefined;
+    const caller = device.get(callerHash) as { device_id: string } | undefined;
     if (redeemer && redeemer.device_id !== caller?.device_id) return;
-    db.prepare("UPDATE redemptions SET session_id = ? WHERE id = ? AND status = 'pending'").run(sessionId, pending.id);
+    db.prepare("UPDATE redemptions SET session_hash = ?, session_sealed = ? WHERE id = ? AND status = 'pending'")
+      .run(callerHash, ctx.sealer.seal(sessionId), pending.id);
   };
 
   post(app, '/crm/v3/auth/login', S.Login, async (input, req) => {
@@ -123,8 +133,11 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     if (phone !== '' && !PHONE.test(phone)) throw new Refusal('Invalid phone number');
     const dob = readDob(input.dob_year, input.dob_month, input.dob_day);
     if (dob === 'invalid') throw new Refusal('Invalid date of birth');
-    if (memberByEmail(db, email)?.activated) throw new Refusal('Email already registered');
-    const passwordHash = await hashPassword(input.password);
+    const known = memberByEmail(db, email);
+    if (known?.activated) throw new Refusal('Email already registered');
+    // Refused callers cost no hashing: a sign-up ends in a code, so its limit is looked at first.
+    refuseCodeIssueWhileWaiting(ctx, req, known?.id, 'activation');
+    let passwordHash: string | undefined;
     const [y, m, d] = dob ?? [0, 0, 0];
     // The member whose password this caller has shown, as it was stored when checked.
     let proven: { id: number; hash: string } | undefined;
@@ -140,6 +153,9 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
         if (!same) throw new Refusal(WAITING_FOR_ACTIVATION);
         proven = { id: seen.id, hash: seen.password_hash };
       }
+      // Only a new registration stores the password; a held one keeps the first registrant's.
+      if (!held) passwordHash ??= await hashPassword(input.password);
+      const newHash = passwordHash;
       const registrationId = db.transaction((): string | undefined => {
         const existing = memberByEmail(db, email);
         if (existing?.activated) throw new Refusal('Email already registered');
@@ -149,13 +165,15 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
           db.prepare('UPDATE members SET name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ? WHERE id = ?')
             .run(input.name.trim(), phone, y, m, d, existing.id);
           id = existing.id;
+        } else if (newHash === undefined) {
+          return undefined;
         } else if (existing) {
           // Nobody finished this one in time: it starts again as this caller's registration.
           db.prepare('UPDATE members SET password_hash = ?, name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ?, created_at = ? WHERE id = ?')
-            .run(passwordHash, input.name.trim(), phone, y, m, d, nowIso(), existing.id);
+            .run(newHash, input.name.trim(), phone, y, m, d, nowIso(), existing.id);
           id = existing.id;
         } else {
-          id = insertMember(db, { email, passwordHash, name: input.name.trim(), mobilePhone: phone, dob: [y, m, d], activated: false });
+          id = insertMember(db, { email, passwordHash: newHash, name: input.name.trim(), mobilePhone: phone, dob: [y, m, d], activated: false });
         }
         const member = memberById(db, id);
         if (!member) throw new Refusal('Registration failed');
@@ -178,21 +196,32 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return ok({ msg: 'Activation complete' });
   });
 
-  app.get(ACTIVATION_LINK_PATH, async (req, reply) => {
+  const activationFor = (req: FastifyRequest) => {
     const { token } = req.query as { token?: unknown };
     const row = typeof token === 'string' && /^[0-9a-f]{64}$/.test(token)
       ? (db.prepare("SELECT id, member_id, expires_at FROM codes WHERE purpose = 'activation' AND payload = ?").get(sha256(token)) as
         { id: number; member_id: number; expires_at: number } | undefined)
       : undefined;
-    if (!row || row.expires_at <= Date.now()) {
-      return activationPage(reply, 404, 'Link no longer valid',
-        'This activation link has expired or was replaced by a newer e-mail. Open the link in the newest e-mail, or enter its code on the Activation page of the app.');
-    }
+    return row && row.expires_at > Date.now() ? row : undefined;
+  };
+  const linkGone = (reply: FastifyReply) => activationPage(reply, 404, 'Link no longer valid',
+    '<p>This activation link has expired or was replaced by a newer e-mail. Open the link in the newest e-mail, or enter its code on the Activation page of the app.</p>');
+
+  app.get(ACTIVATION_LINK_PATH, async (req, reply) => {
+    if (!activationFor(req)) return linkGone(reply);
+    // No action: the form posts to this same address, token included.
+    return activationPage(reply, 200, 'Activate your account',
+      '<p>Tap the button to activate your Teluvan+ account.</p><form method="post"><button type="submit">Activate account</button></form>');
+  });
+
+  app.post(ACTIVATION_LINK_PATH, async (req, reply) => {
+    const row = activationFor(req);
+    if (!row) return linkGone(reply);
     db.transaction(() => {
       db.prepare('UPDATE members SET activated = 1 WHERE id = ?').run(row.member_id);
       db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
     })();
-    return activationPage(reply, 200, 'Account activated', 'Your Teluvan+ account is active. Go back to the app and log in.');
+    return activationPage(reply, 200, 'Account activated', '<p>Your Teluvan+ account is active. Go back to the app and log in.</p>');
   });
 
   post(app, '/crm/v3/auth/resend_confirmation_registration', S.ResendRegistration, (input, req) => {
@@ -205,13 +234,14 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
 
   post(app, '/crm/v2/auth/forgot_password', S.ForgotPassword, (input, req) => {
     const member = memberByEmail(db, input.email);
+    if (!member?.activated) allowCodeRequest(ctx, req);
     if (!member) throw new Refusal('Email not registered');
     if (!member.activated) throw new Refusal('Your account is not activated yet, please enter the code we sent to your email');
     db.transaction(() => {
       allowCodeIssue(ctx, req, member.id, 'reset');
       const code = issueCode(db, member.id, 'reset');
       sendMessage(db, 'email', member.email, 'Reset your Teluvan+ password',
-        `Hello ${member.name || 'there'},\n\nyour confirmation code to reset the password is ${code}. It is valid for 30 minutes.\n\nTeluvan+`, code);
+        `Hello ${greetingName(member.name)},\n\nyour confirmation code to reset the password is ${code}. It is valid for 30 minutes.\n\nTeluvan+`, code);
     })();
     return ok({ msg: 'Email sent' });
   });
@@ -220,8 +250,9 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     checkNewPassword(input.password, input.password_confirmation);
     const member = memberByEmail(db, input.email);
     if (!member) throw new Refusal('Email not registered');
-    const passwordHash = await hashPassword(input.password);
+    // The code first: hashing is the dear part, and a caller without the code gets none of it.
     consumeCode(db, member.id, 'reset', input.confirmation_number);
+    const passwordHash = await hashPassword(input.password);
     db.transaction(() => {
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
       db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
@@ -229,9 +260,11 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return ok({ msg: 'Password has been reset' });
   });
 
-  post(app, '/crm/v2/auth/change_password', S.ChangePassword, async (input) => {
+  post(app, '/crm/v2/auth/change_password', S.ChangePassword, async (input, req) => {
     const member = memberForSession(ctx, input.session_id);
-    if (!(await verifyPassword(input.old_password, member.password_hash))) throw new Refusal('Wrong old password');
+    // The old password is a login in disguise: guessed under the same limits.
+    const matches = await checkPassword(ctx, req, member.email, () => verifyPassword(input.old_password, member.password_hash));
+    if (!matches) throw new Refusal('Wrong old password');
     checkNewPassword(input.password, input.password_confirmation);
     const passwordHash = await hashPassword(input.password);
     db.transaction(() => {
@@ -313,7 +346,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
       allowCodeIssue(ctx, req, member.id, 'delete');
       const code = issueCode(db, member.id, 'delete');
       sendMessage(db, 'email', member.email, 'Confirm the deletion of your Teluvan+ account',
-        `Hello ${member.name || 'there'},\n\nyour confirmation code for deleting the account is ${code}. It is valid for 30 minutes. If you did not ask for this, ignore this e-mail.\n\nTeluvan+`, code);
+        `Hello ${greetingName(member.name)},\n\nyour confirmation code for deleting the account is ${code}. It is valid for 30 minutes. If you did not ask for this, ignore this e-mail.\n\nTeluvan+`, code);
     })();
     return ok({ msg: 'Email sent' });
   });

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { CrmContext } from '../context';
+import { allowMigrationAttempt } from '../guards';
 import { Refusal, memberForSession, ok, post, type JsonObject } from '../http';
 import type { MemberRow } from '../members';
 import { sendMessage } from '../outbox';
 import { creditPoints, restorePoints, spendPoints, type Taken } from '../points';
 import { memberJson, settleExpiredRedemptions } from '../profile';
 import * as S from '../schemas';
-import { randomCode, verifyPassword } from '../security';
+import { randomCode, sha256, verifyPassword } from '../security';
 import { CONFIG } from '../seed/data';
 import { MINUTE, monthLabel, nowIso } from '../time';
 
@@ -88,9 +89,9 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
       const taken = spendPoints(db, member.id, input.point);
       const redeemCode = 'RDM' + randomCode(9);
       const amount = input.point * Number(CONFIG.pointRedeemMultiplier);
-      db.prepare(`INSERT INTO redemptions (member_id, code, points, amount, status, session_id, taken, created_at, expires_at)
-          VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?)`)
-        .run(member.id, redeemCode, input.point, amount, input.session_id, JSON.stringify(taken), nowIso(), Date.now() + CONFIG.redeemValidMinutes * MINUTE);
+      db.prepare(`INSERT INTO redemptions (member_id, code, points, amount, status, session_hash, session_sealed, taken, created_at, expires_at)
+          VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?)`)
+        .run(member.id, redeemCode, input.point, amount, sha256(input.session_id), ctx.sealer.seal(input.session_id), JSON.stringify(taken), nowIso(), Date.now() + CONFIG.redeemValidMinutes * MINUTE);
       sendMessage(db, 'whatsapp', member.mobile_phone, 'Teluvan+ point redemption',
         `Show this QR code to the cashier: ${redeemCode}\n${input.point} points = Rp ${amount.toLocaleString('id-ID')}. Valid for ${CONFIG.redeemValidMinutes} minutes.`, redeemCode);
       return redeemCode;
@@ -106,15 +107,16 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
       const r = db.prepare("SELECT id, taken FROM redemptions WHERE member_id = ? AND code = ? AND status = 'pending'")
         .get(member.id, input.code) as { id: number; taken: string } | undefined;
       if (!r) throw new Refusal('Redemption not found or already completed');
-      db.prepare("UPDATE redemptions SET status = 'refunded', session_id = '', closed_at = ? WHERE id = ?").run(nowIso(), r.id);
+      db.prepare("UPDATE redemptions SET status = 'refunded', session_hash = '', session_sealed = '', closed_at = ? WHERE id = ?").run(nowIso(), r.id);
       restorePoints(db, member.id, JSON.parse(r.taken) as Taken);
     })();
     return ok({ msg: 'Redemption cancelled, your points are back' });
   });
 
-  post(app, '/crm/v2/member/migrate_member', S.MigrateMember, async (input) => {
+  post(app, '/crm/v2/member/migrate_member', S.MigrateMember, async (input, req) => {
     const member = memberForSession(ctx, input.session_id);
     if (member.point > 0) throw new Refusal('You already registered with the benefit of Teluvan + community');
+    allowMigrationAttempt(ctx, req, member.id);
     const card = db.prepare('SELECT * FROM old_cards WHERE card_number = ?').get(input.card_number.replace(/\s/g, '')) as {
       card_number: string; dob_year: number; dob_month: number; dob_day: number; pin_hash: string; member_type: number;
       points: number; dob_locked: number; failed_attempts: number; dob_failed_attempts: number; migrated_to: number | null;

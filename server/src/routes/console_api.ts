@@ -56,14 +56,15 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
     scope.post('/console/api/redemptions/:id/complete', async (req) => {
       const id = Number((req.params as { id: string }).id);
       settleExpiredRedemptions(db);
-      const row = db.prepare('SELECT id, status, session_id FROM redemptions WHERE id = ?').get(Number.isInteger(id) ? id : -1) as
-        | { id: number; status: string; session_id: string } | undefined;
+      const row = db.prepare('SELECT id, status, session_sealed FROM redemptions WHERE id = ?').get(Number.isInteger(id) ? id : -1) as
+        | { id: number; status: string; session_sealed: string } | undefined;
       if (!row) throw new ConsoleError(404, 'Redemption not found');
       if (row.status !== 'pending') throw new ConsoleError(409, `Redemption is already ${row.status}`);
-      const changed = db.prepare("UPDATE redemptions SET status = 'completed', session_id = '', closed_at = ? WHERE id = ? AND status = 'pending'")
+      const changed = db.prepare("UPDATE redemptions SET status = 'completed', session_hash = '', session_sealed = '', closed_at = ? WHERE id = ? AND status = 'pending'")
         .run(nowIso(), row.id);
       if (changed.changes !== 1) throw new ConsoleError(409, 'Redemption is no longer pending');
-      await ctx.broker()?.publishRedeem(row.session_id);
+      const sessionId = ctx.sealer.open(row.session_sealed);
+      if (sessionId !== undefined) await ctx.broker()?.publishRedeem(sessionId);
       return { ok: true };
     });
 

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type CrmContext } from '../context';
-import { allowGuestReview } from '../guards';
+import { allowReview } from '../guards';
 import { Refusal, get, memberForSession, ok, post, type JsonObject } from '../http';
 import * as S from '../schemas';
 import { nowIso } from '../time';
+
+const HIDDEN_NAME = 'Anonim';
 
 type PromoRow = { id: string; brand_id: string; title: string; subtitle: string; thumb: string; image: string; content: string; content2: string };
 
@@ -81,20 +83,23 @@ export function restaurantRoutes(app: FastifyInstance, ctx: CrmContext): void {
   get(app, '/crm/v2/review/get_list/', reviewList);
   get(app, '/crm/v2/review/get_list/:id', reviewList);
 
-  const addReview = (memberId: number | null, memberName: string, input: { name: string; outlet_code: string; rating: number; review: string }, guest?: FastifyRequest): JsonObject => {
+  type Reviewer = { memberId: number; memberName: string } | null;
+  const addReview = (reviewer: Reviewer, input: { name: string; outlet_code: string; rating: number; review: string }, req: FastifyRequest): JsonObject => {
     if (!Number.isInteger(input.rating) || input.rating < 1 || input.rating > 5) throw new Refusal('Rating must be 1 to 5 stars');
     const outlet = db.prepare('SELECT brand_id FROM outlets WHERE code = ?').get(input.outlet_code) as { brand_id: string } | undefined;
     if (!outlet) throw new Refusal('Outlet not found');
-    if (guest) allowGuestReview(ctx, guest);
-    const name = input.name.trim() || memberName || 'Guest';
+    allowReview(ctx, req, reviewer?.memberId ?? null);
+    // A member speaks under the account's own name; the app sends "Anonim" when it is hidden.
+    const given = input.name.trim();
+    const name = reviewer ? (given === HIDDEN_NAME ? HIDDEN_NAME : reviewer.memberName.trim() || HIDDEN_NAME) : given || 'Guest';
     db.prepare('INSERT INTO reviews (brand_id, outlet_code, member_id, name, rating, review, approved, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)')
-      .run(outlet.brand_id, input.outlet_code, memberId, name, input.rating, input.review.trim(), nowIso());
+      .run(outlet.brand_id, input.outlet_code, reviewer?.memberId ?? null, name, input.rating, input.review.trim(), nowIso());
     return ok({ msg: 'Review sent' });
   };
 
-  post(app, '/crm/v2/review/add_member', S.ReviewMember, (input) => {
+  post(app, '/crm/v2/review/add_member', S.ReviewMember, (input, req) => {
     const member = memberForSession(ctx, input.session_id);
-    return addReview(member.id, member.name, input);
+    return addReview({ memberId: member.id, memberName: member.name }, input, req);
   });
-  post(app, '/crm/v2/review/add_guest', S.ReviewGuest, (input, req) => addReview(null, '', input, req));
+  post(app, '/crm/v2/review/add_guest', S.ReviewGuest, (input, req) => addReview(null, input, req));
 }

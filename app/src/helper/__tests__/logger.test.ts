@@ -12,6 +12,14 @@ describe('redact', () => {
   });
 
   it.each([
+    ['the session id', '{"session_id":"3f2a9c0e5b7d"}', '{"session_id":"[redacted]"}'],
+    ['a redemption code', 'RESULT {"member":{"redeem_code": "RDMABCDEF234","point":10}}', 'RESULT {"member":{"redeem_code": "[redacted]","point":10}}'],
+    ['a reward\'s verification number', '{"id":"7","verification_number":"123456","used":1}', '{"id":"7","verification_number":"[redacted]","used":1}'],
+  ])('hides %s in a logged answer', (_what, line, expected) => {
+    expect(redact(line)).toBe(expected);
+  });
+
+  it.each([
     'URL : https://crm.teluvan.example/crm/v2/member/get_profile',
     'mail care@teluvan.example about http://crm.example/',
     'https://crm.example/path/with@sign',
