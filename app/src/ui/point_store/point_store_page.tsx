@@ -12,7 +12,7 @@ import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { FailedAnswer } from '../../helper/widget/page_result';
+import { PageResult } from '../../helper/widget/page_result';
 import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
@@ -42,28 +42,26 @@ export function PointStorePage(_props: Props) {
   const { width } = useWindowDimensions();
   const page = usePageData(() => Api.getPointStore(), { refreshDelayMs: STORE_REFRESH_MS });
   const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
-  const answer = page.value;
   const bar = (
     <>
       <Image source={header} style={[styles.header, { width }]} contentFit="cover" accessible={false} aria-hidden />
       <AppBarDefault topInset={insets.top} title={s.pointStore} backgroundColor={0x00000000} foregroundColor={0xffffffff} />
     </>
   );
-  let content;
-  if (answer === undefined) {
-    content = <ContainerPointStoreShimmer />;
-  } else if (answer.error) {
-    content = (
-      <RefreshScroll {...refresh} style={styles.failure} contentContainerStyle={styles.grow} testID="point-store-failure">
-        <FailedAnswer answer={answer} />
-      </RefreshScroll>
-    );
-  } else {
-    content = <ContainerPointStore store={answer.point_store} refresh={refresh} />;
-  }
   return (
     <PageFrame appBar={bar} background={false} backgroundColor={PAGE_GREY} testID="point-store-page">
-      {content}
+      <PageResult
+        result={page.value}
+        rejected={page.rejected}
+        rejectedText="Something went wrong"
+        refresh={refresh}
+        placeholder={<ContainerPointStoreShimmer />}
+        failureStyle={styles.failure}
+        loginOnExpiry
+        testID="point-store"
+      >
+        {({ point_store }) => <ContainerPointStore store={point_store} refresh={refresh} />}
+      </PageResult>
     </PageFrame>
   );
 }
