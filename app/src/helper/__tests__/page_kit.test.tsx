@@ -172,7 +172,7 @@ describe('page data', () => {
     const choiceLists = { gender: [], domisili: [], profesi: [], religion: [], nationality: [] };
     await act(async () => push('ChangeProfile', { choiceLists, profile: emptyProfile() }));
     // the child page gives way to another before the member comes back
-    await act(async () => replace('HelpPage'));
+    await act(async () => replace('HelpPage', { helps: [] }));
     await act(async () => pop());
     expect(load).toHaveBeenCalledTimes(2);
     await answer(1, 'second');

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { api as Api, expired, fallback } from '../../__tests__/support/api_mock';
+import type { ApiFailure } from '../../api/request';
+import { api as Api, expired, fallback, type ApiMock } from '../../__tests__/support/api_mock';
 import { expectNoData, onFakeClockInEnglish, renderPages, settle } from '../../__tests__/support/page_harness';
 import { records } from '../../__tests__/support/records';
 import type { RouteName } from '../../helper/navigation';
@@ -17,71 +18,80 @@ jest.mock('../../api', () => jest.requireActual('../../__tests__/support/api_moc
 // Every list page keeps its loading, failure and empty views inside a scroll that can be pulled,
 // and a load that rejects ends in the page's error view instead of an endless placeholder.
 
+type Operation = 'getInbox' | 'getListReward' | 'getPointStore' | 'transactionHistory';
+type Answer<K extends Operation> = Awaited<ReturnType<ApiMock[K]>>;
+
 type ListPage = {
   route: RouteName;
   page: ComponentType<never>;
   /** The scroll of the views that are not the list, as `PageResult` names them. */
   scroll: string;
-  load: () => jest.Mock;
-  full: () => unknown;
+  /** The page's load answers with a failure, the full answer, or rejects. */
+  answer: (value: ApiFailure | 'full' | 'reject' | 'never') => void;
+  calls: () => number;
   /** What the full answer shows. */
   shown: string;
   rejectedText: string;
   refreshMs: number;
 };
 
+function listPage<K extends Operation>(
+  operation: K,
+  full: () => Answer<K>,
+  page: Omit<ListPage, 'answer' | 'calls'>,
+): ListPage {
+  // every answer of these operations may be a failure
+  const mock = Api[operation] as unknown as jest.MockedFunction<() => Promise<Answer<K> | ApiFailure>>;
+  return {
+    ...page,
+    answer: (value) => {
+      if (value === 'reject') mock.mockRejectedValue(new Error('socket closed'));
+      else if (value === 'never') mock.mockReturnValue(new Promise(() => undefined));
+      else mock.mockResolvedValue(value === 'full' ? full() : value);
+    },
+    calls: () => mock.mock.calls.length,
+  };
+}
+
 const pages: [string, ListPage][] = [
   [
     'inbox',
-    {
-      route: 'InboxPage',
-      page: InboxPage,
-      scroll: 'inbox',
-      load: () => Api.getInbox,
-      full: () => ({ error: false, msg: 'ok', inbox_list: [records.inbox({ message: wire.messageInfo({ title: 'Fresh news' }) })] }),
-      shown: 'Fresh news',
-      rejectedText: 'Error',
-      refreshMs: 1000,
-    },
+    listPage(
+      'getInbox',
+      () => ({ error: false, msg: 'ok', inbox_list: [records.inbox({ message: wire.messageInfo({ title: 'Fresh news' }) })] }),
+      { route: 'InboxPage', page: InboxPage, scroll: 'inbox', shown: 'Fresh news', rejectedText: 'Error', refreshMs: 1000 },
+    ),
   ],
   [
     'rewards',
-    {
-      route: 'RewardsPage',
-      page: RewardsPage,
-      scroll: 'rewards',
-      load: () => Api.getListReward,
-      full: () => ({ error: false, msg: 'ok', reward_list: [records.ownedReward({ reward: wire.reward({ title: 'Free crab' }) })] }),
-      shown: 'Free crab',
-      rejectedText: 'Error',
-      refreshMs: 1500,
-    },
+    listPage(
+      'getListReward',
+      () => ({ error: false, msg: 'ok', reward_list: [records.ownedReward({ reward: wire.reward({ title: 'Free crab' }) })] }),
+      { route: 'RewardsPage', page: RewardsPage, scroll: 'rewards', shown: 'Free crab', rejectedText: 'Error', refreshMs: 1500 },
+    ),
   ],
   [
     'point store',
-    {
-      route: 'PointStorePage',
-      page: PointStorePage,
-      scroll: 'point-store',
-      load: () => Api.getPointStore,
-      full: () => ({ error: false, msg: 'ok', point_store: records.pointStore({ rewards: [wire.reward({ title: 'Prawn platter' })] }) }),
-      shown: 'Prawn platter',
-      rejectedText: 'Something went wrong',
-      refreshMs: 1000,
-    },
+    listPage(
+      'getPointStore',
+      () => ({ error: false, msg: 'ok', point_store: records.pointStore({ rewards: [wire.reward({ title: 'Prawn platter' })] }) }),
+      {
+        route: 'PointStorePage',
+        page: PointStorePage,
+        scroll: 'point-store',
+        shown: 'Prawn platter',
+        rejectedText: 'Something went wrong',
+        refreshMs: 1000,
+      },
+    ),
   ],
   [
     'history',
-    {
-      route: 'HistoryTransaction',
-      page: HistoryTransaction,
-      scroll: 'history',
-      load: () => Api.transactionHistory,
-      full: () => ({ error: false, msg: 'ok', transaction_per_month: [{ month: 'Mei 2026', transactions: [bill({ id: 'b1' })] }] }),
-      shown: 'Mei 2026',
-      rejectedText: 'Error',
-      refreshMs: 1500,
-    },
+    listPage(
+      'transactionHistory',
+      () => ({ error: false, msg: 'ok', transaction_per_month: [{ month: 'Mei 2026', transactions: [bill({ id: 'b1' })] }] }),
+      { route: 'HistoryTransaction', page: HistoryTransaction, scroll: 'history', shown: 'Mei 2026', rejectedText: 'Error', refreshMs: 1500 },
+    ),
   ],
 ];
 
@@ -106,7 +116,7 @@ describe.each(pages)('the %s page', (_name, p) => {
   };
 
   it('can be pulled while waiting for its first answer', async () => {
-    p.load().mockReturnValue(new Promise(() => undefined));
+    p.answer('never');
     await open();
     expect(screen.getByTestId(`${p.scroll}-waiting`).props.refreshControl.props.refreshing).toBe(false);
   });
@@ -115,24 +125,24 @@ describe.each(pages)('the %s page', (_name, p) => {
     ['an expired session', expired, true],
     ['no server', fallback, false],
   ])('after %s can be pulled, and then shows the fresh answer', async (_case, failure, login) => {
-    p.load().mockResolvedValue(failure);
+    p.answer(failure);
     await open();
     expectNoData(failure.msg, login);
 
-    p.load().mockResolvedValue(p.full());
+    p.answer('full');
     await pull(`${p.scroll}-failure`, p.refreshMs);
-    expect(p.load()).toHaveBeenCalledTimes(2);
+    expect(p.calls()).toBe(2);
     expect(screen.getByText(p.shown)).toBeTruthy();
     expect(screen.queryByText(failure.msg)).toBeNull();
   });
 
   it('shows its error view for a load that rejects, and the answer of the next pull', async () => {
-    p.load().mockRejectedValue(new Error('socket closed'));
+    p.answer('reject');
     await open();
     expectNoData(p.rejectedText, false);
     expect(console.error).toHaveBeenCalled();
 
-    p.load().mockResolvedValue(p.full());
+    p.answer('full');
     await pull(`${p.scroll}-rejected`, p.refreshMs);
     expect(screen.getByText(p.shown)).toBeTruthy();
     expect(screen.queryByText(p.rejectedText)).toBeNull();
