@@ -62,7 +62,8 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
   const storedType = getMemberType();
   const vvipLook = storedType === 1;
   const card = usePageData(loadCard, { loadOnce: true, refreshDelayMs: vvipLook ? 1500 : 1000 });
-  const refresh: Refreshable = { refreshing: card.refreshing, onRefresh: card.refresh };
+  // the community card's shrimp lies under the top of the list
+  const refresh: Refreshable = { refreshing: card.refreshing, onRefresh: card.refresh, overPicture: backdrop === 'community' };
   const s = S.of();
 
   const answer = card.value;
