@@ -9,7 +9,7 @@ import { push } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { getMemberType } from '../../helper/prefs';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { FailedAnswer, PageResult } from '../../helper/widget/page_result';
+import { PageResult } from '../../helper/widget/page_result';
 import { RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
@@ -180,17 +180,20 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
         <View style={styles.heading}>
           {defaultText(s.lastTransaction, 1, 'ellipsis', k2dfont({ fontsize: 20, fontWeight: 700 }))}
         </View>
-        {transactions.error ? (
-          <View style={styles.txFailure}>
-            <FailedAnswer answer={transactions} />
-          </View>
-        ) : transactions.transactions.length === 0 ? (
-          <View style={styles.noTx}>
-            <SnapshotNoData msg={s.noTransaction} />
-          </View>
-        ) : (
-          <LastTransaction transactions={transactions.transactions} memberType={profile.memberType} />
-        )}
+        <PageResult
+          result={transactions}
+          placeholder={null}
+          failureStyle={styles.txFailure}
+          loginOnExpiry
+          isEmpty={(answer) => answer.transactions.length === 0}
+          empty={
+            <View style={styles.noTx}>
+              <SnapshotNoData msg={s.noTransaction} />
+            </View>
+          }
+        >
+          {(answer) => <LastTransaction transactions={answer.transactions} memberType={profile.memberType} />}
+        </PageResult>
       </View>
     </View>
   );
