@@ -15,6 +15,7 @@ import {
   setUrlReservation,
 } from './helper/prefs';
 import { loadFonts } from './helper/widget/fonts';
+import { profileState } from './models/empty_records';
 import { mainScaffold } from './helper/widget/scaffold';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 
@@ -39,7 +40,7 @@ export async function runSplashSequence(): Promise<void> {
   // The pages the splash hands over to draw text: their faces must be in first (they normally
   // are long before the requests are done).
   await loadFonts();
-  if (profile.id === '' || profile.id === 'error') {
+  if (profileState(profile) !== 'live') {
     const resume = getCurrentWidget();
     if (resume === 2) {
       replace('EmailSentPage');

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 import { LanguageContext } from './language_change_notifier';
-import { isModalRoute } from './navigation';
+import { isModalRoute, type RouteName } from './navigation';
 
 /** The delay of pull-to-refresh before the page is drawn again. */
 export const REFRESH_DELAY_MS = 1500;
@@ -14,6 +14,11 @@ export type PageDataOptions = {
   loadOnce?: boolean;
   /** Draw again when the page is shown again after a child page closed (default true). */
   reloadOnReturn?: boolean;
+  /**
+   * Ask the server again, also in `loadOnce` mode, when the page is shown again after one of
+   * these pages was open above it: a page that loads once but must show what that child changed.
+   */
+  refetchAfter?: readonly RouteName[];
   refreshDelayMs?: number;
 };
 
@@ -22,6 +27,8 @@ export type PageData<T> = {
   value: T | undefined;
   /** A request is in flight. */
   loading: boolean;
+  /** The newest load rejected (a fault, not a failure answer); cleared by the next answer. */
+  rejected: boolean;
   /** Pull-to-refresh is waiting for its delay. */
   refreshing: boolean;
   /** Pull-to-refresh: waits the delay, then draws the page again. */
@@ -50,10 +57,11 @@ export function useMounted(): { readonly current: boolean } {
 }
 
 /**
- * Calls `onReturn` when the page is shown again after a page opened on top of it closed. A
- * dialog route closing over it does not count; a dialog that replaced itself by a page does.
+ * Calls `onReturn` with the names of the pages that were above it when the page is shown again
+ * after a page opened on top of it closed. A dialog route closing over it does not count; a
+ * dialog that replaced itself by a page does.
  */
-export function useReturnFromChild(onReturn: () => void): void {
+export function useReturnFromChild(onReturn: (pagesAbove: readonly string[]) => void): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key } = useRoute();
   const callback = useRef(onReturn);
@@ -61,12 +69,14 @@ export function useReturnFromChild(onReturn: () => void): void {
     callback.current = onReturn;
   });
   useEffect(() => {
-    let coveredByPage = false;
+    // the pages seen above this one since it was covered; none while it is not covered
+    let above = new Set<string>();
     let watching: (() => void) | undefined;
-    const pageAbove = () => {
+    const notePagesAbove = () => {
       const routes = navigation.getState()?.routes ?? [];
       const own = routes.findIndex((r) => r.key === key);
-      return own >= 0 && routes.slice(own + 1).some((r) => !isModalRoute(r.name));
+      if (own < 0) return;
+      for (const r of routes.slice(own + 1)) if (!isModalRoute(r.name)) above.add(r.name);
     };
     const stopWatching = () => {
       watching?.();
@@ -74,17 +84,17 @@ export function useReturnFromChild(onReturn: () => void): void {
     };
     const focusSub = navigation.addListener('focus', () => {
       stopWatching();
-      if (!coveredByPage) return;
-      coveredByPage = false;
-      callback.current();
+      if (above.size === 0) return;
+      const pages = [...above];
+      above = new Set();
+      callback.current(pages);
     });
     const blurSub = navigation.addListener('blur', () => {
-      coveredByPage = pageAbove();
+      above = new Set();
+      notePagesAbove();
       stopWatching();
       // a dialog on top may still be replaced by a page before we are shown again
-      watching = navigation.addListener('state', () => {
-        if (pageAbove()) coveredByPage = true;
-      });
+      watching = navigation.addListener('state', notePagesAbove);
     });
     return () => {
       focusSub();
@@ -100,9 +110,10 @@ export function useReturnFromChild(onReturn: () => void): void {
  * pull-to-refresh. Only the newest answer is applied, and none after the page is gone.
  */
 export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions = {}): PageData<T> {
-  const { deps = [], loadOnce = false, reloadOnReturn = true, refreshDelayMs = REFRESH_DELAY_MS } = options;
+  const { deps = [], loadOnce = false, reloadOnReturn = true, refetchAfter = [], refreshDelayMs = REFRESH_DELAY_MS } = options;
   const [value, setValue] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  const [rejected, setRejected] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [drawn, setDrawn] = useState(0);
   const mounted = useMounted();
@@ -123,11 +134,15 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
       (answer) => {
         if (!mounted.current || ticket !== latest.current) return;
         setValue(answer);
+        setRejected(false);
         setLoading(false);
       },
       (error: unknown) => {
         // loaders return failures as values; a rejection is a fault worth seeing
-        if (mounted.current && ticket === latest.current) setLoading(false);
+        if (mounted.current && ticket === latest.current) {
+          setRejected(true);
+          setLoading(false);
+        }
         console.error('page data: the load failed', error);
       },
     );
@@ -151,8 +166,9 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
   const notifier = useContext(LanguageContext);
   useEffect(() => notifier?.subscribe(draw), [notifier, draw]);
 
-  useReturnFromChild(() => {
-    if (reloadOnReturn) draw();
+  useReturnFromChild((pagesAbove) => {
+    if (pagesAbove.some((name) => (refetchAfter as readonly string[]).includes(name))) refetch();
+    else if (reloadOnReturn) draw();
   });
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
@@ -168,5 +184,5 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
     }, refreshDelayMs);
   }, [draw, loadOnce, mounted, refreshDelayMs]);
 
-  return { value, loading, refreshing, refresh, reload: draw, refetch, drawn };
+  return { value, loading, rejected, refreshing, refresh, reload: draw, refetch, drawn };
 }

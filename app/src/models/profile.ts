@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { integer, integerOr, text, textOr } from './record_fields';
 
-export { emptyProfile } from './empty_records';
+export { emptyProfile, profileState, type ProfileState } from './empty_records';
 
 // A profile is built in two steps, so that other answers (the point redemption) can make one
 // the same way: copy the server's member object into a profile map (`profileMapFromMember`),

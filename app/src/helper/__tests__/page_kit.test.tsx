@@ -4,8 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAction } from '../action';
 import { LanguageChangeNotifier } from '../language_change_notifier';
-import { closeRoutes, navigatorKey, pop, push } from '../navigation';
+import { closeRoutes, navigatorKey, pop, push, replace } from '../navigation';
 import { usePageData } from '../page_data';
+import { emptyProfile } from '../../models/empty_records';
 import { modalDialogGlobal } from '../widget/modal_dialog';
 import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../__tests__/support/page_harness';
 
@@ -152,6 +153,30 @@ describe('page data', () => {
     await answer(1, 'second');
     expect(screen.getByTestId('value').props.children).toBe('second');
     act(() => notifier.changeLocale('en'));
+  });
+
+  it('in load-once mode asks again after the named child page closed, also when it was replaced meanwhile', async () => {
+    const { load, answer } = scriptedLoad();
+    function OncePage() {
+      const data = usePageData(load, { loadOnce: true, reloadOnReturn: false, refetchAfter: ['ChangeProfile'] });
+      return <Text testID="value">{data.value ?? 'placeholder'}</Text>;
+    }
+    const Blank = () => null;
+    renderPages({ InboxPage: OncePage, ChangeProfile: Blank, ChangePassword: Blank }, 'InboxPage');
+    await answer(0, 'first');
+    await act(async () => push('ChangePassword'));
+    expect(stackNames()).toEqual(['InboxPage', 'ChangePassword']);
+    await act(async () => pop());
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const choiceLists = { gender: [], domisili: [], profesi: [], religion: [], nationality: [] };
+    await act(async () => push('ChangeProfile', { choiceLists, profile: emptyProfile() }));
+    // the child page gives way to another before the member comes back
+    await act(async () => replace('HelpPage', { helps: [] }));
+    await act(async () => pop());
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(1, 'second');
+    expect(screen.getByTestId('value').props.children).toBe('second');
   });
 });
 

@@ -1,37 +1,89 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiFailure, ApiResult, ApiSuccess } from '../../api/request';
+import { RefreshScroll, type Refreshable } from './refresh_list';
 import { SnapshotNoData } from './snapshot_no_data';
 
 export type PageResultProps<P extends object> = {
   /** The newest answer; undefined before the first one arrived. */
   result: ApiResult<P> | undefined;
+  /** The newest load rejected (`PageData.rejected`): shows `rejectedText` instead of waiting on. */
+  rejected?: boolean;
+  rejectedText?: string;
   /** Shown before the first answer (a shimmer or a spinner). */
   placeholder: ReactNode;
-  /** The page's own text for every failure, in place of the answer's message. */
-  failureText?: string;
+  /** The page's own text for a failure, in place of the answer's message. */
+  failureText?: string | ((answer: ApiFailure) => string);
+  /** The box of the failure views (a panel, the page colour). */
+  failureStyle?: StyleProp<ViewStyle>;
   /** Offer the login button when the answer says the session expired. */
   loginOnExpiry?: boolean;
-  /** A successful answer with nothing to show gets `emptyText` instead of the content. */
+  /** A successful answer with nothing to show gets `empty` (or `emptyText`) instead of the content. */
   isEmpty?: (value: ApiSuccess<P>) => boolean;
   emptyText?: string;
+  empty?: ReactNode;
+  /**
+   * Where the content is a refreshable list: every other view (placeholder, failure, empty) sits
+   * in a scroll that can be pulled too, headed by the web build's refresh button as the list is.
+   */
+  refresh?: Refreshable;
+  /** Names the pullable scroll of each view: `${testID}-waiting`, `-failure`, `-rejected`, `-empty`. */
+  testID?: string;
   children: (value: ApiSuccess<P>) => ReactNode;
 };
+
+type ResultState = 'waiting' | 'failure' | 'rejected' | 'empty';
 
 /** Placeholder, failure, empty view or content of a page's answer. */
 export function PageResult<P extends object>({
   result,
+  rejected = false,
+  rejectedText = 'Error',
   placeholder,
   failureText,
+  failureStyle,
   loginOnExpiry = false,
   isEmpty,
   emptyText = '',
+  empty,
+  refresh,
+  testID,
   children,
 }: PageResultProps<P>) {
-  if (result === undefined) return <>{placeholder}</>;
-  if (result.error) return <FailedAnswer answer={result} text={failureText} loginOnExpiry={loginOnExpiry} />;
-  if (isEmpty?.(result)) return <SnapshotNoData msg={emptyText} />;
-  return <>{children(result)}</>;
+  let state: ResultState;
+  let view: ReactNode;
+  if (rejected) {
+    state = 'rejected';
+    view = <SnapshotNoData msg={rejectedText} />;
+  } else if (result === undefined) {
+    state = 'waiting';
+    view = placeholder;
+  } else if (result.error) {
+    state = 'failure';
+    const text = typeof failureText === 'function' ? failureText(result) : failureText;
+    view = <FailedAnswer answer={result} text={text} loginOnExpiry={loginOnExpiry} />;
+  } else if (isEmpty?.(result)) {
+    state = 'empty';
+    view = empty ?? <SnapshotNoData msg={emptyText} />;
+  } else {
+    return <>{children(result)}</>;
+  }
+  const failed = state === 'failure' || state === 'rejected';
+  if (refresh) {
+    return (
+      <RefreshScroll
+        {...refresh}
+        style={failed ? failureStyle : undefined}
+        contentContainerStyle={styles.grow}
+        testID={testID && `${testID}-${state}`}
+      >
+        {view}
+      </RefreshScroll>
+    );
+  }
+  if (failed && failureStyle) return <View style={failureStyle}>{view}</View>;
+  return <>{view}</>;
 }
 
 export type FailedAnswerProps = {
@@ -46,3 +98,7 @@ export type FailedAnswerProps = {
 export function FailedAnswer({ answer, text, loginOnExpiry = true }: FailedAnswerProps) {
   return <SnapshotNoData msg={text ?? answer.msg} isShowLogin={loginOnExpiry && answer.code === 'WRONG_SESSION_ID'} />;
 }
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+});

@@ -20,6 +20,8 @@ import { appGreen, color } from './style_text';
 export type Refreshable = {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The top of the list lies over a picture: the web build's refresh button gets a plate, so it never reads as part of it. */
+  overPicture?: boolean;
 };
 
 const indicator = color(appGreen);
@@ -41,12 +43,15 @@ function refreshControl({ refreshing, onRefresh }: Refreshable): ReactElement<Re
  * The web build's way in to pull-to-refresh: the platform control cannot be pulled there, so a
  * small refresh button heads the list instead (nothing on Android).
  */
-export function WebRefreshButton({ refreshing, onRefresh }: Refreshable) {
+export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }: Refreshable) {
   if (Platform.OS !== 'web') return null;
+  const plate = overPicture ? styles.plate : undefined;
   return (
     <View style={styles.webRow}>
       {refreshing ? (
-        <ActivityIndicator color={indicator} style={styles.webTarget} testID="refresh-indicator" />
+        <View style={styles.webTarget}>
+          <ActivityIndicator color={indicator} style={plate} testID="refresh-indicator" />
+        </View>
       ) : (
         <Pressable
           onPress={onRefresh}
@@ -56,7 +61,9 @@ export function WebRefreshButton({ refreshing, onRefresh }: Refreshable) {
           style={styles.webTarget}
         >
           {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
-          <View style={styles.ring} />
+          <View style={[styles.centred, plate]}>
+            <View style={styles.ring} />
+          </View>
         </Pressable>
       )}
     </View>
@@ -84,10 +91,10 @@ function headerOf(header: FlatListProps<never>['ListHeaderComponent']): ReactNod
 export type RefreshScrollProps = ScrollViewProps & Refreshable;
 
 /** A scrolling page body with pull-to-refresh. */
-export function RefreshScroll({ refreshing, onRefresh, children, ...rest }: RefreshScrollProps) {
+export function RefreshScroll({ refreshing, onRefresh, overPicture, children, ...rest }: RefreshScrollProps) {
   return (
     <ScrollView {...rest} refreshControl={refreshControl({ refreshing, onRefresh })}>
-      <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} overPicture={overPicture} />
       {children}
     </ScrollView>
   );
@@ -96,11 +103,11 @@ export function RefreshScroll({ refreshing, onRefresh, children, ...rest }: Refr
 export type RefreshListProps<T> = FlatListProps<T> & Refreshable;
 
 /** A virtualised list with pull-to-refresh. */
-export function RefreshList<T>({ refreshing, onRefresh, ListHeaderComponent, ...rest }: RefreshListProps<T>) {
+export function RefreshList<T>({ refreshing, onRefresh, overPicture, ListHeaderComponent, ...rest }: RefreshListProps<T>) {
   return (
     <FlatList
       {...rest}
-      ListHeaderComponent={withWebButton(headerOf(ListHeaderComponent as never), { refreshing, onRefresh })}
+      ListHeaderComponent={withWebButton(headerOf(ListHeaderComponent as never), { refreshing, onRefresh, overPicture })}
       refreshControl={refreshControl({ refreshing, onRefresh })}
     />
   );
@@ -119,13 +126,14 @@ export type RefreshSectionListProps<T, S> = SectionListProps<T, S> & Refreshable
 export function RefreshSectionList<T, S>({
   refreshing,
   onRefresh,
+  overPicture,
   ListHeaderComponent,
   ...rest
 }: RefreshSectionListProps<T, S>) {
   return (
     <SectionList
       {...rest}
-      ListHeaderComponent={withWebButton(headerOf(ListHeaderComponent as never), { refreshing, onRefresh })}
+      ListHeaderComponent={withWebButton(headerOf(ListHeaderComponent as never), { refreshing, onRefresh, overPicture })}
       refreshControl={refreshControl({ refreshing, onRefresh })}
     />
   );
@@ -134,6 +142,8 @@ export function RefreshSectionList<T, S>({
 const styles = StyleSheet.create({
   webRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   webTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  plate: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
   ring: {
     width: 18,
     height: 18,

@@ -5,6 +5,7 @@ import { closeRoutes, isRouteOnStack, push, replace, type RouteTarget } from '..
 import { sessionExpiredDialog } from '../../helper/session_expired';
 import { modalDialogGlobal, type DialogHandle } from '../../helper/widget/modal_dialog';
 import type { ScreenSize } from '../../helper/widget/screen_size';
+import { profileState } from '../../models/profile';
 import { cardPageFor } from './migration_outcome';
 
 /** "Failed" with a message; its OK closes it, or runs `then` once the dialog is closed. */
@@ -51,7 +52,7 @@ export async function finishMigration(
     return;
   }
   closeRoutes(dialog.key, ...closeKeys);
-  if (profile.id === '' || profile.id === 'error') {
+  if (profileState(profile) !== 'live') {
     void modalDialogGlobal('OK', S.current.migrationCompleteErrorProfile, null, size, (d) => d.close(), S.current.success, { once: true });
     return;
   }

@@ -1,10 +1,10 @@
 import type { ApiResult } from '../../api/request';
 import { S } from '../../generated/l10n';
-import type { ProfileUser } from '../../models/profile';
+import { profileState, type ProfileUser } from '../../models/profile';
 
 /** Why the profile loaded just before migrating stops it, or null when the request may go. */
 export function migrationRefusal(profile: Pick<ProfileUser, 'id' | 'point'>): string | null {
-  if (profile.id === '' || profile.id === 'error') return S.current.somethingWrongOrRelogin;
+  if (profileState(profile) !== 'live') return S.current.somethingWrongOrRelogin;
   // Checked on the profile of this very moment: points earned since the page opened count.
   if (profile.point >= 1) return S.current.cardMigrationMorethan0Point;
   return null;

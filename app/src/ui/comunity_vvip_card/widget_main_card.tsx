@@ -1,21 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { ApiResult } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { getProfileUser, lastTransactionHistory } from '../../helper/function';
 import { useFullBrightness } from '../../helper/brightness/full_brightness';
 import { push } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { getMemberType } from '../../helper/prefs';
-import { AppBarDefault } from '../../helper/widget/app_bar_default';
-import { RefreshScroll } from '../../helper/widget/refresh_list';
-import { FailedAnswer } from '../../helper/widget/page_result';
-import { MainScaffold } from '../../helper/widget/scaffold';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import { RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
 import { appGreen, color, defaultText, k2dfont } from '../../helper/widget/style_text';
-import type { ProfileUser } from '../../models/profile';
+import { profileState, type ProfileUser } from '../../models/profile';
 import { BackgroundCard, ButtonInVvipCommunityCard, WidgetButtonCommunityCard } from './card_widgets';
 import { CardTeluvan } from './card_teluvan';
 import { CardQrCode, VvipCodeBlock } from './code_block';
@@ -36,10 +35,13 @@ type CardData = {
   transactions: Awaited<ReturnType<typeof lastTransactionHistory>>;
 };
 
-async function loadCard(): Promise<CardData> {
+/** The card's two values as one answer: an empty profile fails it, an expired session with its code. */
+async function loadCard(): Promise<ApiResult<CardData>> {
   const profile = await getProfileUser('MAIN CARD MIGRATION 2');
   const transactions = await lastTransactionHistory();
-  return { profile, transactions };
+  const state = profileState(profile);
+  if (state === 'live') return { error: false, msg: '', profile, transactions };
+  return state === 'expired' ? { error: true, msg: '', code: 'WRONG_SESSION_ID' } : { error: true, msg: '' };
 }
 
 export type WidgetMainCardProps = {
@@ -60,60 +62,50 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
   const storedType = getMemberType();
   const vvipLook = storedType === 1;
   const card = usePageData(loadCard, { loadOnce: true, refreshDelayMs: vvipLook ? 1500 : 1000 });
-  const [, setRenewals] = useState(0);
+  // the community card's shrimp lies under the top of the list
+  const refresh: Refreshable = { refreshing: card.refreshing, onRefresh: card.refresh, overPicture: backdrop === 'community' };
   const s = S.of();
 
-  const profile = card.value?.profile;
-  const shown = profile !== undefined && profile.id !== '' && profile.id !== 'error';
-  const hasCode = shown && ((profile.memberType === 0 && profile.cardNumber !== '') || (profile.memberType === 1 && profile.vipToken !== ''));
+  const answer = card.value;
+  const hasCode =
+    answer !== undefined &&
+    !answer.error &&
+    ((answer.profile.memberType === 0 && answer.profile.cardNumber !== '') ||
+      (answer.profile.memberType === 1 && answer.profile.vipToken !== ''));
   useFullBrightness(hasCode);
 
-  let body;
-  if (card.value === undefined || profile === undefined) {
-    body = <ActivityIndicator color={color(appGreen)} size="large" style={styles.spinner} testID="card-loading" />;
-  } else if (profile.id === 'error') {
-    body = <SnapshotNoData msg={s.pleaseRelogin} isShowLogin />;
-  } else if (profile.id === '') {
-    body = (
-      <RefreshScroll refreshing={card.refreshing} onRefresh={card.refresh} contentContainerStyle={styles.grow}>
-        <SnapshotNoData msg={s.pleaseRefreshPage} />
-      </RefreshScroll>
-    );
-  } else {
-    body = (
-      <RefreshScroll
-        refreshing={card.refreshing}
-        onRefresh={card.refresh}
-        contentContainerStyle={styles.grow}
-        testID="card-scroll"
-      >
-        <CardBody
-          size={size}
-          cardImage={cardImage}
-          data={card.value}
-          storedType={storedType}
-          onRenew={() => setRenewals((n) => n + 1)}
-        />
-      </RefreshScroll>
-    );
-  }
-
-  const foreground = vvipLook ? 0xffffffff : 0xff000000;
   return (
-    <MainScaffold
+    <PageFrame
+      title={title}
+      appBarProps={{ foregroundColor: vvipLook ? 0xffffffff : 0xff000000 }}
+      background={false}
       backgroundColor={backdrop === 'community' ? 0xfff4f4f4 : 0xffffffff}
-      body={
-        <View style={styles.flex} testID="main-card">
-          {vvipLook ? (
-            <LinearGradient colors={GOLD} start={{ x: 0, y: 0 }} end={{ x: 0.9, y: 1 }} style={StyleSheet.absoluteFill} />
-          ) : backdrop === 'community' ? (
-            <BackgroundCard size={size} topInset={topInset} />
-          ) : null}
-          <AppBarDefault topInset={topInset} title={title} foregroundColor={foreground} />
-          {body}
-        </View>
+      backdrop={
+        vvipLook ? (
+          <LinearGradient colors={GOLD} start={{ x: 0, y: 0 }} end={{ x: 0.9, y: 1 }} style={StyleSheet.absoluteFill} />
+        ) : backdrop === 'community' ? (
+          <BackgroundCard size={size} topInset={topInset} />
+        ) : null
       }
-    />
+      testID="main-card"
+    >
+      <PageResult
+        result={answer}
+        rejected={card.rejected}
+        refresh={refresh}
+        placeholder={<ActivityIndicator color={color(appGreen)} size="large" style={styles.spinner} testID="card-loading" />}
+        failureText={(failure) => (failure.code === 'WRONG_SESSION_ID' ? s.pleaseRelogin : s.pleaseRefreshPage)}
+        loginOnExpiry
+        testID="card"
+      >
+        {(data) => (
+          <RefreshScroll {...refresh} contentContainerStyle={styles.grow} testID="card-scroll">
+            {/* Renew Code draws the body again from the loaded values */}
+            <CardBody size={size} cardImage={cardImage} data={data} storedType={storedType} onRenew={card.reload} />
+          </RefreshScroll>
+        )}
+      </PageResult>
+    </PageFrame>
   );
 }
 
@@ -188,24 +180,26 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
         <View style={styles.heading}>
           {defaultText(s.lastTransaction, 1, 'ellipsis', k2dfont({ fontsize: 20, fontWeight: 700 }))}
         </View>
-        {transactions.error ? (
-          <View style={styles.txFailure}>
-            <FailedAnswer answer={transactions} />
-          </View>
-        ) : transactions.transactions.length === 0 ? (
-          <View style={styles.noTx}>
-            <SnapshotNoData msg={s.noTransaction} />
-          </View>
-        ) : (
-          <LastTransaction transactions={transactions.transactions} memberType={profile.memberType} />
-        )}
+        <PageResult
+          result={transactions}
+          placeholder={null}
+          failureStyle={styles.txFailure}
+          loginOnExpiry
+          isEmpty={(answer) => answer.transactions.length === 0}
+          empty={
+            <View style={styles.noTx}>
+              <SnapshotNoData msg={s.noTransaction} />
+            </View>
+          }
+        >
+          {(answer) => <LastTransaction transactions={answer.transactions} memberType={profile.memberType} />}
+        </PageResult>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   grow: { flexGrow: 1 },
   spinner: { marginTop: 50 },
   faceGap: { marginTop: 16 },

@@ -11,9 +11,9 @@ import { push, type RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
-import { RefreshScroll } from '../../helper/widget/refresh_list';
-import { MainScaffold, type ScaffoldHandle } from '../../helper/widget/scaffold';
-import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
+import { PageFrame } from '../../helper/widget/page_frame';
+import { PageResult } from '../../helper/widget/page_result';
+import type { ScaffoldHandle } from '../../helper/widget/scaffold';
 import type { Restaurant } from '../../models/restauran';
 import { AppBarHome } from './app_bar_home';
 import { ContainerPerBrand } from './container_per_brand';
@@ -65,77 +65,68 @@ export function SelectBrand({ route }: Props) {
       { name: 'SELECT BRAND' },
     );
 
-  const result = page.value;
-  const brands = result && !result.error ? result.restauran : null;
-  let body;
-  if (brands !== null) {
-    body = brands.map((brand, index) => (
-      <ContainerPerBrand
-        key={brand.id + index}
-        size={size}
-        brands={brands}
-        index={index}
-        blurTarget={backgroundRef}
-        onVisit={(b) => void visitBrand(b)}
-      />
-    ));
-  } else if (result?.error) {
-    // the message sits on a light panel: the page background is dark
-    body = (
-      <View style={[styles.failurePanel, { width: width - 40 }]}>
-        <SnapshotNoData msg={result.msg} />
-      </View>
-    );
-  } else {
-    body = (
-      <View testID="brand-shimmer">
-        <ContainerPerBrand size={size} blurTarget={backgroundRef} />
-        <ContainerPerBrand size={size} blurTarget={backgroundRef} />
-        <ContainerPerBrand size={size} blurTarget={backgroundRef} />
-      </View>
-    );
-  }
-
   return (
-    <MainScaffold
+    <PageFrame
       scaffoldKey={scaffoldKey}
       drawer={
         <View style={{ width: width * 0.75, height: '100%' }}>
           <DrawerMenu topInset={insets.top} />
         </View>
       }
-      body={
-        <View style={styles.stack}>
-          <BlurTargetView ref={backgroundRef} style={StyleSheet.absoluteFill}>
-            <Image aria-hidden source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
-          </BlurTargetView>
-          <AppBarHome
-            topInset={insets.top}
-            scaffoldKey={scaffoldKey}
-            marginTop={20}
-            marginBottom={0}
-            isShowLogo={false}
-            logoUrl=""
-            drawerButtonColor={0x80fdfdfd}
-            isShowEmblem
-          />
-          <RefreshScroll
-            testID="select-brand-scroll"
-            contentContainerStyle={styles.content}
-            refreshing={page.refreshing}
-            onRefresh={page.refresh}
-          >
-            {body}
-          </RefreshScroll>
-        </View>
+      background={false}
+      backdrop={
+        <BlurTargetView ref={backgroundRef} style={StyleSheet.absoluteFill}>
+          <Image aria-hidden source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+        </BlurTargetView>
       }
-    />
+      appBar={
+        <AppBarHome
+          topInset={insets.top}
+          scaffoldKey={scaffoldKey}
+          marginTop={20}
+          marginBottom={0}
+          isShowLogo={false}
+          logoUrl=""
+          drawerButtonColor={0x80fdfdfd}
+          isShowEmblem
+        />
+      }
+      refresh={{ refreshing: page.refreshing, onRefresh: page.refresh }}
+      contentStyle={styles.content}
+      testID="select-brand"
+    >
+      <PageResult
+        result={page.value}
+        rejected={page.rejected}
+        placeholder={
+          <View testID="brand-shimmer">
+            <ContainerPerBrand size={size} blurTarget={backgroundRef} />
+            <ContainerPerBrand size={size} blurTarget={backgroundRef} />
+            <ContainerPerBrand size={size} blurTarget={backgroundRef} />
+          </View>
+        }
+        // the message sits on a light panel: the page background is dark
+        failureStyle={[styles.failurePanel, { width: width - 40 }]}
+      >
+        {({ restauran }) =>
+          restauran.map((brand, index) => (
+            <ContainerPerBrand
+              key={brand.id + index}
+              size={size}
+              brands={restauran}
+              index={index}
+              blurTarget={backgroundRef}
+              onVisit={(b) => void visitBrand(b)}
+            />
+          ))
+        }
+      </PageResult>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  content: { justifyContent: 'center', paddingTop: 24, paddingBottom: 24 },
   failurePanel: {
     alignSelf: 'center',
     height: 180,

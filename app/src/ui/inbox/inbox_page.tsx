@@ -8,8 +8,8 @@ import { S } from '../../generated/l10n';
 import { push, type RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { FailedAnswer } from '../../helper/widget/page_result';
-import { RefreshList, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
+import { PageResult } from '../../helper/widget/page_result';
+import { RefreshList, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import type { Inbox } from '../../models/inbox';
@@ -30,35 +30,31 @@ const INBOX_REFRESH_MS = 1000;
 export function InboxPage(_props: Props) {
   const page = usePageData(() => Api.getInbox(), { refreshDelayMs: INBOX_REFRESH_MS });
   const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
-  const answer = page.value;
-  let content;
-  if (answer === undefined) {
-    content = <InboxPlaceholder />;
-  } else if (answer.error) {
-    content = (
-      <RefreshScroll {...refresh} contentContainerStyle={styles.grow} testID="inbox-failure">
-        <FailedAnswer answer={answer} />
-      </RefreshScroll>
-    );
-  } else if (answer.inbox_list.length === 0) {
-    content = <EmptyInbox refresh={refresh} />;
-  } else {
-    content = (
-      <RefreshList
-        {...refresh}
-        testID="inbox-list"
-        data={answer.inbox_list}
-        keyExtractor={(m, i) => `${m.id}-${i}`}
-        alwaysBounceVertical
-        contentContainerStyle={styles.listContent}
-        renderItem={({ item, index }) => <InboxRow message={item} index={index} />}
-      />
-    );
-  }
   return (
     <PageFrame title="Inbox" testID="inbox-page">
       <View style={styles.gap10} />
-      {content}
+      <PageResult
+        result={page.value}
+        rejected={page.rejected}
+        refresh={refresh}
+        placeholder={<InboxPlaceholder />}
+        loginOnExpiry
+        isEmpty={(answer) => answer.inbox_list.length === 0}
+        empty={<EmptyInbox />}
+        testID="inbox"
+      >
+        {({ inbox_list }) => (
+          <RefreshList
+            {...refresh}
+            testID="inbox-list"
+            data={inbox_list}
+            keyExtractor={(m, i) => `${m.id}-${i}`}
+            alwaysBounceVertical
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item, index }) => <InboxRow message={item} index={index} />}
+          />
+        )}
+      </PageResult>
     </PageFrame>
   );
 }
@@ -151,21 +147,18 @@ function InboxPlaceholder() {
   );
 }
 
-function EmptyInbox({ refresh }: { refresh: Refreshable }) {
+function EmptyInbox() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <RefreshScroll {...refresh} alwaysBounceVertical testID="inbox-empty">
-      <View style={[styles.empty, { height: Math.max(0, height - insets.top - 50) }]}>
-        <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" accessible={false} aria-hidden />
-        {defaultText(S.current.noInbox, undefined, undefined, mulishFont(24, { fontWeight: 700, fontColor: 0x47000000 }), 'center')}
-      </View>
-    </RefreshScroll>
+    <View style={[styles.empty, { height: Math.max(0, height - insets.top - 50) }]}>
+      <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" accessible={false} aria-hidden />
+      {defaultText(S.current.noInbox, undefined, undefined, mulishFont(24, { fontWeight: 700, fontColor: 0x47000000 }), 'center')}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   gap10: { height: 10 },
   gap2: { height: 2 },
   listContent: { paddingBottom: 24 },

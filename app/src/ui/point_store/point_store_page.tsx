@@ -12,8 +12,8 @@ import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { FailedAnswer } from '../../helper/widget/page_result';
-import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
+import { PageResult } from '../../helper/widget/page_result';
+import { RefreshGrid, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
 import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
@@ -42,28 +42,26 @@ export function PointStorePage(_props: Props) {
   const { width } = useWindowDimensions();
   const page = usePageData(() => Api.getPointStore(), { refreshDelayMs: STORE_REFRESH_MS });
   const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
-  const answer = page.value;
   const bar = (
     <>
       <Image source={header} style={[styles.header, { width }]} contentFit="cover" accessible={false} aria-hidden />
       <AppBarDefault topInset={insets.top} title={s.pointStore} backgroundColor={0x00000000} foregroundColor={0xffffffff} />
     </>
   );
-  let content;
-  if (answer === undefined) {
-    content = <ContainerPointStoreShimmer />;
-  } else if (answer.error) {
-    content = (
-      <RefreshScroll {...refresh} style={styles.failure} contentContainerStyle={styles.grow} testID="point-store-failure">
-        <FailedAnswer answer={answer} />
-      </RefreshScroll>
-    );
-  } else {
-    content = <ContainerPointStore store={answer.point_store} refresh={refresh} />;
-  }
   return (
     <PageFrame appBar={bar} background={false} backgroundColor={PAGE_GREY} testID="point-store-page">
-      {content}
+      <PageResult
+        result={page.value}
+        rejected={page.rejected}
+        rejectedText="Something went wrong"
+        refresh={refresh}
+        placeholder={<ContainerPointStoreShimmer />}
+        failureStyle={styles.failure}
+        loginOnExpiry
+        testID="point-store"
+      >
+        {({ point_store }) => <ContainerPointStore store={point_store} refresh={refresh} />}
+      </PageResult>
     </PageFrame>
   );
 }
@@ -78,24 +76,23 @@ export function ContainerPointStore({ store, refresh }: { store: PointStore; ref
       <PointStoreCard store={store} />
       <View style={styles.gap26} />
       <View style={styles.panel}>
-        {store.rewards.length === 0 ? (
-          <RefreshScroll {...refresh} contentContainerStyle={styles.panelEmpty} testID="point-store-empty">
-            <SnapshotNoData msg={S.current.emptyPointStore} />
-          </RefreshScroll>
-        ) : (
-          <RefreshGrid
-            {...refresh}
-            testID="point-store-grid"
-            data={store.rewards}
-            keyExtractor={(r, i) => `${r.id}-${i}`}
-            gap={COLUMN_GAP}
-            contentContainerStyle={styles.gridContent}
-            ItemSeparatorComponent={RowGap}
-            renderItem={({ item, index }) => (
-              <StoreTile reward={item} index={index} width={tileWidth} onRedeem={() => buy(item)} />
-            )}
-          />
-        )}
+        <RefreshGrid
+          {...refresh}
+          testID="point-store-grid"
+          data={store.rewards}
+          keyExtractor={(r, i) => `${r.id}-${i}`}
+          gap={COLUMN_GAP}
+          contentContainerStyle={styles.gridContent}
+          ItemSeparatorComponent={RowGap}
+          ListEmptyComponent={
+            <View style={styles.panelEmpty} testID="point-store-empty">
+              <SnapshotNoData msg={S.current.emptyPointStore} />
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <StoreTile reward={item} index={index} width={tileWidth} onRedeem={() => buy(item)} />
+          )}
+        />
       </View>
     </View>
   );
@@ -228,7 +225,6 @@ function useBuyReward(): (reward: Rewards) => void {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  grow: { flexGrow: 1 },
   header: { position: 'absolute', top: 0, left: 0, height: 370 },
   failure: { backgroundColor: color(PAGE_GREY) },
   gap26: { height: 26 },
@@ -262,10 +258,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  panelEmpty: { flexGrow: 1, paddingTop: 32 },
+  // the empty text is centred in the panel below the grid's top padding, as if the bottom one were not there
+  panelEmpty: { flex: 1, marginBottom: -24 },
   panelPlaceholder: { paddingTop: 32, paddingHorizontal: SIDE },
   placeholderRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  gridContent: { paddingTop: 32, paddingHorizontal: SIDE, paddingBottom: 24 },
+  gridContent: { flexGrow: 1, paddingTop: 32, paddingHorizontal: SIDE, paddingBottom: 24 },
   rowGap: { height: 16 },
   tile: {
     height: TILE_HEIGHT,

@@ -10,7 +10,7 @@ import { usePageData } from '../../helper/page_data';
 import type { RewardList } from '../../models/rewards_list';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
-import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
+import { RefreshGrid, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 
@@ -29,18 +29,21 @@ export function RewardsPage(_props: Props) {
   return (
     <PageFrame title={s.rewards} testID="rewards-page">
       <View style={styles.gap5} />
-      <PageResult result={page.value} placeholder={<GridViewReward />} loginOnExpiry>
-        {({ reward_list }) =>
-          reward_list.length === 0 ? (
-            <RefreshScroll {...refresh} contentContainerStyle={styles.grow} testID="rewards-empty">
-              <View style={styles.empty}>
-                {defaultText(s.noReward, undefined, undefined, mulishFont(24, { fontWeight: 700, fontColor: 0x47000000 }), 'center')}
-              </View>
-            </RefreshScroll>
-          ) : (
-            <GridRewardList rewards={reward_list} refresh={refresh} />
-          )
+      <PageResult
+        result={page.value}
+        rejected={page.rejected}
+        refresh={refresh}
+        placeholder={<GridViewReward />}
+        loginOnExpiry
+        isEmpty={({ reward_list }) => reward_list.length === 0}
+        empty={
+          <View style={styles.empty}>
+            {defaultText(s.noReward, undefined, undefined, mulishFont(24, { fontWeight: 700, fontColor: 0x47000000 }), 'center')}
+          </View>
         }
+        testID="rewards"
+      >
+        {({ reward_list }) => <GridRewardList rewards={reward_list} refresh={refresh} />}
       </PageResult>
     </PageFrame>
   );
@@ -110,7 +113,6 @@ function RewardTile({ reward, index, width }: { reward: RewardList; index: numbe
 const styles = StyleSheet.create({
   gap5: { height: 5 },
   flex: { flex: 1 },
-  grow: { flexGrow: 1 },
   empty: { paddingTop: 100, paddingHorizontal: 20 },
   inset: { marginHorizontal: SIDE, marginBottom: 10 },
   placeholder: { height: 300, flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
@@ -10,7 +10,7 @@ import { unlessRefused, useAction } from '../../helper/action';
 import { getProfileUser } from '../../helper/function';
 import { useLanguage, type LanguageCode } from '../../helper/language_change_notifier';
 import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
-import { usePageData, useReturnFromChild } from '../../helper/page_data';
+import { usePageData } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
@@ -18,7 +18,7 @@ import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
-import type { ProfileUser } from '../../models/profile';
+import { profileState, type ProfileUser } from '../../models/profile';
 
 const profilePicture = require('../../../assets/images/profile_pict.png');
 
@@ -33,9 +33,6 @@ export const LANGUAGES: readonly (DropdownItem & { value: LanguageCode })[] = [
 
 const languageName = (code: string): string => (code === 'id' ? 'Indonesia' : 'English');
 
-/** A profile the server gave for a live session ("" is a failed load, "error" an expired session). */
-export const isValidProfile = (p: ProfileUser): boolean => p.id !== '' && p.id !== 'error';
-
 const red = 0xffdc3545;
 
 export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList, 'MainSetting'>) {
@@ -45,22 +42,18 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState(() => prefs.getLang());
   // loaded when the page opens, and again only when the profile page closes
-  const profileData = usePageData(() => getProfileUser('SETTING!'), { loadOnce: true, reloadOnReturn: false });
-  const profile = profileData.value;
-  const profilePageOpen = useRef(false);
-  const action = useAction();
-
-  useReturnFromChild(() => {
-    if (!profilePageOpen.current) return;
-    profilePageOpen.current = false;
-    profileData.refetch();
+  const profileData = usePageData(() => getProfileUser('SETTING!'), {
+    loadOnce: true,
+    reloadOnReturn: false,
+    refetchAfter: ['ChangeProfile'],
   });
+  const profile = profileData.value;
+  const action = useAction();
 
   const openProfileChange = (shown: ProfileUser) =>
     action.run(
       () => Api.getRegisEnum(),
       unlessRefused(({ gender, domisili, profesi, religion, nationality }) => {
-        profilePageOpen.current = true;
         push('ChangeProfile', { choiceLists: { gender, domisili, profesi, religion, nationality }, profile: shown });
       }),
       { name: 'SETTING CHANGE PROFILE' },
@@ -89,50 +82,56 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
   };
 
   return (
-    <PageFrame title={s.settings} testID="main-setting">
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]} keyboardShouldPersistTaps="handled">
-        {profile === undefined ? (
-          <ProfilePlaceholder />
-        ) : (
-          <>
-            <ProfileCard profile={profile} />
-            {isValidProfile(profile) ? (
-              <>
-                <AppButton testID="setting-change-profile" text={s.changeProfile} onPress={() => void openProfileChange(profile)} />
-                <AppButton testID="setting-change-password" text={s.changePassword} onPress={() => push('ChangePassword')} />
-              </>
-            ) : null}
-            <View style={styles.language}>
-              <DropdownField
-                testID="setting-language"
-                label=""
-                accessibilityLabel={code === 'id' ? 'Bahasa' : 'Language'}
-                text={languageName(code)}
-                items={LANGUAGES}
-                selectedValue={code === 'id' ? 'id' : 'en'}
-                onPick={chooseLanguage}
-              />
-            </View>
-            <AppButton testID="setting-delete-account" text={s.deleteAccount} backgroundColor={red} onPress={() => void askDeletion()} />
-          </>
-        )}
-      </ScrollView>
-      <View style={[styles.version, { bottom: 16 + insets.bottom }]} pointerEvents="none">
-        {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
-        {defaultText(
-          `${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
-          1,
-          'ellipsis',
-          openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
-          'center',
-        )}
-      </View>
+    <PageFrame
+      title={s.settings}
+      testID="main-setting"
+      scroll
+      contentStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
+      footer={
+        <View style={[styles.version, { bottom: 16 + insets.bottom }]} pointerEvents="none">
+          {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
+          {defaultText(
+            `${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
+            1,
+            'ellipsis',
+            openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
+            'center',
+          )}
+        </View>
+      }
+    >
+      {profile === undefined ? (
+        <ProfilePlaceholder />
+      ) : (
+        <>
+          <ProfileCard profile={profile} />
+          {profileState(profile) === 'live' ? (
+            <>
+              <AppButton testID="setting-change-profile" text={s.changeProfile} onPress={() => void openProfileChange(profile)} />
+              <AppButton testID="setting-change-password" text={s.changePassword} onPress={() => push('ChangePassword')} />
+            </>
+          ) : null}
+          <View style={styles.language}>
+            <DropdownField
+              testID="setting-language"
+              label=""
+              accessibilityLabel={code === 'id' ? 'Bahasa' : 'Language'}
+              text={languageName(code)}
+              items={LANGUAGES}
+              selectedValue={code === 'id' ? 'id' : 'en'}
+              onPick={chooseLanguage}
+            />
+          </View>
+          <AppButton testID="setting-delete-account" text={s.deleteAccount} backgroundColor={red} onPress={() => void askDeletion()} />
+        </>
+      )}
     </PageFrame>
   );
 }
 
 function ProfileCard({ profile }: { profile: ProfileUser }) {
-  const valid = isValidProfile(profile);
+  const state = profileState(profile);
+  const valid = state === 'live';
   return (
     <View style={styles.card} testID="setting-profile-card">
       <View style={[styles.cardTexts, !valid && styles.cardCentred]}>
@@ -144,7 +143,7 @@ function ProfileCard({ profile }: { profile: ProfileUser }) {
             {defaultText(profile.genderDisplay, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: 0xff555555 }))}
           </>
         ) : (
-          defaultText(profile.id === 'error' ? MSG_RELOGIN : MSG_PROFILE_FAILED, 2, 'ellipsis', mulishFont(15, { fontWeight: 600 }), 'center')
+          defaultText(state === 'expired' ? MSG_RELOGIN : MSG_PROFILE_FAILED, 2, 'ellipsis', mulishFont(15, { fontWeight: 600 }), 'center')
         )}
       </View>
       <Image source={profilePicture} style={styles.picture} contentFit="contain" accessible={false} aria-hidden />

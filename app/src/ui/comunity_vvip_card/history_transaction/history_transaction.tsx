@@ -6,7 +6,7 @@ import { transactionHistory } from '../../../helper/function';
 import { usePageData } from '../../../helper/page_data';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { PageResult } from '../../../helper/widget/page_result';
-import { RefreshScroll, RefreshSectionList } from '../../../helper/widget/refresh_list';
+import { RefreshSectionList, type Refreshable } from '../../../helper/widget/refresh_list';
 import { defaultText, k2dfont } from '../../../helper/widget/style_text';
 import type { Transactions, TransactionsPerMonth } from '../../../models/transactions';
 import { LastTransactionList } from './last_transaction';
@@ -22,13 +22,36 @@ function sectionsOf(months: readonly TransactionsPerMonth[]): MonthSection[] {
 export function HistoryTransaction() {
   const history = usePageData(transactionHistory);
   const s = S.of();
-  const answer = history.value;
-  const sections = useMemo(() => (answer && !answer.error ? sectionsOf(answer.transaction_per_month) : []), [answer]);
-  const list = (
+  const refresh: Refreshable = { refreshing: history.refreshing, onRefresh: history.refresh };
+  return (
+    <PageFrame title={s.historyTransaction} background={false} testID="history-transaction">
+      <PageResult
+        result={history.value}
+        rejected={history.rejected}
+        refresh={refresh}
+        loginOnExpiry
+        isEmpty={(value) => value.transaction_per_month.length === 0}
+        emptyText={s.noTransaction}
+        placeholder={
+          <View style={styles.loading} testID="history-loading">
+            <LastTransactionList index={0} rowColor={0xffffffff} />
+            <LastTransactionList index={1} rowColor={0xffffffff} />
+          </View>
+        }
+        testID="history"
+      >
+        {({ transaction_per_month }) => <MonthList months={transaction_per_month} refresh={refresh} />}
+      </PageResult>
+    </PageFrame>
+  );
+}
+
+function MonthList({ months, refresh }: { months: readonly TransactionsPerMonth[]; refresh: Refreshable }) {
+  const sections = useMemo(() => sectionsOf(months), [months]);
+  return (
     <RefreshSectionList<Transactions, MonthSection>
+      {...refresh}
       testID="history-list"
-      refreshing={history.refreshing}
-      onRefresh={history.refresh}
       sections={sections}
       keyExtractor={(bill, index) => `${bill.id}-${index}`}
       renderSectionHeader={({ section }) => (
@@ -41,36 +64,10 @@ export function HistoryTransaction() {
       windowSize={7}
     />
   );
-  return (
-    <PageFrame title={s.historyTransaction} background={false} testID="history-transaction">
-      {sections.length > 0 ? (
-        list
-      ) : (
-        // the loading, failure and empty views can be pulled too, so a failed load can be retried
-        <RefreshScroll refreshing={history.refreshing} onRefresh={history.refresh} contentContainerStyle={styles.grow}>
-          <PageResult
-            result={answer}
-            loginOnExpiry
-            isEmpty={(value) => value.transaction_per_month.length === 0}
-            emptyText={s.noTransaction}
-            placeholder={
-              <View style={styles.loading} testID="history-loading">
-                <LastTransactionList index={0} rowColor={0xffffffff} />
-                <LastTransactionList index={1} rowColor={0xffffffff} />
-              </View>
-            }
-          >
-            {() => null}
-          </PageResult>
-        </RefreshScroll>
-      )}
-    </PageFrame>
-  );
 }
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 16 },
   list: { paddingBottom: 32 },
-  grow: { flexGrow: 1 },
   heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, backgroundColor: '#F4F4F4' },
 });

@@ -8,7 +8,7 @@ import { push } from '../../../helper/navigation';
 import { AppButton } from '../../../helper/widget/app_button';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { appGreen, defaultText, poppinsFont } from '../../../helper/widget/style_text';
-import type { ProfileUser } from '../../../models/profile';
+import { profileState, type ProfileUser } from '../../../models/profile';
 
 export type CardRedeemPointProps = { size: ScreenSize; profile: ProfileUser };
 
@@ -24,7 +24,7 @@ export function CardRedeemPoint({ size, profile }: CardRedeemPointProps) {
     void action.run(
       () => getProfileUser('MAIN CARD 1'),
       (fresh) => {
-        if (fresh.id === '' || fresh.id === 'error') showInfo('Something went wrong');
+        if (profileState(fresh) !== 'live') showInfo('Something went wrong');
         else if (fresh.redeemPointInTransit < 1) push('RedeemPage');
         else push('RedemptionInfoPage', { profile: fresh, isJustRedeemed: false });
       },
