@@ -1,4 +1,5 @@
-// Shared by the start and test commands: installs what a fresh clone lacks.
+// Shared by the start, test and bench commands: installs what a fresh clone lacks, and again
+// what another Node or another lock file made stale.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';

@@ -1,6 +1,6 @@
 // The install step of `npm start` and `npm test`, on throwaway folders with a stand-in for npm ci.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
@@ -31,13 +31,6 @@ function run() {
   return { installed, calls, lines };
 }
 
-/** node_modules as a run of this Node has stamped it, with `over` written into the stamp. */
-function stampedInstall(over) {
-  run();
-  const stamp = join(root, 'node_modules', '.teluvan-install.json');
-  writeFileSync(stamp, JSON.stringify({ abi: process.versions.modules, node: process.version, lock: 'x', ...over }));
-}
-
 describe('ensureDependencies', () => {
   it('installs a fresh clone with npm ci, then leaves the stamped install alone', () => {
     assert.deepEqual(run(), { installed: true, calls: ['npm ci'], lines: ['=== installing dependencies (npm ci)'] });
@@ -47,10 +40,21 @@ describe('ensureDependencies', () => {
   const cases = [
     [
       'another Node ABI',
-      () => stampedInstall({ abi: '1', node: 'v1.0.0' }),
+      () => {
+        run();
+        const stamp = join(root, 'node_modules', '.teluvan-install.json');
+        writeFileSync(stamp, JSON.stringify({ ...JSON.parse(readFileSync(stamp, 'utf8')), abi: '1', node: 'v1.0.0' }));
+      },
       `node_modules was built for Node v1.0.0 (ABI 1), this is Node ${process.version} (ABI ${process.versions.modules}): reinstalling (npm ci)`,
     ],
-    ['another lock file', () => stampedInstall({ lock: 'an older lock' }), 'package-lock.json changed since the last install: reinstalling (npm ci)'],
+    [
+      'another lock file',
+      () => {
+        run();
+        writeFileSync(join(root, 'package-lock.json'), '{"lockfileVersion":3,"packages":{}}\n');
+      },
+      'package-lock.json changed since the last install: reinstalling (npm ci)',
+    ],
     [
       'no stamp (installed before stamps)',
       () => {
@@ -75,10 +79,4 @@ describe('ensureDependencies', () => {
       assert.deepEqual(run(), { installed: false, calls: [], lines: [] });
     });
   }
-
-  it('reinstalls after the lock file itself changed', () => {
-    run();
-    writeFileSync(join(root, 'package-lock.json'), '{"lockfileVersion":3,"packages":{}}\n');
-    assert.deepEqual(run().lines, ['=== package-lock.json changed since the last install: reinstalling (npm ci)']);
-  });
 });
