@@ -1,3 +1,4 @@
-export function ensureDependencies(): void;
+/** Installs when node_modules is missing or stale; true when it installed. */
+export function ensureDependencies(options?: { root?: string; install?: () => void; log?: (line: string) => void }): boolean;
 export function findChromium(): string | null;
 export function ensureChromium(): void;

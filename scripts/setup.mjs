@@ -1,25 +1,61 @@
-// Shared by the start and test commands: installs what a fresh clone lacks.
+// Shared by the start, test and bench commands: installs what a fresh clone lacks, and again
+// what another Node or another lock file made stale.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const root = new URL('..', import.meta.url).pathname;
+const repoRoot = new URL('..', import.meta.url).pathname;
 
 function sh(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: repoRoot, ...opts });
   if (r.status !== 0) {
     console.error(`✖ ${cmd} ${args.join(' ')} failed`);
     process.exit(r.status ?? 1);
   }
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
-export function ensureDependencies() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('=== installing dependencies (npm ci)');
-  sh('npm', ['ci', '--no-audit', '--no-fund']);
+/** What an install was made for: native modules are built for one Node ABI and one lock file. */
+function installFor(root) {
+  const lock = createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  return { abi: process.versions.modules, node: process.version, lock };
+}
+
+/** Why node_modules cannot be used as it is, in one line, or null when it can. */
+function staleReason(root, stamp, now) {
+  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) return 'installing dependencies (npm ci)';
+  if (!existsSync(stamp)) return 'node_modules has no install stamp: reinstalling once (npm ci)';
+  let was;
+  try {
+    was = JSON.parse(readFileSync(stamp, 'utf8'));
+  } catch {
+    return 'node_modules has an unreadable install stamp: reinstalling (npm ci)';
+  }
+  if (was.abi !== now.abi) {
+    return `node_modules was built for Node ${was.node} (ABI ${was.abi}), this is Node ${now.node} (ABI ${now.abi}): reinstalling (npm ci)`;
+  }
+  if (was.lock !== now.lock) return 'package-lock.json changed since the last install: reinstalling (npm ci)';
+  return null;
+}
+
+/**
+ * `npm ci` when node_modules is missing, or was installed for another Node ABI or lock file
+ * (or before installs were stamped), so that a native module built for another Node never fails
+ * deep inside a test. The stamp sits inside node_modules: removing that folder removes it too.
+ */
+export function ensureDependencies({
+  root = repoRoot,
+  install = () => sh('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root }),
+  log = console.log,
+} = {}) {
+  const stamp = join(root, 'node_modules', '.teluvan-install.json');
+  const now = installFor(root);
+  const reason = staleReason(root, stamp, now);
+  if (reason === null) return false;
+  log(`=== ${reason}`);
+  install();
+  writeFileSync(stamp, `${JSON.stringify(now, null, 2)}\n`);
+  return true;
 }
 
 export function findChromium() {

@@ -26,7 +26,13 @@ const steps = [
   ['app', () => run('app tests', 'npm', ['test', '-w', 'app'])],
   // the generated Android project and the Hermes bundle (a few minutes, offline)
   ['android', () => run('android release configuration and bundle', 'npm', ['run', 'test:android', '-w', 'app'])],
-  ['server', () => run('server tests', 'npm', ['test', '-w', 'server', '--if-present'])],
+  [
+    'server',
+    () => {
+      run('server tests', 'npm', ['test', '-w', 'server', '--if-present']);
+      run('set-up script tests', 'node', ['--test', 'scripts/setup.test.mjs']);
+    },
+  ],
   [
     'e2e',
     () => {

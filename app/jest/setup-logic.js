@@ -65,3 +65,7 @@ jest.mock('expo-localization', () => {
     getCalendars: jest.fn(() => [{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: true, firstWeekday: 1 }]),
   };
 });
+
+// Robustness tests send hundreds of requests to loopback servers: generous on a busy machine,
+// never a speed check.
+jest.setTimeout(20000);

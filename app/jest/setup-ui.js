@@ -54,12 +54,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-// Animation frames run inside act(): an animation steps its components frame by frame from a
-// timer, and each step outside act() would print a warning that buries the test output.
+// An animation steps its components frame by frame from a timer. While React expects act()
+// (the act environment is on) each frame runs inside it; while Testing Library waits (waitFor,
+// findBy…, user events switch the environment off) a frame runs as it is, since act() there
+// warns that the environment does not support it.
 {
   const { act } = require('react');
   const frame = global.requestAnimationFrame;
-  global.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
+  global.requestAnimationFrame = (callback) =>
+    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
 }
 
 // Page tests mount a whole stack: generous on a busy machine, never a speed check.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import * as prefs from '../prefs';
 
@@ -39,12 +40,30 @@ describe('a fresh installation', () => {
 });
 
 describe('lang default from the device locale', () => {
+  // Each case names its platform, and a browser its tag: the host's own navigator (Node 21 and
+  // later have one) never leaks in.
+  let navigatorBefore: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);
+    else Reflect.deleteProperty(globalThis, 'navigator');
+  });
+  const onPlatform = (os: 'android' | 'web', browserTag?: string) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const value = browserTag === undefined ? undefined : { languages: [browserTag], language: browserTag };
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+  };
+
   it.each([
     ['id_ID', 'id'],
     ['id', 'en'],
     ['en_ID', 'en'],
     ['en_US', 'en'],
   ])('%s gives %s', async (locale, lang) => {
+    onPlatform('android');
     prefs.resetPrefsForTests();
     setDeviceLocale(locale);
     await prefs.openPrefs();
@@ -60,17 +79,10 @@ describe('lang default from the device locale', () => {
     ['id', 'en'],
     ['en-ID', 'en'],
   ])('a browser set to %s gives %s', async (tag, lang) => {
-    // the logic project runs as the web platform; Node has no navigator of its own
-    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-    Object.defineProperty(globalThis, 'navigator', { value: { languages: [tag], language: tag }, configurable: true });
-    try {
-      prefs.resetPrefsForTests();
-      await prefs.openPrefs();
-      expect(prefs.getLang()).toBe(lang);
-    } finally {
-      if (before) Object.defineProperty(globalThis, 'navigator', before);
-      else Reflect.deleteProperty(globalThis, 'navigator');
-    }
+    onPlatform('web', tag);
+    prefs.resetPrefsForTests();
+    await prefs.openPrefs();
+    expect(prefs.getLang()).toBe(lang);
   });
 
   it('is overridden by a stored language', async () => {

@@ -5,7 +5,7 @@ import * as prefs from '../../../helper/prefs';
 import { setTermsCondition } from '../../../helper/constanta';
 import { emptyTermCondition } from '../../../models/term_condition';
 import { api as Api } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderStack, stackNames, toast, overlayKind, topRoute } from './page_harness';
+import { freshPrefs, renderStack, settle, stackNames, toast, overlayKind, topRoute } from './page_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -147,12 +147,13 @@ describe('login form', () => {
     expect(stackNames()).toEqual(['LoginPage']);
   });
 
-  it('opens loaded terms', () => {
+  it('opens loaded terms', async () => {
     const terms = { title: 'Terms', content: '<p>id</p>', content2: '<p>en</p>' };
     setTermsCondition(terms);
     renderStack('LoginPage');
     fireEvent.press(screen.getByTestId('terms-link'));
     expect(topRoute()).toEqual({ name: 'TermConditionPage', params: { termsCondition: terms } });
+    await settle();
   });
 });
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setHelpContent } from '../../../helper/constanta';
 import { api as Api, fallback } from '../../../__tests__/support/api_mock';
 import { choiceLists, help } from './fixtures';
-import { freshPrefs, overlayKind, renderStack, stackNames, toast, topRoute } from './page_harness';
+import { freshPrefs, overlayKind, renderStack, settle, stackNames, toast, topRoute } from './page_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -25,12 +25,13 @@ describe('about entry', () => {
     expect(stackNames()).toEqual(['MainAuth']);
   });
 
-  it('opens the about page with the first "community-card" entry', () => {
+  it('opens the about page with the first "community-card" entry', async () => {
     const first = help('community-card', { id: 'first' });
     setHelpContent([help('migrate'), first, help('community-card', { id: 'second' })]);
     renderStack('MainAuth');
     fireEvent.press(screen.getByTestId('main-auth-about'));
     expect(topRoute()).toEqual({ name: 'AboutTeluvanPage', params: { help: first } });
+    await settle();
   });
 });
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openUrl } from '../../../helper/function';
 import { api as Api, fallback } from '../../../__tests__/support/api_mock';
 import { choiceLists, help } from '../../auth/__tests__/fixtures';
-import { freshPrefs, renderStack, stackNames, toast, topRoute } from '../../auth/__tests__/page_harness';
+import { freshPrefs, renderStack, settle, stackNames, toast, topRoute } from '../../auth/__tests__/page_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('../../../helper/function', () => ({
@@ -26,6 +26,7 @@ it.each([
   expect(screen.getByText(title)).toBeTruthy();
   fireEvent.press(screen.getByTestId('help-row-0'));
   expect(topRoute()).toEqual({ name: 'HelpDetail', params: detail });
+  await settle();
 });
 
 it('shows an empty list without entries', async () => {

@@ -116,6 +116,7 @@ describe('review preview', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'See All' }));
     expect(api.getRestauranreviews).toHaveBeenCalledWith();
     expect(topRoute()?.name).toBe('Reviews');
+    await settle();
   });
 });
 
@@ -159,6 +160,7 @@ describe('ways out', () => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Family Platter' }));
     expect(topRoute()).toEqual({ name: 'DetailPromo', params: { promo: promos[1] } });
+    await settle();
   });
 
   it('opens an outlet with the brand promotions', async () => {
@@ -175,6 +177,7 @@ describe('ways out', () => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(topRoute()).toEqual({ name: 'OnlineFeatureDetailTwo', params: { mode, brandName: 'Teluvan Seafood' } });
+    await settle();
   });
 
   it('opens the recommended menu, and does nothing for a brand without dishes', async () => {

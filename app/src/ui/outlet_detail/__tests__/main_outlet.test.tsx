@@ -100,6 +100,7 @@ describe('"More" sheet', () => {
     fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: 'Rate' }));
     expect(stackNames()).toEqual(['MainOutlet', 'Reviews']);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    await settle();
   });
 });
 
