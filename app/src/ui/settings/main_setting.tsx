@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
@@ -14,7 +14,7 @@ import { usePageData, useReturnFromChild } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
@@ -41,7 +41,6 @@ const red = 0xffdc3545;
 export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList, 'MainSetting'>) {
   const s = S.of();
   const notifier = useLanguage();
-  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState(() => prefs.getLang());
   // loaded when the page opens, and again only when the profile page closes
@@ -76,7 +75,7 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
         }
         // the member is told on the page the settings were opened from
         closeRoutes(route.key);
-        void modalDialogGlobal('OK', answer.msg, undefined, window, (dialog) => dialog.close(), s.failed);
+        void showFailed(answer.msg);
       },
       { name: 'SETTING DELETE ACCOUNT' },
     );
