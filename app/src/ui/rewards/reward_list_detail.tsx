@@ -87,7 +87,7 @@ export function DetailRewardWidget({ answer, id }: { answer: DetailAnswer; id: s
   return (
     <View style={styles.flex}>
       <ContentRewardListDetail record={shown} footerRoom={room} />
-      <FixedFooter room={room} style={styles.bar} paddingBottom={20}>
+      <FixedFooter room={room} style={styles.bar} paddingBottom={20} testID="reward-use-bar">
         <AppButton
           onPress={onUse}
           text={used ? usedOnLabel(shown.used_time) : S.current.invalidate}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { ModalInboxUnread } from '../../../ui/home/modal_inbox_unread';
@@ -51,11 +51,13 @@ async function openTwo(use: Use) {
   expect(stackNames()).toEqual(['SelectBrand', use.route, use.route]);
 }
 
+type Node = ReturnType<typeof screen.getByText>;
+
 /** The button of the dialog that shows `line`: the one whose nearest dialog text is that line. */
-function buttonOf(testID: string, line: string): ReactTestInstance {
+function buttonOf(testID: string, line: string): Node {
   const hidden = { includeHiddenElements: true };
   const button = screen.getAllByTestId(testID, hidden).find((candidate) => {
-    let node: ReactTestInstance | null = candidate.parent;
+    let node: Node | null = candidate.parent;
     while (node && within(node).queryAllByText(/^Title m/, hidden).length === 0) node = node.parent;
     return node !== null && within(node).queryByText(line, hidden) !== null;
   });
