@@ -208,10 +208,10 @@ function useBuyReward(): (reward: Rewards) => void {
             isCustomSecondButton: true,
             customSecondButtonText: t.viewReward,
             navigateToCustomButton: { name: 'RewardsPage' },
-            });
-          },
-          { name: 'redeemPointReward' },
-        );
+          });
+        },
+        { name: 'redeemPointReward' },
+      );
     });
   };
 }
