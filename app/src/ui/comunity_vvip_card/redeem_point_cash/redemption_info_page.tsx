@@ -149,7 +149,7 @@ export function RedemptionInfoPage({ route }: Props) {
         <View style={styles.note}>{defaultText(s.redemptionInfoChangeWhatsapp, undefined, undefined, red(14))}</View>
         <FooterSpace room={room} />
       </ScrollView>
-      <FixedFooter room={room} style={styles.panel} paddingBottom={12}>
+      <FixedFooter room={room} style={styles.panel} paddingBottom={12} testID="redemption-panel">
         <AppButton
           onPress={onChangeWhatsapp}
           text={s.changeWhatsappNumber}
