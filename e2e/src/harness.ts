@@ -299,16 +299,26 @@ export async function expectClearOfFooter(t: JourneyContext, scrollId: string, f
   const size = t.page.viewportSize();
   await t.setViewport(SMALL_PHONE);
   await t.page.waitForTimeout(300);
-  const scroll = t.page.getByTestId(scrollId).last();
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const room = t.page.getByTestId(scrollId).last().getByTestId('footer-space');
+  // the room is the body's last child; its nearest scrolling ancestor is the body's scroller
+  const scrollTo = (end: boolean) =>
+    room.evaluate((el, toEnd) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        if (n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible') {
+          n.scrollTop = toEnd ? n.scrollHeight : 0;
+          return;
+        }
+      }
+    }, end);
+  await scrollTo(true);
   await t.page.waitForTimeout(200);
-  const space = await scroll.getByTestId('footer-space').boundingBox();
+  const space = await room.boundingBox();
   const footer = await t.page.getByTestId(footerId).last().boundingBox();
   if (!space || !footer || footer.height === 0) throw new Error(`${scrollId}: no footer room or no footer`);
   if (Math.abs(space.height - footer.height) > 0.5 || space.y > footer.y + 0.5) {
     throw new Error(`${scrollId}: the room (${space.y}+${space.height}) does not match the footer (${footer.y}+${footer.height})`);
   }
-  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await scrollTo(false);
   if (size) await t.setViewport(size);
   await t.page.waitForTimeout(200);
 }
