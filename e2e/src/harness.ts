@@ -291,6 +291,39 @@ export async function shotsOnBothPhones(t: JourneyContext, name: string): Promis
 }
 
 /**
+ * Scrolled to its end on the small phone, the body of `scrollId` ends above the page's fixed
+ * footer `footerId` (the footer's own room, `footer-space`, starts where the footer does), so no
+ * content stays under it. Scrolls back to the top and restores the viewport afterwards.
+ */
+export async function expectClearOfFooter(t: JourneyContext, scrollId: string, footerId: string): Promise<void> {
+  const size = t.page.viewportSize();
+  await t.setViewport(SMALL_PHONE);
+  await t.page.waitForTimeout(300);
+  const room = t.page.getByTestId(scrollId).last().getByTestId('footer-space');
+  // the room is the body's last child; its nearest scrolling ancestor is the body's scroller
+  const scrollTo = (end: boolean) =>
+    room.evaluate((el, toEnd) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        if (n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible') {
+          n.scrollTop = toEnd ? n.scrollHeight : 0;
+          return;
+        }
+      }
+    }, end);
+  await scrollTo(true);
+  await t.page.waitForTimeout(200);
+  const space = await room.boundingBox();
+  const footer = await t.page.getByTestId(footerId).last().boundingBox();
+  if (!space || !footer || footer.height === 0) throw new Error(`${scrollId}: no footer room or no footer`);
+  if (Math.abs(space.height - footer.height) > 0.5 || space.y > footer.y + 0.5) {
+    throw new Error(`${scrollId}: the room (${space.y}+${space.height}) does not match the footer (${footer.y}+${footer.height})`);
+  }
+  await scrollTo(false);
+  if (size) await t.setViewport(size);
+  await t.page.waitForTimeout(200);
+}
+
+/**
  * Sends a foreground push from the console once the app listens: the app opens its push channel
  * after it has started, so this retries until a live delivery happens.
  */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useState } from 'react';
 
 import { MSG_NO_SERVER, errorText, type ApiFailure } from '../api/request';
 import { showWaitingInfo } from './function';
@@ -24,7 +24,7 @@ export type Action = {
   /**
    * Runs one server call for a tap: ignored while the previous one runs (unless `repeatable`), with the waiting
    * overlay until the call settles (also when the page closed meanwhile), then `then` with the
-   * answer, only while the page is still mounted.
+   * answer, only while its owner is still there (the page still mounted).
    */
   run<R>(call: () => Promise<R>, then?: (answer: R) => void | Promise<void>, options?: ActionOptions): Promise<void>;
   /** True while a call or its follow-up runs. */
@@ -37,36 +37,41 @@ export function reportUnexpected(name: string, error: unknown, failureText: stri
   showInfo(failureText);
 }
 
-export function useAction(): Action {
-  // a ref, not state: a second tap in the same frame must already see it
-  const busy = useRef(false);
-  const mounted = useMounted();
-
-  const run = useCallback(
-    async <R,>(call: () => Promise<R>, then?: (answer: R) => void | Promise<void>, options: ActionOptions = {}) => {
-      const { overlay = true, failureText, name = 'ACTION', repeatable = false } = options;
-      if (busy.current && !repeatable) return;
-      busy.current = true;
-      if (overlay) showWaitingInfo();
+/**
+ * An action for a flow outside a component (an entry shared by several pages, a dialog's
+ * follow-up): the same guard and overlay as `useAction`. Keep one per flow at module level, so a
+ * double tap from any page sends once. `then` runs while `isLive()` holds (always by default).
+ */
+export function createAction(isLive: () => boolean = () => true): Action {
+  let busy = false;
+  const run = async <R,>(call: () => Promise<R>, then?: (answer: R) => void | Promise<void>, options: ActionOptions = {}) => {
+    const { overlay = true, failureText, name = 'ACTION', repeatable = false } = options;
+    if (busy && !repeatable) return;
+    busy = true;
+    if (overlay) showWaitingInfo();
+    try {
+      let answer: R;
       try {
-        let answer: R;
-        try {
-          answer = await call();
-        } finally {
-          if (overlay) dismissLoading();
-        }
-        if (mounted.current && then) await then(answer);
-      } catch (error) {
-        reportUnexpected(name, error, failureText);
+        answer = await call();
       } finally {
-        busy.current = false;
+        if (overlay) dismissLoading();
       }
-    },
-    [mounted],
-  );
+      if (isLive() && then) await then(answer);
+    } catch (error) {
+      reportUnexpected(name, error, failureText);
+    } finally {
+      busy = false;
+    }
+  };
+  return { run, isBusy: () => busy };
+}
 
-  const isBusy = useCallback(() => busy.current, []);
-  return useMemo(() => ({ run, isBusy }), [run, isBusy]);
+/** The page's action: `then` runs only while the page is still mounted. */
+export function useAction(): Action {
+  const mounted = useMounted();
+  // one per page instance; the guard is a plain variable, so a second tap in the same frame already sees it
+  const [action] = useState(() => createAction(() => mounted.current));
+  return action;
 }
 
 /**

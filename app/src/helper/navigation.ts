@@ -185,3 +185,17 @@ export function closeRoutes(...keys: string[]): void {
 export function isRouteOnStack(key: string): boolean {
   return (navigatorKey.isReady() ? navigatorKey.getRootState()?.routes ?? [] : []).some((r) => r.key === key);
 }
+
+/** Puts `target` in the place of the route with this key, leaving the routes above it as they are. */
+export function replaceRoute(key: string, target: RouteTarget): void {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  navigatorKey.dispatch({ ...StackActions.replace(target.name, target.params), source: key, target: state.key });
+}
+
+/** The key of the route directly under the route with this key, if there is one. */
+export function routeKeyBelow(key: string): string | undefined {
+  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+  const index = routes.findIndex((r) => r.key === key);
+  return index > 0 ? routes[index - 1].key : undefined;
+}

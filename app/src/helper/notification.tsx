@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { showInfo } from './loading';
 import { hasNavigator, push, type RootStackParamList } from './navigation';
 import type { PushMessage } from './push/push_service';
 import { pushService } from './push/push';
-import { appGreen, color, defaultText, k2dfont, openSansFont } from './widget/style_text';
-import { touchTarget } from './widget/touch_target';
+import { AnnouncementDialog } from './widget/announcement_dialog';
 
 // What the app does with push messages: a message that arrives while the app is open becomes
 // an in-app dialog; a tapped notification opens the page it announces.
@@ -80,66 +78,15 @@ function openAnnounced(actionType: string, data: Record<string, string>): void {
 }
 
 /** The dialog of `showModalTrigger`, a transparent-modal route; a tap outside it does nothing. */
-export function ModalTrigger({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ModalTrigger'>) {
+export function ModalTrigger({ route }: NativeStackScreenProps<RootStackParamList, 'ModalTrigger'>) {
   const { actionType, data } = route.params;
   return (
-    <View style={styles.barrier} testID="modal-trigger">
-      <View style={styles.dialog}>
-        {defaultText(heading(actionType), 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 700, fontColor: 0xff333333 }))}
-        <View style={styles.gap12} />
-        {defaultText(data.title ?? '', 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: 0xff333333 }))}
-        <View style={styles.gap24} />
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" testID="modal-trigger-close" onPress={() => navigation.goBack()} style={styles.target}>
-            <View style={styles.button}>
-              {defaultText(S.current.close, 1, 'ellipsis', openSansFont({ fontWeight: 600 }), 'center')}
-            </View>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID="modal-trigger-view"
-            style={styles.target}
-            onPress={() => {
-              navigation.goBack();
-              openAnnounced(actionType, data);
-            }}
-          >
-            <View style={[styles.button, styles.viewButton]}>
-              {defaultText(S.current.view, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontColor: 0xffffffff }), 'center')}
-            </View>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <AnnouncementDialog
+      routeKey={route.key}
+      heading={heading(actionType)}
+      line={data.title ?? ''}
+      onView={() => openAnnounced(actionType, data)}
+      testID="modal-trigger"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  target: touchTarget(92, 36),
-  barrier: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: {
-    backgroundColor: '#ffffff',
-    borderRadius: 15,
-    padding: 20,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
-  gap12: { height: 12 },
-  gap24: { height: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    width: 92,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  viewButton: { backgroundColor: color(appGreen) },
-});

@@ -1,4 +1,4 @@
-import { brokerListeners, DEMO, journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext, type Redemption } from '../harness';
+import { brokerListeners, DEMO, expectClearOfFooter, journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext, type Redemption } from '../harness';
 
 // Cash redemption: the community card's Redeem bar, the keypad, the information page that waits
 // for the cashier, the cashier's Complete in the console, cancelling with the refund, and the
@@ -76,6 +76,7 @@ journey('a community member redeems 150 points, the cashier completes it, back o
   await expectShown(t, 'redemption-idr', '15,000');
   await expectShown(t, 'redemption-points', '150');
   await shotsOnBothPhones(t, 'redemption-info-en');
+  await expectClearOfFooter(t, 'redemption-info-scroll', 'redemption-panel');
 
   const pending = await pendingOf(t, email);
   if (pending.points !== 150) throw new Error(`the cashier sees ${pending.points} points`);

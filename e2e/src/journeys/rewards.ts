@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Request } from 'playwright-core';
 
-import { DEMO, journey, openFromDrawer, pushWhenConnected, type JourneyContext } from '../harness';
+import { DEMO, expectClearOfFooter, journey, openFromDrawer, pushWhenConnected, type JourneyContext } from '../harness';
 
 // The member's rewards and their use at an outlet, the point store, and the reward push.
 
@@ -55,6 +55,7 @@ journey('a reward used with the location allowed sends the position', async (t) 
   if (body.reward_id !== reward.id) throw new Error(`used ${body.reward_id}, not ${reward.id}`);
   if (body.lat !== KEMANG.latitude || body.long !== KEMANG.longitude) throw new Error(`sent ${body.lat}/${body.long}`);
   await t.screenshot('reward-used');
+  await expectClearOfFooter(t, 'reward-detail-scroll', 'reward-use-bar');
 
   // a second tap only says so, after the position step
   await t.tap('reward-use-button');

@@ -1,7 +1,9 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { popTimes, replaceTarget, type RouteTarget } from '../navigation';
+import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../navigation';
 import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
 import { touchTarget } from './touch_target';
 
@@ -32,10 +34,16 @@ export function AppBarDefault({
   isPopTwice = false,
   onBack: customBack,
 }: AppBarDefaultProps) {
+  // Back acts on the bar's own page by its key, so a dialog that opened over the page meanwhile
+  // is never the route that goes.
+  const pageKey = useContext(NavigationRouteContext)?.key;
   const onBack = () => {
-    if (customBack) customBack();
-    else if (isReplace && replacementPage) replaceTarget(replacementPage);
-    else popTimes(isPopTwice ? 2 : 1);
+    if (customBack) {
+      customBack();
+    } else if (pageKey !== undefined) {
+      if (isReplace && replacementPage) replaceRoute(pageKey, replacementPage);
+      else closeRoutes(pageKey, ...(isPopTwice ? [routeKeyBelow(pageKey) ?? pageKey] : []));
+    }
   };
   const bg = color(backgroundColor);
   return (

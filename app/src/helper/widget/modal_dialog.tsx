@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, Pressable } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { S } from '../../generated/l10n';
@@ -12,13 +12,9 @@ import {
   type RootStackParamList,
   type RouteTarget,
 } from '../navigation';
-import { ButtonComponen } from './button_componen';
+import { AppButton } from './app_button';
 import type { ScreenSize } from './screen_size';
 import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';
-import { touchTarget } from './touch_target';
-
-// the dialog buttons are drawn 43 high
-const buttonTarget = touchTarget(Number.POSITIVE_INFINITY, 43);
 
 export type ModalDialogOptions = {
   /** The main button acts on its first tap only; later taps do nothing. */
@@ -93,18 +89,48 @@ export function modalDialogGlobal(
   });
 }
 
+const closeDialog: DialogTap = (dialog) => dialog.close();
+
+function windowSize(): ScreenSize {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+/** "Failed" with the message. Its OK acts once: it closes the dialog, or runs `onOk` instead. */
+export function showFailed(message: string, onOk: DialogTap = closeDialog): Promise<void> {
+  return modalDialogGlobal('OK', message, null, windowSize(), onOk, S.current.failed, { once: true });
+}
+
+/** "Success" with the message. Its OK acts once: it closes the dialog, or runs `onOk` instead. */
+export function showSucceeded(
+  message: string,
+  onOk: DialogTap = closeDialog,
+  options: Pick<ModalDialogOptions, 'isCustomSecondButton' | 'customSecondButtonText' | 'navigateToCustomButton'> = {},
+): Promise<void> {
+  return modalDialogGlobal('OK', message, null, windowSize(), onOk, S.current.success, { ...options, once: true });
+}
+
+/**
+ * "Confirmation" with OK and Cancel. OK runs `onConfirm`, which closes the dialog when it is done
+ * with it; while a returned promise runs further taps are ignored. It acts on its first tap only,
+ * unless `once` is false (a confirmation that stays up to be tried again after a refusal).
+ */
+export function showConfirmation(message: string, onConfirm: DialogTap, { once = true }: { once?: boolean } = {}): Promise<void> {
+  return modalDialogGlobal('OK', message, null, windowSize(), onConfirm, S.current.confirmTitle, {
+    isActiveCancelButton: true,
+    once,
+  });
+}
+
 /** The route screen of the common dialog. */
-export function ModalDialogGlobalScreen({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
+export function ModalDialogGlobalScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
   const entry = dialogs.get(route.params.dialogId);
   const running = useRef(false);
   const tapped = useRef(false);
   // A dialog restored without its callbacks (a reloaded web page) has nothing to offer.
   useEffect(() => {
-    if (!entry && navigation.canGoBack()) navigation.goBack();
-  }, [entry, navigation]);
+    if (!entry) closeRoutes(route.key);
+  }, [entry, route.key]);
   if (!entry) return null;
   const { buttonText, message, size, onTap, title, options } = entry;
   const s = S.of();
@@ -127,40 +153,32 @@ export function ModalDialogGlobalScreen({
       <View style={{ height: 16 }} />
       {defaultText(message, undefined, undefined, mulishFont(16))}
       <View style={{ height: 42 }} />
-      <Pressable onPress={onMain} accessibilityRole="button" accessibilityLabel={buttonText.toUpperCase()} testID="dialog-main-button" style={buttonTarget}>
-        <ButtonComponen size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} />
-      </Pressable>
+      <AppButton onPress={onMain} size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} testID="dialog-main-button" />
       {options.isActiveCancelButton ? (
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={s.cancel.toUpperCase()} testID="dialog-cancel-button" style={buttonTarget}>
-          <ButtonComponen
-            size={size}
-            text={s.cancel}
-            backgroundColor={0x00000000}
-            textColor={0xff000000}
-            isMargin={false}
-          />
-        </Pressable>
+        <AppButton
+          onPress={close}
+          size={size}
+          text={s.cancel}
+          backgroundColor={0x00000000}
+          textColor={0xff000000}
+          isMargin={false}
+          testID="dialog-cancel-button"
+        />
       ) : null}
       {options.isCustomSecondButton ? (
         <>
           <View style={{ height: 10 }} />
-          <Pressable
-            accessibilityRole="button"
-            testID="dialog-custom-button"
-            style={buttonTarget}
-            accessibilityLabel={(options.customSecondButtonText ?? '').toUpperCase()}
+          <AppButton
             onPress={() => {
               close();
               if (options.navigateToCustomButton) pushTarget(options.navigateToCustomButton);
             }}
-          >
-            <ButtonComponen
-              size={size}
-              text={options.customSecondButtonText ?? ''}
-              backgroundColor={appGreen}
-              isMargin={false}
-            />
-          </Pressable>
+            size={size}
+            text={options.customSecondButtonText ?? ''}
+            backgroundColor={appGreen}
+            isMargin={false}
+            testID="dialog-custom-button"
+          />
         </>
       ) : null}
     </DialogFrame>

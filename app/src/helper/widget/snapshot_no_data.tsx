@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clearAndPush } from '../navigation';
-import { ButtonComponen } from './button_componen';
+import { AppButton } from './app_button';
 import { appGreen, defaultText, k2dfont } from './style_text';
 
 export type SnapshotNoDataProps = {
@@ -12,16 +12,22 @@ export type SnapshotNoDataProps = {
 
 /** Shown in place of a list or detail when there is nothing to show or loading failed. */
 export function SnapshotNoData({ msg, isShowLogin = false }: SnapshotNoDataProps) {
-  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.column}>
       {defaultText(msg, undefined, undefined, k2dfont({ fontsize: 20, fontWeight: 600 }), 'center')}
       {isShowLogin ? (
         <>
           <View style={{ height: 10 }} />
-          <Pressable accessibilityRole="button" testID="no-data-login" onPress={() => clearAndPush('LoginPage')}>
-            <ButtonComponen size={{ width, height }} text="Login" backgroundColor={appGreen} isMargin height={43} radius={12} marginBottom={16} />
-          </Pressable>
+          <AppButton
+            testID="no-data-login"
+            onPress={() => clearAndPush('LoginPage')}
+            text="Login"
+            backgroundColor={appGreen}
+            isMargin
+            height={43}
+            radius={12}
+            marginBottom={16}
+          />
         </>
       ) : null}
     </View>

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import type { RootStackParamList } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
+import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/widget/fixed_footer';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
 
 export function AboutTeluvanPage({ route }: Props) {
   const s = S.of();
-  const insets = useSafeAreaInsets();
+  const room = useFooterRoom();
   return (
     <PageFrame
       title="About Teluvan+"
@@ -24,23 +24,20 @@ export function AboutTeluvanPage({ route }: Props) {
       scroll
       contentStyle={styles.content}
       footer={
-        <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+        <FixedFooter room={room} style={styles.panel}>
           <AppButton testID="about-register" onPress={() => void openRegistration()} text={s.register} marginBottom={0} />
-        </View>
+        </FixedFooter>
       }
     >
       <HtmlBody html={helpBody(route.params.help, getLang())} />
+      <FooterSpace room={room} />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 100 },
+  content: { paddingTop: 16, paddingBottom: 16 },
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     minHeight: 83,
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',

@@ -1,24 +1,22 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { unlessRefused, useAction } from '../../helper/action';
 import { requireFilled } from '../../helper/form_checks';
-import { replace } from '../../helper/navigation';
+import { replaceRoute } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { k2dfont } from '../../helper/widget/style_text';
 import { TimerResendActivationCode } from './timer_resend_activation_code';
 
 export function ActivationPage() {
   const s = S.of();
-  const { width, height } = useWindowDimensions();
-  const size = { width, height };
   const [email] = useState(() => prefs.getEmailuser());
   const [code, setCode] = useState('');
 
@@ -30,8 +28,8 @@ export function ActivationPage() {
       () => Api.registerConfirm(code, email),
       unlessRefused(async () => {
         await prefs.setCurrentWidget(0);
-        // the dialog is the top route: the login page takes its place, above this page
-        void modalDialogGlobal('OK', s.activationSuccess, undefined, size, () => replace('LoginPage'), s.success);
+        // the login page takes the dialog's place, above this page
+        void showSucceeded(s.activationSuccess, (dialog) => replaceRoute(dialog.key, { name: 'LoginPage' }));
       }),
       { name: 'ACTIVATION' },
     );

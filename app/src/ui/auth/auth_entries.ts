@@ -1,8 +1,7 @@
 import { Api } from '../../api';
-import { reportUnexpected } from '../../helper/action';
+import { createAction, unlessRefused } from '../../helper/action';
 import { helpContent, termsCondition } from '../../helper/constanta';
-import { showWaitingInfo } from '../../helper/function';
-import { dismissLoading, showInfo } from '../../helper/loading';
+import { showInfo } from '../../helper/loading';
 import { push } from '../../helper/navigation';
 
 // Entries shared by the welcome, login, registration and about pages.
@@ -11,20 +10,15 @@ export const MSG_TERMS_NOT_LOADED = 'Something wrong with our server, please rel
 export const MSG_NO_HELP = 'Something Went Wrong, please reopen the app';
 export const MSG_NO_ABOUT = 'Content Not Available, Try Again Later';
 
+const registration = createAction();
+
 /** Loads the choice lists and opens the registration form, or tells why it cannot. */
-export async function openRegistration(): Promise<void> {
-  showWaitingInfo();
-  let result: Awaited<ReturnType<typeof Api.getRegisEnum>>;
-  try {
-    result = await Api.getRegisEnum();
-  } catch (error) {
-    reportUnexpected('REGISTRATION ENTRY', error);
-    return;
-  } finally {
-    dismissLoading();
-  }
-  if (!result.error) push('RegisterPage', { choiceLists: result });
-  else showInfo(result.msg);
+export function openRegistration(): Promise<void> {
+  return registration.run(
+    () => Api.getRegisEnum(),
+    unlessRefused((choiceLists) => push('RegisterPage', { choiceLists })),
+    { name: 'REGISTRATION ENTRY' },
+  );
 }
 
 export function openAbout(): void {

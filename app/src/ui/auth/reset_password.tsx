@@ -1,22 +1,20 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { unlessRefused, useAction } from '../../helper/action';
 import { requireFilled, requireSamePassword } from '../../helper/form_checks';
-import { replace } from '../../helper/navigation';
+import { replaceRoute } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 
 /** Sets a new password with the code from the reset e-mail. */
 export function ForgotPassword() {
   const s = S.of();
-  const { width, height } = useWindowDimensions();
-  const size = { width, height };
   const [email] = useState(() => prefs.getEmailuser());
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -36,7 +34,7 @@ export function ForgotPassword() {
         return result;
       },
       unlessRefused(() => {
-        void modalDialogGlobal('OK', s.resetPassSuccess, undefined, size, () => replace('LoginPage'), s.success);
+        void showSucceeded(s.resetPassSuccess, (dialog) => replaceRoute(dialog.key, { name: 'LoginPage' }));
       }),
       { name: 'RESET PASSWORD' },
     );

@@ -36,7 +36,7 @@ export function CardMigration() {
       onComplete: (dialog) => {
         setCardNumber('');
         setDob('');
-        return finishMigration(size, dialog, pageKey, [pageKey], 'MAIN CARD MIGRATION 1');
+        return finishMigration(dialog, pageKey, [pageKey], 'MAIN CARD MIGRATION 1');
       },
     });
 

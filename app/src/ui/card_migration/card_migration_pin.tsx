@@ -47,7 +47,7 @@ export function CardMigrationPin({ route }: Props) {
         setCardNumber('');
         setPin('');
       },
-      onComplete: (dialog) => finishMigration(size, dialog, pageKey, pageBelowKey(), 'CARD MIGRATION 1'),
+      onComplete: (dialog) => finishMigration(dialog, pageKey, pageBelowKey(), 'CARD MIGRATION 1'),
     });
 
   return (

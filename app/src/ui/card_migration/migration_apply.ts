@@ -3,9 +3,9 @@ import { S } from '../../generated/l10n';
 import type { Action } from '../../helper/action';
 import { requireFilled } from '../../helper/form_checks';
 import { getProfileUser } from '../../helper/function';
-import { modalDialogGlobal, type DialogTap } from '../../helper/widget/modal_dialog';
+import { showFailed, showSucceeded, type DialogTap } from '../../helper/widget/modal_dialog';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { failedDialog, migrationSessionExpired, replaceUnderDialog } from './migration_dialogs';
+import { migrationSessionExpired, replaceUnderDialog } from './migration_dialogs';
 import { migrationOutcome, migrationRefusal } from './migration_outcome';
 
 export type MigrationApply = {
@@ -42,21 +42,21 @@ export function applyMigration(apply: Action, size: ScreenSize, m: MigrationAppl
     },
     (result) => {
       if (result.kind === 'refused') {
-        failedDialog(size, result.refusal);
+        void showFailed(result.refusal);
         return;
       }
       const outcome = migrationOutcome(result.answer, m.page);
       if (outcome.kind === 'success') {
         m.onMigrated?.();
-        void modalDialogGlobal('OK', S.current.migrateComplete, null, size, m.onComplete, S.current.success, { once: true });
+        void showSucceeded(S.current.migrateComplete, m.onComplete);
       } else if (outcome.kind === 'relogin') {
         migrationSessionExpired(size, outcome.msg, m.pageKey);
       } else if (outcome.kind === 'pin') {
-        failedDialog(size, outcome.msg, (dialog) =>
+        void showFailed(outcome.msg, (dialog) =>
           replaceUnderDialog(dialog, m.pageKey, { name: 'CardMigrationPin', params: { cardNumber: m.cardNumber } }),
         );
       } else {
-        failedDialog(size, outcome.msg);
+        void showFailed(outcome.msg);
       }
     },
     { name: m.name },

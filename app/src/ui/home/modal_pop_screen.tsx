@@ -1,18 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pop } from '../../helper/navigation';
+import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import { getSplashImage } from '../../helper/prefs';
 
 const closeIcon = require('../../../assets/icons/close_image.png');
 
 /** The promotional pop-up image; a tap anywhere on it closes it, a tap beside it does nothing. */
-export function ModalPopScreen() {
+export function ModalPopScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ModalPopScreen'>) {
   const [image] = useState(getSplashImage);
   return (
     <View style={styles.backdrop}>
-      <Pressable testID="modal-pop-screen" accessibilityRole="button" accessibilityLabel="Close" onPress={pop} style={styles.dialog}>
+      <Pressable testID="modal-pop-screen" accessibilityRole="button" accessibilityLabel="Close" onPress={() => closeRoutes(route.key)} style={styles.dialog}>
         <View style={styles.box}>
           {image !== '' ? <Image aria-hidden source={{ uri: image }} style={styles.picture} contentFit="fill" /> : null}
         </View>

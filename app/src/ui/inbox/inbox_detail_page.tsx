@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
@@ -10,7 +10,7 @@ import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { HtmlBody } from '../../helper/widget/html_body';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showConfirmation, showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
@@ -74,15 +74,9 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
  */
 function useDeleteMessage(id: string, pageKey: string): () => void {
   const action = useAction();
-  const { width, height } = useWindowDimensions();
-  const size = { width, height };
   return () => {
-    const s = S.current;
-    void modalDialogGlobal(
-      'OK',
-      s.infoMessageDelete,
-      null,
-      size,
+    void showConfirmation(
+      S.current.infoMessageDelete,
       (confirmation) =>
         action.run(
           () => Api.deleteMessage(id),
@@ -91,12 +85,12 @@ function useDeleteMessage(id: string, pageKey: string): () => void {
               closeRoutes(confirmation.key, pageKey);
               return;
             }
-            void modalDialogGlobal('OK', answer.msg, null, size, (failed) => failed.close(), S.current.failed);
+            void showFailed(answer.msg);
           },
           { name: 'deleteMessage' },
         ),
-      s.confirmTitle,
-      { isActiveCancelButton: true },
+      // after a refusal the confirmation stays up to be tried again
+      { once: false },
     );
   };
 }

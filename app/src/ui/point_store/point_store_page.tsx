@@ -10,7 +10,7 @@ import { push, type RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showConfirmation, showFailed, showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/widget/refresh_list';
@@ -189,37 +189,27 @@ function StoreTile({ reward, index, width, onRedeem }: { reward: Rewards; index:
  */
 function useBuyReward(): (reward: Rewards) => void {
   const action = useAction();
-  const { width, height } = useWindowDimensions();
-  const size = { width, height };
   return (reward) => {
     const s = S.current;
-    void modalDialogGlobal(
-      'OK',
-      s.confirmRedeemPointStore,
-      null,
-      size,
-      (confirmation) => {
-        confirmation.close();
-        return action.run(
-          () => Api.redeemPointReward(reward.id),
-          (answer) => {
-            const t = S.current;
-            if (answer.error) {
-              void modalDialogGlobal('OK', answer.msg, null, size, (d) => d.close(), t.failed);
-              return;
-            }
-            void modalDialogGlobal('OK', answer.msg, null, size, (d) => d.close(), t.success, {
-              isCustomSecondButton: true,
-              customSecondButtonText: t.viewReward,
-              navigateToCustomButton: { name: 'RewardsPage' },
-            });
-          },
-          { name: 'redeemPointReward' },
-        );
-      },
-      s.confirmTitle,
-      { isActiveCancelButton: true, once: true },
-    );
+    void showConfirmation(s.confirmRedeemPointStore, (confirmation) => {
+      confirmation.close();
+      return action.run(
+        () => Api.redeemPointReward(reward.id),
+        (answer) => {
+          const t = S.current;
+          if (answer.error) {
+            void showFailed(answer.msg);
+            return;
+          }
+          void showSucceeded(answer.msg, undefined, {
+            isCustomSecondButton: true,
+            customSecondButtonText: t.viewReward,
+            navigateToCustomButton: { name: 'RewardsPage' },
+          });
+        },
+        { name: 'redeemPointReward' },
+      );
+    });
   };
 }
 

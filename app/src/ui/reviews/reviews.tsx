@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -12,6 +11,7 @@ import { usePageData } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
+import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/widget/fixed_footer';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { appGreen, defaultText, openSansFont } from '../../helper/widget/style_text';
@@ -26,7 +26,7 @@ import { StarFilterChips } from './star_filter_chips';
  */
 export function Reviews() {
   const s = S.of();
-  const insets = useSafeAreaInsets();
+  const room = useFooterRoom();
   const action = useAction();
   const [filter, setFilter] = useState<StarFilter>(noStarFilter);
   const { filterRate } = filter;
@@ -53,16 +53,17 @@ export function Reviews() {
   return (
     <PageFrame testID="reviews" title={s.reviews} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={70}>
       <StarFilterChips selected={filter.selected} onTap={(index) => setFilter((f) => tapStarChip(f, index))} />
-      <ScrollView focusable testID="reviews-scroll" contentContainerStyle={{ paddingBottom: 80 + (isMember ? 75 + insets.bottom : 0) }}>
+      <ScrollView focusable testID="reviews-scroll" contentContainerStyle={styles.list}>
         <View style={styles.heading} accessibilityRole="header">
           {defaultText(s.reviews, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 24 }))}
         </View>
         <PageResult result={result} placeholder={<ReviewDetailWidget />}>
           {({ reviews }) => (reviews.length === 0 ? <NoReviews /> : <ReviewDetailWidget reviews={reviews} />)}
         </PageResult>
+        <FooterSpace room={room} />
       </ScrollView>
       {isMember ? (
-        <View style={[styles.bar, { height: 75 + insets.bottom, paddingBottom: 16 + insets.bottom }]} testID="reviews-add-bar">
+        <FixedFooter room={room} style={styles.bar} paddingBottom={16} testID="reviews-add-bar">
           <AppButton
             text={s.addReview}
             onPress={addReview}
@@ -72,7 +73,7 @@ export function Reviews() {
             backgroundColor={appGreen}
             testID="reviews-add"
           />
-        </View>
+        </FixedFooter>
       ) : null}
     </PageFrame>
   );
@@ -80,11 +81,8 @@ export function Reviews() {
 
 const styles = StyleSheet.create({
   heading: { paddingLeft: 20, paddingTop: 32, paddingBottom: 8 },
+  list: { paddingBottom: 80 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: '#F9F9F9',
     paddingHorizontal: 20,
     paddingTop: 16,

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import type { ApiSuccess } from '../../api/request';
@@ -13,9 +12,10 @@ import type { RootStackParamList } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { currentPosition } from '../../helper/position';
 import { AppButton } from '../../helper/widget/app_button';
+import { FixedFooter, FooterSpace, useFooterRoom, type FooterRoom } from '../../helper/widget/fixed_footer';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showConfirmation, showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
@@ -45,8 +45,8 @@ export function RewardListDetail({ route }: Props) {
   );
 }
 
-/** The reward's content; without an answer, its placeholder. */
-export function ContentRewardListDetail({ record }: { record?: RewardList }) {
+/** The reward's content, ending with room for the fixed button bar; without an answer, its placeholder. */
+export function ContentRewardListDetail({ record, footerRoom }: { record?: RewardList; footerRoom?: FooterRoom }) {
   if (!record) return <DetailShimmer square testID="reward-detail-placeholder" />;
   const { content_image, content } = record.reward;
   return (
@@ -68,8 +68,7 @@ export function ContentRewardListDetail({ record }: { record?: RewardList }) {
         <View style={styles.gap12} />
         {defaultText(record.verification_number, undefined, undefined, openSansFont({ fontsize: 24 }), 'center')}
       </View>
-      {/* room for the fixed button bar */}
-      <View style={styles.barRoom} />
+      {footerRoom ? <FooterSpace room={footerRoom} /> : null}
     </ScrollView>
   );
 }
@@ -83,12 +82,12 @@ export function DetailRewardWidget({ answer, id }: { answer: DetailAnswer; id: s
   const [marked, setMarked] = useState<{ of: RewardList; usedTime: string } | null>(null);
   const shown: RewardList = marked?.of === record ? { ...record, used: 1, used_time: marked.usedTime } : record;
   const onUse = useRewardUse(id, shown, (usedTime) => setMarked({ of: record, usedTime }));
-  const insets = useSafeAreaInsets();
+  const room = useFooterRoom();
   const used = shown.used === 1;
   return (
     <View style={styles.flex}>
-      <ContentRewardListDetail record={shown} />
-      <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
+      <ContentRewardListDetail record={shown} footerRoom={room} />
+      <FixedFooter room={room} style={styles.bar} paddingBottom={20} testID="reward-use-bar">
         <AppButton
           onPress={onUse}
           text={used ? usedOnLabel(shown.used_time) : S.current.invalidate}
@@ -99,7 +98,7 @@ export function DetailRewardWidget({ answer, id }: { answer: DetailAnswer; id: s
           marginBottom={0}
           testID="reward-use-button"
         />
-      </View>
+      </FixedFooter>
     </View>
   );
 }
@@ -110,13 +109,11 @@ export function DetailRewardWidget({ answer, id }: { answer: DetailAnswer; id: s
  */
 function useRewardUse(id: string, shown: RewardList, onUsed: (usedTime: string) => void): () => void {
   const action = useAction();
-  const { width, height } = useWindowDimensions();
   // the flow reads the record as it is when the position has come, not as it was at the tap
   const latest = useRef({ shown, onUsed });
   useLayoutEffect(() => {
     latest.current = { shown, onUsed };
   });
-  const size = { width, height };
 
   return () => {
     void action.run(
@@ -127,36 +124,26 @@ function useRewardUse(id: string, shown: RewardList, onUsed: (usedTime: string) 
           showInfo(s.rewardUsed);
           return;
         }
-        void modalDialogGlobal(
-          'OK',
-          s.confirmReward,
-          null,
-          size,
-          (dialog) => {
-            dialog.close();
-            return action.run(
-              () => Api.invalidateReward(id, position.latitude, position.longitude),
-              (result) => {
-                if (result.error) {
-                  showInfo(result.msg);
-                  return;
-                }
-                latest.current.onUsed(usedTimeNow());
-                void modalDialogGlobal('OK', S.current.successUseReward, null, size, (done) => done.close(), S.current.success);
-              },
-              { name: 'invalidateReward' },
-            );
-          },
-          s.confirmTitle,
-          { isActiveCancelButton: true, once: true },
-        );
+        void showConfirmation(s.confirmReward, (dialog) => {
+          dialog.close();
+          return action.run(
+            () => Api.invalidateReward(id, position.latitude, position.longitude),
+            (result) => {
+              if (result.error) {
+                showInfo(result.msg);
+                return;
+              }
+              latest.current.onUsed(usedTimeNow());
+              void showSucceeded(S.current.successUseReward);
+            },
+            { name: 'invalidateReward' },
+          );
+        });
       },
       { name: 'currentPosition' },
     );
   };
 }
-
-const BAR_HEIGHT = 83;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -173,13 +160,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
   },
-  barRoom: { height: 90 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
+    paddingTop: 20,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
+import { useAction } from '../../helper/action';
 import { appConfig } from '../../helper/config';
-import type { RootStackParamList } from '../../helper/navigation';
-import { useMounted } from '../../helper/page_data';
+import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
@@ -27,20 +27,25 @@ export async function applyBaseUrl(text: string): Promise<void> {
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseUrlPage'>;
 
 /** Points the app at another CRM server; reached by a long press on the welcome logo. */
-export function BaseUrlPage({ navigation }: Props) {
+export function BaseUrlPage({ route }: Props) {
   const s = S.of();
   const [address, setAddress] = useState(initialBaseUrlText);
-  const mounted = useMounted();
+  const action = useAction();
 
-  const apply = async () => {
-    await applyBaseUrl(address);
-    const result = await Api.getConfig();
-    if (!result.error) {
-      const reservation = result.config.RESERVATION_URL;
-      await prefs.setUrlReservation(typeof reservation === 'string' ? reservation : '');
-    }
-    if (mounted.current && navigation.isFocused()) navigation.goBack();
-  };
+  // the stored address and the reservation address change even when the page was left meanwhile
+  const apply = () =>
+    void action.run(
+      async () => {
+        await applyBaseUrl(address);
+        const result = await Api.getConfig();
+        if (!result.error) {
+          const reservation = result.config.RESERVATION_URL;
+          await prefs.setUrlReservation(typeof reservation === 'string' ? reservation : '');
+        }
+      },
+      () => closeRoutes(route.key),
+      { name: 'BASE URL' },
+    );
 
   return (
     <PageFrame title="Base Url" contentStyle={styles.content}>
@@ -53,7 +58,7 @@ export function BaseUrlPage({ navigation }: Props) {
         textInputAction="done"
       />
       <View style={styles.gap} />
-      <AppButton testID="base-url-apply" text={s.apply} onPress={() => void apply()} />
+      <AppButton testID="base-url-apply" text={s.apply} onPress={apply} />
     </PageFrame>
   );
 }

@@ -10,7 +10,7 @@ import * as prefs from '../../helper/prefs';
 import { showRefusal } from '../../helper/session_expired';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 
 export function ChangePassword() {
@@ -30,18 +30,10 @@ export function ChangePassword() {
       (answer) => {
         if (!answer.error) {
           // the server ended every session of the member: log in again with the new password
-          void modalDialogGlobal(
-            'ok',
-            s.passwordChangeSuccess,
-            undefined,
-            window,
-            () => {
-              void prefs.setSessionId('');
-              clearAndPush('MainAuth');
-            },
-            s.success,
-            { once: true },
-          );
+          void showSucceeded(s.passwordChangeSuccess, () => {
+            void prefs.setSessionId('');
+            clearAndPush('MainAuth');
+          });
         } else {
           showRefusal(answer, window);
         }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -20,7 +20,6 @@ type ChoiceKey = 'selectedReligion' | 'selectedNationality' | 'selectedDomisili'
 
 export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamList, 'ChangeProfile'>) {
   const s = S.of();
-  const window = useWindowDimensions();
   const { choiceLists, profile } = route.params;
   const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(profile));
   const [lastPicked, setLastPicked] = useState(() => new Date());
@@ -56,7 +55,7 @@ export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamLi
           push('ConfirmationCode', { values, profilePageKey: route.key });
           return;
         }
-        profileSavedDialog(window, route.key);
+        profileSavedDialog(route.key);
       }),
       { name: 'CHANGE PROFILE' },
     );

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -23,7 +23,6 @@ const red = 0xffdc3545;
  */
 export function ConfirmationCode({ route }: NativeStackScreenProps<RootStackParamList, 'ConfirmationCode'>) {
   const s = S.of();
-  const window = useWindowDimensions();
   const { values, profilePageKey } = route.params;
   const [code, setCode] = useState('');
   const submitAction = useAction();
@@ -44,7 +43,7 @@ export function ConfirmationCode({ route }: NativeStackScreenProps<RootStackPara
           showInfo(s.whatsappCodeSent);
           return;
         }
-        profileSavedDialog(window, route.key, profilePageKey);
+        profileSavedDialog(route.key, profilePageKey);
       }),
       { name: 'CONFIRMATION CODE' },
     );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -11,13 +11,12 @@ import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showConfirmation } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 
 export function DeleteAccountPage() {
   const s = S.of();
-  const window = useWindowDimensions();
   const [code, setCode] = useState('');
   const action = useAction();
 
@@ -26,27 +25,20 @@ export function DeleteAccountPage() {
     if (!requireFilled([code])) return;
     const sent = code;
     // one tap deletes: the dialog stays up while the request runs and ignores later taps
-    void modalDialogGlobal(
-      'OK',
-      s.confirmDelete,
-      undefined,
-      window,
-      (dialog) =>
-        action.run(
-          () => Api.deleteAccount(sent),
-          (answer) => {
-            if (!answer.error) {
-              void prefs.setSessionId('');
-              clearAndPush('MainAuth');
-              return;
-            }
-            dialog.close();
-            showInfo(answer.msg);
-          },
-          { name: 'DELETE ACCOUNT' },
-        ),
-      s.confirmTitle,
-      { isActiveCancelButton: true, once: true },
+    void showConfirmation(s.confirmDelete, (dialog) =>
+      action.run(
+        () => Api.deleteAccount(sent),
+        (answer) => {
+          if (!answer.error) {
+            void prefs.setSessionId('');
+            clearAndPush('MainAuth');
+            return;
+          }
+          dialog.close();
+          showInfo(answer.msg);
+        },
+        { name: 'DELETE ACCOUNT' },
+      ),
     );
   };
 

@@ -14,7 +14,7 @@ import { usePageData } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
-import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
+import { showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
@@ -38,7 +38,6 @@ const red = 0xffdc3545;
 export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList, 'MainSetting'>) {
   const s = S.of();
   const notifier = useLanguage();
-  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState(() => prefs.getLang());
   // loaded when the page opens, and again only when the profile page closes
@@ -69,7 +68,7 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
         }
         // the member is told on the page the settings were opened from
         closeRoutes(route.key);
-        void modalDialogGlobal('OK', answer.msg, undefined, window, (dialog) => dialog.close(), s.failed);
+        void showFailed(answer.msg);
       },
       { name: 'SETTING DELETE ACCOUNT' },
     );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { push } from '../../navigation';
 import { SnapshotNoData } from '../snapshot_no_data';
@@ -22,6 +23,10 @@ describe('SnapshotNoData', () => {
       push('InboxPage');
     });
     expect(screen.getByText('LOGIN')).toBeTruthy();
+    const login = screen.getByRole('button', { name: 'LOGIN' });
+    expect(login.props.testID).toBe('no-data-login');
+    // the face is 43 high; the target around it reaches 48
+    expect(43 + 2 * Number(StyleSheet.flatten(login.props.style).paddingVertical)).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByTestId('no-data-login'));
     await settle();
     expect(stackNames()).toEqual(['LoginPage']);

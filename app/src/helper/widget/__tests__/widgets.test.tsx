@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { clearAndPush, popTimes, push, replace } from '../../navigation';
-import { AppBarDefault } from '../app_bar_default';
+import { AppBarDefault, type AppBarDefaultProps } from '../app_bar_default';
 import { InputTextField } from '../input_text_field';
 import { color, defaultText, fontFace } from '../style_text';
 import { renderPages, stackNames } from '../../../__tests__/support/page_harness';
@@ -62,17 +62,26 @@ describe('text styles', () => {
 
 const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
+// the bar on its own page, as every page shows it
+let barProps: Partial<AppBarDefaultProps> = {};
+const HelpWithBar = () => <AppBarDefault topInset={0} title="Help" {...barProps} />;
+
+async function openHelp(props: Partial<AppBarDefaultProps> = {}) {
+  barProps = props;
+  await act(async () => push('HelpPage', { helps: [] }));
+}
+
 describe('navigation helpers and the app bar', () => {
   beforeEach(async () => {
-    renderPages({ Home: Page }, 'SelectBrand', { inboxUnread: [] });
+    renderPages({ Home: Page, HelpPage: HelpWithBar, ModalTrigger: Page }, 'SelectBrand', { inboxUnread: [] });
     await act(async () => {
       push('InboxPage');
       push('MainSetting');
-      push('HelpPage', { helps: [] });
     });
   });
 
   it('pops n levels but never the last page', async () => {
+    await openHelp();
     await act(async () => popTimes(2));
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage']);
     await act(async () => popTimes(5));
@@ -80,20 +89,35 @@ describe('navigation helpers and the app bar', () => {
   });
 
   it('replaces the top page and clears the stack', async () => {
+    await openHelp();
     await act(async () => replace('RewardsPage'));
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'MainSetting', 'RewardsPage']);
     await act(async () => clearAndPush('MainAuth'));
     expect(stackNames()).toEqual(['MainAuth']);
   });
 
+  // "above": a dialog came over the page after it was drawn (a push message while the member taps back)
   it.each`
-    props                                                              | after
-    ${{}}                                                              | ${['SelectBrand', 'InboxPage', 'MainSetting']}
-    ${{ isPopTwice: true }}                                            | ${['SelectBrand', 'InboxPage']}
-    ${{ isReplace: true, replacementPage: { name: 'MainAuth' } }}      | ${['SelectBrand', 'InboxPage', 'MainSetting', 'MainAuth']}
-  `('the app bar back arrow with $props leaves $after', async ({ props, after }) => {
-    render(<AppBarDefault topInset={0} title="Help" {...props} />);
-    await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!));
+    props                                                              | above    | after
+    ${{}}                                                              | ${false} | ${['SelectBrand', 'InboxPage', 'MainSetting']}
+    ${{ isPopTwice: true }}                                            | ${false} | ${['SelectBrand', 'InboxPage']}
+    ${{ isReplace: true, replacementPage: { name: 'MainAuth' } }}      | ${false} | ${['SelectBrand', 'InboxPage', 'MainSetting', 'MainAuth']}
+    ${{}}                                                              | ${true}  | ${['SelectBrand', 'InboxPage', 'MainSetting', 'ModalTrigger']}
+    ${{ isPopTwice: true }}                                            | ${true}  | ${['SelectBrand', 'InboxPage', 'ModalTrigger']}
+    ${{ isReplace: true, replacementPage: { name: 'MainAuth' } }}      | ${true}  | ${['SelectBrand', 'InboxPage', 'MainSetting', 'MainAuth', 'ModalTrigger']}
+  `('the app bar back arrow with $props (a dialog above: $above) leaves $after', async ({ props, above, after }) => {
+    await openHelp(props);
+    const back = screen.getByTestId('app-bar-back');
+    if (above) await act(async () => push('ModalTrigger', { actionType: 'Inbox', data: {} }));
+    await act(async () => fireEvent.press(back));
     expect(stackNames()).toEqual(after);
+  });
+
+  it('closes its own page by key when the page is not the top of the stack', async () => {
+    await openHelp();
+    const back = screen.getByTestId('app-bar-back');
+    await act(async () => push('InboxDetailPage', { id: 'm1' }));
+    await act(async () => fireEvent.press(back));
+    expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'MainSetting', 'InboxDetailPage']);
   });
 });

@@ -77,3 +77,16 @@ it('does not close the page below when it was left while the request ran', async
   await waitFor(() => expect(prefs.getUrlReservation()).toBe(''));
   expect(stackNames()).toEqual(['MainAuth', 'LoginPage']);
 });
+
+it('asks the new server once for a double tap on Apply', async () => {
+  const answer = hold('getConfig');
+  renderStack('MainAuth');
+  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent.changeText(screen.getByTestId('base-url-field'), 'http://b/');
+  fireEvent.press(screen.getByTestId('base-url-apply'));
+  fireEvent.press(screen.getByTestId('base-url-apply'));
+  await waitFor(() => expect(Api.getConfig).toHaveBeenCalledTimes(1));
+  answer({ error: false, config: {} });
+  await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
+  expect(Api.getConfig).toHaveBeenCalledTimes(1);
+});

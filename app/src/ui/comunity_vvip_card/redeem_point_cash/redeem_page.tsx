@@ -12,7 +12,7 @@ import { showInfo } from '../../../helper/loading';
 import { push, type RootStackParamList } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
-import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
+import { showFailed } from '../../../helper/widget/modal_dialog';
 import { keyRowsHeight, NumericKeypad } from '../../../helper/widget/numeric_keypad';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
@@ -116,7 +116,7 @@ export function RedeemPage(_props: Props) {
       () => redemPoint(request.points),
       (answer) => {
         if (answer.error) {
-          void modalDialogGlobal('OK', answer.msg, null, size, (dialog) => dialog.close(), s.failed);
+          void showFailed(answer.msg);
         } else {
           push('RedemptionInfoPage', { profile: answer.profile_user, isJustRedeemed: true });
         }

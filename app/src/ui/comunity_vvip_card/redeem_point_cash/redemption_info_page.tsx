@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../../api';
@@ -16,10 +16,11 @@ import { useMounted } from '../../../helper/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
 import { AppBarDefault } from '../../../helper/widget/app_bar_default';
 import { AppButton } from '../../../helper/widget/app_button';
-import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
+import { FixedFooter, FooterSpace, useFooterRoom } from '../../../helper/widget/fixed_footer';
+import { showFailed, showSucceeded } from '../../../helper/widget/modal_dialog';
 import { PageFrame } from '../../../helper/widget/page_frame';
-import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
+import { profileState } from '../../../models/profile';
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
 
@@ -56,8 +57,6 @@ type ChangeOutcome =
 export function RedemptionInfoPage({ route }: Props) {
   const { profile, isJustRedeemed } = route.params;
   const s = S.of();
-  const window = useWindowDimensions();
-  const size: ScreenSize = { width: window.width, height: window.height };
   const insets = useSafeAreaInsets();
   const action = useAction();
   const mounted = useMounted();
@@ -65,6 +64,7 @@ export function RedemptionInfoPage({ route }: Props) {
   // After a fresh redemption the redeem page lies below and leaves together with this one.
   const [redeemKey] = useState(() => (isJustRedeemed ? redeemPageBelow(ownKey) : undefined));
   const confirmed = useRef(false);
+  const room = useFooterRoom();
 
   const pageKeys = useCallback(() => (redeemKey ? [ownKey, redeemKey] : [ownKey]), [ownKey, redeemKey]);
   const leave = useCallback(() => closeRoutes(...pageKeys()), [pageKeys]);
@@ -80,29 +80,17 @@ export function RedemptionInfoPage({ route }: Props) {
     }, [leave, redeemKey]),
   );
 
-  const failure = (msg: string) => {
-    void modalDialogGlobal('OK', msg, null, size, (dialog) => dialog.close(), s.failed);
-  };
-
   const onConfirmed = (ok: boolean) => {
     if (ok !== true || confirmed.current || !mounted.current) return;
     confirmed.current = true;
-    void modalDialogGlobal(
-      'ok',
-      s.redeemSuccess,
-      null,
-      size,
-      (dialog) => closeRoutes(dialog.key, ...pageKeys()),
-      s.success,
-      { once: true },
-    );
+    void showSucceeded(s.redeemSuccess, (dialog) => closeRoutes(dialog.key, ...pageKeys()));
   };
 
   const onCancel = () =>
     void action.run(
       () => Api.pointRefund(profile.redeemCode),
       (answer) => {
-        if (answer.error) failure(answer.msg);
+        if (answer.error) void showFailed(answer.msg);
         else closeRoutes(ownKey);
       },
       { name: 'CANCEL REDEMPTION' },
@@ -117,14 +105,14 @@ export function RedemptionInfoPage({ route }: Props) {
       },
       ({ refund, lists }) => {
         if (refund.error) {
-          failure(refund.msg);
+          void showFailed(refund.msg);
           return;
         }
         if (!lists) return;
         // The redemption is cancelled by now: the page must not go on showing it as pending.
         closeRoutes(ownKey);
         if (lists.error) showInfo(lists.msg);
-        else if (profile.id !== '' && profile.id !== 'error') push('ChangeProfile', { choiceLists: lists, profile });
+        else if (profileState(profile) === 'live') push('ChangeProfile', { choiceLists: lists, profile });
       },
       { name: 'CHANGE WHATSAPP' },
     );
@@ -160,9 +148,9 @@ export function RedemptionInfoPage({ route }: Props) {
           {defaultText(`${s.rdempetionValidTimeNote(profile.expiredRedeem)}\n${s.rdempetionValidTimeNote1}`, undefined, undefined, red(22))}
         </View>
         <View style={styles.note}>{defaultText(s.redemptionInfoChangeWhatsapp, undefined, undefined, red(14))}</View>
-        <View style={styles.spacer} />
+        <FooterSpace room={room} />
       </ScrollView>
-      <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
+      <FixedFooter room={room} style={styles.panel} paddingBottom={12} testID="redemption-panel">
         <AppButton
           onPress={onChangeWhatsapp}
           text={s.changeWhatsappNumber}
@@ -171,13 +159,13 @@ export function RedemptionInfoPage({ route }: Props) {
           testID="redemption-change-whatsapp"
         />
         <AppButton onPress={onCancel} text={s.cancelRedeem} backgroundColor={RED} marginBottom={0} testID="redemption-cancel" />
-      </View>
+      </FixedFooter>
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 16 },
+  body: { paddingTop: 16, paddingBottom: 16 },
   whatsappBox: {
     marginHorizontal: 20,
     padding: 16,
@@ -189,12 +177,7 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 52 },
   rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   note: { marginHorizontal: 20, marginTop: 16 },
-  spacer: { height: 150 },
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingTop: 16,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,

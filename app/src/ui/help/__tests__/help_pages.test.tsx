@@ -64,6 +64,17 @@ describe('about page', () => {
     await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
   });
 
+  it('loads the choice lists once for a double tap on its button', async () => {
+    await freshPrefs({ lang: 'en' });
+    Api.getRegisEnum.mockResolvedValue(choiceLists);
+    renderStack('AboutTeluvanPage', { help: help('community-card') });
+    fireEvent.press(screen.getByTestId('about-register'));
+    fireEvent.press(screen.getByTestId('about-register'));
+    await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
+    expect(Api.getRegisEnum).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['AboutTeluvanPage', 'RegisterPage']);
+  });
+
   it('shows the failure of the registration entry as a toast', async () => {
     await freshPrefs();
     Api.getRegisEnum.mockResolvedValue(fallback);

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { StyleSheet } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { pop, push } from '../../../helper/navigation';
@@ -86,6 +87,18 @@ describe('the rewards list', () => {
     await act(async () => pop());
     await settle();
     expect(Api.getListReward).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the use button bar', () => {
+  it('leaves its measured height free at the end of the detail, after the verification number', async () => {
+    await openDetail();
+    fireEvent(screen.getByTestId('reward-use-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 740, width: 390, height: 104 } } });
+    const scroll = within(screen.getByTestId('reward-detail-scroll'));
+    const space = scroll.getByTestId('footer-space');
+    expect(StyleSheet.flatten(space.props.style).height).toBe(104);
+    const content = screen.getByTestId('reward-detail-scroll').findAll((n: ReturnType<typeof screen.getByText>) => typeof n.type === 'string' || n.props.testID === 'footer-space');
+    expect(content.indexOf(space)).toBeGreaterThan(content.indexOf(scroll.getByText('48151623')));
   });
 });
 
