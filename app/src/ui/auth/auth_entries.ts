@@ -1,7 +1,7 @@
 import { Api } from '../../api';
 import { reportUnexpected } from '../../helper/action';
 import { helpContent, termsCondition } from '../../helper/constanta';
-import { showWaitingInfo } from '../../helper/function';
+import { showWaitingInfo } from '../../helper/function_shell';
 import { dismissLoading, showInfo } from '../../helper/loading';
 import { push } from '../../helper/navigation';
 
