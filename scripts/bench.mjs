@@ -44,13 +44,13 @@ for (const ws of workspaces) {
   }
 }
 
-const rows = [['figure', 'value', 'goal', 'runs', '']];
+const rows = [['figure', 'value', 'goal', 'runs', 'outcome']];
 for (const [name, goal] of Object.entries(GOALS)) {
   const figure = figures.get(name);
   const value = figure ? Number.parseFloat(figure.value) : Number.NaN;
   const met = value <= goal;
   if (!met) failed = true;
-  rows.push([name, figure?.value ?? '(none)', `≤ ${goal}`, figure?.runs ?? '', met ? 'met' : 'MISSED']);
+  rows.push([name, figure?.value ?? '(none)', `≤ ${goal < 10 ? goal.toFixed(1) : goal}`, figure?.runs ?? '1', met ? 'met' : 'MISSED']);
 }
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
 console.log(`\ngoals (load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}):`);
