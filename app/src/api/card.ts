@@ -25,7 +25,8 @@ const itemList = z.array(transactionDetailSchema);
 
 /** The bills of a history answer's months. */
 function billCount(months: unknown): number {
-  return Array.isArray(months) ? months.reduce((n: number, m: unknown) => n + (isJsonObject(m) ? lengthOf(m.transactions) : 0), 0) : 0;
+  if (!Array.isArray(months)) return 0;
+  return months.reduce((n: number, m: unknown) => n + (isJsonObject(m) ? lengthOf(m.transactions) : 0), 0);
 }
 
 export function lastTransactionHistory(): Promise<ApiResult<{ transactions: Transactions[] }>> {
@@ -48,7 +49,10 @@ export function transactionHistory(): Promise<ApiResult<{ transaction_per_month:
     session: true,
     expiry: true,
     success: 'Success get transactions',
-    parse: (a) => (a.transactions == null ? null : { transaction_per_month: parseList(monthList, a.transactions, billCount(a.transactions)) }),
+    parse: (a) =>
+      a.transactions == null
+        ? null
+        : { transaction_per_month: parseList(monthList, a.transactions, billCount(a.transactions)) },
   });
 }
 

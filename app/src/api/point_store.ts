@@ -15,7 +15,9 @@ export function getPointStore(): Promise<ApiResult<{ point_store: PointStore }>>
     parse: (a) =>
       a.card_number == null
         ? null
-        : { point_store: parseList(pointStoreSchema, { member_point: a.member_point ?? 0, rewards: a.rewards }, lengthOf(a.rewards)) },
+        : {
+            point_store: parseList(pointStoreSchema, { member_point: a.member_point ?? 0, rewards: a.rewards }, lengthOf(a.rewards)),
+          },
   });
 }
 
