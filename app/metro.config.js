@@ -3,6 +3,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { narrowed } = require('./metro/html_parts');
 const { withWebChunks } = require('./metro/web_chunks');
 
 // Expo's experimental tree shaking stays off: with date-fns imported function by function, zod's
@@ -31,7 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && zodEntry.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  return context.resolveRequest(context, narrowed(context.originModulePath, moduleName) ?? moduleName, platform);
 };
 
 config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({

@@ -1,8 +1,58 @@
 #!/usr/bin/env node
-// Prints every benchmark figure of the repository as `name: value` lines.
-import { spawnSync } from 'node:child_process';
+// Runs every workspace's benchmark (each prints `name: value` lines, a noisy figure followed by
+// "(median of N)"), then a table of the figures that have a goal: value, goal, met or missed.
+// Exits non-zero when a goal is missed or a figure is missing.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
 import { ensureDependencies } from './setup.mjs';
 
+/** Figure → its upper bound (values read as numbers: "1.7x" is 1.7). */
+const GOALS = {
+  'history-5000-vs-json-parse': 2.5,
+  'inbox-2000-vs-json-parse': 2.5,
+  'welcome-vs-blank-expo': 1.5,
+  'brand-selection-vs-blank-expo': 2.0,
+  'bundle-initial-gzip-kb': 200,
+  'android-bundle-vs-blank-expo': 3.0,
+  'history-1000-vs-10': 1.2,
+  'inbox-2000-vs-10': 1.2,
+  'redeem-confirm-ms': 300,
+};
+
 ensureDependencies();
-const r = spawnSync('npm', ['run', 'bench', '--workspaces', '--if-present', '--silent'], { stdio: 'inherit' });
-process.exit(r.status ?? 1);
+const root = new URL('..', import.meta.url).pathname;
+const readJson = (path) => JSON.parse(readFileSync(root + path, 'utf8'));
+// in the root's order, as `npm run bench --workspaces` ran them
+const workspaces = readJson('package.json').workspaces.filter((ws) => readJson(`${ws}/package.json`).scripts?.bench);
+const figures = new Map();
+let failed = false;
+for (const ws of workspaces) {
+  const child = spawn('npm', ['run', 'bench', '-w', ws, '--silent'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let out = '';
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    out += chunk;
+  });
+  const [code, signal] = await once(child, 'exit');
+  for (const m of out.matchAll(/^([\w-]+): (\S+)(?: \(median of (\d+)\))?$/gm)) figures.set(m[1], { value: m[2], runs: m[3] });
+  if (code !== 0) {
+    console.error(`✖ the ${ws} benchmark failed (${code ?? signal})`);
+    failed = true;
+  }
+}
+
+const rows = [['figure', 'value', 'goal', 'runs', 'outcome']];
+for (const [name, goal] of Object.entries(GOALS)) {
+  const figure = figures.get(name);
+  const value = figure ? Number.parseFloat(figure.value) : Number.NaN;
+  const met = value <= goal;
+  if (!met) failed = true;
+  rows.push([name, figure?.value ?? '(none)', `≤ ${goal < 10 ? goal.toFixed(1) : goal}`, figure?.runs ?? '1', met ? 'met' : 'MISSED']);
+}
+const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+console.log(`\ngoals (load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}):`);
+for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd());
+process.exit(failed ? 1 : 0);

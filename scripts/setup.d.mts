@@ -2,3 +2,4 @@
 export function ensureDependencies(options?: { root?: string; install?: () => void; log?: (line: string) => void }): boolean;
 export function findChromium(): string | null;
 export function ensureChromium(): void;
+export function ensureZbar(): void;

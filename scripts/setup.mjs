@@ -82,3 +82,17 @@ export function ensureChromium() {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
 }
+
+/** Debian's zbar-tools (`zbarimg`, the scanner the code journeys read with) when missing. */
+export function ensureZbar() {
+  if (existsSync('/usr/bin/zbarimg')) return;
+  if (process.getuid?.() !== 0) {
+    console.error('✖ zbarimg not found. Install it (Debian: apt-get install zbar-tools).');
+    process.exit(1);
+  }
+  console.log('=== installing Debian zbar-tools');
+  sh('apt-get', ['update']);
+  sh('apt-get', ['install', '-y', '--no-install-recommends', 'zbar-tools'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}

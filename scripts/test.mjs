@@ -2,7 +2,7 @@
 // Runs every check of the repository: install, lint, typecheck, unit and component tests,
 // server tests and the browser journeys. Needs only Node and npm; installs the rest.
 import { spawnSync } from 'node:child_process';
-import { ensureDependencies, ensureChromium } from './setup.mjs';
+import { ensureDependencies, ensureChromium, ensureZbar } from './setup.mjs';
 
 const only = process.argv.slice(2);
 
@@ -37,6 +37,7 @@ const steps = [
     'e2e',
     () => {
       ensureChromium();
+      ensureZbar();
       run('browser journeys', 'npm', ['test', '-w', 'e2e', '--if-present']);
     },
   ],

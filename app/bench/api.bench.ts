@@ -1,6 +1,7 @@
 // The full operation (charset decoding, JSON, checks, records and the result map) against a bare
-// JSON.parse of the same answer text; prints `name: ratio` lines. The answer comes from memory
-// through `fetch`, so socket time (which depends on the network, not on this code) is left out.
+// JSON.parse of the same answer text; prints `name: ratio (median of N)` lines. The answer comes
+// from memory through `fetch`, so socket time (which depends on the network, not on this code) is
+// left out.
 // Run with `npm run bench -w app` (plain Node through tsx, native modules stubbed).
 import { performance } from 'node:perf_hooks';
 
@@ -85,7 +86,7 @@ async function ratio(text: string, operation: () => Promise<{ error: boolean }>)
     JSON.parse(text);
     bare.push(performance.now() - t);
   }
-  return `${(median(full) / median(bare)).toFixed(1)}x`;
+  return `${(median(full) / median(bare)).toFixed(1)}x (median of ${RUNS})`;
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 // The Android side of the app as far as this machine can build it, offline and without the
 // Android SDK: the native project that `expo prebuild` generates, and the Hermes bundle of
-// `expo export`. Used by the Android tests and, run directly, by the benchmark:
+// `expo export`. Used by the Android tests and the benchmark (e2e/src/bench.ts); run directly,
 //   node scripts/android_build.mjs        prints the bundle's size as `name: value` lines
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';

@@ -5,20 +5,24 @@
 //                               (same SDK, web export; built once, see blank_expo.ts)
 //   welcome-ms                  navigation → welcome page rendered (no session)
 //   brand-selection-ms          navigation → brand selection rendered (stored session)
-//   *-vs-blank-expo             those two over the blank template's time (goals: 2.0x, 2.6x)
+//   *-vs-blank-expo             those two over the blank template's time
 //   floor-*-ms                  a blank page's load plus the same CRM requests made directly, in order
 //   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
-//                               index.html loads at start (goal: at most 300 KB gzipped; the
-//                               bench fails when it is over)
+//                               index.html loads at start
+//   android-bundle-*            the Hermes bundle of `expo export --platform android`, against
+//                               the blank template's
 //   history-*                   the history page with 1,000 bills against 10 (bench_first_row.ts)
 //   inbox-*                     the inbox with 2,000 messages against 10 (bench_first_row.ts)
 //   redeem-confirm-ms           the cashier's completion → the member's success dialog (bench_redeem.ts)
+// Medians carry "(median of N)". The goals and the table of met and missed ones are in
+// scripts/bench.mjs (`npm run bench` at the root).
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { exportAndroid } from '../../app/scripts/android_build.mjs';
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
 import { median, seedStorage, textShownAt, textShownScript, throttledPage } from './bench_browser';
 import { firstRowFigures, HISTORY, INBOX } from './bench_first_row';
@@ -27,8 +31,7 @@ import { CrmClient, DEMO } from './harness';
 import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 9;
-const INITIAL_GZIP_BUDGET_KB = 300;
-const GOALS = { welcome: 2.0, 'brand-selection': 2.6 } as const;
+const runs = (n: number) => `(median of ${n})`;
 
 type Req = { method: string; url: string; body: string | null };
 
@@ -113,6 +116,7 @@ type Measured = { name: 'blank-expo' | 'welcome' | 'brand-selection'; site: Stat
 async function main(): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   const webDir = join(artifactsDir, 'bench-web');
+  const androidDir = join(artifactsDir, 'bench-android');
   const crmPort = await freePort(PREFERRED_PORTS.crm);
   const mqttPort = await freePort(PREFERRED_PORTS.mqtt);
   const sitePort = await freePort();
@@ -126,9 +130,10 @@ async function main(): Promise<void> {
   const sites: StaticSite[] = [];
   let browser: Browser | null = null;
   try {
-    const [blank] = await Promise.all([
+    const [blank, , android] = await Promise.all([
       blankExpoExport(join(artifactsDir, 'bench-blank-expo.log')),
       exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
+      exportAndroid(androidDir),
     ]);
     const site = await serveStatic(webDir, sitePort);
     const blankSite = await serveStatic(blank.dist);
@@ -157,11 +162,11 @@ async function main(): Promise<void> {
 
     const figures: [string, string][] = [
       ['blank-expo-template', blank.template],
-      ['blank-expo-ms', ms('blank-expo').toFixed(0)],
+      ['blank-expo-ms', `${ms('blank-expo').toFixed(0)} ${runs(RUNS)}`],
     ];
     for (const name of ['welcome', 'brand-selection'] as const) {
-      figures.push([`${name}-ms`, ms(name).toFixed(0)]);
-      figures.push([`${name}-vs-blank-expo`, `${(ms(name) / ms('blank-expo')).toFixed(2)}x`]);
+      figures.push([`${name}-ms`, `${ms(name).toFixed(0)} ${runs(RUNS)}`]);
+      figures.push([`${name}-vs-blank-expo`, `${(ms(name) / ms('blank-expo')).toFixed(2)}x ${runs(RUNS)}`]);
     }
     for (const name of ['welcome', 'brand-selection'] as const) {
       const made = requests.get(name) ?? [];
@@ -172,34 +177,24 @@ async function main(): Promise<void> {
         floors.push(f.total);
         blanks.push(f.blank);
       }
-      figures.push([`floor-${name}-ms`, median(floors).toFixed(0)]);
+      figures.push([`floor-${name}-ms`, `${median(floors).toFixed(0)} ${runs(RUNS)}`]);
       figures.push([`floor-${name}-requests`, String(made.length)]);
-      if (name === 'welcome') figures.push(['floor-blank-page-ms', median(blanks).toFixed(0)]);
+      if (name === 'welcome') figures.push(['floor-blank-page-ms', `${median(blanks).toFixed(0)} ${runs(RUNS)}`]);
     }
     figures.push(...(await firstRowFigures(browser, site.url, crm.url, HISTORY)));
     figures.push(...(await firstRowFigures(browser, site.url, crm.url, INBOX)));
     const sizes = bundleSizes(webDir);
-    const initialGzipKb = sizes.initialGzip / 1024;
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);
-    figures.push(['bundle-initial-gzip-kb', initialGzipKb.toFixed(0)]);
-    figures.push(['bundle-initial-gzip-budget-kb', String(INITIAL_GZIP_BUDGET_KB)]);
+    figures.push(['bundle-initial-gzip-kb', (sizes.initialGzip / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-kb', (sizes.lazyRaw / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-gzip-kb', (sizes.lazyGzip / 1024).toFixed(0)]);
     figures.push(['blank-expo-bundle-gzip-kb', (bundleSizes(blank.dist).initialGzip / 1024).toFixed(0)]);
+    const blankAndroid = statSync(blank.androidBundle).size;
+    figures.push(['android-bundle-kb', (android.bytes / 1024).toFixed(0)]);
+    figures.push(['blank-expo-android-bundle-kb', (blankAndroid / 1024).toFixed(0)]);
+    figures.push(['android-bundle-vs-blank-expo', `${(android.bytes / blankAndroid).toFixed(2)}x`]);
     figures.push(await redeemConfirmFigure(browser, site, crm.url));
     for (const [name, value] of figures) console.log(`${name}: ${value}`);
-
-    for (const [name, goal] of Object.entries(GOALS)) {
-      const ratio = ms(name as Measured['name']) / ms('blank-expo');
-      if (ratio > goal) console.error(`note: ${name} is ${ratio.toFixed(2)}x the blank app (goal ${goal.toFixed(1)}x)`);
-    }
-    if (initialGzipKb > INITIAL_GZIP_BUDGET_KB) {
-      console.error(
-        `✖ the first bundle is ${initialGzipKb.toFixed(0)} KB gzipped, over its ${INITIAL_GZIP_BUDGET_KB} KB budget: ` +
-          'keep page code in its lazy chunk and heavy libraries behind an import() of their own',
-      );
-      process.exitCode = 1;
-    }
   } finally {
     await browser?.close().catch(() => undefined);
     for (const s of sites) await s.stop().catch(() => undefined);

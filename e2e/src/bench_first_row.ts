@@ -2,8 +2,8 @@
 // that opens the page to its first row drawn, CPU slowed 4×, median of 7 runs each (the two
 // members alternate). Each run opens the page once before it is timed, so both members are timed
 // with the page's code already loaded: what is left to differ is the answer's size, its checking
-// and the list's drawing, which must not grow with the list (goal: the long list within 1.2× of
-// the short one).
+// and the list's drawing, which must not grow with the list. The ratio is the median of the
+// rounds' ratios.
 //   history-10-ms, history-1000-ms, history-1000-vs-10   from the card's History Transaction tile
 //                                                        to the first bill row
 //   inbox-10-ms, inbox-2000-ms, inbox-2000-vs-10         from the drawer's Inbox entry to the
@@ -114,11 +114,13 @@ export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl:
     shortTimes.push(await firstRowRun(browser, siteUrl, crm, bench, short.email));
     longTimes.push(await firstRowRun(browser, siteUrl, crm, bench, long.email));
   }
-  const longMs = median(longTimes);
-  const shortMs = median(shortTimes);
+  // each round's long run over its own short run, so that the machine's load at that moment
+  // weighs on both sides of the ratio
+  const ratios = longTimes.map((ms, i) => ms / shortTimes[i]);
+  const of = `(median of ${RUNS})`;
   return [
-    [`${name}-${short.size}-ms`, shortMs.toFixed(0)],
-    [`${name}-${long.size}-ms`, longMs.toFixed(0)],
-    [`${name}-${long.size}-vs-${short.size}`, (longMs / shortMs).toFixed(2)],
+    [`${name}-${short.size}-ms`, `${median(shortTimes).toFixed(0)} ${of}`],
+    [`${name}-${long.size}-ms`, `${median(longTimes).toFixed(0)} ${of}`],
+    [`${name}-${long.size}-vs-${short.size}`, `${median(ratios).toFixed(2)} ${of}`],
   ];
 }

@@ -46,7 +46,7 @@ export async function redeemConfirmFigure(browser: Browser, site: StaticSite, cr
     await oneRound(page, crm, sid, memberId); // loads the page's chunk and mqtt.js once
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await oneRound(page, crm, sid, memberId));
-    return ['redeem-confirm-ms', median(times).toFixed(0)];
+    return ['redeem-confirm-ms', `${median(times).toFixed(0)} (median of ${RUNS})`];
   } finally {
     await context.close();
   }

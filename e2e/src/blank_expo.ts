@@ -1,11 +1,11 @@
-// The start-up bench's anchor: Expo's blank TypeScript template of the app's SDK, exported for
-// the web. It is built once (from the npm registry) and kept in a cache outside the repository,
-// shared by every checkout on the machine:
+// The bench's anchor: Expo's blank TypeScript template of the app's SDK, exported for the web
+// (start-up) and for Android (the Hermes bundle's size). It is built once (from the npm registry)
+// and kept in a cache outside the repository, shared by every checkout on the machine:
 //   ${TELUVAN_BENCH_CACHE:-~/.cache/teluvan-bench}/blank-expo-sdk<N>/
 // Delete that folder to build it again.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,7 +14,13 @@ import { repoRoot } from './stack';
 /** The text the template's only screen shows. */
 export const BLANK_EXPO_MARKER = 'Open up App.tsx to start working on your app!';
 
-type Built = { dist: string; template: string };
+type Built = {
+  /** The web export's folder. */
+  dist: string;
+  template: string;
+  /** The Android export's Hermes bundle. */
+  androidBundle: string;
+};
 
 /** The SDK's major version, from the app's `expo` dependency ("~57.0.26" → 57). */
 export function appSdkMajor(): number {
@@ -54,13 +60,32 @@ async function run(cmd: string, args: string[], cwd: string, log: string, env?: 
   return out;
 }
 
-/** The web export of the blank template, building it first when the cache has none. */
+/** `expo export --platform android` of the template in app; its one Hermes bundle. */
+async function exportAndroid(app: string, log: string): Promise<string> {
+  const out = join(app, 'dist-android');
+  rmSync(out, { recursive: true, force: true });
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], app, log, { NODE_ENV: 'production' });
+  const js = join(out, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(js).filter((f) => /\.(hbc|js)$/.test(f) && statSync(join(js, f)).isFile());
+  if (bundles.length !== 1) throw new Error(`expected one Android bundle of the blank template, found ${bundles.length}`);
+  return join(js, bundles[0]);
+}
+
+/** The exports of the blank template, building them first when the cache has none. */
 export async function blankExpoExport(log: string): Promise<Built> {
   const major = appSdkMajor();
   const cacheRoot = process.env.TELUVAN_BENCH_CACHE ?? join(homedir(), '.cache', 'teluvan-bench');
   const dir = join(cacheRoot, `blank-expo-sdk${major}`);
   const readyFile = join(dir, 'ready.json');
-  if (existsSync(readyFile)) return JSON.parse(readFileSync(readyFile, 'utf8')) as Built;
+  if (existsSync(readyFile)) {
+    const ready = JSON.parse(readFileSync(readyFile, 'utf8')) as Partial<Built> & Omit<Built, 'androidBundle'>;
+    if (ready.androidBundle && existsSync(ready.androidBundle)) return ready as Built;
+    // a cache from before the Android figure: the template is there, only its export is missing
+    writeFileSync(log, `exporting the cached blank template of SDK ${major} for Android\n`);
+    const built: Built = { ...ready, androidBundle: await exportAndroid(join(dir, 'blank'), log) };
+    writeFileSync(readyFile, JSON.stringify(built, null, 2));
+    return built;
+  }
 
   mkdirSync(cacheRoot, { recursive: true });
   writeFileSync(log, `building Expo's blank TypeScript template of SDK ${major} into ${dir}\n`);
@@ -75,7 +100,8 @@ export async function blankExpoExport(log: string): Promise<Built> {
     await run('npm', ['install', '--no-audit', '--no-fund'], app, log);
     await run('npx', ['expo', 'install', 'react-dom', 'react-native-web', '@expo/metro-runtime'], app, log);
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app, log, { NODE_ENV: 'production' });
-    const built: Built = { dist: join(dir, 'blank', 'dist'), template };
+    const androidBundle = (await exportAndroid(app, log)).replace(app, join(dir, 'blank'));
+    const built: Built = { dist: join(dir, 'blank', 'dist'), template, androidBundle };
     writeFileSync(join(work, 'ready.json'), JSON.stringify(built, null, 2));
     // A half-built folder from an interrupted run has no ready.json; another bench may have
     // finished first, then its build is used.

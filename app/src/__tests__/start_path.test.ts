@@ -15,7 +15,7 @@ const ENTRY = join(appRoot, 'index.ts');
 const ROUTES = join(appRoot, 'src', 'ui', 'routes.tsx');
 
 /** Libraries that load with the pages or the CRM client that use them, never at start. */
-const NOT_AT_START = ['zod', 'bwip-js', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
+const NOT_AT_START = ['zod', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { addLogSecret } from '../helper/logger';
 import { setSessionId } from '../helper/prefs';
 import { choicesFromMap, choicesFromNames, type RegistrationChoiceLists } from '../models/registration_choice';
+import { parseRecord } from '../models/parse_answer';
 import { getProfile } from './profile';
 import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult, type JsonObject } from './request';
 
@@ -84,7 +85,7 @@ export function register(
     input: true,
     success: 'Registration complete, please check your email',
     parse: (a) =>
-      statusOkAnyCase(a) && { registration_id: registrationIdOf(registrationData.parse(a.data).registration_id) },
+      statusOkAnyCase(a) && { registration_id: registrationIdOf(parseRecord(registrationData, a.data).registration_id) },
   });
 }
 

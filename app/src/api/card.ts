@@ -7,6 +7,7 @@ import {
   type ProfileUser,
 } from '../models/profile';
 import { isJsonObject } from '../models/json';
+import { lengthOf, parseList } from '../models/parse_answer';
 import {
   type TransactionDetail,
   type Transactions,
@@ -22,6 +23,12 @@ const transactionList = z.array(transactionsSchema);
 const monthList = z.array(transactionsPerMonthSchema);
 const itemList = z.array(transactionDetailSchema);
 
+/** The bills of a history answer's months. */
+function billCount(months: unknown): number {
+  if (!Array.isArray(months)) return 0;
+  return months.reduce((n: number, m: unknown) => n + (isJsonObject(m) ? lengthOf(m.transactions) : 0), 0);
+}
+
 export function lastTransactionHistory(): Promise<ApiResult<{ transactions: Transactions[] }>> {
   return callApi({
     name: 'lastTransactionHistory',
@@ -30,7 +37,7 @@ export function lastTransactionHistory(): Promise<ApiResult<{ transactions: Tran
     session: true,
     expiry: true,
     success: 'Success get transactions',
-    parse: (a) => (a.transaction == null ? null : { transactions: transactionList.parse(a.transaction) }),
+    parse: (a) => (a.transaction == null ? null : { transactions: parseList(transactionList, a.transaction) }),
   });
 }
 
@@ -42,7 +49,10 @@ export function transactionHistory(): Promise<ApiResult<{ transaction_per_month:
     session: true,
     expiry: true,
     success: 'Success get transactions',
-    parse: (a) => (a.transactions == null ? null : { transaction_per_month: monthList.parse(a.transactions) }),
+    parse: (a) =>
+      a.transactions == null
+        ? null
+        : { transaction_per_month: parseList(monthList, a.transactions, billCount(a.transactions)) },
   });
 }
 
@@ -57,7 +67,7 @@ export function transactionDetail(transactionId: string): Promise<ApiResult<{ tr
     success: 'Success get transaction detail',
     parse: (a) => {
       if (a.id == null) return null;
-      const items: TransactionDetail[] = itemList.parse(a.transaction_detail);
+      const items: TransactionDetail[] = parseList(itemList, a.transaction_detail);
       return { transaction: transactionsWithDetail(a, items) };
     },
   });
@@ -71,7 +81,7 @@ export function transactionDetail(transactionId: string): Promise<ApiResult<{ tr
 function profileFromRedeemAnswer(answer: Record<string, unknown>): ProfileUser {
   const member = answer.member;
   if (!isJsonObject(member)) throw new Error('"member" is not a JSON object');
-  const map = profileMapFromMember(member, pointExpireListSchema.parse(member.point_expire));
+  const map = profileMapFromMember(member, parseList(pointExpireListSchema, member.point_expire));
   map.memberType = 0;
   map.memberClassName = '';
   delete map.memberClassDiscountCode;

@@ -3,14 +3,6 @@
 // Plain requires on purpose: an import at the top would run every family as soon as this chunk
 // loads.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { z } from 'zod';
-
-// zod compiles a parser for each object schema the first time it parses one. Most answers here
-// are parsed once or twice per page, so compiling costs more than it saves (about 25 ms each for
-// the profile and the brand list at start-up with the CPU slowed 4×), and even the longest lists
-// parse no slower without it. Set before any family builds its schemas, which read it when built.
-z.config({ jitless: true });
-
 export const families = {
   account: (): typeof import('./account') => require('./account'),
   card: (): typeof import('./card') => require('./card'),

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { inboxSchema, type Inbox } from '../models/inbox';
 import { inboxDetailSchema, type InboxDetail } from '../models/inbox_detail';
+import { parseList, parseRecord } from '../models/parse_answer';
 import { callApi, isJsonObject, statusOk, type ApiResult, type Json } from './request';
 
 const inboxListSchema = z.array(inboxSchema);
@@ -12,7 +13,7 @@ function unreadOnly(messages: Json): Inbox[] {
   const out: Inbox[] = [];
   for (const element of messages) {
     if (!isJsonObject(element)) throw new Error('a message is not an object');
-    if (element.read === 0) out.push(inboxSchema.parse(element));
+    if (element.read === 0) out.push(parseList(inboxSchema, element, messages.length));
   }
   return out;
 }
@@ -25,7 +26,7 @@ export function getInbox(): Promise<ApiResult<{ inbox_list: Inbox[] }>> {
     session: true,
     expiry: true,
     success: 'Get inbox list success',
-    parse: (a) => (a.messages == null ? null : { inbox_list: inboxListSchema.parse(a.messages) }),
+    parse: (a) => (a.messages == null ? null : { inbox_list: parseList(inboxListSchema, a.messages) }),
   });
 }
 
@@ -50,7 +51,7 @@ export function getInboxDetail(messageId: string): Promise<ApiResult<{ message_d
     body: { message_id: messageId },
     expiry: true,
     success: 'Success get detail',
-    parse: (a) => (a.message == null ? null : { message_detail: inboxDetailSchema.parse(a.message) }),
+    parse: (a) => (a.message == null ? null : { message_detail: parseRecord(inboxDetailSchema, a.message) }),
   });
 }
 

@@ -1,4 +1,5 @@
 import { type PointStore, pointStoreSchema } from '../models/point_store';
+import { lengthOf, parseList, parseRecord } from '../models/parse_answer';
 import { type Rewards, rewardsSchema } from '../models/rewards';
 import { type ApiResult, callApi, statusOk } from './request';
 
@@ -14,7 +15,9 @@ export function getPointStore(): Promise<ApiResult<{ point_store: PointStore }>>
     parse: (a) =>
       a.card_number == null
         ? null
-        : { point_store: pointStoreSchema.parse({ member_point: a.member_point ?? 0, rewards: a.rewards }) },
+        : {
+            point_store: parseList(pointStoreSchema, { member_point: a.member_point ?? 0, rewards: a.rewards }, lengthOf(a.rewards)),
+          },
   });
 }
 
@@ -27,7 +30,7 @@ export function getRewardDetail(rewardId: string): Promise<ApiResult<{ reward_de
     body: { reward_id: rewardId },
     expiry: true,
     success: 'Success get detail',
-    parse: (a) => (a.reward == null ? null : { reward_detail: rewardsSchema.parse(a.reward) }),
+    parse: (a) => (a.reward == null ? null : { reward_detail: parseRecord(rewardsSchema, a.reward) }),
   });
 }
 

@@ -7,6 +7,7 @@ import {
   type ProfileUser,
 } from '../models/profile';
 import { emptyProfile } from '../models/empty_records';
+import { parseList } from '../models/parse_answer';
 import { integer, text } from '../models/record_fields';
 import { apiUrl, encodeBody, isJsonObject, logCatch } from './request';
 import { httpRequest } from './transport';
@@ -25,7 +26,7 @@ export async function getProfile(tag: string): Promise<ProfileUser> {
     if (answer === false) return emptyProfile('');
     if (!isJsonObject(answer)) throw new Error('answer is not a JSON object');
     if (answer.id !== undefined && answer.id !== null && answer.id !== '') {
-      const pointExpire = pointExpireListSchema.parse(answer.point_expire);
+      const pointExpire = parseList(pointExpireListSchema, answer.point_expire);
       const map = profileMapFromMember(answer, pointExpire);
       void setRedeemPoint(text.parse(answer.point_redeem_multiplier));
       void setMemberType(integer.parse(answer.member_type_constant));

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { getIsGuest, getRestauranId, getSessionId } from '../helper/prefs';
 import { isJsonObject } from '../models/json';
 import { type Outlets, outletsSchema } from '../models/outlets';
+import { parseList } from '../models/parse_answer';
 import { type Restaurant, restaurantSchema } from '../models/restauran';
 import { type ReviewsModel, reviewsModelSchema } from '../models/reviews';
 import { type ApiResult, type Body, callApi, jsonDouble, statusOk } from './request';
@@ -22,7 +23,7 @@ export function getRestaurant(): Promise<ApiResult<{ restauran: Restaurant[] }>>
     method: 'GET',
     path: 'crm/v1/restaurant/get_list',
     success: 'Get restauran success',
-    parse: (a) => (a.brand == null ? null : { restauran: restaurantList.parse(a.brand) }),
+    parse: (a) => (a.brand == null ? null : { restauran: parseList(restaurantList, a.brand) }),
   });
 }
 
@@ -32,7 +33,7 @@ export function getOutletRestauran(): Promise<ApiResult<{ outlet_list: Outlets[]
     method: 'GET',
     path: brandPath('crm/v2/outlet/get_list/'),
     success: 'Get outlet success',
-    parse: (a) => (a.outlets == null ? null : { outlet_list: outletList.parse(a.outlets) }),
+    parse: (a) => (a.outlets == null ? null : { outlet_list: parseList(outletList, a.outlets) }),
   });
 }
 
@@ -42,9 +43,10 @@ export function getOutletRestauran(): Promise<ApiResult<{ outlet_list: Outlets[]
  */
 function filterReviews(reviews: unknown, filterRate: number): ReviewsModel[] {
   const out: ReviewsModel[] = [];
-  for (const element of rawList.parse(reviews)) {
+  const list = rawList.parse(reviews);
+  for (const element of list) {
     if (!isJsonObject(element)) throw new Error('review is not a JSON object');
-    if (filterRate === 0 || element.rating === filterRate) out.push(reviewsModelSchema.parse(element));
+    if (filterRate === 0 || element.rating === filterRate) out.push(parseList(reviewsModelSchema, element, list.length));
   }
   return out;
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { type RewardList, rewardListFromDetailSchema, rewardListFromListSchema } from '../models/rewards_list';
+import { parseList, parseRecord } from '../models/parse_answer';
 import { type ApiBareResult, type ApiResult, callApi, callApiBare, jsonDouble } from './request';
 
 const rewardListList = z.array(rewardListFromListSchema);
@@ -13,7 +14,7 @@ export function getListReward(): Promise<ApiResult<{ reward_list: RewardList[] }
     session: true,
     expiry: true,
     success: 'Success get data',
-    parse: (a) => (a.rewards == null ? null : { reward_list: rewardListList.parse(a.rewards) }),
+    parse: (a) => (a.rewards == null ? null : { reward_list: parseList(rewardListList, a.rewards) }),
   });
 }
 
@@ -26,7 +27,7 @@ export function getRewardListDetail(rewardId: string): Promise<ApiResult<{ rewar
     body: { reward_id: rewardId },
     expiry: true,
     success: 'Success get data',
-    parse: (a) => (a.reward == null ? null : { reward_list_detail: rewardListFromDetailSchema.parse(a.reward) }),
+    parse: (a) => (a.reward == null ? null : { reward_list_detail: parseRecord(rewardListFromDetailSchema, a.reward) }),
   });
 }
 

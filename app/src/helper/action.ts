@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { MSG_NO_SERVER, errorText, type ApiFailure } from '../api/request';
-import { showWaitingInfo } from './function';
+import { showWaitingInfo } from './function_shell';
 import { dismissLoading, showInfo } from './loading';
 import { logd } from './logger';
 import { useMounted } from './page_data';

@@ -1,4 +1,4 @@
-import { toSVG } from 'bwip-js/generic';
+import Code128 from 'jsbarcode/bin/barcodes/CODE128/CODE128_AUTO';
 import { create as createQr } from 'qrcode/lib/core/qrcode';
 import { render as qrSvg } from 'qrcode/lib/renderer/svg-tag';
 import { useMemo } from 'react';
@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 // The renderer behind `generateBarcode`: QR codes through `qrcode` (which can be told to use
-// byte mode), Code 128 through bwip-js. bwip-js weighs about a megabyte, so this module is only
-// ever imported lazily, when a page first shows a code.
+// byte mode), Code 128 through JsBarcode's encoder alone (its bars as a string of modules,
+// without the DOM and canvas renderers or the other symbologies). Loaded lazily, when a page
+// first shows a code.
 
 export type BarcodeProps = {
   value: string;
@@ -26,10 +27,28 @@ export function barcodeSvg(value: string, isQr: boolean): string | null {
         '<svg preserveAspectRatio="xMidYMid meet" ',
       );
     }
-    return toSVG({ bcid: 'code128', text: value, includetext: false }).replace('<svg ', '<svg preserveAspectRatio="none" ');
+    return code128Svg(value);
   } catch {
     return null;
   }
+}
+
+/** Code 128 (code sets switched for the shortest symbol) as one path of bars, one unit a module. */
+function code128Svg(value: string): string | null {
+  const symbol = new Code128(value, {});
+  if (!symbol.valid()) return null;
+  const modules = symbol.encode().data;
+  let bars = '';
+  for (let x = 0; x < modules.length; ) {
+    let end = x;
+    while (modules[end] === modules[x]) end++;
+    if (modules[x] === '1') bars += `M${x} 0h${end - x}v1h-${end - x}z`;
+    x = end;
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${modules.length} 1" preserveAspectRatio="none">` +
+    `<path fill="#000000" d="${bars}"/></svg>`
+  );
 }
 
 export default function Barcode({ value, isQr }: BarcodeProps) {

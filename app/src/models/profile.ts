@@ -2,6 +2,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { z } from 'zod';
 
+import { parseRecord } from './parse_answer';
 import { integer, integerOr, text, textOr } from './record_fields';
 
 export { emptyProfile, profileState, type ProfileState } from './empty_records';
@@ -205,5 +206,5 @@ export function profileMapFromMember(member: Record<string, unknown>, pointExpir
 
 /** Step 2: the record from a profile map; throws when a value is missing or of the wrong type. */
 export function buildProfileUser(map: ProfileMap): ProfileUser {
-  return profileMapSchema.parse(map);
+  return parseRecord(profileMapSchema, map);
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { parseList } from './parse_answer';
 import type { RegistrasiNationality } from './registration_nationality';
 import type { RegistrasiReligion } from './registration_religion';
 import type { RegistrationDomisili } from './registration_domisili';
@@ -16,8 +17,7 @@ const namedEntries = z.array(z.object({ name: z.string() }));
 
 /** A list of objects with a text "name": every entry but the placeholder, `value` = `display`. */
 export function choicesFromNames(raw: unknown): Choice[] {
-  return namedEntries
-    .parse(raw)
+  return parseList(namedEntries, raw)
     .filter((e) => e.name !== CHOICE_PLACEHOLDER)
     .map((e) => ({ value: e.name, display: e.name }));
 }

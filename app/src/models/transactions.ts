@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { parseRecord } from './parse_answer';
 import { integer, text } from './record_fields';
 
 export const transactionDetailSchema = z.object({
@@ -48,7 +49,7 @@ const billSchema = z.object(billFields);
 
 /** A bill from the detail answer: its own keys plus the already parsed items. */
 export function transactionsWithDetail(answer: unknown, items: TransactionDetail[]): Transactions {
-  return { ...billSchema.parse(answer), transaction_detail: items };
+  return { ...parseRecord(billSchema, answer), transaction_detail: items };
 }
 
 export const transactionsPerMonthSchema = z.object({

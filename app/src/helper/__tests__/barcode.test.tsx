@@ -9,8 +9,6 @@ import { generateBarcode, openUrl, showWaitingInfo } from '../function';
 import { currentOverlay, dismissLoading } from '../loading';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-// Jest resolves only the CommonJS builds; the node one draws the same SVG.
-jest.mock('bwip-js/generic', () => jest.requireActual('bwip-js/node'), { virtual: true });
 
 function viewBox(svg: string | null): number[] {
   const m = /viewBox="([\d.\s]+)"/.exec(svg ?? '');
@@ -38,8 +36,18 @@ describe('barcodeSvg', () => {
   });
 
   it.each([
+    // start, a symbol per digit pair in code set C, check symbol, stop
+    ['digits as pairs', '180241629909', 11 + 6 * 11 + 11 + 13],
+    // code set B throughout: the two digits do not pay for a switch
+    ['letters and a short number', 'VVIP-GOLD-15', 11 + 12 * 11 + 11 + 13],
+  ])('chooses the Code 128 code set itself: %s', (_what, value, modules) => {
+    expect(viewBox(barcodeSvg(value, false))).toEqual([0, 0, modules, 1]);
+  });
+
+  it.each([
     ['an empty QR code', '', true],
     ['an empty barcode', '', false],
+    ['a barcode of a text outside Code 128', 'Kode é', false],
   ])('draws nothing for %s', (_what, value, isQr) => {
     expect(barcodeSvg(value, isQr)).toBeNull();
   });

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import type { Help } from '../../models/help';
 import { helpBody, helpTitle } from '../help_texts';
 import { helpContent } from '../constanta';
-import { openUrl } from '../function';
+import { openUrl } from '../function_shell';
 import { showInfo } from '../loading';
 import { clearAndPush, push, replace } from '../navigation';
 import { getIsGuest, getLang, getMemberType, getUrlReservation, setSessionId } from '../prefs';

@@ -11,8 +11,8 @@ import { MainScaffold, type ScaffoldHandle } from '../scaffold';
 import { freshPrefs, renderPages, settle, stackNames, topParams } from '../../../__tests__/support/page_harness';
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
-jest.mock('../../function', () => ({
-  ...jest.requireActual('../../function'),
+jest.mock('../../function_shell', () => ({
+  ...jest.requireActual('../../function_shell'),
   openUrl: (url: string) => mockOpenUrl(url),
 }));
 

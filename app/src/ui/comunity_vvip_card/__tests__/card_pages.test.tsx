@@ -11,8 +11,6 @@ import { VvipCard } from '../vvip_card';
 import { bill, placeholders, profile, vvipProfile } from './card_fixtures';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
-// Jest resolves only the CommonJS builds; the node one draws the same SVG.
-jest.mock('bwip-js/generic', () => jest.requireActual('bwip-js/node'), { virtual: true });
 jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(async () => undefined),
   restoreSystemBrightnessAsync: jest.fn(async () => undefined),

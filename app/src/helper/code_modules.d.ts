@@ -15,3 +15,13 @@ declare module 'qrcode/lib/renderer/svg-tag' {
   import type { QrSymbol } from 'qrcode/lib/core/qrcode';
   export function render(symbol: QrSymbol, options?: { margin?: number; color?: { dark?: string; light?: string } }): string;
 }
+
+// JsBarcode's Code 128 encoder, without the library's DOM and canvas renderers.
+declare module 'jsbarcode/bin/barcodes/CODE128/CODE128_AUTO' {
+  export default class Code128 {
+    constructor(data: string, options: object);
+    valid(): boolean;
+    /** `data`: one "1" (bar) or "0" (space) per module, quiet zones excluded. */
+    encode(): { text: string; data: string };
+  }
+}
