@@ -3,6 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GlobalPromo, RecommendedMenu, Restaurant } from '../models/restauran';
 import type { OutletPromo, Outlets } from '../models/outlets';
@@ -86,6 +87,9 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props of the page of a route: `PageProps<'Home'>`. */
+export type PageProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
 
 /** The params argument of a route: optional when the route takes none. */
 export type RouteArgs<K extends RouteName> = undefined extends RootStackParamList[K]

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { showInfo } from './loading';
-import { hasNavigator, push, type RootStackParamList } from './navigation';
+import { hasNavigator, push, type PageProps } from './navigation';
 import type { PushMessage } from './push/push_service';
 import { pushService } from './push/push';
 import { appGreen, color, defaultText, k2dfont, openSansFont } from './widget/style_text';
@@ -80,7 +79,7 @@ function openAnnounced(actionType: string, data: Record<string, string>): void {
 }
 
 /** The dialog of `showModalTrigger`, a transparent-modal route; a tap outside it does nothing. */
-export function ModalTrigger({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ModalTrigger'>) {
+export function ModalTrigger({ navigation, route }: PageProps<'ModalTrigger'>) {
   const { actionType, data } = route.params;
   return (
     <View style={styles.barrier} testID="modal-trigger">

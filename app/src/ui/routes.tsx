@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { withLanguage } from '../helper/language_change_notifier';
-import { modalRoutes, pop, type RootStackParamList, type RouteName } from '../helper/navigation';
+import { modalRoutes, pop, type PageProps, type RootStackParamList, type RouteName } from '../helper/navigation';
 import { ModalTrigger } from '../helper/notification';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
 import { fontFace } from '../helper/widget/style_text';
@@ -13,7 +13,7 @@ import { ModalInboxUnread } from './home/modal_inbox_unread';
 import { ModalPopScreen } from './home/modal_pop_screen';
 import { SelectBrand } from './home/select_brand';
 
-type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+type ScreenOf<K extends RouteName> = ComponentType<PageProps<K>>;
 type ScreenTable = { [K in RouteName]?: ScreenOf<K> };
 
 /**
@@ -22,7 +22,7 @@ type ScreenTable = { [K in RouteName]?: ScreenOf<K> };
  */
 function lazyPage<K extends RouteName>(load: () => Promise<ScreenOf<K>>): ScreenOf<K> {
   const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: NativeStackScreenProps<RootStackParamList, K>) {
+  return function LazyPage(props: PageProps<K>) {
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Page {...props} />

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { S } from '../../generated/l10n';
 import { reportUnexpected } from '../action';
@@ -9,7 +8,7 @@ import {
   navigatorKey,
   push,
   pushTarget,
-  type RootStackParamList,
+  type PageProps,
   type RouteTarget,
 } from '../navigation';
 import { ButtonComponen } from './button_componen';
@@ -97,7 +96,7 @@ export function modalDialogGlobal(
 export function ModalDialogGlobalScreen({
   route,
   navigation,
-}: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
+}: PageProps<'ModalDialogGlobal'>) {
   const entry = dialogs.get(route.params.dialogId);
   const running = useRef(false);
   const tapped = useRef(false);

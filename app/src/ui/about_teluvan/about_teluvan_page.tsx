@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../generated/l10n';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { PageFrame } from '../../helper/widget/page_frame';
@@ -11,7 +10,7 @@ import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
+type Props = PageProps<'AboutTeluvanPage'>;
 
 export function AboutTeluvanPage({ route }: Props) {
   const s = S.of();

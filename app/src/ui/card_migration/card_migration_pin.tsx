@@ -1,11 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/widget/page_frame';
@@ -14,7 +13,7 @@ import { MigrationBackdrop } from './migration_backdrop';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CardMigrationPin'>;
+type Props = PageProps<'CardMigrationPin'>;
 
 /** The PIN route of the migration, for a card whose date of birth was not accepted. */
 export function CardMigrationPin({ route }: Props) {

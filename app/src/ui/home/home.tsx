@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { answerOr } from '../../helper/answer_or';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
 import { PageFrame } from '../../helper/widget/page_frame';
@@ -18,7 +17,7 @@ import { OurOutlet } from './our_outlet';
 import { RecommendedMenuButton } from './recommended_menu_button';
 import { ReviewsHome } from './reviews_home';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+type Props = PageProps<'Home'>;
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 

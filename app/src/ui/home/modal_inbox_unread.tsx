@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { pop, replace, type RootStackParamList } from '../../helper/navigation';
+import { pop, replace, type PageProps } from '../../helper/navigation';
 import { setShowMessageUnread } from '../../helper/prefs';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { appGreen, color, defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ModalInboxUnread'>;
+type Props = PageProps<'ModalInboxUnread'>;
 
 /** Announces one unread message; either button ends the announcing for later pages. */
 export function ModalInboxUnread({ route }: Props) {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { HtmlBody } from '../../helper/widget/html_body';
@@ -19,7 +18,7 @@ import { touchTarget } from '../../helper/widget/touch_target';
 import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
 import type { InboxDetail } from '../../models/inbox_detail';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InboxDetailPage'>;
+type Props = PageProps<'InboxDetailPage'>;
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
 const BAR_GREY = 0xfff4f4f4;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { answerOr } from '../../helper/answer_or';
 import { openUrl } from '../../helper/function';
 import { showInfo } from '../../helper/loading';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
@@ -15,7 +14,7 @@ import { defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import { ContainerPerOutlet } from './container_per_outlet';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OnlineFeatureDetailTwo'>;
+type Props = PageProps<'OnlineFeatureDetailTwo'>;
 
 /** Mode 0 opens the outlet's online ordering, mode 1 its live chat; a missing address is said. */
 export function openOnlineFeature(mode: number, outlet: Outlets): void {

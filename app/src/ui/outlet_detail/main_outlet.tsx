@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../generated/l10n';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { BottomSheet } from '../../helper/widget/bottom_sheet';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
@@ -25,7 +24,7 @@ import {
   type OutletView,
 } from './outlet_view';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MainOutlet'>;
+type Props = PageProps<'MainOutlet'>;
 
 const icons = {
   contact: require('../../../assets/icons/contact.png'),

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
@@ -20,7 +19,7 @@ import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/
 import type { PointStore } from '../../models/point_store';
 import type { Rewards } from '../../models/rewards';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PointStorePage'>;
+type Props = PageProps<'PointStorePage'>;
 
 const header = require('../../../assets/images/pointstor_bg.png');
 const pointIcon = require('../../../assets/icons/point_store_icon.png');

@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { color, defaultText, openSansFont, robotoFont } from '../../helper/widget/style_text';
 import type { RecommendedMenu } from '../../models/restauran';
@@ -12,7 +11,7 @@ import { filterMenu } from './menu_search';
 
 const searchIcon = require('../../../assets/icons/search.png');
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RecommendedMenuPage'>;
+type Props = PageProps<'RecommendedMenuPage'>;
 
 const COLUMN_GAP = 10;
 const SIDE = 20;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
 import { parsingDate } from '../../helper/function';
 import { showInfo } from '../../helper/loading';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { currentPosition } from '../../helper/position';
 import { AppButton } from '../../helper/widget/app_button';
@@ -23,7 +22,7 @@ import { defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { RewardList } from '../../models/rewards_list';
 import { usedOnLabel, usedTimeNow } from './used_time';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RewardListDetail'>;
+type Props = PageProps<'RewardListDetail'>;
 type DetailAnswer = ApiSuccess<{ reward_list_detail: RewardList }>;
 
 // a red dark enough for the white label to read

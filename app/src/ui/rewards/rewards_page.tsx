@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { parsingDate } from '../../helper/function';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import type { RewardList } from '../../models/rewards_list';
 import { PageFrame } from '../../helper/widget/page_frame';
@@ -14,7 +13,7 @@ import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widge
 import { Shimmer } from '../../helper/widget/shimmer';
 import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RewardsPage'>;
+type Props = PageProps<'RewardsPage'>;
 
 const TILE_HEIGHT = 270;
 const SIDE = 20;

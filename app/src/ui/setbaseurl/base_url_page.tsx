@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { appConfig } from '../../helper/config';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { useMounted } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
@@ -24,7 +23,7 @@ export async function applyBaseUrl(text: string): Promise<void> {
   else await prefs.removeBaseUrl();
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BaseUrlPage'>;
+type Props = PageProps<'BaseUrlPage'>;
 
 /** Points the app at another CRM server; reached by a long press on the welcome logo. */
 export function BaseUrlPage({ navigation }: Props) {

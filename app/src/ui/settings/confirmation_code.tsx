@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { unlessRefused, useAction } from '../../helper/action';
 import { showInfo } from '../../helper/loading';
-import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
@@ -21,7 +20,7 @@ const red = 0xffdc3545;
  * The WhatsApp code that confirms a profile change (a new phone number). It sends the values the
  * profile page had when the dialog opened.
  */
-export function ConfirmationCode({ route }: NativeStackScreenProps<RootStackParamList, 'ConfirmationCode'>) {
+export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
   const s = S.of();
   const window = useWindowDimensions();
   const { values, profilePageKey } = route.params;

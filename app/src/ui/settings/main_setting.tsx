@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,7 +8,7 @@ import { S } from '../../generated/l10n';
 import { unlessRefused, useAction } from '../../helper/action';
 import { getProfileUser } from '../../helper/function';
 import { useLanguage, type LanguageCode } from '../../helper/language_change_notifier';
-import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, push, type PageProps } from '../../helper/navigation';
 import { usePageData, useReturnFromChild } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
@@ -38,7 +37,7 @@ export const isValidProfile = (p: ProfileUser): boolean => p.id !== '' && p.id !
 
 const red = 0xffdc3545;
 
-export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList, 'MainSetting'>) {
+export function MainSetting({ route }: PageProps<'MainSetting'>) {
   const s = S.of();
   const notifier = useLanguage();
   const window = useWindowDimensions();

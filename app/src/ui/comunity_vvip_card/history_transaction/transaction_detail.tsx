@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../../api';
 import { S } from '../../../generated/l10n';
-import type { RootStackParamList } from '../../../helper/navigation';
+import type { PageProps } from '../../../helper/navigation';
 import { usePageData } from '../../../helper/page_data';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { PageResult } from '../../../helper/widget/page_result';
@@ -20,7 +19,7 @@ import {
   settlementTimeText,
 } from './transaction_format';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetailPage'>;
+type Props = PageProps<'TransactionDetailPage'>;
 
 // the summary's light grey, as dark as small text needs on white
 const GREY_TEXT = 0xff6c757d;

@@ -1,16 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../../generated/l10n';
-import type { RootStackParamList } from '../../../helper/navigation';
+import type { PageProps } from '../../../helper/navigation';
 import { DashedLine } from '../../../helper/widget/dashed_line';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { defaultText, poppinsFont } from '../../../helper/widget/style_text';
 import { batchListHeight, batchMonthText, batchPointText } from './point_expire_format';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PointExpiredPage'>;
+type Props = PageProps<'PointExpiredPage'>;
 
 const rowText = poppinsFont({ fontsize: 16, fontWeight: 700, fontColor: 0xff333333 });
 

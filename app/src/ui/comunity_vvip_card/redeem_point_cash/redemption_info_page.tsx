@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { useAction } from '../../../helper/action';
 import { groupDigits } from '../../../helper/int64';
 import { showInfo } from '../../../helper/loading';
 import { MqttView } from '../../../helper/mqtt';
-import { closeRoutes, navigatorKey, push, type RootStackParamList } from '../../../helper/navigation';
+import { closeRoutes, navigatorKey, push, type PageProps } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
 import { AppBarDefault } from '../../../helper/widget/app_bar_default';
@@ -23,7 +22,7 @@ import { defaultText, mulishFont, openSansFont } from '../../../helper/widget/st
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RedemptionInfoPage'>;
+type Props = PageProps<'RedemptionInfoPage'>;
 
 const RED = 0xffd32f2f;
 const GREY_TEXT = 0xff555555;
