@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { addLogSecret } from '../helper/logger';
 import { setSessionId } from '../helper/prefs';
-import { choicesFromMap, choicesFromNames, type RegistrationChoiceLists } from '../models/registration_choice';
+import { parseChoiceLists, type RegistrationChoiceLists } from '../models/registration_choice';
 import { getProfile } from './profile';
 import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult, type JsonObject } from './request';
 
@@ -163,16 +163,6 @@ export function changePassword(
   });
 }
 
-function choiceLists(a: JsonObject): RegistrationChoiceLists {
-  return {
-    gender: choicesFromMap(a.gender),
-    domisili: choicesFromNames(a.domicile),
-    profesi: choicesFromNames(a.profession),
-    religion: choicesFromNames(a.religion),
-    nationality: choicesFromNames(a.nationality),
-  };
-}
-
 /** The choice lists of the registration and profile forms; any answer is read as lists. */
 export function getRegisEnum(): Promise<ApiResult<RegistrationChoiceLists>> {
   return callApi({
@@ -180,7 +170,7 @@ export function getRegisEnum(): Promise<ApiResult<RegistrationChoiceLists>> {
     method: 'GET',
     path: 'crm/v2/auth/register_get_enum',
     success: 'Success get enum',
-    parse: choiceLists,
+    parse: parseChoiceLists,
   });
 }
 

@@ -5,7 +5,8 @@ import * as prefs from '../../../helper/prefs';
 import { setTermsCondition } from '../../../helper/constanta';
 import { emptyTermCondition } from '../../../models/term_condition';
 import { api as Api } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderStack, stackNames, toast, overlayKind, topRoute } from './page_harness';
+import { freshPrefs, overlayKind, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
+import { renderStack } from './auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
