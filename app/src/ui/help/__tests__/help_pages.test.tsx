@@ -49,7 +49,7 @@ it.each([
   ['en', 'terms text'],
 ])('shows the terms in lang %s under the same title', async (lang, body) => {
   await freshPrefs({ lang });
-  renderStack('TermConditionPage', { termsCondition: { title: 'Syarat & Terms', content: '<p>isi syarat</p>', content2: '<p>terms text</p>' } });
+  renderStack('TermConditionPage', { termsCondition: records.terms({ title: 'Syarat & Terms', content: '<p>isi syarat</p>', content2: '<p>terms text</p>' }) });
   expect(screen.getByText('Syarat & Terms')).toBeTruthy();
   expect(await screen.findByText(body)).toBeTruthy();
 });
