@@ -4,7 +4,7 @@ import { addLogSecret } from '../helper/logger';
 import { setSessionId } from '../helper/prefs';
 import { parseChoiceLists, type RegistrationChoiceLists } from '../models/registration_choice';
 import { getProfile } from './profile';
-import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult, type JsonObject } from './request';
+import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult } from './request';
 
 /** As `splitDate`, but "" (no date given) sends three empty texts. */
 function datePieces(date: string): [string, string, string] {
