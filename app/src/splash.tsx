@@ -16,6 +16,7 @@ import {
 } from './helper/prefs';
 import { loadFonts } from './helper/widget/fonts';
 import { mainScaffold } from './helper/widget/scaffold';
+import { colors } from './helper/widget/style_text';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 
 const logo = require('../assets/images/teluvan_plus.png');
@@ -80,7 +81,7 @@ export function Splash() {
       <View style={{ height: 10 }} />
       <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
     </View>,
-    { backgroundColor: 0xfff4f4f4 },
+    { backgroundColor: colors.page },
   );
 }
 

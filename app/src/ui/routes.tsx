@@ -6,6 +6,7 @@ import { withLanguage } from '../helper/language_change_notifier';
 import { modalRoutes, routeNames, type PageProps, type RootStackParamList, type RouteName } from '../helper/navigation';
 import { ModalTrigger } from '../helper/notification';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
+import { color, colors } from '../helper/widget/style_text';
 import { Splash } from '../splash';
 import { MainAuth } from './auth/main_auth';
 import { ModalInboxUnread } from './home/modal_inbox_unread';
@@ -135,5 +136,5 @@ export function RootStack() {
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: '#F4F4F4' },
+  fallback: { flex: 1, backgroundColor: color(colors.page) },
 });

@@ -9,6 +9,7 @@ import { PageFrame } from '../../helper/widget/page_frame';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
+import { color, colors } from '../../helper/widget/style_text';
 
 type Props = PageProps<'AboutTeluvanPage'>;
 
@@ -19,7 +20,7 @@ export function AboutTeluvanPage({ route }: Props) {
     <PageFrame
       title="About Teluvan+"
       background={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={colors.white}
       scroll
       contentStyle={styles.content}
       footer={
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     minHeight: 83,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    shadowColor: '#000000',
+    shadowColor: color(colors.black),
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },

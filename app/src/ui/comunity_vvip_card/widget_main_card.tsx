@@ -14,7 +14,7 @@ import { FailedAnswer } from '../../helper/widget/page_result';
 import { MainScaffold } from '../../helper/widget/scaffold';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, defaultText, k2dfont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, k2dfont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { BackgroundCard, ButtonInVvipCommunityCard, WidgetButtonCommunityCard } from './card_widgets';
 import { CardTeluvan } from './card_teluvan';
@@ -98,10 +98,10 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
     );
   }
 
-  const foreground = vvipLook ? 0xffffffff : 0xff000000;
+  const foreground = vvipLook ? colors.white : colors.black;
   return (
     <MainScaffold
-      backgroundColor={backdrop === 'community' ? 0xfff4f4f4 : 0xffffffff}
+      backgroundColor={backdrop === 'community' ? colors.page : colors.white}
       body={
         <View style={styles.flex} testID="main-card">
           {vvipLook ? (
@@ -168,7 +168,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
               size={size}
               label={pointExpireLine(profile.pointExpire)}
               marginTop={12}
-              backgroundColor={0xffffffff}
+              backgroundColor={colors.white}
               onPress={() => push('PointExpiredPage', { pointExpire: [...profile.pointExpire] })}
               testID="point-expire-line"
             />
@@ -180,7 +180,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
             size={size}
             label={s.historyTransaction}
             marginTop={12}
-            backgroundColor={0xffcacaca}
+            backgroundColor={colors.silver}
             onPress={() => push('HistoryTransaction')}
             testID="vvip-history"
           />
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20, marginBottom: 8, paddingHorizontal: 12 },
   panel: {
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     marginTop: 12,

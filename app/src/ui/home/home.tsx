@@ -9,6 +9,7 @@ import { usePageData } from '../../helper/page_data';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
 import { PageFrame } from '../../helper/widget/page_frame';
 import type { ScaffoldHandle } from '../../helper/widget/scaffold';
+import { colors } from '../../helper/widget/style_text';
 import { AppBarHome } from './app_bar_home';
 import { CarouselHome } from './carousel_home';
 import { useRightSwipe } from './drawer_swipe';
@@ -68,7 +69,7 @@ export function Home({ route }: Props) {
             isShowLogo
             logoUrl={restaurant.logo}
             brandName={restaurant.name}
-            drawerButtonColor={0x00000000}
+            drawerButtonColor={colors.transparent}
             isShowEmblem={false}
           />
         }

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { pop, replace, type PageProps } from '../../helper/navigation';
 import { setShowMessageUnread } from '../../helper/prefs';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
-import { appGreen, color, defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 
 type Props = PageProps<'ModalInboxUnread'>;
@@ -24,9 +24,9 @@ export function ModalInboxUnread({ route }: Props) {
   };
   return (
     <DialogFrame padding={20}>
-      {defaultText(message.message.title, 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 700, fontColor: 0xff333333 }))}
+      {defaultText(message.message.title, 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 700, fontColor: colors.ink }))}
       <View style={styles.gap12} />
-      {defaultText(message.message.subtitle, 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: 0xff333333 }))}
+      {defaultText(message.message.subtitle, 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: colors.ink }))}
       <View style={styles.gap24} />
       <View style={styles.buttons}>
         <Pressable testID="inbox-unread-close" accessibilityRole="button" onPress={close} style={styles.target}>
@@ -34,7 +34,7 @@ export function ModalInboxUnread({ route }: Props) {
         </Pressable>
         <Pressable testID="inbox-unread-view" accessibilityRole="button" onPress={view} style={[styles.target, styles.gap8]}>
           <View style={[styles.button, styles.view]}>
-            {defaultText(s.view, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontColor: 0xffffffff }))}
+            {defaultText(s.view, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontColor: colors.white }))}
           </View>
         </Pressable>
       </View>

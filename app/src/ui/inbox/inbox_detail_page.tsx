@@ -13,7 +13,7 @@ import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
-import { color, defaultText, mulishFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
 import type { InboxDetail } from '../../models/inbox_detail';
@@ -21,7 +21,7 @@ import type { InboxDetail } from '../../models/inbox_detail';
 type Props = PageProps<'InboxDetailPage'>;
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
-const BAR_GREY = 0xfff4f4f4;
+const BAR_GREY = colors.page;
 
 /** One message with its picture and text; it can be deleted from its own top bar. */
 export function InboxDetailPage({ route }: Props) {

@@ -10,7 +10,7 @@ import { PageFrame } from '../../helper/widget/page_frame';
 import { FailedAnswer } from '../../helper/widget/page_result';
 import { RefreshList, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import type { Inbox } from '../../models/inbox';
 
 type Props = PageProps<'InboxPage'>;
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
   },
   texts: { flex: 1 },
   iconColumn: { width: 30, alignItems: 'flex-end' },

@@ -10,7 +10,7 @@ import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import { ContainerPerOutlet } from './container_per_outlet';
 
@@ -38,13 +38,13 @@ export function OnlineFeatureDetailTwo({ route }: Props) {
     <PageFrame
       testID="online-feature"
       title={brandName}
-      appBarProps={{ backgroundColor: 0x00000000, foregroundColor: 0xff000000 }}
+      appBarProps={{ backgroundColor: colors.transparent, foregroundColor: colors.black }}
       background={insets.top + 20}
       scroll
       contentStyle={styles.content}
     >
       <View style={styles.heading} accessibilityRole="header">
-        {defaultText(s.findTheOutlet, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 34, fontColor: 0xff333333 }))}
+        {defaultText(s.findTheOutlet, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 34, fontColor: colors.ink }))}
       </View>
       <PageResult
         result={answer.value}

@@ -8,7 +8,7 @@ import { push, type PageProps } from '../../helper/navigation';
 import { BottomSheet } from '../../helper/widget/bottom_sheet';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import type { GlobalPromo } from '../../models/restauran';
 import { CarouselHome } from '../home/carousel_home';
@@ -82,7 +82,7 @@ export function MainOutlet({ route }: Props) {
       <PageFrame
         testID="main-outlet"
         title={outlet.name}
-        appBarProps={{ backgroundColor: 0xfff4f4f4 }}
+        appBarProps={{ backgroundColor: colors.page }}
         background={false}
       >
         <View style={styles.gap5} />
@@ -119,7 +119,7 @@ export function MainOutlet({ route }: Props) {
       </View>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} label={S.of().shortcutMenu} closeLabel={S.of().cancel}>
         <View style={styles.sheetTitle} accessibilityRole="header">
-          {defaultText(S.of().shortcutMenu, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontsize: 16, fontColor: 0xff6c757d }), 'center')}
+          {defaultText(S.of().shortcutMenu, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontsize: 16, fontColor: colors.label }), 'center')}
         </View>
         <View style={styles.sheetRow}>
           {(['contact', 'openingHour', 'aboutUs'] as const).map((item) => (
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: BAR_SIDE,

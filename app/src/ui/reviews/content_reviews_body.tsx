@@ -14,7 +14,7 @@ import { DropdownField } from '../../helper/widget/dropdown_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { StarRatingBar } from '../../helper/widget/star_rating';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
 
 type Props = PageProps<'ContentReviewsBody'>;
@@ -98,8 +98,8 @@ export function ContentReviewsBody({ route }: Props) {
           onPress={close}
           isMargin={false}
           width="100%"
-          backgroundColor={0x00000000}
-          textColor={0xff000000}
+          backgroundColor={colors.transparent}
+          textColor={colors.black}
           testID="review-cancel"
         />
       </ScrollView>

@@ -18,7 +18,7 @@ import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { RewardList } from '../../models/rewards_list';
 import { usedOnLabel, usedTimeNow } from './used_time';
 
@@ -27,8 +27,8 @@ type DetailAnswer = ApiSuccess<{ reward_list_detail: RewardList }>;
 
 // a red dark enough for the white label to read
 const USED_RED = 0xffc62828;
-const AVAILABLE_GREEN = 0xff019c4f;
-const grey = 0xff6c757d;
+const AVAILABLE_GREEN = colors.pointGreen;
+const grey = colors.label;
 
 /** One reward of the member: its picture, description, expiry and verification number. */
 export function RewardListDetail({ route }: Props) {
@@ -168,9 +168,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 20,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: color(colors.border),
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
   },
   barRoom: { height: 90 },
   bar: {
@@ -179,10 +179,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: '#9E9E9E',
+    shadowColor: color(colors.grey),
     shadowOpacity: 0.5,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },

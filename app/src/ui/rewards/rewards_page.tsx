@@ -11,14 +11,14 @@ import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { RefreshGrid, RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 
 type Props = PageProps<'RewardsPage'>;
 
 const TILE_HEIGHT = 270;
 const SIDE = 20;
 const COLUMN_GAP = 10;
-const text333 = 0xff333333;
+const text333 = colors.ink;
 
 /** The member's rewards, a two-column grid of tiles; a tile opens the reward's page. */
 export function RewardsPage(_props: Props) {
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   rowGap: { height: 15 },
   tile: {
     height: TILE_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 5,
     padding: 10,
   },

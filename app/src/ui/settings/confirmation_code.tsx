@@ -10,11 +10,11 @@ import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
-import { defaultText, mulishFont } from '../../helper/widget/style_text';
+import { colors, defaultText, mulishFont } from '../../helper/widget/style_text';
 import { profileSavedDialog } from './profile_saved_dialog';
 import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
 
-const red = 0xffdc3545;
+const red = colors.danger;
 
 /**
  * The WhatsApp code that confirms a profile change (a new phone number). It sends the values the

@@ -16,7 +16,7 @@ import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_f
 import { modalDialogGlobal } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 
 const profilePicture = require('../../../assets/images/profile_pict.png');
@@ -35,7 +35,7 @@ const languageName = (code: string): string => (code === 'id' ? 'Indonesia' : 'E
 /** A profile the server gave for a live session ("" is a failed load, "error" an expired session). */
 export const isValidProfile = (p: ProfileUser): boolean => p.id !== '' && p.id !== 'error';
 
-const red = 0xffdc3545;
+const red = colors.danger;
 
 export function MainSetting({ route }: PageProps<'MainSetting'>) {
   const s = S.of();
@@ -117,12 +117,12 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
         )}
       </ScrollView>
       <View style={[styles.version, { bottom: 16 + insets.bottom }]} pointerEvents="none">
-        {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
+        {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: colors.caption, fontsize: 12 }), 'center')}
         {defaultText(
           `${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
           1,
           'ellipsis',
-          openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
+          openSansFont({ fontColor: colors.caption, fontsize: 12 }),
           'center',
         )}
       </View>
@@ -139,8 +139,8 @@ function ProfileCard({ profile }: { profile: ProfileUser }) {
           <>
             {defaultText(profile.name, 2, 'ellipsis', mulishFont(17, { fontWeight: 700 }))}
             <View style={styles.smallGap} />
-            {defaultText(profile.email, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: 0xff555555 }))}
-            {defaultText(profile.genderDisplay, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: 0xff555555 }))}
+            {defaultText(profile.email, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: colors.subtle }))}
+            {defaultText(profile.genderDisplay, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: colors.subtle }))}
           </>
         ) : (
           defaultText(profile.id === 'error' ? MSG_RELOGIN : MSG_PROFILE_FAILED, 2, 'ellipsis', mulishFont(15, { fontWeight: 600 }), 'center')
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 24,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 20,

@@ -5,13 +5,14 @@ import type { PageProps } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { HtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
+import { colors } from '../../helper/widget/style_text';
 
 type Props = PageProps<'TermConditionPage'>;
 
 export function TermConditionPage({ route }: Props) {
   const terms = route.params.termsCondition;
   return (
-    <PageFrame title={terms.title} background={false} backgroundColor={0xffffffff} scroll contentStyle={styles.content}>
+    <PageFrame title={terms.title} background={false} backgroundColor={colors.white} scroll contentStyle={styles.content}>
       <HtmlBody html={termsBody(terms, getLang())} />
     </PageFrame>
   );

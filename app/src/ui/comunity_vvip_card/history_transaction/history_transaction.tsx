@@ -7,7 +7,7 @@ import { usePageData } from '../../../helper/page_data';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { PageResult } from '../../../helper/widget/page_result';
 import { RefreshScroll, RefreshSectionList } from '../../../helper/widget/refresh_list';
-import { defaultText, k2dfont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont } from '../../../helper/widget/style_text';
 import type { Transactions, TransactionsPerMonth } from '../../../models/transactions';
 import { LastTransactionList } from './last_transaction';
 
@@ -34,7 +34,7 @@ export function HistoryTransaction() {
       renderSectionHeader={({ section }) => (
         <View style={styles.heading}>{defaultText(section.month, 1, 'ellipsis', k2dfont({ fontsize: 20, fontWeight: 700 }))}</View>
       )}
-      renderItem={({ section, index }) => <LastTransactionList transactions={section.data} index={index} rowColor={0xffffffff} />}
+      renderItem={({ section, index }) => <LastTransactionList transactions={section.data} index={index} rowColor={colors.white} />}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.list}
       initialNumToRender={8}
@@ -55,8 +55,8 @@ export function HistoryTransaction() {
             emptyText={s.noTransaction}
             placeholder={
               <View style={styles.loading} testID="history-loading">
-                <LastTransactionList index={0} rowColor={0xffffffff} />
-                <LastTransactionList index={1} rowColor={0xffffffff} />
+                <LastTransactionList index={0} rowColor={colors.white} />
+                <LastTransactionList index={1} rowColor={colors.white} />
               </View>
             }
           >
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   loading: { paddingTop: 16 },
   list: { paddingBottom: 32 },
   grow: { flexGrow: 1 },
-  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, backgroundColor: '#F4F4F4' },
+  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, backgroundColor: color(colors.page) },
 });

@@ -18,14 +18,14 @@ import { AppButton } from '../../../helper/widget/app_button';
 import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
 
 type Props = PageProps<'RedemptionInfoPage'>;
 
-const RED = 0xffd32f2f;
-const GREY_TEXT = 0xff555555;
+const RED = colors.alert;
+const GREY_TEXT = colors.subtle;
 
 /** The key of the redeem page directly under this page, if that is what lies there. */
 function redeemPageBelow(ownKey: string): string | undefined {
@@ -133,7 +133,7 @@ export function RedemptionInfoPage({ route }: Props) {
 
   return (
     <PageFrame
-      appBar={<AppBarDefault topInset={insets.top} title={s.redemption} backgroundColor={0xfff4f4f4} onBack={leave} />}
+      appBar={<AppBarDefault topInset={insets.top} title={s.redemption} backgroundColor={colors.page} onBack={leave} />}
       background={false}
       testID="redemption-info"
     >
@@ -181,12 +181,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     padding: 16,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: color(colors.border),
     borderRadius: 12,
   },
-  valueBox: { marginHorizontal: 20, marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16 },
+  valueBox: { marginHorizontal: 20, marginTop: 16, backgroundColor: color(colors.white), borderRadius: 12, paddingHorizontal: 16 },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 52 },
-  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: color(colors.border) },
   note: { marginHorizontal: 20, marginTop: 16 },
   spacer: { height: 150 },
   panel: {
@@ -195,10 +195,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    shadowColor: '#000000',
+    shadowColor: color(colors.black),
     shadowOpacity: 0.12,
     shadowRadius: 8,
     elevation: 8,
