@@ -17,6 +17,7 @@ import {
 import { loadFonts } from './helper/widget/fonts';
 import { profileState } from './models/empty_records';
 import { mainScaffold } from './helper/widget/scaffold';
+import { colors } from './helper/widget/style_text';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 
 const logo = require('../assets/images/teluvan_plus.png');
@@ -81,7 +82,7 @@ export function Splash() {
       <View style={{ height: 10 }} />
       <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
     </View>,
-    { backgroundColor: 0xfff4f4f4 },
+    { backgroundColor: colors.page },
   );
 }
 

@@ -9,50 +9,33 @@ import {
   getUrlReservation,
   isSHowMessageUnread,
 } from '../helper/prefs';
+import { answerAll, api as Api } from './support/api_mock';
 import { freshPrefs, renderPages, settle, stackNames, topParams } from './support/page_harness';
-import type { Help } from '../models/help';
-import type { Inbox } from '../models/inbox';
+import { records } from './support/records';
+import * as wire from '../models/__tests__/record_fixtures';
 import { emptyProfile } from '../models/profile';
 import { Splash } from '../splash';
 
+jest.mock('../api', () => jest.requireActual('./support/api_mock').apiModule());
+
 const offline = { error: true, msg: "You don't have internet connection" } as const;
 
-const mockApi = {
-  getConfig: jest.fn(),
-  getHelp: jest.fn(),
-  getTermCondition: jest.fn(),
-  getProfile: jest.fn(),
-  getInboxUnread: jest.fn(),
-  getSplashScreen: jest.fn(),
-};
-jest.mock('../api', () => ({
-  get Api() {
-    return mockApi;
-  },
-}));
-
-const helpEntry: Help = {
-  id: '1', title: 't', subtitle: 's', slug: 'community-card',
-  content: 'Tentang', content2: 'About', content3: '<p>id</p>', content4: '<p>en</p>',
-};
-const terms = { title: 'Terms', content: '<p>id</p>', content2: '<p>en</p>' };
-const message = (id: string): Inbox => ({
-  id, read: 0, read_time: '', sent_time: '2026-12-01 10:00:00',
-  message: { title: `Promo ${id}`, subtitle: 'New', image_view: '', title_image: '', extra: '', content_image: '', content: '' },
-});
-const member = { ...emptyProfile(''), id: 'M-7' };
+const helpEntry = records.help();
+const terms = records.terms();
+const message = (id: string) => records.inbox({ id, message: wire.messageInfo({ title: `Promo ${id}`, subtitle: 'New' }) });
+const member = records.profile({ id: 'M-7' });
 
 function serverUp() {
-  mockApi.getConfig.mockResolvedValue({ error: false, config: { RESERVATION_URL: 'https://book.example/' } });
-  mockApi.getHelp.mockResolvedValue({ error: false, msg: 'Success get help', helps: [helpEntry] });
-  mockApi.getTermCondition.mockResolvedValue({ error: false, msg: 'Success get terms', termsContent: terms });
-  mockApi.getSplashScreen.mockResolvedValue({ error: false, msg: 'Get splas success', splash_id: '9', splash_image: 'https://img.example/pop.png' });
-  mockApi.getInboxUnread.mockResolvedValue({ error: false, msg: 'Get inbox list success', inbox_list: [] });
+  Api.getConfig.mockResolvedValue({ error: false, config: { RESERVATION_URL: 'https://book.example/' } });
+  Api.getHelp.mockResolvedValue({ error: false, msg: 'Success get help', helps: [helpEntry] });
+  Api.getTermCondition.mockResolvedValue({ error: false, msg: 'Success get terms', termsContent: terms });
+  Api.getSplashScreen.mockResolvedValue({ error: false, msg: 'Get splas success', splash_id: '9', splash_image: 'https://img.example/pop.png' });
+  Api.getInboxUnread.mockResolvedValue({ error: false, msg: 'Get inbox list success', inbox_list: [] });
 }
 
 function serverDown() {
-  for (const fn of Object.values(mockApi)) fn.mockResolvedValue(offline);
-  mockApi.getProfile.mockResolvedValue(emptyProfile(''));
+  answerAll(offline);
+  Api.getProfile.mockResolvedValue(emptyProfile(''));
 }
 
 async function start() {
@@ -68,7 +51,7 @@ describe('Splash', () => {
   it('shows the logo and the spinner while it loads', async () => {
     serverDown();
     await freshPrefs();
-    mockApi.getConfig.mockReturnValue(new Promise(() => undefined));
+    Api.getConfig.mockReturnValue(new Promise(() => undefined));
     render(<Splash />);
     expect(screen.getByLabelText('Teluvan+')).toBeTruthy();
   });
@@ -83,7 +66,7 @@ describe('Splash', () => {
     expect(termsCondition().title).toBe('');
     expect(getSplashScreen()).toBe(false);
     expect(getIsGuest()).toBe(false);
-    expect(mockApi.getInboxUnread).not.toHaveBeenCalled();
+    expect(Api.getInboxUnread).not.toHaveBeenCalled();
   });
 
   it.each`
@@ -92,11 +75,11 @@ describe('Splash', () => {
     ${'error'}
   `('profile id "$profileId": welcome page, the pop-up is fetched and stored', async ({ profileId }) => {
     serverUp();
-    mockApi.getProfile.mockResolvedValue(emptyProfile(profileId));
+    Api.getProfile.mockResolvedValue(emptyProfile(profileId));
     await freshPrefs({ sid: 'expired' });
     await start();
     expect(stackNames()).toEqual(['MainAuth']);
-    expect(mockApi.getProfile).toHaveBeenCalledWith('SPLASH');
+    expect(Api.getProfile).toHaveBeenCalledWith('SPLASH');
     expect(getUrlReservation()).toBe('https://book.example/');
     expect(helpContent()).toEqual([helpEntry]);
     expect(termsCondition()).toEqual(terms);
@@ -112,25 +95,25 @@ describe('Splash', () => {
     ${'1'}        | ${'ForgotPassword'}
   `('interrupted sign-up ($currentWidget): opens $page without the pop-up request', async ({ currentWidget, page }) => {
     serverUp();
-    mockApi.getProfile.mockResolvedValue(emptyProfile(''));
+    Api.getProfile.mockResolvedValue(emptyProfile(''));
     await freshPrefs({ _currentWidget: currentWidget });
     await start();
     expect(stackNames()).toEqual([page]);
-    expect(mockApi.getSplashScreen).not.toHaveBeenCalled();
+    expect(Api.getSplashScreen).not.toHaveBeenCalled();
     expect(getCurrentWidget()).toBe(Number(currentWidget));
   });
 
   it('valid session with three unread messages: brand selection gets them and the flag is set', async () => {
     serverUp();
     const unread = [message('1'), message('2'), message('3')];
-    mockApi.getProfile.mockResolvedValue(member);
-    mockApi.getInboxUnread.mockResolvedValue({ error: false, msg: 'Get inbox list success', inbox_list: unread });
+    Api.getProfile.mockResolvedValue(member);
+    Api.getInboxUnread.mockResolvedValue({ error: false, msg: 'Get inbox list success', inbox_list: unread });
     await freshPrefs({ sid: 'S-1' });
     await start();
     expect(stackNames()).toEqual(['SelectBrand']);
     expect(topParams()).toEqual({ inboxUnread: unread });
     expect(isSHowMessageUnread()).toBe(true);
-    expect(mockApi.getSplashScreen).not.toHaveBeenCalled();
+    expect(Api.getSplashScreen).not.toHaveBeenCalled();
   });
 
   it.each`
@@ -140,8 +123,8 @@ describe('Splash', () => {
     ${offline}                                                          | ${'true'}
   `('valid session without unread messages ($answer.msg): the flag stays $before', async ({ answer, before }) => {
     serverUp();
-    mockApi.getProfile.mockResolvedValue(member);
-    mockApi.getInboxUnread.mockResolvedValue(answer);
+    Api.getProfile.mockResolvedValue(member);
+    Api.getInboxUnread.mockResolvedValue(answer);
     await freshPrefs({ sid: 'S-1', inboxUnread: before });
     await start();
     expect(stackNames()).toEqual(['SelectBrand']);
@@ -151,8 +134,8 @@ describe('Splash', () => {
 
   it('a configuration without a reservation address stores ""', async () => {
     serverUp();
-    mockApi.getConfig.mockResolvedValue({ error: false, config: {} });
-    mockApi.getProfile.mockResolvedValue(member);
+    Api.getConfig.mockResolvedValue({ error: false, config: {} });
+    Api.getProfile.mockResolvedValue(member);
     await freshPrefs({ reservationUrl: 'https://old.example/' });
     await start();
     expect(getUrlReservation()).toBe('');

@@ -2,10 +2,10 @@ import { z } from 'zod';
 
 import { addLogSecret } from '../helper/logger';
 import { setSessionId } from '../helper/prefs';
-import { choicesFromMap, choicesFromNames, type RegistrationChoiceLists } from '../models/registration_choice';
+import { parseChoiceLists, type RegistrationChoiceLists } from '../models/registration_choice';
 import { parseRecord } from '../models/parse_answer';
 import { getProfile } from './profile';
-import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult, type JsonObject } from './request';
+import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult } from './request';
 
 /** As `splitDate`, but "" (no date given) sends three empty texts. */
 function datePieces(date: string): [string, string, string] {
@@ -164,16 +164,6 @@ export function changePassword(
   });
 }
 
-function choiceLists(a: JsonObject): RegistrationChoiceLists {
-  return {
-    gender: choicesFromMap(a.gender),
-    domisili: choicesFromNames(a.domicile),
-    profesi: choicesFromNames(a.profession),
-    religion: choicesFromNames(a.religion),
-    nationality: choicesFromNames(a.nationality),
-  };
-}
-
 /** The choice lists of the registration and profile forms; any answer is read as lists. */
 export function getRegisEnum(): Promise<ApiResult<RegistrationChoiceLists>> {
   return callApi({
@@ -181,7 +171,7 @@ export function getRegisEnum(): Promise<ApiResult<RegistrationChoiceLists>> {
     method: 'GET',
     path: 'crm/v2/auth/register_get_enum',
     success: 'Success get enum',
-    parse: choiceLists,
+    parse: parseChoiceLists,
   });
 }
 

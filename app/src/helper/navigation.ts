@@ -3,6 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GlobalPromo, RecommendedMenu, Restaurant } from '../models/restauran';
 import type { OutletPromo, Outlets } from '../models/outlets';
@@ -87,6 +88,9 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The props of the page of a route: `PageProps<'Home'>`. */
+export type PageProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
+
 /** The params argument of a route: optional when the route takes none. */
 export type RouteArgs<K extends RouteName> = undefined extends RootStackParamList[K]
   ? [params?: RootStackParamList[K]]
@@ -99,15 +103,62 @@ export type RouteTarget = {
     : { name: K; params: RootStackParamList[K] };
 }[RouteName];
 
+/**
+ * Every route once, as a page or as a dialog over the page below. The app's stack and the page
+ * tests' stack are both built from it; the type makes a route missing here a compile error.
+ */
+const routeKinds: Record<RouteName, 'page' | 'dialog'> = {
+  Splash: 'page',
+  MainAuth: 'page',
+  LoginPage: 'page',
+  BaseUrlPage: 'page',
+  RegisterPage: 'page',
+  EmailSentPage: 'page',
+  ActivationPage: 'page',
+  ForgotPassword: 'page',
+  SelectBrand: 'page',
+  Home: 'page',
+  MainOutlet: 'page',
+  PromoDetail: 'page',
+  DetailPromo: 'page',
+  Reviews: 'page',
+  RecommendedMenuPage: 'page',
+  OnlineFeatureDetailTwo: 'page',
+  ContentReviewsBody: 'dialog',
+  CommunityCard: 'page',
+  VvipCard: 'page',
+  HistoryTransaction: 'page',
+  TransactionDetailPage: 'page',
+  PointExpiredPage: 'page',
+  RedeemPage: 'page',
+  RedemptionInfoPage: 'page',
+  CardMigration: 'page',
+  CardMigrationPin: 'page',
+  RewardsPage: 'page',
+  RewardListDetail: 'page',
+  PointStorePage: 'page',
+  RewardDetail: 'page',
+  InboxPage: 'page',
+  InboxDetailPage: 'page',
+  MainSetting: 'page',
+  ChangePassword: 'page',
+  ChangeProfile: 'page',
+  DeleteAccountPage: 'page',
+  HelpPage: 'page',
+  HelpDetail: 'page',
+  TermConditionPage: 'page',
+  AboutTeluvanPage: 'page',
+  ModalDialogGlobal: 'dialog',
+  ModalTrigger: 'dialog',
+  ModalPopScreen: 'dialog',
+  ModalInboxUnread: 'dialog',
+  ConfirmationCode: 'dialog',
+};
+
+export const routeNames = Object.keys(routeKinds) as RouteName[];
+
 /** Names of the routes shown as dialogs over the page below. */
-export const modalRoutes: readonly RouteName[] = [
-  'ModalDialogGlobal',
-  'ModalTrigger',
-  'ModalPopScreen',
-  'ModalInboxUnread',
-  'ConfirmationCode',
-  'ContentReviewsBody',
-];
+export const modalRoutes: readonly RouteName[] = routeNames.filter((name) => routeKinds[name] === 'dialog');
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 

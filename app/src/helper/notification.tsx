@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { S } from '../generated/l10n';
 import { showInfo } from './loading';
-import { hasNavigator, push, type RootStackParamList } from './navigation';
+import { hasNavigator, push, type PageProps } from './navigation';
 import type { PushMessage } from './push/push_service';
 import { pushService } from './push/push';
 import { AnnouncementDialog } from './widget/announcement_dialog';
@@ -78,7 +77,7 @@ function openAnnounced(actionType: string, data: Record<string, string>): void {
 }
 
 /** The dialog of `showModalTrigger`, a transparent-modal route; a tap outside it does nothing. */
-export function ModalTrigger({ route }: NativeStackScreenProps<RootStackParamList, 'ModalTrigger'>) {
+export function ModalTrigger({ route }: PageProps<'ModalTrigger'>) {
   const { actionType, data } = route.params;
   return (
     <AnnouncementDialog

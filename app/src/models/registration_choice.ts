@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import type { JsonObject } from './json';
 import { parseList } from './parse_answer';
 import type { RegistrasiNationality } from './registration_nationality';
 import type { RegistrasiReligion } from './registration_religion';
@@ -37,3 +38,14 @@ export type RegistrationChoiceLists = {
   religion: readonly RegistrasiReligion[];
   nationality: readonly RegistrasiNationality[];
 };
+
+/** The choice lists from the payload of the choice-lists request. */
+export function parseChoiceLists(a: JsonObject): RegistrationChoiceLists {
+  return {
+    gender: choicesFromMap(a.gender),
+    domisili: choicesFromNames(a.domicile),
+    profesi: choicesFromNames(a.profession),
+    religion: choicesFromNames(a.religion),
+    nationality: choicesFromNames(a.nationality),
+  };
+}

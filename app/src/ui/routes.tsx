@@ -1,21 +1,21 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { withLanguage } from '../helper/language_change_notifier';
-import { modalRoutes, pop, type RootStackParamList, type RouteName } from '../helper/navigation';
+import { modalRoutes, routeNames, type PageProps, type RootStackParamList, type RouteName } from '../helper/navigation';
 import { ModalTrigger } from '../helper/notification';
 import { useReduceMotion } from '../helper/reduce_motion';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
-import { fontFace } from '../helper/widget/style_text';
+import { color, colors } from '../helper/widget/style_text';
 import { Splash } from '../splash';
 import { MainAuth } from './auth/main_auth';
 import { ModalInboxUnread } from './home/modal_inbox_unread';
 import { ModalPopScreen } from './home/modal_pop_screen';
 import { SelectBrand } from './home/select_brand';
 
-type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
-type ScreenTable = { [K in RouteName]?: ScreenOf<K> };
+type ScreenOf<K extends RouteName> = ComponentType<PageProps<K>>;
+type ScreenTable = { [K in RouteName]: ScreenOf<K> };
 
 /**
  * A page off the start path: its code is a chunk of its own, fetched when the page first opens,
@@ -23,7 +23,7 @@ type ScreenTable = { [K in RouteName]?: ScreenOf<K> };
  */
 function lazyPage<K extends RouteName>(load: () => Promise<ScreenOf<K>>): ScreenOf<K> {
   const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: NativeStackScreenProps<RootStackParamList, K>) {
+  return function LazyPage(props: PageProps<K>) {
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Page {...props} />
@@ -33,9 +33,9 @@ function lazyPage<K extends RouteName>(load: () => Promise<ScreenOf<K>>): Screen
 }
 
 /**
- * The screen of every route. A page owner adds its own line here; a route without one shows a
- * placeholder naming it, so every route can already be opened. Pages and dialogs the start can
- * show (splash, welcome, brand selection and their dialogs) load with the app; the rest lazily.
+ * The screen of every route; the type makes a route without one a compile error. Pages and
+ * dialogs the start can show (splash, welcome, brand selection and their dialogs) load with the
+ * app; the rest lazily.
  */
 const screens: ScreenTable = {
   Splash,
@@ -111,68 +111,6 @@ const screens: ScreenTable = {
   DeleteAccountPage: lazyPage<'DeleteAccountPage'>(() => import('./settings/delete_account').then((m) => m.DeleteAccountPage)),
 };
 
-// Every route of the stack; the type makes a route added to the param list without a line here
-// a compile error.
-const registered: Record<RouteName, true> = {
-  Splash: true,
-  MainAuth: true,
-  LoginPage: true,
-  BaseUrlPage: true,
-  RegisterPage: true,
-  EmailSentPage: true,
-  ActivationPage: true,
-  ForgotPassword: true,
-  SelectBrand: true,
-  Home: true,
-  MainOutlet: true,
-  PromoDetail: true,
-  DetailPromo: true,
-  Reviews: true,
-  RecommendedMenuPage: true,
-  OnlineFeatureDetailTwo: true,
-  ContentReviewsBody: true,
-  CommunityCard: true,
-  VvipCard: true,
-  HistoryTransaction: true,
-  TransactionDetailPage: true,
-  PointExpiredPage: true,
-  RedeemPage: true,
-  RedemptionInfoPage: true,
-  CardMigration: true,
-  CardMigrationPin: true,
-  RewardsPage: true,
-  RewardListDetail: true,
-  PointStorePage: true,
-  RewardDetail: true,
-  InboxPage: true,
-  InboxDetailPage: true,
-  MainSetting: true,
-  ChangePassword: true,
-  ChangeProfile: true,
-  DeleteAccountPage: true,
-  HelpPage: true,
-  HelpDetail: true,
-  TermConditionPage: true,
-  AboutTeluvanPage: true,
-  ModalDialogGlobal: true,
-  ModalTrigger: true,
-  ModalPopScreen: true,
-  ModalInboxUnread: true,
-  ConfirmationCode: true,
-};
-const allRoutes = Object.keys(registered) as RouteName[];
-
-function Placeholder({ route }: { route: { name: string } }) {
-  return (
-    <View style={styles.placeholder} testID={`placeholder-${route.name}`}>
-      <Text style={styles.title}>{route.name}</Text>
-      <Pressable onPress={pop} accessibilityRole="button" style={styles.back}>
-        <Text style={styles.backText}>BACK</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const modalOptions = {
@@ -182,9 +120,9 @@ const modalOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-const stackScreens = allRoutes.map((name) => ({
+const stackScreens = routeNames.map((name) => ({
   name,
-  component: withLanguage((screens[name] ?? Placeholder) as ComponentType<object>),
+  component: withLanguage(screens[name] as ComponentType<object>),
   options: modalRoutes.includes(name) ? modalOptions : undefined,
 }));
 
@@ -200,9 +138,5 @@ export function RootStack() {
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: '#F4F4F4' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
-  title: { fontFamily: fontFace('K2D', 700), fontSize: 22, color: '#003366' },
-  back: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12, backgroundColor: '#059B53' },
-  backText: { fontFamily: fontFace('OpenSans', 600), color: '#FFFFFF' },
+  fallback: { flex: 1, backgroundColor: color(colors.page) },
 });

@@ -9,20 +9,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../../generated/l10n';
 import { LanguageContext, withLanguage, type LanguageChangeNotifier } from '../../helper/language_change_notifier';
 import { currentOverlay, LoadingHost } from '../../helper/loading';
-import { modalRoutes, navigatorKey, type RootStackParamList, type RouteName } from '../../helper/navigation';
+import { modalRoutes, navigatorKey, routeNames, type RootStackParamList, type RouteName } from '../../helper/navigation';
 import { openPrefs, resetPrefsForTests } from '../../helper/prefs';
 import { ModalDialogGlobalScreen } from '../../helper/widget/modal_dialog';
 
-// Page tests mount the app's stack with the pages they need; every other route is a placeholder
-// that names itself ("page Home"), so a test can see where a tap leads without loading that page.
+// Page tests mount every route of the app's stack, with the pages they need; every other route is
+// a placeholder that names itself ("page Home"), so a test can see where a tap leads without
+// loading that page.
 
 export type ScreenTable = Partial<Record<RouteName, ComponentType<never>>>;
-
-export const allTestRoutes: RouteName[] = [
-  'Splash', 'MainAuth', 'LoginPage', 'EmailSentPage', 'ForgotPassword', 'SelectBrand', 'InboxPage',
-  'CommunityCard', 'VvipCard', 'PointStorePage', 'RewardsPage', 'CardMigration', 'MainSetting',
-  'HelpPage', 'HelpDetail', 'Home', 'InboxDetailPage', 'ModalDialogGlobal',
-];
 
 function Placeholder({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
@@ -47,7 +42,6 @@ export function renderPages<K extends RouteName>(
   { notifier }: RenderOptions = {},
 ) {
   const table: ScreenTable = { ModalDialogGlobal: ModalDialogGlobalScreen, ...screens };
-  const names = [...new Set([...allTestRoutes, ...(Object.keys(table) as RouteName[])])];
   const component = (name: RouteName): ComponentType<object> => {
     const page = (table[name] ?? Placeholder) as ComponentType<object>;
     return notifier ? withLanguage(page) : page;
@@ -56,7 +50,7 @@ export function renderPages<K extends RouteName>(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
+          {routeNames.map((name) => (
             <Stack.Screen
               key={name}
               name={name}

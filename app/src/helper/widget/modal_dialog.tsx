@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { S } from '../../generated/l10n';
 import { reportUnexpected } from '../action';
@@ -9,7 +8,7 @@ import {
   navigatorKey,
   push,
   pushTarget,
-  type RootStackParamList,
+  type PageProps,
   type RouteTarget,
 } from '../navigation';
 import { AppButton } from './app_button';
@@ -123,7 +122,7 @@ export function showConfirmation(message: string, onConfirm: DialogTap, { once =
 }
 
 /** The route screen of the common dialog. */
-export function ModalDialogGlobalScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ModalDialogGlobal'>) {
+export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'>) {
   const entry = dialogs.get(route.params.dialogId);
   const running = useRef(false);
   const tapped = useRef(false);

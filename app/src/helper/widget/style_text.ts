@@ -30,6 +30,19 @@ export const colors = {
   label: 0xff6c757d,
   link: 0xff0d6efd,
   navy: 0xff003366,
+  ink: 0xff333333,
+  caption: 0xff5c636a,
+  subtle: 0xff555555,
+  border: 0xffbdbdbd,
+  divider: 0xffe0e0e0,
+  silver: 0xffcacaca,
+  grey: 0xff9e9e9e,
+  greyLight: 0xffd9d9d9,
+  danger: 0xffdc3545,
+  alert: 0xffd32f2f,
+  pointGreen: 0xff019c4f,
+  linkDark: 0xff0a58ca,
+  transparent: 0x00000000,
 } as const;
 export const appBlueGradient = [0xff4e9cac, 0xff003366] as const;
 

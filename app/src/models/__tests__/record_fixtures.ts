@@ -230,3 +230,33 @@ export const inboxDetail = (over: Json = {}): Json => ({
   message: messageInfo(),
   ...over,
 });
+
+/** A help entry; its texts name its slug, so a test sees which entry and which language shows. */
+export const help = (over: Json = {}): Json => {
+  const slug = typeof over.slug === 'string' ? over.slug : 'community-card';
+  return {
+    id: `h-${slug}`,
+    title: slug,
+    subtitle: '',
+    slug,
+    content: `Judul ${slug}`,
+    content2: `Title ${slug}`,
+    content3: `<p>Isi ${slug}</p>`,
+    content4: `<p>Body ${slug}</p>`,
+    ...over,
+  };
+};
+
+export const terms = (over: Json = {}): Json => ({ title: 'Terms', content: '<p>id</p>', content2: '<p>en</p>', ...over });
+
+/** The payload of the registration choice lists, the server's placeholder entry included. */
+export const choiceLists = (over: Json = {}): Json => ({
+  gender: { '1': 'Male', '2': 'Female' },
+  domicile: [{ name: '--- Pilih ---' }, { name: 'Jakarta' }, { name: 'Bandung' }],
+  profession: [{ name: 'Chef' }, { name: 'Student' }],
+  religion: [{ name: 'Islam' }, { name: 'Hindu' }],
+  nationality: [{ name: 'Indonesia' }, { name: 'Other' }],
+  ...over,
+});
+
+export const noChoices: Json = { gender: {}, domicile: [], profession: [], religion: [], nationality: [] };

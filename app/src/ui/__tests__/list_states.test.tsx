@@ -7,7 +7,6 @@ import { expectNoData, onFakeClockInEnglish, renderPages, settle } from '../../_
 import { records } from '../../__tests__/support/records';
 import type { RouteName } from '../../helper/navigation';
 import * as wire from '../../models/__tests__/record_fixtures';
-import { bill } from '../comunity_vvip_card/__tests__/card_fixtures';
 import { HistoryTransaction } from '../comunity_vvip_card/history_transaction/history_transaction';
 import { InboxPage } from '../inbox/inbox_page';
 import { PointStorePage } from '../point_store/point_store_page';
@@ -89,7 +88,7 @@ const pages: [string, ListPage][] = [
     'history',
     listPage(
       'transactionHistory',
-      () => ({ error: false, msg: 'ok', transaction_per_month: [{ month: 'Mei 2026', transactions: [bill({ id: 'b1' })] }] }),
+      () => ({ error: false, msg: 'ok', transaction_per_month: [{ month: 'Mei 2026', transactions: [records.bill({ id: 'b1' })] }] }),
       { route: 'HistoryTransaction', page: HistoryTransaction, scroll: 'history', shown: 'Mei 2026', rejectedText: 'Error', refreshMs: 1500 },
     ),
   ],

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/widget/fixed_footer';
@@ -10,8 +9,9 @@ import { PageFrame } from '../../helper/widget/page_frame';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
+import { color, colors } from '../../helper/widget/style_text';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AboutTeluvanPage'>;
+type Props = PageProps<'AboutTeluvanPage'>;
 
 export function AboutTeluvanPage({ route }: Props) {
   const s = S.of();
@@ -20,7 +20,7 @@ export function AboutTeluvanPage({ route }: Props) {
     <PageFrame
       title="About Teluvan+"
       background={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={colors.white}
       scroll
       contentStyle={styles.content}
       footer={
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
   panel: {
     minHeight: 83,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    shadowColor: '#000000',
+    shadowColor: color(colors.black),
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },

@@ -8,7 +8,7 @@ import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+import { colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 
 /** Tells the member to check the e-mail; a restart of the app comes back here until activation. */
 export function EmailSentPage() {
@@ -26,10 +26,10 @@ export function EmailSentPage() {
         <GradientText text={s.register} style={k2dfont({ fontsize: 34, fontWeight: 700 })} />
       </View>
       <View style={styles.message}>
-        {defaultText(s.registrationEmailSent(prefs.getEmailuser()), undefined, undefined, mulishFont(16, { fontColor: 0xff333333 }))}
+        {defaultText(s.registrationEmailSent(prefs.getEmailuser()), undefined, undefined, mulishFont(16, { fontColor: colors.ink }))}
       </View>
       <AppButton testID="email-sent-activation" text={s.pinActivation} onPress={() => push('ActivationPage')} />
-      <AppButton testID="email-sent-close" text={s.close} backgroundColor={0xffdc3545} onPress={() => replace('MainAuth')} />
+      <AppButton testID="email-sent-close" text={s.close} backgroundColor={colors.danger} onPress={() => replace('MainAuth')} />
     </PageFrame>
   );
 }

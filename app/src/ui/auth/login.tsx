@@ -12,7 +12,7 @@ import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';
 import { gatherLoginValues } from './login_values';
@@ -95,13 +95,13 @@ export function LoginPage() {
         />
         {!prefs.getIsCheckedTermCondition() ? <TermsRow checked={ticked} onChange={setTicked} /> : null}
         <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
-          {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 }))}
+          {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: colors.linkDark, fontWeight: 600, fontsize: 13 }))}
         </Pressable>
         <AppButton testID="login-submit" text={s.login} onPress={login} />
         <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>
-          <Text allowFontScaling={false} style={openSansFont({ fontColor: 0xff212529, fontsize: 13 })}>
+          <Text allowFontScaling={false} style={openSansFont({ fontColor: colors.text, fontsize: 13 })}>
             {s.dontHaveAnAccount}
-            <Text style={openSansFont({ fontColor: 0xff0a58ca, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
+            <Text style={openSansFont({ fontColor: colors.linkDark, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
           </Text>
         </Pressable>
         <View style={styles.version}>
@@ -109,7 +109,7 @@ export function LoginPage() {
             `V${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
             1,
             'ellipsis',
-            openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
+            openSansFont({ fontColor: colors.caption, fontsize: 12 }),
           )}
         </View>
       </View>
@@ -119,7 +119,7 @@ export function LoginPage() {
       <View>
         <RoundBackButton testID="forgot-back" onPress={() => setFormState(LOGIN_FORM)} />
         <View style={styles.message}>
-          {defaultText(s.forgotFormMessage, undefined, undefined, openSansFont({ fontColor: 0xff212529 }))}
+          {defaultText(s.forgotFormMessage, undefined, undefined, openSansFont({ fontColor: colors.text }))}
         </View>
         <InputTextField
           testID="forgot-email"
@@ -137,7 +137,7 @@ export function LoginPage() {
   return (
     <PageFrame scroll contentStyle={{ paddingTop: insets.top + 48, paddingBottom: 32 }}>
       <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
-      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 30 }))}</View>
+      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(colors.black, { fontsize: 30 }))}</View>
       <SlideSwitcher contentKey={formState}>{content}</SlideSwitcher>
     </PageFrame>
   );

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { croissantFont, defaultText } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
 import { openAbout, openRegistration } from './auth_entries';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
@@ -29,7 +29,7 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
       >
         <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
       </Pressable>
-      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xffffffff, { fontsize: 34 }))}</View>
+      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(colors.white, { fontsize: 34 }))}</View>
       <View style={styles.flex} />
       <View style={styles.gap} />
       <AppButton testID="main-auth-login" size={size} text={s.login} onPress={() => push('LoginPage')} />

@@ -13,7 +13,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { croissantFont, defaultText } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
 import { TermsRow } from './terms_row';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
@@ -54,7 +54,7 @@ export function RegisterPage() {
   return (
     <PageFrame title={s.register} scroll contentStyle={styles.content}>
       <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
-      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(0xff000000, { fontsize: 26 }))}</View>
+      <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(colors.black, { fontsize: 26 }))}</View>
       <InputTextField testID="register-email" value={email} onChangeText={setEmail} label={s.emailFormTitle} keyboardType="email-address" textInputAction="next" />
       <View style={styles.gap} />
       <InputTextField testID="register-phone" value={phone} onChangeText={setPhone} label={s.phoneNumberFormTitle} keyboardType="number-pad" textInputAction="next" />

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { CheckBox } from '../../helper/widget/check_box';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { openTerms } from './auth_entries';
 
 export type TermsRowProps = { checked: boolean; onChange: (checked: boolean) => void };
@@ -14,7 +14,7 @@ export function TermsRow({ checked, onChange }: TermsRowProps) {
     <View style={styles.row}>
       <CheckBox testID="terms-checkbox" checked={checked} onChange={onChange} label={s.termCondition} />
       <Pressable testID="terms-link" accessibilityRole="link" style={styles.text} onPress={openTerms}>
-        {defaultText(s.termCondition, 2, 'ellipsis', openSansFont({ fontColor: 0xff212529, fontsize: 13 }))}
+        {defaultText(s.termCondition, 2, 'ellipsis', openSansFont({ fontColor: colors.text, fontsize: 13 }))}
       </Pressable>
     </View>
   );

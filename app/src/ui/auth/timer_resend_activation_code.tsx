@@ -6,7 +6,7 @@ import { unlessRefused, useAction } from '../../helper/action';
 import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';
-import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 
 export const RESEND_SECONDS = 60;
 export const MSG_NO_REGISTRATION_ID = 'Registration ID not found';
@@ -37,7 +37,7 @@ export function TimerResendActivationCode() {
   if (seconds >= 1) {
     return (
       <View style={styles.countdown} testID="resend-countdown">
-        {defaultText(s.codeResend(seconds), 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }))}
+        {defaultText(s.codeResend(seconds), 1, 'ellipsis', openSansFont({ fontColor: colors.caption, fontsize: 12 }))}
       </View>
     );
   }

@@ -1,20 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
+import { colors, defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
 import { MigrationBackdrop } from './migration_backdrop';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CardMigrationPin'>;
+type Props = PageProps<'CardMigrationPin'>;
 
 /** The PIN route of the migration, for a card whose date of birth was not accepted. */
 export function CardMigrationPin({ route }: Props) {
@@ -57,7 +56,7 @@ export function CardMigrationPin({ route }: Props) {
       <View style={styles.gap} />
       <InputTextField testID="migration-pin" value={pin} onChangeText={setPin} label="Pin" keyboardType="number-pad" />
       <View style={styles.pinNote}>
-        {defaultText(s.notePinToCashier, undefined, undefined, openSansFont({ fontsize: 14, fontColor: 0xffd32f2f }))}
+        {defaultText(s.notePinToCashier, undefined, undefined, openSansFont({ fontsize: 14, fontColor: colors.alert }))}
       </View>
       <AppButton onPress={onApply} text={s.apply} testID="migration-pin-apply" />
     </PageFrame>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { cardFormatNumber } from '../../helper/function';
 import { getMemberType } from '../../helper/prefs';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 
 const teluvanLogo = require('../../../assets/images/teluvan2.png');
@@ -20,8 +20,8 @@ export type CardTeluvanProps = {
 export function CardTeluvan({ size, cardImage, profile }: CardTeluvanProps) {
   const memberType = getMemberType();
   const width = size.width - 40;
-  const nameColor = memberType === 1 ? 0xffffffff : 0xff333333;
-  const numberColor = memberType !== 0 ? 0xffffffff : 0xff333333;
+  const nameColor = memberType === 1 ? colors.white : colors.ink;
+  const numberColor = memberType !== 0 ? colors.white : colors.ink;
   const number = profile ? cardFormatNumber(profile.cardNumber).trim() : '';
   // sixteen digits in four groups must fit on one line of the smallest phones too
   const numberSize = Math.min(22, (width - 32) / 12);

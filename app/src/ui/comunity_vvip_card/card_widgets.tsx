@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
 
 const shrimp = require('../../../assets/images/udang_bg.png');
 const crab = require('../../../assets/images/kepiting_bg.png');
@@ -23,7 +23,7 @@ export function WidgetButtonCommunityCard({ icon, tileColor, label, onPress, tes
         <Image aria-hidden source={icon} style={styles.tileIcon} contentFit="contain" />
       </View>
       <View style={styles.tileLabel}>
-        {defaultText(label, 2, 'ellipsis', poppinsFont({ fontsize: 12, fontWeight: 500, fontColor: 0xff333333 }), 'center')}
+        {defaultText(label, 2, 'ellipsis', poppinsFont({ fontsize: 12, fontWeight: 500, fontColor: colors.ink }), 'center')}
       </View>
     </Pressable>
   );
@@ -48,8 +48,8 @@ export function ButtonInVvipCommunityCard({ size, label, marginTop = 0, backgrou
       testID={testID}
       style={[styles.bar, { width: size.width - 40, marginTop, backgroundColor: color(backgroundColor) }]}
     >
-      <View style={styles.barText}>{defaultText(label, 2, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 600, fontColor: 0xff333333 }))}</View>
-      <View aria-hidden>{defaultText('›', 1, undefined, k2dfont({ fontsize: 22, fontWeight: 600, fontColor: 0xff333333 }))}</View>
+      <View style={styles.barText}>{defaultText(label, 2, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 600, fontColor: colors.ink }))}</View>
+      <View aria-hidden>{defaultText('›', 1, undefined, k2dfont({ fontsize: 22, fontWeight: 600, fontColor: colors.ink }))}</View>
     </Pressable>
   );
 }
@@ -76,14 +76,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: color(colors.divider),
     paddingHorizontal: 16,
     paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
   barText: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: '#F4F4F4' },
+  backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: color(colors.page) },
   shrimp: { position: 'absolute', right: 0, width: 132, height: 150 },
   crab: { position: 'absolute', left: 0, width: 150, height: 130 },
 });

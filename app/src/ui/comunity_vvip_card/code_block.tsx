@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { generateBarcode } from '../../helper/function';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { WidgetTimerExpireToken } from './widget_timer_expire_token';
 
@@ -79,10 +79,10 @@ export function VvipCodeBlock({ size, profile, onRenew }: VvipCodeBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  qrPaper: { alignSelf: 'center', backgroundColor: '#FFFFFF', padding: QR_QUIET, marginTop: 8 },
+  qrPaper: { alignSelf: 'center', backgroundColor: color(colors.white), padding: QR_QUIET, marginTop: 8 },
   qr: { width: QR_HEIGHT, height: QR_HEIGHT },
   vvip: { alignSelf: 'stretch' },
-  barcodePaper: { backgroundColor: '#FFFFFF', paddingVertical: 12 },
+  barcodePaper: { backgroundColor: color(colors.white), paddingVertical: 12 },
   barcode: { height: BARCODE_HEIGHT, alignSelf: 'stretch' },
   token: { marginTop: 4 },
   timerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 8 },

@@ -13,7 +13,7 @@ import { PageResult } from '../../helper/widget/page_result';
 import { RefreshScroll, type Refreshable } from '../../helper/widget/refresh_list';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, defaultText, k2dfont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, k2dfont } from '../../helper/widget/style_text';
 import { profileState, type ProfileUser } from '../../models/profile';
 import { BackgroundCard, ButtonInVvipCommunityCard, WidgetButtonCommunityCard } from './card_widgets';
 import { CardTeluvan } from './card_teluvan';
@@ -77,9 +77,9 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
   return (
     <PageFrame
       title={title}
-      appBarProps={{ foregroundColor: vvipLook ? 0xffffffff : 0xff000000 }}
+      appBarProps={{ foregroundColor: vvipLook ? colors.white : colors.black }}
       background={false}
-      backgroundColor={backdrop === 'community' ? 0xfff4f4f4 : 0xffffffff}
+      backgroundColor={backdrop === 'community' ? colors.page : colors.white}
       backdrop={
         vvipLook ? (
           <LinearGradient colors={GOLD} start={{ x: 0, y: 0 }} end={{ x: 0.9, y: 1 }} style={StyleSheet.absoluteFill} />
@@ -160,7 +160,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
               size={size}
               label={pointExpireLine(profile.pointExpire)}
               marginTop={12}
-              backgroundColor={0xffffffff}
+              backgroundColor={colors.white}
               onPress={() => push('PointExpiredPage', { pointExpire: [...profile.pointExpire] })}
               testID="point-expire-line"
             />
@@ -172,7 +172,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
             size={size}
             label={s.historyTransaction}
             marginTop={12}
-            backgroundColor={0xffcacaca}
+            backgroundColor={colors.silver}
             onPress={() => push('HistoryTransaction')}
             testID="vvip-history"
           />
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20, marginBottom: 8, paddingHorizontal: 12 },
   panel: {
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     marginTop: 12,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useInterval } from '../../helper/timers';
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { tokenCountdown, tokenCountdownText } from './token_countdown';
 
@@ -21,7 +21,7 @@ export function WidgetTimerExpireToken({ profile }: { profile: Pick<ProfileUser,
         tokenCountdownText(countdown),
         2,
         'ellipsis',
-        poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: countdown.expired ? 0xffd32f2f : 0xff333333 }),
+        poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: countdown.expired ? colors.alert : colors.ink }),
       )}
     </>
   );

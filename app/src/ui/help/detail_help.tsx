@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { HtmlBody } from '../../helper/widget/html_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HelpDetail'>;
+type Props = PageProps<'HelpDetail'>;
 
 export function HelpDetail({ route }: Props) {
   const { title, body } = route.params;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 
 export type ListHelpProps = { title: string; onPress?: () => void; testID?: string };
 
@@ -9,7 +9,7 @@ export type ListHelpProps = { title: string; onPress?: () => void; testID?: stri
 export function ListHelp({ title, onPress, testID }: ListHelpProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.title}>{defaultText(title, 2, 'ellipsis', openSansFont({ fontColor: 0xff212529, fontWeight: 600 }))}</View>
+      <View style={styles.title}>{defaultText(title, 2, 'ellipsis', openSansFont({ fontColor: colors.text, fontWeight: 600 }))}</View>
       <Svg width={16} height={16} viewBox="0 0 24 24">
         <Path d="M9 5l7 7-7 7" stroke="#6C757D" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,

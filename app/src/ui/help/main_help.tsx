@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { helpBody, helpTitle } from '../../helper/help_texts';
 import { ListHelp } from './list_help';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HelpPage'>;
+type Props = PageProps<'HelpPage'>;
 
 export function HelpPage({ route }: Props) {
   const lang = getLang();

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
-import { color, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
+import { color, colors, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 
 const menuIcon = require('../../../assets/icons/menu_togle_2.png');
@@ -58,7 +58,7 @@ export function AppBarHome({
         {isShowEmblem ? (
           <View style={styles.emblem}>
             <Image aria-hidden source={emblem} style={styles.emblemImage} contentFit="contain" />
-            {defaultText('Teluvan+', 1, 'clip', croissantFont(0xffffffff, { fontsize: 8 }))}
+            {defaultText('Teluvan+', 1, 'clip', croissantFont(colors.white, { fontsize: 8 }))}
           </View>
         ) : null}
       </View>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 11,
     borderWidth: 1,
-    borderColor: color(0xffbdbdbd),
+    borderColor: color(colors.border),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { appGreen, color, defaultText, openSansFont, poppinsFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, poppinsFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import type { Restaurant } from '../../models/restauran';
 
@@ -55,7 +55,7 @@ export function ContainerPerBrand({ size, brands, index, onVisit, blurTarget }: 
             onPress={() => onVisit?.(brand)}
             style={visitTarget}
           >
-            <View style={styles.visit}>{defaultText(s.visit, 1, 'ellipsis', openSansFont({ fontColor: 0xffffffff, fontWeight: 600 }))}</View>
+            <View style={styles.visit}>{defaultText(s.visit, 1, 'ellipsis', openSansFont({ fontColor: colors.white, fontWeight: 600 }))}</View>
           </Pressable>
         )}
       </View>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -1,15 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { answerOr } from '../../helper/answer_or';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
 import { PageFrame } from '../../helper/widget/page_frame';
 import type { ScaffoldHandle } from '../../helper/widget/scaffold';
+import { colors } from '../../helper/widget/style_text';
 import { AppBarHome } from './app_bar_home';
 import { CarouselHome } from './carousel_home';
 import { useRightSwipe } from './drawer_swipe';
@@ -18,7 +18,7 @@ import { OurOutlet } from './our_outlet';
 import { RecommendedMenuButton } from './recommended_menu_button';
 import { ReviewsHome } from './reviews_home';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+type Props = PageProps<'Home'>;
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -69,7 +69,7 @@ export function Home({ route }: Props) {
             isShowLogo
             logoUrl={restaurant.logo}
             brandName={restaurant.name}
-            drawerButtonColor={0x00000000}
+            drawerButtonColor={colors.transparent}
             isShowEmblem={false}
           />
         }

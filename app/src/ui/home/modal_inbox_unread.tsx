@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { setShowMessageUnread } from '../../helper/prefs';
 import { AnnouncementDialog } from '../../helper/widget/announcement_dialog';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ModalInboxUnread'>;
+type Props = PageProps<'ModalInboxUnread'>;
 
 /** Announces one unread message; either button ends the announcing for later pages. */
 export function ModalInboxUnread({ route }: Props) {

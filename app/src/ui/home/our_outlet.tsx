@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { PageResult } from '../../helper/widget/page_result';
 import { Shimmer } from '../../helper/widget/shimmer';
+import { colors } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import type { GlobalPromo } from '../../models/restauran';
 import { ContainerOutlet } from './container_outlet';
@@ -50,7 +51,7 @@ export function OurOutlet({ result, globalPromo }: OurOutletProps) {
                 style={tile}
                 testID={`outlet-tile-${index}`}
               >
-                <ContainerOutlet backgroundColor={0xffffffff} name={outlet.name} />
+                <ContainerOutlet backgroundColor={colors.white} name={outlet.name} />
               </Pressable>
             ))}
           </View>

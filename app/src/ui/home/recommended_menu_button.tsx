@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
-import { appGreen, color, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { RecommendedMenu } from '../../models/restauran';
 import { SectionHeading } from './section_heading';
 
@@ -22,7 +22,7 @@ export function RecommendedMenuButton({ recommendedMenu }: { recommendedMenu: Re
         style={styles.banner}
         testID="recommended-menu-banner"
       >
-        {defaultText(s.recommendedMenu, 1, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 16, fontColor: 0xffffffff }), 'center')}
+        {defaultText(s.recommendedMenu, 1, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 16, fontColor: colors.white }), 'center')}
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BlurTargetView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -7,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { useAction } from '../../helper/action';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
@@ -20,7 +19,7 @@ import { ContainerPerBrand } from './container_per_brand';
 
 const background = require('../../../assets/images/bg_select_brand_wonderfull_id.jpg');
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SelectBrand'>;
+type Props = PageProps<'SelectBrand'>;
 
 /** The landing page of a logged-in member: one card per brand, then the start-up pop-ups. */
 export function SelectBrand({ route }: Props) {

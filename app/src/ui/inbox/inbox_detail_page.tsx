@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { HtmlBody } from '../../helper/widget/html_body';
@@ -14,15 +13,15 @@ import { showConfirmation, showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
-import { color, defaultText, mulishFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
 import type { InboxDetail } from '../../models/inbox_detail';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InboxDetailPage'>;
+type Props = PageProps<'InboxDetailPage'>;
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
-const BAR_GREY = 0xfff4f4f4;
+const BAR_GREY = colors.page;
 
 /** One message with its picture and text; it can be deleted from its own top bar. */
 export function InboxDetailPage({ route }: Props) {

@@ -1,20 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { RefreshList, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import type { Inbox } from '../../models/inbox';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InboxPage'>;
+type Props = PageProps<'InboxPage'>;
 
 const readIcon = require('../../../assets/icons/open_inbox.png');
 const unreadIcon = require('../../../assets/icons/inboxnotif.png');
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
   },
   texts: { flex: 1 },
   iconColumn: { width: 30, alignItems: 'flex-end' },

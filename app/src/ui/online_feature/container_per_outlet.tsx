@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '../../helper/widget/shimmer';
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 
 const outletSample = require('../../../assets/images/outlet_sample.png');
@@ -40,7 +40,7 @@ export function ContainerPerOutlet({ outlet, onPress }: ContainerPerOutletProps)
         testID={outlet.cms_title_thumb === '' ? 'outlet-picture-builtin' : 'outlet-picture'}
       />
       <View style={styles.gap} />
-      <View style={styles.name}>{defaultText(outlet.name, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 20, fontColor: 0xff333333 }))}</View>
+      <View style={styles.name}>{defaultText(outlet.name, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 20, fontColor: colors.ink }))}</View>
     </Pressable>
   );
 }
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 18,
     marginHorizontal: 20,
     marginBottom: 16,

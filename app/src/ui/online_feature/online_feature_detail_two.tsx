@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,15 +6,15 @@ import { S } from '../../generated/l10n';
 import { answerOr } from '../../helper/answer_or';
 import { openUrl } from '../../helper/function';
 import { showInfo } from '../../helper/loading';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import { ContainerPerOutlet } from './container_per_outlet';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OnlineFeatureDetailTwo'>;
+type Props = PageProps<'OnlineFeatureDetailTwo'>;
 
 /** Mode 0 opens the outlet's online ordering, mode 1 its live chat; a missing address is said. */
 export function openOnlineFeature(mode: number, outlet: Outlets): void {
@@ -39,13 +38,13 @@ export function OnlineFeatureDetailTwo({ route }: Props) {
     <PageFrame
       testID="online-feature"
       title={brandName}
-      appBarProps={{ backgroundColor: 0x00000000, foregroundColor: 0xff000000 }}
+      appBarProps={{ backgroundColor: colors.transparent, foregroundColor: colors.black }}
       background={insets.top + 20}
       scroll
       contentStyle={styles.content}
     >
       <View style={styles.heading} accessibilityRole="header">
-        {defaultText(s.findTheOutlet, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 34, fontColor: 0xff333333 }))}
+        {defaultText(s.findTheOutlet, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 34, fontColor: colors.ink }))}
       </View>
       <PageResult
         result={answer.value}

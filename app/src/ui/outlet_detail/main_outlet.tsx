@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../generated/l10n';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { BottomSheet } from '../../helper/widget/bottom_sheet';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import type { GlobalPromo } from '../../models/restauran';
 import { CarouselHome } from '../home/carousel_home';
@@ -25,7 +24,7 @@ import {
   type OutletView,
 } from './outlet_view';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MainOutlet'>;
+type Props = PageProps<'MainOutlet'>;
 
 const icons = {
   contact: require('../../../assets/icons/contact.png'),
@@ -83,7 +82,7 @@ export function MainOutlet({ route }: Props) {
       <PageFrame
         testID="main-outlet"
         title={outlet.name}
-        appBarProps={{ backgroundColor: 0xfff4f4f4 }}
+        appBarProps={{ backgroundColor: colors.page }}
         background={false}
       >
         <View style={styles.gap5} />
@@ -120,7 +119,7 @@ export function MainOutlet({ route }: Props) {
       </View>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} label={S.of().shortcutMenu} closeLabel={S.of().cancel}>
         <View style={styles.sheetTitle} accessibilityRole="header">
-          {defaultText(S.of().shortcutMenu, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontsize: 16, fontColor: 0xff6c757d }), 'center')}
+          {defaultText(S.of().shortcutMenu, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontsize: 16, fontColor: colors.label }), 'center')}
         </View>
         <View style={styles.sheetRow}>
           {(['contact', 'openingHour', 'aboutUs'] as const).map((item) => (
@@ -198,7 +197,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: BAR_SIDE,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 
 export type MenuBottomBarProps = {
   label: string;
@@ -24,11 +24,11 @@ export function MenuBottomBar({ label, icon, isHighlighted, onPress, role = 'but
       style={styles.item}
       testID={testID}
     >
-      <View style={[styles.circle, { backgroundColor: isHighlighted ? '#B0BEC5' : '#F4F4F4' }]} testID={testID ? `${testID}-circle` : undefined}>
+      <View style={[styles.circle, { backgroundColor: isHighlighted ? '#B0BEC5' : color(colors.page) }]} testID={testID ? `${testID}-circle` : undefined}>
         <Image source={icon} style={styles.icon} contentFit="contain" aria-hidden />
       </View>
       <View style={styles.label}>
-        {defaultText(label, 2, 'ellipsis', openSansFont({ fontWeight: 300, fontsize: 10, fontColor: 0xff6c757d }), 'center')}
+        {defaultText(label, 2, 'ellipsis', openSansFont({ fontWeight: 300, fontsize: 10, fontColor: colors.label }), 'center')}
       </View>
     </Pressable>
   );

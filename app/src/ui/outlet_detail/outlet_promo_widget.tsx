@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { DashedLine } from '../../helper/widget/dashed_line';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { OutletPromo } from '../../models/outlets';
 
 export type OutletPromoWidgetProps = {
@@ -20,11 +20,11 @@ export function OutletPromoWidget({ promo, isLast }: OutletPromoWidgetProps) {
     <View style={[styles.card, { marginBottom: isLast ? 130 : 0 }]} testID="outlet-promo-card">
       <Image source={{ uri: promo.title_thumb }} style={styles.picture} contentFit="fill" aria-hidden />
       <View style={styles.gap} />
-      <DashedLine dashLength={4} thickness={2} dashGap={5} dotted lineColor={0xffbdbdbd} />
+      <DashedLine dashLength={4} thickness={2} dashGap={5} dotted lineColor={colors.border} />
       <View style={styles.row}>
         <View style={styles.texts}>
           {defaultText(promo.title, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontsize: 14 }))}
-          {defaultText(s.termsAndConditionApply, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontsize: 10, fontColor: 0xff333333 }))}
+          {defaultText(s.termsAndConditionApply, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontsize: 10, fontColor: colors.ink }))}
         </View>
         <Pressable
           onPress={() => push('PromoDetail', { promo })}
@@ -33,7 +33,7 @@ export function OutletPromoWidget({ promo, isLast }: OutletPromoWidgetProps) {
           style={styles.seeTarget}
           testID="outlet-promo-see"
         >
-          <View style={styles.pill}>{defaultText(s.see, 1, 'ellipsis', openSansFont({ fontsize: 10, fontColor: 0xffffffff }))}</View>
+          <View style={styles.pill}>{defaultText(s.see, 1, 'ellipsis', openSansFont({ fontsize: 10, fontColor: colors.white }))}</View>
         </Pressable>
       </View>
     </View>
@@ -41,12 +41,12 @@ export function OutletPromoWidget({ promo, isLast }: OutletPromoWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 6, marginHorizontal: 20, marginTop: 12, padding: 15 },
+  card: { backgroundColor: color(colors.white), borderRadius: 6, marginHorizontal: 20, marginTop: 12, padding: 15 },
   picture: { width: '100%', height: 160, borderRadius: 6 },
   gap: { height: 28 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   texts: { flex: 1, marginRight: 8 },
   // the pill is 30 high; the tap area around it reaches 48
   seeTarget: { marginTop: 12 - 9, height: 48, justifyContent: 'center' },
-  pill: { width: 98, height: 30, borderRadius: 40, backgroundColor: '#003366', alignItems: 'center', justifyContent: 'center' },
+  pill: { width: 98, height: 30, borderRadius: 40, backgroundColor: color(colors.navy), alignItems: 'center', justifyContent: 'center' },
 });

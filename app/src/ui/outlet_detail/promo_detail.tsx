@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { PromoPage } from '../../helper/widget/promo_page';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PromoDetail'>;
+type Props = PageProps<'PromoDetail'>;
 
 /** An outlet promotion: its picture and its text in Indonesian or, in any other language, English. */
 export function PromoDetail({ route }: Props) {

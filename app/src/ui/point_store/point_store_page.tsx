@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
@@ -16,11 +15,11 @@ import { PageResult } from '../../helper/widget/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { PointStore } from '../../models/point_store';
 import type { Rewards } from '../../models/rewards';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PointStorePage'>;
+type Props = PageProps<'PointStorePage'>;
 
 const header = require('../../../assets/images/pointstor_bg.png');
 const pointIcon = require('../../../assets/icons/point_store_icon.png');
@@ -28,8 +27,8 @@ const logo = require('../../../assets/images/teluvan.png');
 
 /** The store's pull-to-refresh waits one second before it asks again. */
 const STORE_REFRESH_MS = 1000;
-const PAGE_GREY = 0xfff4f4f4;
-const PRICE_GREEN = 0xff019c4f;
+const PAGE_GREY = colors.page;
+const PRICE_GREEN = colors.pointGreen;
 const POINT_BLUE = 0xff588ab5;
 const SIDE = 20;
 const COLUMN_GAP = 21;
@@ -45,7 +44,7 @@ export function PointStorePage(_props: Props) {
   const bar = (
     <>
       <Image source={header} style={[styles.header, { width }]} contentFit="cover" accessible={false} aria-hidden />
-      <AppBarDefault topInset={insets.top} title={s.pointStore} backgroundColor={0x00000000} foregroundColor={0xffffffff} />
+      <AppBarDefault topInset={insets.top} title={s.pointStore} backgroundColor={colors.transparent} foregroundColor={colors.white} />
     </>
   );
   return (
@@ -235,7 +234,7 @@ const styles = StyleSheet.create({
     borderColor: color(POINT_BLUE),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
   },
   icon: { width: 14, height: 14 },
   balance: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
@@ -258,8 +257,8 @@ const styles = StyleSheet.create({
     height: TILE_HEIGHT,
     padding: 10,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: color(colors.white),
+    shadowColor: color(colors.black),
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

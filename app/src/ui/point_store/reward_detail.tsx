@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import type { ApiResult } from '../../api/request';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
@@ -12,7 +11,7 @@ import { PageResult } from '../../helper/widget/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
 import type { Rewards } from '../../models/rewards';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RewardDetail'>;
+type Props = PageProps<'RewardDetail'>;
 type DetailResult = ApiResult<{ reward_detail: Rewards }>;
 
 export function getRewardDetail(id: string): Promise<DetailResult> {

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { PromoPage } from '../../helper/widget/promo_page';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailPromo'>;
+type Props = PageProps<'DetailPromo'>;
 
 /** A brand promotion: its picture and its text, the same in every language. */
 export function DetailPromo({ route }: Props) {

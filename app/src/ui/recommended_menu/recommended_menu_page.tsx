@@ -1,18 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { PageFrame } from '../../helper/widget/page_frame';
-import { color, defaultText, openSansFont, robotoFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont, robotoFont } from '../../helper/widget/style_text';
 import type { RecommendedMenu } from '../../models/restauran';
 import { filterMenu } from './menu_search';
 
 const searchIcon = require('../../../assets/icons/search.png');
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RecommendedMenuPage'>;
+type Props = PageProps<'RecommendedMenuPage'>;
 
 const COLUMN_GAP = 10;
 const SIDE = 20;
@@ -29,7 +28,7 @@ export function RecommendedMenuPage({ route }: Props) {
   const picture = Math.min(160, cellWidth);
 
   return (
-    <PageFrame testID="recommended-menu" title={s.ourRecommendedMenu} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={false}>
+    <PageFrame testID="recommended-menu" title={s.ourRecommendedMenu} appBarProps={{ backgroundColor: colors.page }} background={false}>
       {/* a tap anywhere outside the field puts the keyboard away */}
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={{ height: 16 }} />
@@ -75,7 +74,7 @@ function Dish({ dish, width, picture }: { dish: RecommendedMenu; width: number; 
       <View style={{ height: 8 }} />
       {defaultText(dish.title, 2, 'ellipsis', robotoFont(500, 16), 'center')}
       <View style={{ height: 8 }} />
-      {defaultText(dish.subtitle, 3, 'ellipsis', { ...robotoFont(300, 12), color: '#333333' }, 'center')}
+      {defaultText(dish.subtitle, 3, 'ellipsis', { ...robotoFont(300, 12), color: color(colors.ink) }, 'center')}
     </View>
   );
 }
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: SIDE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 10,
     borderWidth: 2,
     paddingHorizontal: 12,

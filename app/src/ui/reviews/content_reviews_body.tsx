@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -7,7 +6,7 @@ import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
 import { showInfo, showSuccess } from '../../helper/loading';
-import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { showRefusal } from '../../helper/session_expired';
 import { AppButton } from '../../helper/widget/app_button';
 import { CheckBox } from '../../helper/widget/check_box';
@@ -15,10 +14,10 @@ import { DropdownField } from '../../helper/widget/dropdown_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { StarRatingBar } from '../../helper/widget/star_rating';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ContentReviewsBody'>;
+type Props = PageProps<'ContentReviewsBody'>;
 
 /**
  * The add-review form, a dialog over the reviews page: stars, outlet, text and "Hide Name".
@@ -99,8 +98,8 @@ export function ContentReviewsBody({ route }: Props) {
           onPress={close}
           isMargin={false}
           width="100%"
-          backgroundColor={0x00000000}
-          textColor={0xff000000}
+          backgroundColor={colors.transparent}
+          textColor={colors.black}
           testID="review-cancel"
         />
       </ScrollView>

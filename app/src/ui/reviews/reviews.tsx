@@ -14,7 +14,7 @@ import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/widget/fixed_footer';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
-import { appGreen, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { NoReviews } from '../home/reviews_home';
 import { noStarFilter, tapStarChip, type StarFilter } from './review_form';
 import { StarFilterChips } from './star_filter_chips';
@@ -51,7 +51,7 @@ export function Reviews() {
     );
 
   return (
-    <PageFrame testID="reviews" title={s.reviews} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={70}>
+    <PageFrame testID="reviews" title={s.reviews} appBarProps={{ backgroundColor: colors.page }} background={70}>
       <StarFilterChips selected={filter.selected} onTap={(index) => setFilter((f) => tapStarChip(f, index))} />
       <ScrollView focusable testID="reviews-scroll" contentContainerStyle={styles.list}>
         <View style={styles.heading} accessibilityRole="header">

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StarIcon, STAR_GOLD } from '../../helper/widget/star_rating';
-import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 
 const CHIP_HEIGHT = 28;
@@ -35,7 +35,7 @@ export function StarFilterChips({ selected, onTap }: StarFilterChipsProps) {
           >
             <StarIcon size={14} starColor={STAR_GOLD} />
             <View style={styles.gap} />
-            {defaultText(String(index + 1), 1, 'clip', openSansFont({ fontWeight: 600, fontsize: 12, fontColor: 0xffffffff }))}
+            {defaultText(String(index + 1), 1, 'clip', openSansFont({ fontWeight: 600, fontsize: 12, fontColor: colors.white }))}
           </View>
         </Pressable>
         </View>

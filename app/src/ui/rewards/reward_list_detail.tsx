@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
 import { parsingDate } from '../../helper/function';
 import { showInfo } from '../../helper/loading';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import { currentPosition } from '../../helper/position';
 import { AppButton } from '../../helper/widget/app_button';
@@ -19,17 +18,17 @@ import { showConfirmation, showSucceeded } from '../../helper/widget/modal_dialo
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { RewardList } from '../../models/rewards_list';
 import { usedOnLabel, usedTimeNow } from './used_time';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RewardListDetail'>;
+type Props = PageProps<'RewardListDetail'>;
 type DetailAnswer = ApiSuccess<{ reward_list_detail: RewardList }>;
 
 // a red dark enough for the white label to read
 const USED_RED = 0xffc62828;
-const AVAILABLE_GREEN = 0xff019c4f;
-const grey = 0xff6c757d;
+const AVAILABLE_GREEN = colors.pointGreen;
+const grey = colors.label;
 
 /** One reward of the member: its picture, description, expiry and verification number. */
 export function RewardListDetail({ route }: Props) {
@@ -156,16 +155,16 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 20,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: color(colors.border),
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
   },
   bar: {
     paddingTop: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: '#9E9E9E',
+    shadowColor: color(colors.grey),
     shadowOpacity: 0.5,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },

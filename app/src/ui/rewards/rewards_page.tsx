@@ -1,25 +1,24 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { parsingDate } from '../../helper/function';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import type { RewardList } from '../../models/rewards_list';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { PageResult } from '../../helper/widget/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/widget/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RewardsPage'>;
+type Props = PageProps<'RewardsPage'>;
 
 const TILE_HEIGHT = 270;
 const SIDE = 20;
 const COLUMN_GAP = 10;
-const text333 = 0xff333333;
+const text333 = colors.ink;
 
 /** The member's rewards, a two-column grid of tiles; a tile opens the reward's page. */
 export function RewardsPage(_props: Props) {
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
   rowGap: { height: 15 },
   tile: {
     height: TILE_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 5,
     padding: 10,
   },

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/action';
 import { appConfig } from '../../helper/config';
-import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, type PageProps } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
@@ -24,7 +23,7 @@ export async function applyBaseUrl(text: string): Promise<void> {
   else await prefs.removeBaseUrl();
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BaseUrlPage'>;
+type Props = PageProps<'BaseUrlPage'>;
 
 /** Points the app at another CRM server; reached by a long press on the welcome logo. */
 export function BaseUrlPage({ route }: Props) {

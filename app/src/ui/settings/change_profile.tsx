@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { unlessRefused, useAction } from '../../helper/action';
-import { push, type RootStackParamList } from '../../helper/navigation';
+import { push, type PageProps } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
@@ -18,7 +17,7 @@ import { profileSavedDialog } from './profile_saved_dialog';
 
 type ChoiceKey = 'selectedReligion' | 'selectedNationality' | 'selectedDomisili' | 'selectedProfession';
 
-export function ChangeProfile({ route }: NativeStackScreenProps<RootStackParamList, 'ChangeProfile'>) {
+export function ChangeProfile({ route }: PageProps<'ChangeProfile'>) {
   const s = S.of();
   const { choiceLists, profile } = route.params;
   const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(profile));

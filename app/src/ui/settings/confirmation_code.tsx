@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,22 +5,22 @@ import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { unlessRefused, useAction } from '../../helper/action';
 import { showInfo } from '../../helper/loading';
-import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
-import { defaultText, mulishFont } from '../../helper/widget/style_text';
+import { colors, defaultText, mulishFont } from '../../helper/widget/style_text';
 import { profileSavedDialog } from './profile_saved_dialog';
 import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
 
-const red = 0xffdc3545;
+const red = colors.danger;
 
 /**
  * The WhatsApp code that confirms a profile change (a new phone number). It sends the values the
  * profile page had when the dialog opened.
  */
-export function ConfirmationCode({ route }: NativeStackScreenProps<RootStackParamList, 'ConfirmationCode'>) {
+export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
   const s = S.of();
   const { values, profilePageKey } = route.params;
   const [code, setCode] = useState('');

@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
@@ -9,7 +8,7 @@ import { S } from '../../generated/l10n';
 import { unlessRefused, useAction } from '../../helper/action';
 import { getProfileUser } from '../../helper/function';
 import { useLanguage, type LanguageCode } from '../../helper/language_change_notifier';
-import { closeRoutes, push, type RootStackParamList } from '../../helper/navigation';
+import { closeRoutes, push, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
@@ -17,7 +16,7 @@ import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_f
 import { showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/widget/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 import { profileState, type ProfileUser } from '../../models/profile';
 
 const profilePicture = require('../../../assets/images/profile_pict.png');
@@ -33,9 +32,9 @@ export const LANGUAGES: readonly (DropdownItem & { value: LanguageCode })[] = [
 
 const languageName = (code: string): string => (code === 'id' ? 'Indonesia' : 'English');
 
-const red = 0xffdc3545;
+const red = colors.danger;
 
-export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList, 'MainSetting'>) {
+export function MainSetting({ route }: PageProps<'MainSetting'>) {
   const s = S.of();
   const notifier = useLanguage();
   const insets = useSafeAreaInsets();
@@ -88,12 +87,12 @@ export function MainSetting({ route }: NativeStackScreenProps<RootStackParamList
       contentStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
       footer={
         <View style={[styles.version, { bottom: 16 + insets.bottom }]} pointerEvents="none">
-          {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
+          {defaultText(s.version, 1, 'ellipsis', openSansFont({ fontColor: colors.caption, fontsize: 12 }), 'center')}
           {defaultText(
             `${prefs.getAppVersion()} build ${prefs.getBuildVersion()}`,
             1,
             'ellipsis',
-            openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }),
+            openSansFont({ fontColor: colors.caption, fontsize: 12 }),
             'center',
           )}
         </View>
@@ -138,8 +137,8 @@ function ProfileCard({ profile }: { profile: ProfileUser }) {
           <>
             {defaultText(profile.name, 2, 'ellipsis', mulishFont(17, { fontWeight: 700 }))}
             <View style={styles.smallGap} />
-            {defaultText(profile.email, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: 0xff555555 }))}
-            {defaultText(profile.genderDisplay, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: 0xff555555 }))}
+            {defaultText(profile.email, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: colors.subtle }))}
+            {defaultText(profile.genderDisplay, 1, 'ellipsis', mulishFont(12, { fontWeight: 400, fontColor: colors.subtle }))}
           </>
         ) : (
           defaultText(state === 'expired' ? MSG_RELOGIN : MSG_PROFILE_FAILED, 2, 'ellipsis', mulishFont(15, { fontWeight: 600 }), 'center')
@@ -170,7 +169,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 24,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 20,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { useCountdown } from '../../helper/timers';
-import { appGreen, color, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 
 export const WHATSAPP_RESEND_SECONDS = 60;
 
@@ -16,7 +16,7 @@ export function TimerResendActivationCodeWhatsapp({ onResend }: { onResend: (res
   if (countdown.left >= 1) {
     return (
       <View style={styles.countdown} testID="whatsapp-resend-countdown">
-        {defaultText(s.codeResend(countdown.left), 2, 'ellipsis', openSansFont({ fontColor: 0xff5c636a, fontsize: 12 }), 'center')}
+        {defaultText(s.codeResend(countdown.left), 2, 'ellipsis', openSansFont({ fontColor: colors.caption, fontsize: 12 }), 'center')}
       </View>
     );
   }

@@ -1,18 +1,18 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { termsBody } from '../../helper/help_texts';
-import type { RootStackParamList } from '../../helper/navigation';
+import type { PageProps } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { HtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/widget/page_frame';
+import { colors } from '../../helper/widget/style_text';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TermConditionPage'>;
+type Props = PageProps<'TermConditionPage'>;
 
 export function TermConditionPage({ route }: Props) {
   const terms = route.params.termsCondition;
   return (
-    <PageFrame title={terms.title} background={false} backgroundColor={0xffffffff} scroll contentStyle={styles.content}>
+    <PageFrame title={terms.title} background={false} backgroundColor={colors.white} scroll contentStyle={styles.content}>
       <HtmlBody html={termsBody(terms, getLang())} />
     </PageFrame>
   );

@@ -9,6 +9,7 @@ import { getMemberType, getSessionId } from '../../prefs';
 import { DrawerMenu } from '../drawer_menu';
 import { MainScaffold, type ScaffoldHandle } from '../scaffold';
 import { freshPrefs, renderPages, settle, stackNames, topParams } from '../../../__tests__/support/page_harness';
+import { records } from '../../../__tests__/support/records';
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
 jest.mock('../../function_shell', () => ({
@@ -16,18 +17,7 @@ jest.mock('../../function_shell', () => ({
   openUrl: (url: string) => mockOpenUrl(url),
 }));
 
-function help(slug: string): Help {
-  return {
-    id: slug,
-    title: slug,
-    subtitle: '',
-    slug,
-    content: `judul ${slug}`,
-    content2: `title ${slug}`,
-    content3: `<p>isi ${slug}</p>`,
-    content4: `<p>body ${slug}</p>`,
-  };
-}
+const help = (slug: string) => records.help({ slug });
 
 function BrandPage() {
   const key = useRef<ScaffoldHandle>(null);
@@ -107,13 +97,13 @@ describe('DrawerMenu entries by member kind', () => {
     await tap(entry);
     expect(drawerOpen()).toBe(false);
     expect(stackNames()).toEqual(['SelectBrand', opens]);
-    if (slug) expect(topParams()).toEqual({ title: `title ${slug}`, body: `<p>body ${slug}</p>` });
+    if (slug) expect(topParams()).toEqual({ title: `Title ${slug}`, body: `<p>Body ${slug}</p>` });
   });
 
   it('opens help details in Indonesian when the language is "id"', async () => {
     await openDrawer('vvip', { lang: 'id' }, allHelps);
     await tap('drawer-rewards');
-    expect(topParams()).toEqual({ title: 'judul reward-redeem', body: '<p>isi reward-redeem</p>' });
+    expect(topParams()).toEqual({ title: 'Judul reward-redeem', body: '<p>Isi reward-redeem</p>' });
   });
 
   it.each`

@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RouteName } from '../../../helper/navigation';
 import * as prefs from '../../../helper/prefs';
 import { answerAll, api as Api, fallback } from '../../../__tests__/support/api_mock';
-import { choiceLists } from './fixtures';
-import { freshPrefs, renderStack, stackNames } from './page_harness';
+import { noChoiceLists as choiceLists } from '../../../__tests__/support/records';
+import { freshPrefs, stackNames } from '../../../__tests__/support/page_harness';
+import { renderStack } from './auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appConfig } from '../../../helper/config';
 import * as prefs from '../../../helper/prefs';
 import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderStack, stackNames } from './page_harness';
+import { freshPrefs, stackNames } from '../../../__tests__/support/page_harness';
+import { renderStack } from './auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 

@@ -5,17 +5,13 @@ import * as prefs from '../../../helper/prefs';
 import { setTermsCondition } from '../../../helper/constanta';
 import { emptyTermCondition } from '../../../models/term_condition';
 import { api as Api } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderStack, settle, stackNames, toast, overlayKind, topRoute } from './page_harness';
+import { records } from '../../../__tests__/support/records';
+import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
+import { renderStack } from './auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
-const unreadMessage = {
-  id: 'm1',
-  read: 0,
-  read_time: '',
-  sent_time: '2026-12-01 10:00:00',
-  message: { title: 'Hello', subtitle: 'Sub', image_view: '', title_image: '', extra: '', content_image: '', content: '' },
-};
+const unreadMessage = records.inbox({ id: 'm1' });
 
 function fillLogin(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
@@ -148,7 +144,7 @@ describe('login form', () => {
   });
 
   it('opens loaded terms', async () => {
-    const terms = { title: 'Terms', content: '<p>id</p>', content2: '<p>en</p>' };
+    const terms = records.terms();
     setTermsCondition(terms);
     renderStack('LoginPage');
     fireEvent.press(screen.getByTestId('terms-link'));

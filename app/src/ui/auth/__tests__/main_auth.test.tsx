@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setHelpContent } from '../../../helper/constanta';
 import { api as Api, fallback } from '../../../__tests__/support/api_mock';
-import { choiceLists, help } from './fixtures';
-import { freshPrefs, overlayKind, renderStack, settle, stackNames, toast, topRoute } from './page_harness';
+import { noChoiceLists as choiceLists, records } from '../../../__tests__/support/records';
+import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
+import { renderStack } from './auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -16,7 +17,7 @@ beforeEach(async () => {
 describe('about entry', () => {
   it.each([
     ['no help entries', [], 'Something Went Wrong, please reopen the app'],
-    ['no "community-card" entry', [help('migrate'), help('reservation')], 'Content Not Available, Try Again Later'],
+    ['no "community-card" entry', [records.help({ slug: 'migrate' }), records.help({ slug: 'reservation' })], 'Content Not Available, Try Again Later'],
   ])('with %s shows its toast and stays', (_name, helps, message) => {
     setHelpContent(helps);
     renderStack('MainAuth');
@@ -26,8 +27,8 @@ describe('about entry', () => {
   });
 
   it('opens the about page with the first "community-card" entry', async () => {
-    const first = help('community-card', { id: 'first' });
-    setHelpContent([help('migrate'), first, help('community-card', { id: 'second' })]);
+    const first = records.help({ slug: 'community-card', id: 'first' });
+    setHelpContent([records.help({ slug: 'migrate' }), first, records.help({ slug: 'community-card', id: 'second' })]);
     renderStack('MainAuth');
     fireEvent.press(screen.getByTestId('main-auth-about'));
     expect(topRoute()).toEqual({ name: 'AboutTeluvanPage', params: { help: first } });

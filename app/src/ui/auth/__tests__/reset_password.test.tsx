@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as prefs from '../../../helper/prefs';
 import { api as Api } from '../../../__tests__/support/api_mock';
-import { freshPrefs, overlayKind, renderStack, stackNames, toast } from './page_harness';
+import { freshPrefs, overlayKind, stackNames, toast } from '../../../__tests__/support/page_harness';
+import { renderStack } from './auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 

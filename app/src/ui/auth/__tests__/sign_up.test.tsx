@@ -6,8 +6,9 @@ import { setTermsCondition } from '../../../helper/constanta';
 import { emptyTermCondition } from '../../../models/term_condition';
 import { formatPickedDate } from '../../../helper/picked_date';
 import { api as Api } from '../../../__tests__/support/api_mock';
-import { choiceLists } from './fixtures';
-import { freshPrefs, overlayKind, renderStack, stackNames, toast } from './page_harness';
+import { noChoiceLists as choiceLists } from '../../../__tests__/support/records';
+import { freshPrefs, overlayKind, stackNames, toast } from '../../../__tests__/support/page_harness';
+import { renderStack } from './auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));

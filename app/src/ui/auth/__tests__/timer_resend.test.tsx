@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { currentOverlay } from '../../../helper/loading';
 import { TimerResendActivationCode } from '../timer_resend_activation_code';
 import { api as Api } from '../../../__tests__/support/api_mock';
-import { freshPrefs } from './page_harness';
+import { freshPrefs } from '../../../__tests__/support/page_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 

@@ -3,20 +3,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { api as Api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, renderPages, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
+import { records } from '../../../__tests__/support/records';
 import { navigatorKey } from '../../../helper/navigation';
 import { emptyProfile } from '../../../models/profile';
-import { placeholders, profile } from '../../comunity_vvip_card/__tests__/card_fixtures';
 import { CardMigration } from '../card_migration';
 import { CardMigrationPin } from '../card_migration_pin';
 import { MigrationBackdrop } from '../migration_backdrop';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
-const screens = { CardMigration, CardMigrationPin, ...placeholders('VvipCard', 'CommunityCard', 'LoginPage', 'Home') };
+const screens = { CardMigration, CardMigrationPin };
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
 
-const fresh = profile({ point: 0 });
-const migrated = (memberType: number) => profile({ point: 800, member_type_constant: memberType });
+const fresh = records.communityProfile({ point: 0 });
+const migrated = (memberType: number) => records.communityProfile({ point: 800, member_type_constant: memberType });
 const refused = (msg: string, code?: 'DOB_INCORRECT' | 'VIP_MIGRATION_LOCKED' | 'WRONG_SESSION_ID') =>
   code ? ({ error: true, msg, code } as const) : ({ error: true, msg } as const);
 
@@ -58,7 +58,7 @@ describe('date of birth page', () => {
   });
 
   it.each([
-    ['a member with 10 points', profile({ point: 10 }), 'You already registered with the benefit of Teluvan + community'],
+    ['a member with 10 points', records.communityProfile({ point: 10 }), 'You already registered with the benefit of Teluvan + community'],
     ['a failed profile', emptyProfile(''), 'Something went wrong, try again or relogin'],
     ['an expired session', emptyProfile('error'), 'Something went wrong, try again or relogin'],
   ])('refuses %s without asking the migration', async (_label, answer, message) => {

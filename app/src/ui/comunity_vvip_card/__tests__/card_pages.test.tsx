@@ -3,12 +3,12 @@ import * as Brightness from 'expo-brightness';
 
 import { api as Api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, renderPages, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
+import { records } from '../../../__tests__/support/records';
 import { brightnessSettled, setPlatformBrightness } from '../../../helper/brightness/full_brightness';
 import { navigatorKey } from '../../../helper/navigation';
 import { emptyProfile } from '../../../models/profile';
 import { CommunityCard } from '../community_card';
 import { VvipCard } from '../vvip_card';
-import { bill, placeholders, profile, vvipProfile } from './card_fixtures';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('expo-brightness', () => ({
@@ -16,12 +16,8 @@ jest.mock('expo-brightness', () => ({
   restoreSystemBrightnessAsync: jest.fn(async () => undefined),
 }));
 
-const screens = {
-  CommunityCard,
-  VvipCard,
-  ...placeholders('PointExpiredPage', 'HistoryTransaction', 'TransactionDetailPage', 'RedeemPage', 'RedemptionInfoPage'),
-};
-const lastBills = (bills = [bill({ id: 'T1' }), bill({ id: 'T2', point_add: 0, point_reduce: 200 }), bill({ id: 'T3' })]) =>
+const screens = { CommunityCard, VvipCard };
+const lastBills = (bills = [records.bill({ id: 'T1' }), records.bill({ id: 'T2', point_add: 0, point_reduce: 200 }), records.bill({ id: 'T3' })]) =>
   ({ error: false, msg: 'Success get transactions', transactions: bills }) as const;
 
 async function openCard(page: 'CommunityCard' | 'VvipCard' = 'CommunityCard') {
@@ -34,13 +30,13 @@ beforeEach(async () => {
   jest.clearAllMocks();
   setPlatformBrightness(null);
   await freshPrefs({ mt: '0' });
-  Api.getProfile.mockResolvedValue(profile());
+  Api.getProfile.mockResolvedValue(records.communityProfile());
   Api.lastTransactionHistory.mockResolvedValue(lastBills());
 });
 
 describe('community card', () => {
   it('shows the tiles, the QR code, the balance, the point expiry and the last bills, and no barcode', async () => {
-    Api.getProfile.mockResolvedValue(profile({ point: 850, point_expire: [{ point: 300, expire_year: 2027, expire_month: 1 }, { point: 550, expire_year: 2027, expire_month: 6 }] }));
+    Api.getProfile.mockResolvedValue(records.communityProfile({ point: 850, point_expire: [{ point: 300, expire_year: 2027, expire_month: 1 }, { point: 550, expire_year: 2027, expire_month: 6 }] }));
     await openCard();
     for (const id of ['tile-point-store', 'tile-rewards', 'tile-history']) expect(screen.getByTestId(id)).toBeTruthy();
     expect(await screen.findByTestId('barcode-qr')).toBeTruthy();
@@ -55,7 +51,7 @@ describe('community card', () => {
   });
 
   it('reads "0 pt Expired" without expiry batches and opens the batches page with the list', async () => {
-    Api.getProfile.mockResolvedValue(profile({ point_expire: [] }));
+    Api.getProfile.mockResolvedValue(records.communityProfile({ point_expire: [] }));
     await openCard();
     fireEvent.press(screen.getByText('0 pt Expired'));
     expect(stackNames()).toEqual(['CommunityCard', 'PointExpiredPage']);
@@ -86,7 +82,7 @@ describe('VVIP card', () => {
   });
 
   it('shows the barcode with its token, the countdown, Renew Code, the discount code and the history button', async () => {
-    Api.getProfile.mockResolvedValue(vvipProfile({ vip_token: '004634464622', expired_vip_token_time: new Date(Date.now() + 125_500).toISOString() }));
+    Api.getProfile.mockResolvedValue(records.vvipProfile({ vip_token: '004634464622', expired_vip_token_time: new Date(Date.now() + 125_500).toISOString() }));
     await openCard('VvipCard');
     expect(await screen.findByTestId('barcode-128')).toBeTruthy();
     expect(screen.getByText('004634464622')).toBeTruthy();
@@ -98,7 +94,7 @@ describe('VVIP card', () => {
   });
 
   it('leaves the discount line out when the class has no code', async () => {
-    Api.getProfile.mockResolvedValue(vvipProfile({ member_class_discount_code: null }));
+    Api.getProfile.mockResolvedValue(records.vvipProfile({ member_class_discount_code: null }));
     await openCard('VvipCard');
     expect(screen.queryByText('GOLD10')).toBeNull();
   });
@@ -106,7 +102,7 @@ describe('VVIP card', () => {
   it('counts down every second to "Code Expired" and stays expired after Renew Code', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-20T10:00:00Z') });
     try {
-      Api.getProfile.mockResolvedValue(vvipProfile({ expired_vip_token_time: '2026-12-20T10:00:03Z' }));
+      Api.getProfile.mockResolvedValue(records.vvipProfile({ expired_vip_token_time: '2026-12-20T10:00:03Z' }));
       renderPages(screens, 'VvipCard');
       await settle();
       expect(screen.getByText('Expire in 00:03')).toBeTruthy();
@@ -132,13 +128,13 @@ describe('VVIP card', () => {
   });
 
   it.each([['0'], ['not a time'], ['']])('reads "Code Expired" for a token expiry of %p', async (expiry) => {
-    Api.getProfile.mockResolvedValue(vvipProfile({ expired_vip_token_time: expiry }));
+    Api.getProfile.mockResolvedValue(records.vvipProfile({ expired_vip_token_time: expiry }));
     await openCard('VvipCard');
     expect(screen.getByText('Code Expired')).toBeTruthy();
   });
 
   it('shows grey bill rows', async () => {
-    Api.getProfile.mockResolvedValue(vvipProfile());
+    Api.getProfile.mockResolvedValue(records.vvipProfile());
     await openCard('VvipCard');
     const row = screen.getByTestId('bill-row-T1');
     expect(row).toHaveStyle({ backgroundColor: 'rgb(202, 202, 202)' });
@@ -152,7 +148,7 @@ describe('loading and failures', () => {
     renderPages(screens, 'CommunityCard');
     expect(screen.getByTestId('card-loading')).toBeTruthy();
     expect(Api.lastTransactionHistory).not.toHaveBeenCalled();
-    await act(async () => profileAnswer(profile()));
+    await act(async () => profileAnswer(records.communityProfile()));
     expect(Api.lastTransactionHistory).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('card-loading')).toBeTruthy();
     await act(async () => billsAnswer(lastBills()));
@@ -240,7 +236,7 @@ describe('redeem bar', () => {
     const fresh = hold('getProfile');
     fireEvent.press(screen.getByTestId('card-redeem-button'));
     fireEvent.press(screen.getByTestId('card-redeem-button'));
-    await act(async () => fresh(profile({ redeem_point_in_transit: 0 })));
+    await act(async () => fresh(records.communityProfile({ redeem_point_in_transit: 0 })));
     expect(Api.getProfile).toHaveBeenCalledTimes(2);
     expect(Api.getProfile).toHaveBeenLastCalledWith('MAIN CARD 1');
     expect(stackNames()).toEqual(['CommunityCard', 'RedeemPage']);
@@ -248,7 +244,7 @@ describe('redeem bar', () => {
 
   it('opens the pending redemption instead when points are in transit', async () => {
     await openCard();
-    const pending = profile({ redeem_code: 'RC-1', redeem_point_in_transit: 1 });
+    const pending = records.communityProfile({ redeem_code: 'RC-1', redeem_point_in_transit: 1 });
     Api.getProfile.mockResolvedValue(pending);
     fireEvent.press(screen.getByTestId('card-redeem-button'));
     await waitFor(() => expect(stackNames()).toEqual(['CommunityCard', 'RedemptionInfoPage']));

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, renderPages, settle, stackNames, topParams } from '../../../__tests__/support/page_harness';
+import { records } from '../../../__tests__/support/records';
 import { navigatorKey } from '../../../helper/navigation';
 import type { PointExpire } from '../../../models/profile';
 import { HistoryTransaction } from '../history_transaction/history_transaction';
 import { TransactionDetailPage } from '../history_transaction/transaction_detail';
 import { PointExpiredPage } from '../point_expire/point_expired_page';
-import { bill, billWithItems, item } from './card_fixtures';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -17,7 +17,7 @@ type History = Awaited<ReturnType<typeof Api.transactionHistory>>;
 const history = (months: { month: string; ids: string[] }[]): History => ({
   error: false,
   msg: 'Success get transactions',
-  transaction_per_month: months.map((m) => ({ month: m.month, transactions: m.ids.map((id) => bill({ id, outlet: `Outlet ${id}` })) })),
+  transaction_per_month: months.map((m) => ({ month: m.month, transactions: m.ids.map((id) => records.bill({ id, outlet: `Outlet ${id}` })) })),
 });
 
 beforeEach(async () => {
@@ -55,7 +55,7 @@ describe('history', () => {
 
   it('opens a bill and asks again when the member comes back from it', async () => {
     Api.transactionHistory.mockResolvedValue(history([{ month: 'May 2026', ids: ['a', 'b'] }]));
-    Api.transactionDetail.mockResolvedValue({ error: false, msg: '', transaction: billWithItems({ id: 'b' }, []) });
+    Api.transactionDetail.mockResolvedValue({ error: false, msg: '', transaction: records.billWithItems({ id: 'b' }, []) });
     renderPages(screens, 'HistoryTransaction');
     fireEvent.press(await screen.findByTestId('bill-row-b'));
     expect(stackNames()).toEqual(['HistoryTransaction', 'TransactionDetailPage']);
@@ -100,9 +100,9 @@ describe('bill detail', () => {
     Api.transactionDetail.mockResolvedValue({
       error: false,
       msg: 'Success get transaction detail',
-      transaction: billWithItems(
+      transaction: records.billWithItems(
         { id: 'T9', outlet: 'Teluvan Kemang', trans_id: 'B-77', trans_date: '2024-03-05 19:05:00', trans_time: '2024-03-05 20:40:00', pax: 4, point_add: 25, point_reduce: 0, trans_subtotal: '125000.75', trans_total: '144375.99' },
-        [item({ id: 'I1', item_name: 'Chilli crab', item_quantity: '2.0', item_price: '45000', item_subtotal: '90000.00' })],
+        [records.billItem({ id: 'I1', item_name: 'Chilli crab', item_quantity: '2.0', item_price: '45000', item_subtotal: '90000.00' })],
       ),
     });
     renderPages(screens, 'TransactionDetailPage', { id: 'T9' });
@@ -127,7 +127,7 @@ describe('bill detail', () => {
     Api.transactionDetail.mockResolvedValue({
       error: false,
       msg: '',
-      transaction: billWithItems({ trans_date: 'soon', trans_time: '', trans_subtotal: 'n/a', point_add: 0, point_reduce: 3 }, [item({ item_quantity: 'two' })]),
+      transaction: records.billWithItems({ trans_date: 'soon', trans_time: '', trans_subtotal: 'n/a', point_add: 0, point_reduce: 3 }, [records.billItem({ item_quantity: 'two' })]),
     });
     renderPages(screens, 'TransactionDetailPage', { id: 'T1' });
     await waitFor(() => expect(screen.getByText('soon')).toBeTruthy());

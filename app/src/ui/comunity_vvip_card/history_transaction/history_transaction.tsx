@@ -7,7 +7,7 @@ import { usePageData } from '../../../helper/page_data';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { PageResult } from '../../../helper/widget/page_result';
 import { RefreshSectionList, type Refreshable } from '../../../helper/widget/refresh_list';
-import { defaultText, k2dfont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont } from '../../../helper/widget/style_text';
 import type { Transactions, TransactionsPerMonth } from '../../../models/transactions';
 import { LastTransactionList } from './last_transaction';
 
@@ -57,7 +57,7 @@ function MonthList({ months, refresh }: { months: readonly TransactionsPerMonth[
       renderSectionHeader={({ section }) => (
         <View style={styles.heading}>{defaultText(section.month, 1, 'ellipsis', k2dfont({ fontsize: 20, fontWeight: 700 }))}</View>
       )}
-      renderItem={({ section, index }) => <LastTransactionList transactions={section.data} index={index} rowColor={0xffffffff} />}
+      renderItem={({ section, index }) => <LastTransactionList transactions={section.data} index={index} rowColor={colors.white} />}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.list}
       initialNumToRender={8}
@@ -69,5 +69,5 @@ function MonthList({ months, refresh }: { months: readonly TransactionsPerMonth[
 const styles = StyleSheet.create({
   loading: { paddingTop: 16 },
   list: { paddingBottom: 32 },
-  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, backgroundColor: '#F4F4F4' },
+  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, backgroundColor: color(colors.page) },
 });

@@ -5,7 +5,7 @@ import { push } from '../../../helper/navigation';
 import { getMemberType } from '../../../helper/prefs';
 import { Shimmer } from '../../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../../helper/widget/snapshot_no_data';
-import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
 import type { Transactions } from '../../../models/transactions';
 import { pointLines, rowDateText, type PointLines } from './transaction_format';
 
@@ -79,7 +79,7 @@ export type LastTransactionProps = {
 
 /** The card's last bills, in a column that the card page scrolls. */
 export function LastTransaction({ transactions, memberType }: LastTransactionProps) {
-  const rowColor = memberType === 1 ? 0xffcacaca : 0xffffffff;
+  const rowColor = memberType === 1 ? colors.silver : colors.white;
   if (!transactions) return <LastTransactionList index={0} rowColor={rowColor} />;
   if (transactions.length === 0) {
     return (
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: color(colors.black),
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

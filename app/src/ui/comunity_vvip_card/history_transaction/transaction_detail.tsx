@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../../api';
 import { S } from '../../../generated/l10n';
-import type { RootStackParamList } from '../../../helper/navigation';
+import type { PageProps } from '../../../helper/navigation';
 import { usePageData } from '../../../helper/page_data';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import { PageResult } from '../../../helper/widget/page_result';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { Shimmer } from '../../../helper/widget/shimmer';
-import { color, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
 import type { TransactionDetail, Transactions } from '../../../models/transactions';
 import { PointsEarnedSpent } from './last_transaction';
 import {
@@ -20,10 +19,10 @@ import {
   settlementTimeText,
 } from './transaction_format';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetailPage'>;
+type Props = PageProps<'TransactionDetailPage'>;
 
 // the summary's light grey, as dark as small text needs on white
-const GREY_TEXT = 0xff6c757d;
+const GREY_TEXT = colors.label;
 
 export function transactionDetailbyId(id: string): ReturnType<typeof Api.transactionDetail> {
   return Api.transactionDetail(id);
@@ -36,7 +35,7 @@ export function TransactionDetailPage({ route }: Props) {
   const detail = usePageData(() => transactionDetailbyId(id));
   const s = S.of();
   return (
-    <PageFrame title={s.detailTransactionHistory} background={false} backgroundColor={0xffffffff} testID="transaction-detail">
+    <PageFrame title={s.detailTransactionHistory} background={false} backgroundColor={colors.white} testID="transaction-detail">
       <View style={styles.strip} />
       <PageResult
         result={detail.value}
@@ -79,7 +78,7 @@ export function TxDetailContainer({ size, transaction }: TxDetailContainerProps)
         <ListTransactionDetail label={s.pax} value={String(transaction.pax)} marginTop={8} />
         <ListTransactionDetail label={s.subtotal} value={amountText(transaction.trans_subtotal)} marginTop={8} />
         <View style={styles.greyDivider} />
-        <ListTransactionDetail label={s.total} value={amountText(transaction.trans_total)} marginTop={12} textColor={0xff000000} />
+        <ListTransactionDetail label={s.total} value={amountText(transaction.trans_total)} marginTop={12} textColor={colors.black} />
         <View style={styles.end} />
       </View>
       {transaction.transaction_detail.map((item, index) => (
@@ -121,12 +120,12 @@ export function DetailTransactionMenu({ item }: { item: TransactionDetail }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 16, backgroundColor: '#FFFFFF' },
+  strip: { height: 16, backgroundColor: color(colors.white) },
   barGap: { marginTop: 10 },
   scroll: { paddingTop: 18, paddingBottom: 32 },
-  panel: { backgroundColor: '#FFFFFF', paddingTop: 12 },
+  panel: { backgroundColor: color(colors.white), paddingTop: 12 },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: color(colors.black),
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -137,9 +136,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   points: { alignItems: 'flex-end', marginLeft: 12 },
   purpleDivider: { height: 2, backgroundColor: color(0xffaf7bc6) },
-  greyDivider: { height: 1.5, backgroundColor: '#E0E0E0', marginTop: 12, marginHorizontal: 20 },
+  greyDivider: { height: 1.5, backgroundColor: color(colors.divider), marginTop: 12, marginHorizontal: 20 },
   line: { flexDirection: 'row', paddingHorizontal: 20 },
   value: { flexShrink: 1, maxWidth: '60%', marginLeft: 12 },
   end: { height: 12 },
-  item: { backgroundColor: '#FFFFFF', marginTop: 20, paddingHorizontal: 20, paddingVertical: 16, gap: 4 },
+  item: { backgroundColor: color(colors.white), marginTop: 20, paddingHorizontal: 20, paddingVertical: 16, gap: 4 },
 });

@@ -1,18 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../../generated/l10n';
-import type { RootStackParamList } from '../../../helper/navigation';
+import type { PageProps } from '../../../helper/navigation';
 import { DashedLine } from '../../../helper/widget/dashed_line';
 import { PageFrame } from '../../../helper/widget/page_frame';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { defaultText, poppinsFont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
 import { batchListHeight, batchMonthText, batchPointText } from './point_expire_format';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PointExpiredPage'>;
+type Props = PageProps<'PointExpiredPage'>;
 
-const rowText = poppinsFont({ fontsize: 16, fontWeight: 700, fontColor: 0xff333333 });
+const rowText = poppinsFont({ fontsize: 16, fontWeight: 700, fontColor: colors.ink });
 
 export type ContainerPointExpiredProps = {
   size: ScreenSize;
@@ -46,7 +45,7 @@ export function PointExpiredPage({ route }: Props) {
         <ContainerPointExpired size={size} spaceAbove={12} spaceBelow={16} left={s.point} right={s.expired} />
         {pointExpire.length > 0 ? (
           <View style={styles.dashes}>
-            <DashedLine thickness={1.5} lineColor={0xffd9d9d9} />
+            <DashedLine thickness={1.5} lineColor={colors.greyLight} />
           </View>
         ) : null}
         <ScrollView style={{ height: batchListHeight(pointExpire.length, height, insets.top) }} testID="point-expired-list">
@@ -70,9 +69,9 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     marginTop: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: color(colors.black),
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },

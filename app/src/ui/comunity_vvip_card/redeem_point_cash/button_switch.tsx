@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont } from '../../../helper/widget/style_text';
 
 export type ButtonSwitchProps = {
   size: ScreenSize;
@@ -27,7 +27,7 @@ export function ButtonSwitch({ size, label, selected, onPress, testID }: ButtonS
     >
       <View style={[styles.pill, selected ? styles.selected : null]}>
         {defaultText(label, 1, 'ellipsis', {
-          ...openSansFont({ fontColor: selected ? 0xffffffff : 0xff000000, fontWeight: selected ? 700 : 400, fontsize: 14 }),
+          ...openSansFont({ fontColor: selected ? colors.white : colors.black, fontWeight: selected ? 700 : 400, fontsize: 14 }),
           textAlign: 'center',
         })}
       </View>

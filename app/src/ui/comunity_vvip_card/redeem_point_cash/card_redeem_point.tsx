@@ -7,7 +7,7 @@ import { showInfo } from '../../../helper/loading';
 import { push } from '../../../helper/navigation';
 import { AppButton } from '../../../helper/widget/app_button';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { appGreen, defaultText, poppinsFont } from '../../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
 import { profileState, type ProfileUser } from '../../../models/profile';
 
 export type CardRedeemPointProps = { size: ScreenSize; profile: ProfileUser };
@@ -33,7 +33,7 @@ export function CardRedeemPoint({ size, profile }: CardRedeemPointProps) {
   return (
     <View style={[styles.bar, { width: size.width - 40 }]} testID="card-redeem-point">
       <View style={styles.balance}>
-        {defaultText(`${profile.point} ${s.point}`, 1, 'ellipsis', poppinsFont({ fontsize: 24, fontWeight: 600, fontColor: 0xff019c4f }))}
+        {defaultText(`${profile.point} ${s.point}`, 1, 'ellipsis', poppinsFont({ fontsize: 24, fontWeight: 600, fontColor: colors.pointGreen }))}
       </View>
       <View style={styles.divider} />
       <AppButton
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 74,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: color(colors.border),
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   balance: { flex: 1 },
-  divider: { width: 1, alignSelf: 'stretch', marginVertical: 14, backgroundColor: '#BDBDBD', marginHorizontal: 12 },
+  divider: { width: 1, alignSelf: 'stretch', marginVertical: 14, backgroundColor: color(colors.border), marginHorizontal: 12 },
 });

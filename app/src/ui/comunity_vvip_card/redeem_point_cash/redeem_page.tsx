@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { reportUnexpected, useAction } from '../../../helper/action';
 import { redemPoint } from '../../../helper/function';
 import { groupDigits } from '../../../helper/int64';
 import { showInfo } from '../../../helper/loading';
-import { push, type RootStackParamList } from '../../../helper/navigation';
+import { push, type PageProps } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
 import { showFailed } from '../../../helper/widget/modal_dialog';
@@ -30,7 +29,7 @@ import {
   type RedeemValues,
 } from './redeem_values';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RedeemPage'>;
+type Props = PageProps<'RedeemPage'>;
 
 /** Height the amounts, the switch and the app bar take above the keypad. */
 const ABOVE_KEYPAD = 340;

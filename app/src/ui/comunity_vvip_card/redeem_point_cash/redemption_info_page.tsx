@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { useAction } from '../../../helper/action';
 import { groupDigits } from '../../../helper/int64';
 import { showInfo } from '../../../helper/loading';
 import { MqttView } from '../../../helper/mqtt';
-import { closeRoutes, navigatorKey, push, type RootStackParamList } from '../../../helper/navigation';
+import { closeRoutes, navigatorKey, push, type PageProps } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
 import { AppBarDefault } from '../../../helper/widget/app_bar_default';
@@ -19,15 +18,15 @@ import { AppButton } from '../../../helper/widget/app_button';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../../helper/widget/fixed_footer';
 import { showFailed, showSucceeded } from '../../../helper/widget/modal_dialog';
 import { PageFrame } from '../../../helper/widget/page_frame';
-import { defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
 import { profileState } from '../../../models/profile';
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RedemptionInfoPage'>;
+type Props = PageProps<'RedemptionInfoPage'>;
 
-const RED = 0xffd32f2f;
-const GREY_TEXT = 0xff555555;
+const RED = colors.alert;
+const GREY_TEXT = colors.subtle;
 
 /** The key of the redeem page directly under this page, if that is what lies there. */
 function redeemPageBelow(ownKey: string): string | undefined {
@@ -122,7 +121,7 @@ export function RedemptionInfoPage({ route }: Props) {
 
   return (
     <PageFrame
-      appBar={<AppBarDefault topInset={insets.top} title={s.redemption} backgroundColor={0xfff4f4f4} onBack={leave} />}
+      appBar={<AppBarDefault topInset={insets.top} title={s.redemption} backgroundColor={colors.page} onBack={leave} />}
       background={false}
       testID="redemption-info"
     >
@@ -170,19 +169,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     padding: 16,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: color(colors.border),
     borderRadius: 12,
   },
-  valueBox: { marginHorizontal: 20, marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16 },
+  valueBox: { marginHorizontal: 20, marginTop: 16, backgroundColor: color(colors.white), borderRadius: 12, paddingHorizontal: 16 },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 52 },
-  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: color(colors.border) },
   note: { marginHorizontal: 20, marginTop: 16 },
   panel: {
     paddingTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    shadowColor: '#000000',
+    shadowColor: color(colors.black),
     shadowOpacity: 0.12,
     shadowRadius: 8,
     elevation: 8,

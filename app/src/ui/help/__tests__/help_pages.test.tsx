@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openUrl } from '../../../helper/function';
 import { api as Api, fallback } from '../../../__tests__/support/api_mock';
-import { choiceLists, help } from '../../auth/__tests__/fixtures';
-import { freshPrefs, renderStack, settle, stackNames, toast, topRoute } from '../../auth/__tests__/page_harness';
+import { noChoiceLists as choiceLists, records } from '../../../__tests__/support/records';
+import { freshPrefs, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
+import { renderStack } from '../../auth/__tests__/auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('../../../helper/function', () => ({
@@ -11,7 +12,7 @@ jest.mock('../../../helper/function', () => ({
   openUrl: jest.fn(async () => undefined),
 }));
 
-const helps = [help('faq'), help('points')];
+const helps = [records.help({ slug: 'faq' }), records.help({ slug: 'points' })];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -49,7 +50,7 @@ it.each([
   ['en', 'terms text'],
 ])('shows the terms in lang %s under the same title', async (lang, body) => {
   await freshPrefs({ lang });
-  renderStack('TermConditionPage', { termsCondition: { title: 'Syarat & Terms', content: '<p>isi syarat</p>', content2: '<p>terms text</p>' } });
+  renderStack('TermConditionPage', { termsCondition: records.terms({ title: 'Syarat & Terms', content: '<p>isi syarat</p>', content2: '<p>terms text</p>' }) });
   expect(screen.getByText('Syarat & Terms')).toBeTruthy();
   expect(await screen.findByText(body)).toBeTruthy();
 });
@@ -58,7 +59,7 @@ describe('about page', () => {
   it('shows the entry body and runs the registration entry from its button', async () => {
     await freshPrefs({ lang: 'en' });
     Api.getRegisEnum.mockResolvedValue(choiceLists);
-    renderStack('AboutTeluvanPage', { help: help('community-card') });
+    renderStack('AboutTeluvanPage', { help: records.help({ slug: 'community-card' }) });
     expect(await screen.findByText('Body community-card')).toBeTruthy();
     fireEvent.press(screen.getByTestId('about-register'));
     await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
@@ -67,7 +68,7 @@ describe('about page', () => {
   it('loads the choice lists once for a double tap on its button', async () => {
     await freshPrefs({ lang: 'en' });
     Api.getRegisEnum.mockResolvedValue(choiceLists);
-    renderStack('AboutTeluvanPage', { help: help('community-card') });
+    renderStack('AboutTeluvanPage', { help: records.help({ slug: 'community-card' }) });
     fireEvent.press(screen.getByTestId('about-register'));
     fireEvent.press(screen.getByTestId('about-register'));
     await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
@@ -78,7 +79,7 @@ describe('about page', () => {
   it('shows the failure of the registration entry as a toast', async () => {
     await freshPrefs();
     Api.getRegisEnum.mockResolvedValue(fallback);
-    renderStack('AboutTeluvanPage', { help: help('community-card') });
+    renderStack('AboutTeluvanPage', { help: records.help({ slug: 'community-card' }) });
     fireEvent.press(screen.getByTestId('about-register'));
     await waitFor(() => expect(toast()).toBe('Cant connect to server'));
     expect(stackNames()).toEqual(['AboutTeluvanPage']);

@@ -3,15 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../../helper/navigation';
 import * as prefs from '../../../helper/prefs';
 import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
-import { inbox, restaurant } from '../../auth/__tests__/fixtures';
+import * as wire from '../../../models/__tests__/record_fixtures';
 import { records } from '../../../__tests__/support/records';
 import type { Outlets } from '../../../models/outlets';
-import { freshPrefs, overlayKind, renderStack, stackNames, topRoute } from '../../auth/__tests__/page_harness';
+import { freshPrefs, overlayKind, stackNames, topRoute } from '../../../__tests__/support/page_harness';
+import { renderStack } from '../../auth/__tests__/auth_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 const member = { isGuest: 'false' };
 type OutletsAnswer = Awaited<ReturnType<typeof Api.getOutletRestauran>>;
+const restaurant = (id: string, over: Record<string, unknown> = {}) =>
+  records.brand({ id, name: `Brand ${id}`, logo: `https://img.example/${id}.png`, food_menu: [], global_promo: [], ...over });
+const inbox = (id: string) => records.inbox({ id, message: wire.messageInfo({ title: `Message ${id}`, subtitle: `About ${id}` }) });
 
 beforeEach(async () => {
   jest.clearAllMocks();

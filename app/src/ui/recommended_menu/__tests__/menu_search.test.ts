@@ -1,10 +1,8 @@
 import type { RecommendedMenu } from '../../../models/restauran';
+import { records } from '../../../__tests__/support/records';
 import { filterMenu } from '../menu_search';
 
-const dish = (title: string): RecommendedMenu => ({
-  restaurant: '1', outlet: '', id: title, title, subtitle: '', slug: '', group_slug: '', image_view: '',
-  title_thumb: '', content_image: '', extra: '', content: '', corporate_color: '',
-});
+const dish = (title: string) => records.menu({ id: title, title });
 
 const menu = [dish('Udang Bakar'), dish('Grilled Prawns'), dish('Sambal UDANG'), dish('Cumi Goreng')];
 const titles = (list: readonly RecommendedMenu[]) => list.map((d) => d.title);

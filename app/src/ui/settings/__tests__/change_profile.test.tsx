@@ -5,10 +5,11 @@ import { api as Api, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import type { ProfileUser } from '../../../models/profile';
-import { choiceLists, renderSettings } from './settings_harness';
+import { renderSettings } from './settings_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
+const choiceLists = records.choiceLists();
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
 const saved = { error: false, msg: 'Profile change successfull' } as const;
 const needsCode = { error: false, msg: 'Profile change successfull', status: 'NEED_CONFIRMATION' } as const;

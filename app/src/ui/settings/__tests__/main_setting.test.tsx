@@ -7,10 +7,11 @@ import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock'
 import { freshPrefs, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import { emptyProfile } from '../../../models/profile';
-import { choiceLists, renderSettings } from './settings_harness';
+import { renderSettings } from './settings_harness';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
+const choiceLists = records.choiceLists();
 const sari = records.profile({ name: 'Sari Wulandari', email: 'sari@example.com', gender_display: 'Female' });
 const enumAnswer = { error: false, msg: 'Success get enum', ...choiceLists } as const;
 

@@ -5,7 +5,6 @@ import { LanguageChangeNotifier } from '../../../helper/language_change_notifier
 import type { RootStackParamList, RouteName } from '../../../helper/navigation';
 import * as prefs from '../../../helper/prefs';
 import { renderPages, type ScreenTable } from '../../../__tests__/support/page_harness';
-import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { ChangePassword } from '../change_password';
 import { ChangeProfile } from '../change_profile';
 import { ConfirmationCode } from '../confirmation_code';
@@ -31,26 +30,3 @@ export function renderSettings<K extends RouteName>(first: K, params?: RootStack
   const notifier = new LanguageChangeNotifier(prefs.getLang());
   return { notifier, ...renderPages(screens, first, params, { notifier }) };
 }
-
-export const choiceLists: RegistrationChoiceLists = {
-  gender: [
-    { value: '1', display: 'Male' },
-    { value: '2', display: 'Female' },
-  ],
-  domisili: [
-    { value: 'Jakarta', display: 'Jakarta' },
-    { value: 'Bandung', display: 'Bandung' },
-  ],
-  profesi: [
-    { value: 'Chef', display: 'Chef' },
-    { value: 'Student', display: 'Student' },
-  ],
-  religion: [
-    { value: 'Islam', display: 'Islam' },
-    { value: 'Hindu', display: 'Hindu' },
-  ],
-  nationality: [
-    { value: 'Indonesia', display: 'Indonesia' },
-    { value: 'Other', display: 'Other' },
-  ],
-};

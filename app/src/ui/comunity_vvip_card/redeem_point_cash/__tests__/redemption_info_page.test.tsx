@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, fallback, hold } from '../../../../__tests__/support/api_mock';
 import { confirmation, installFakeMqtt, removeFakeMqtt, type FakeBroker } from '../../../../__tests__/support/fake_mqtt';
-import { choiceLists } from '../../../auth/__tests__/fixtures';
 import { freshPrefs, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '../../../../__tests__/support/page_harness';
-import { records } from '../../../../__tests__/support/records';
+import { noChoiceLists as choiceLists, records } from '../../../../__tests__/support/records';
 import { S } from '../../../../generated/l10n';
 import { push } from '../../../../helper/navigation';
 import { setSessionId } from '../../../../helper/prefs';

@@ -40,12 +40,3 @@ const screens: ScreenTable = {
 export function renderStack<K extends RouteName>(first: K, params?: RootStackParamList[K]) {
   return renderPages(screens, first, params);
 }
-
-export {
-  freshPrefs,
-  overlayKind,
-  settle,
-  stackNames,
-  toast,
-  topRoute,
-} from '../../../__tests__/support/page_harness';
