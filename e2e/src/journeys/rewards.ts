@@ -88,6 +88,14 @@ journey('buying in the point store until the points run out', async (t) => {
   await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
   await t.screenshot('point-store');
   const balance = async () => Number((await t.page.getByTestId('point-store-balance').last().innerText()).replace(/\D+/g, ''));
+  let purchases = 0;
+  let confirmations = 0;
+  t.page.on('request', (r) => {
+    if (r.url().endsWith('crm/v2/reward/redeem_reward')) purchases += 1;
+  });
+  const expectOnePurchaseEach = () => {
+    if (purchases !== confirmations) throw new Error(`${purchases} purchases sent for ${confirmations} confirmations`);
+  };
   const tiles = t.page.getByTestId(/^store-tile-open-\d+$/);
   // the dearest reward, so the points run out after a few purchases
   let dearest = 0;
@@ -103,10 +111,12 @@ journey('buying in the point store until the points run out', async (t) => {
     await t.tap(`store-tile-redeem-${dearest}`);
     await t.waitForText('Are you sure to use point to redeem this reward ?');
     // a double tap on OK must buy once
+    confirmations += 1;
     await t.page.getByTestId('dialog-main-button').last().dblclick();
     const failed = t.page.getByText('Failed', { exact: true });
     const success = t.page.getByText('Success', { exact: true });
     await failed.or(success).first().waitFor();
+    expectOnePurchaseEach();
     if (await failed.isVisible()) {
       if (before >= price) throw new Error(`refused with ${before} points for ${price}`);
       await t.waitForText('Your point is not enough');
@@ -119,12 +129,18 @@ journey('buying in the point store until the points run out', async (t) => {
     await t.tap('dialog-main-button');
     // the balance shows after the page is drawn again
     await t.tap('refresh-button');
+    // the whole number: a prefix would take the old 1000 for the new 100
     await t.page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="point-store-balance"]')?.textContent?.startsWith(String(expected)),
+      (expected) => {
+        const shown = Array.from(document.querySelectorAll('[data-testid="point-store-balance"]')).pop();
+        return Number((shown?.textContent ?? '').replace(/\D+/g, '')) === expected;
+      },
       before - price,
       { timeout: 10_000 },
     );
   }
+  // also no late second request
+  expectOnePurchaseEach();
   if (bought === 0 && (await balance()) >= price) throw new Error('nothing was bought');
   await t.tap(`store-tile-open-${dearest}`);
   await t.waitFor('store-reward-scroll');
