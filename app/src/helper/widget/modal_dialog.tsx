@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { reportUnexpected } from '../action';
+import { reportUnexpected } from '../kit/action';
 import {
   closeRoutes,
   navigatorKey,

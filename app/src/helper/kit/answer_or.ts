@@ -1,5 +1,5 @@
-import { errorText, type ApiResult } from '../api/request';
-import { logd } from './logger';
+import { errorText, type ApiResult } from '../../api/request';
+import { logd } from '../logger';
 
 /**
  * The operation's answer, or a failure carrying the page's own text when the call itself threw

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
-import { LanguageContext } from './language_change_notifier';
-import { isModalRoute, type RouteName } from './navigation';
+import { LanguageContext } from '../language_change_notifier';
+import { isModalRoute, type RouteName } from '../navigation';
 
 /** The delay of pull-to-refresh before the page is drawn again. */
 export const REFRESH_DELAY_MS = 1500;

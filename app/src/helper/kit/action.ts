@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { MSG_NO_SERVER, errorText, type ApiFailure } from '../api/request';
-import { showWaitingInfo } from './function_shell';
-import { dismissLoading, showInfo } from './loading';
-import { logd } from './logger';
+import { MSG_NO_SERVER, errorText, type ApiFailure } from '../../api/request';
+import { showWaitingInfo } from '../function_shell';
+import { dismissLoading, showInfo } from '../loading';
+import { logd } from '../logger';
 import { useMounted } from './page_data';
 
 export type ActionOptions = {

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAction } from '../action';
-import { LanguageChangeNotifier } from '../language_change_notifier';
-import { closeRoutes, navigatorKey, pop, push, replace } from '../navigation';
+import { LanguageChangeNotifier } from '../../language_change_notifier';
+import { closeRoutes, navigatorKey, pop, push, replace } from '../../navigation';
 import { usePageData } from '../page_data';
-import { emptyProfile } from '../../models/empty_records';
-import { modalDialogGlobal } from '../widget/modal_dialog';
-import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../__tests__/support/page_harness';
+import { emptyProfile } from '../../../models/empty_records';
+import { modalDialogGlobal } from '../../widget/modal_dialog';
+import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../../__tests__/support/page_harness';
 
 const size = { width: 390, height: 844 };
 
