@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { reportUnexpected } from '../action';
 import {
   closeRoutes,
   navigatorKey,
@@ -11,6 +10,7 @@ import {
   type PageProps,
   type RouteTarget,
 } from '../navigation';
+import { reportUnexpected } from '../report_unexpected';
 import { AppButton } from './app_button';
 import type { ScreenSize } from './screen_size';
 import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';

@@ -3,15 +3,15 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/action';
-import { requireFilled } from '../../helper/form_checks';
+import { unlessRefused, useAction } from '../../helper/kit/action';
+import { requireFilled } from '../../helper/kit/form_checks';
 import { replaceRoute } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { k2dfont } from '../../helper/widget/style_text';
 import { TimerResendActivationCode } from './timer_resend_activation_code';
 

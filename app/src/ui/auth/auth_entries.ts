@@ -1,5 +1,5 @@
 import { Api } from '../../api';
-import { createAction, unlessRefused } from '../../helper/action';
+import { createAction, unlessRefused } from '../../helper/kit/action';
 import { helpContent, termsCondition } from '../../helper/constanta';
 import { showInfo } from '../../helper/loading';
 import { push } from '../../helper/navigation';

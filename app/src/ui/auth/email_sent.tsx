@@ -7,7 +7,7 @@ import { push, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 
 /** Tells the member to check the e-mail; a restart of the app comes back here until activation. */

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/action';
-import { requireFilled, requireTermsAccepted } from '../../helper/form_checks';
+import { unlessRefused, useAction } from '../../helper/kit/action';
+import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
 import { clearAndPush, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { colors, croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/action';
-import { requireFilled, requireTermsAccepted } from '../../helper/form_checks';
+import { unlessRefused, useAction } from '../../helper/kit/action';
+import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
 import { replace } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
 import { TermsRow } from './terms_row';
 

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/action';
-import { requireFilled, requireSamePassword } from '../../helper/form_checks';
+import { unlessRefused, useAction } from '../../helper/kit/action';
+import { requireFilled, requireSamePassword } from '../../helper/kit/form_checks';
 import { replaceRoute } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 
 /** Sets a new password with the code from the reset e-mail. */
 export function ForgotPassword() {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/action';
+import { unlessRefused, useAction } from '../../helper/kit/action';
 import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { useAction } from '../../helper/kit/action';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { defaultText, k2dfont } from '../../helper/widget/style_text';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';

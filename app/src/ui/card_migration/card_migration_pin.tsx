@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { useAction } from '../../helper/kit/action';
 import type { PageProps } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { colors, defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
 import { MigrationBackdrop } from './migration_backdrop';
 import { applyMigration } from './migration_apply';

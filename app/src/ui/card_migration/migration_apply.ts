@@ -1,7 +1,7 @@
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import type { Action } from '../../helper/action';
-import { requireFilled } from '../../helper/form_checks';
+import type { Action } from '../../helper/kit/action';
+import { requireFilled } from '../../helper/kit/form_checks';
 import { getProfileUser } from '../../helper/function';
 import { showFailed, showSucceeded, type DialogTap } from '../../helper/widget/modal_dialog';
 import type { ScreenSize } from '../../helper/widget/screen_size';

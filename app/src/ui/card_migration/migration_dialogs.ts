@@ -1,8 +1,8 @@
 import { S } from '../../generated/l10n';
-import { createAction } from '../../helper/action';
+import { createAction } from '../../helper/kit/action';
 import { getProfileUser } from '../../helper/function';
 import { closeRoutes, isRouteOnStack, push, replaceRoute, type RouteTarget } from '../../helper/navigation';
-import { sessionExpiredDialog } from '../../helper/session_expired';
+import { sessionExpiredDialog } from '../../helper/kit/session_expired';
 import { showSucceeded, type DialogHandle } from '../../helper/widget/modal_dialog';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { profileState } from '../../models/profile';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../../helper/navigation';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { HtmlBody } from '../../helper/widget/html_body';
 
 type Props = PageProps<'HelpDetail'>;

@@ -1,7 +1,7 @@
 
 import { push, type PageProps } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { helpBody, helpTitle } from '../../helper/help_texts';
 import { ListHelp } from './list_help';
 

@@ -3,11 +3,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
-import { answerOr } from '../../helper/answer_or';
+import { answerOr } from '../../helper/kit/answer_or';
 import type { PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/page_data';
+import { usePageData } from '../../helper/kit/page_data';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import type { ScaffoldHandle } from '../../helper/widget/scaffold';
 import { colors } from '../../helper/widget/style_text';
 import { AppBarHome } from './app_bar_home';

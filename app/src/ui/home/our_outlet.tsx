@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ApiResult } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
-import { PageResult } from '../../helper/widget/page_result';
+import { PageResult } from '../../helper/kit/page_result';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { colors } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiResult } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
-import { PageResult } from '../../helper/widget/page_result';
+import { PageResult } from '../../helper/kit/page_result';
 import { defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { ReviewsModel } from '../../models/reviews';
 import { BarReviews } from './bar_reviews';

@@ -5,13 +5,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
-import { useAction } from '../../helper/action';
+import { useAction } from '../../helper/kit/action';
 import { push, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/page_data';
+import { usePageData } from '../../helper/kit/page_data';
 import * as prefs from '../../helper/prefs';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
-import { PageFrame } from '../../helper/widget/page_frame';
-import { PageResult } from '../../helper/widget/page_result';
+import { PageFrame } from '../../helper/kit/page_frame';
+import { PageResult } from '../../helper/kit/page_result';
 import type { ScaffoldHandle } from '../../helper/widget/scaffold';
 import type { Restaurant } from '../../models/restauran';
 import { AppBarHome } from './app_bar_home';

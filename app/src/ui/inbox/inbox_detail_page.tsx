@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { useAction } from '../../helper/kit/action';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/page_data';
+import { usePageData } from '../../helper/kit/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { HtmlBody } from '../../helper/widget/html_body';
 import { showConfirmation, showFailed } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/widget/page_frame';
-import { PageResult } from '../../helper/widget/page_result';
+import { PageFrame } from '../../helper/kit/page_frame';
+import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';

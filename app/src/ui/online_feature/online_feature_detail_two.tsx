@@ -3,13 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { answerOr } from '../../helper/answer_or';
+import { answerOr } from '../../helper/kit/answer_or';
 import { openUrl } from '../../helper/function';
 import { showInfo } from '../../helper/loading';
 import type { PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/page_data';
-import { PageFrame } from '../../helper/widget/page_frame';
-import { PageResult } from '../../helper/widget/page_result';
+import { usePageData } from '../../helper/kit/page_data';
+import { PageFrame } from '../../helper/kit/page_frame';
+import { PageResult } from '../../helper/kit/page_result';
 import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import { ContainerPerOutlet } from './container_per_outlet';

@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { push, type PageProps } from '../../helper/navigation';
 import { BottomSheet } from '../../helper/widget/bottom_sheet';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import type { GlobalPromo } from '../../models/restauran';

@@ -1,7 +1,7 @@
 
 import type { PageProps } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
-import { PromoPage } from '../../helper/widget/promo_page';
+import { PromoPage } from '../../helper/kit/promo_page';
 
 type Props = PageProps<'PromoDetail'>;
 

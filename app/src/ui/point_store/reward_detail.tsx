@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../../api';
 import type { ApiResult } from '../../api/request';
 import type { PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/page_data';
+import { usePageData } from '../../helper/kit/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
-import { PageFrame } from '../../helper/widget/page_frame';
-import { PageResult } from '../../helper/widget/page_result';
+import { PageFrame } from '../../helper/kit/page_frame';
+import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
 import type { Rewards } from '../../models/rewards';
 

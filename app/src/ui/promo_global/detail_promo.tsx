@@ -1,6 +1,6 @@
 
 import type { PageProps } from '../../helper/navigation';
-import { PromoPage } from '../../helper/widget/promo_page';
+import { PromoPage } from '../../helper/kit/promo_page';
 
 type Props = PageProps<'DetailPromo'>;
 

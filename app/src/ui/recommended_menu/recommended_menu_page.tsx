@@ -4,7 +4,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDi
 
 import { S } from '../../generated/l10n';
 import type { PageProps } from '../../helper/navigation';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { color, colors, defaultText, openSansFont, robotoFont } from '../../helper/widget/style_text';
 import type { RecommendedMenu } from '../../models/restauran';
 import { filterMenu } from './menu_search';

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Api } from '../../api';
 import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { useAction } from '../../helper/kit/action';
 import { showInfo, showSuccess } from '../../helper/loading';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
-import { showRefusal } from '../../helper/session_expired';
+import { showRefusal } from '../../helper/kit/session_expired';
 import { AppButton } from '../../helper/widget/app_button';
 import { CheckBox } from '../../helper/widget/check_box';
 import { DropdownField } from '../../helper/widget/dropdown_field';

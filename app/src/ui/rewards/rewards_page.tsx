@@ -5,11 +5,11 @@ import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { parsingDate } from '../../helper/function';
 import { push, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/page_data';
+import { usePageData } from '../../helper/kit/page_data';
 import type { RewardList } from '../../models/rewards_list';
-import { PageFrame } from '../../helper/widget/page_frame';
-import { PageResult } from '../../helper/widget/page_result';
-import { RefreshGrid, type Refreshable } from '../../helper/widget/refresh_list';
+import { PageFrame } from '../../helper/kit/page_frame';
+import { PageResult } from '../../helper/kit/page_result';
+import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 

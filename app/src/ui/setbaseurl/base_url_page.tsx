@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
+import { useAction } from '../../helper/kit/action';
 import { appConfig } from '../../helper/config';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 
 /** The field's first text: the stored address, or "" while the built-in default applies. */
 export function initialBaseUrlText(): string {

@@ -3,15 +3,15 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
-import { requireSamePassword } from '../../helper/form_checks';
+import { useAction } from '../../helper/kit/action';
+import { requireSamePassword } from '../../helper/kit/form_checks';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
-import { showRefusal } from '../../helper/session_expired';
+import { showRefusal } from '../../helper/kit/session_expired';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 
 export function ChangePassword() {
   const s = S.of();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/action';
+import { unlessRefused, useAction } from '../../helper/kit/action';
 import { push, type PageProps } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import { setProfileArgs } from '../../helper/profile_values';
@@ -11,7 +11,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { initialProfileForm, isDobEditable, profileValuesOf, type ProfileForm } from './change_profile_form';
 import { profileSavedDialog } from './profile_saved_dialog';
 

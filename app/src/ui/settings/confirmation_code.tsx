@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/action';
+import { unlessRefused, useAction } from '../../helper/kit/action';
 import { showInfo } from '../../helper/loading';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { setProfileArgs } from '../../helper/profile_values';

@@ -3,8 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/action';
-import { requireFilled } from '../../helper/form_checks';
+import { useAction } from '../../helper/kit/action';
+import { requireFilled } from '../../helper/kit/form_checks';
 import { showInfo } from '../../helper/loading';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
@@ -12,7 +12,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showConfirmation } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 
 export function DeleteAccountPage() {

@@ -4,7 +4,7 @@ import { termsBody } from '../../helper/help_texts';
 import type { PageProps } from '../../helper/navigation';
 import { getLang } from '../../helper/prefs';
 import { HtmlBody } from '../../helper/widget/html_body';
-import { PageFrame } from '../../helper/widget/page_frame';
+import { PageFrame } from '../../helper/kit/page_frame';
 import { colors } from '../../helper/widget/style_text';
 
 type Props = PageProps<'TermConditionPage'>;

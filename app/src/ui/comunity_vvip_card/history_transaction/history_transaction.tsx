@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { transactionHistory } from '../../../helper/function';
-import { usePageData } from '../../../helper/page_data';
-import { PageFrame } from '../../../helper/widget/page_frame';
-import { PageResult } from '../../../helper/widget/page_result';
-import { RefreshSectionList, type Refreshable } from '../../../helper/widget/refresh_list';
+import { usePageData } from '../../../helper/kit/page_data';
+import { PageFrame } from '../../../helper/kit/page_frame';
+import { PageResult } from '../../../helper/kit/page_result';
+import { RefreshSectionList, type Refreshable } from '../../../helper/kit/refresh_list';
 import { color, colors, defaultText, k2dfont } from '../../../helper/widget/style_text';
 import type { Transactions, TransactionsPerMonth } from '../../../models/transactions';
 import { LastTransactionList } from './last_transaction';

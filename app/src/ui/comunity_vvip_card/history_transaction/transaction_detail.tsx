@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Api } from '../../../api';
 import { S } from '../../../generated/l10n';
 import type { PageProps } from '../../../helper/navigation';
-import { usePageData } from '../../../helper/page_data';
-import { PageFrame } from '../../../helper/widget/page_frame';
-import { PageResult } from '../../../helper/widget/page_result';
+import { usePageData } from '../../../helper/kit/page_data';
+import { PageFrame } from '../../../helper/kit/page_frame';
+import { PageResult } from '../../../helper/kit/page_result';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { Shimmer } from '../../../helper/widget/shimmer';
 import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';

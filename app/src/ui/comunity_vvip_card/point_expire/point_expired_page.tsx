@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '../../../generated/l10n';
 import type { PageProps } from '../../../helper/navigation';
 import { DashedLine } from '../../../helper/widget/dashed_line';
-import { PageFrame } from '../../../helper/widget/page_frame';
+import { PageFrame } from '../../../helper/kit/page_frame';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
 import { batchListHeight, batchMonthText, batchPointText } from './point_expire_format';

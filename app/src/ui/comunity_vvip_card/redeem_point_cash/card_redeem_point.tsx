@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
-import { useAction } from '../../../helper/action';
+import { useAction } from '../../../helper/kit/action';
 import { getProfileUser } from '../../../helper/function';
 import { showInfo } from '../../../helper/loading';
 import { push } from '../../../helper/navigation';

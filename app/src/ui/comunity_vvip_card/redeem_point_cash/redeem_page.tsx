@@ -4,16 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../../api';
 import { S } from '../../../generated/l10n';
-import { reportUnexpected, useAction } from '../../../helper/action';
+import { useAction } from '../../../helper/kit/action';
 import { redemPoint } from '../../../helper/function';
 import { groupDigits } from '../../../helper/int64';
 import { showInfo } from '../../../helper/loading';
 import { push, type PageProps } from '../../../helper/navigation';
-import { useMounted } from '../../../helper/page_data';
+import { useMounted } from '../../../helper/kit/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
+import { reportUnexpected } from '../../../helper/report_unexpected';
 import { showFailed } from '../../../helper/widget/modal_dialog';
 import { keyRowsHeight, NumericKeypad } from '../../../helper/widget/numeric_keypad';
-import { PageFrame } from '../../../helper/widget/page_frame';
+import { PageFrame } from '../../../helper/kit/page_frame';
 import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
 import { ButtonSwitch } from './button_switch';
 import {

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
-import { LanguageContext } from './language_change_notifier';
-import { isModalRoute, type RouteName } from './navigation';
+import { LanguageContext } from '../language_change_notifier';
+import { isModalRoute, type RouteName } from '../navigation';
 
 /** The delay of pull-to-refresh before the page is drawn again. */
-export const REFRESH_DELAY_MS = 1500;
+const REFRESH_DELAY_MS = 1500;
 
 export type PageDataOptions = {
   /** Values whose change draws the page again (a filter, a search key). */
@@ -25,8 +25,6 @@ export type PageDataOptions = {
 export type PageData<T> = {
   /** The newest answer; the previous one stays while a reload runs. */
   value: T | undefined;
-  /** A request is in flight. */
-  loading: boolean;
   /** The newest load rejected (a fault, not a failure answer); cleared by the next answer. */
   rejected: boolean;
   /** Pull-to-refresh is waiting for its delay. */
@@ -35,11 +33,6 @@ export type PageData<T> = {
   refresh(): void;
   /** Draws the page again now. */
   reload(): void;
-  /**
-   * Asks the server again now, also in `loadOnce` mode: for a page that loads once but must show
-   * what a child page changed.
-   */
-  refetch(): void;
   /** Counts the drawings: opened, refreshed, returned to, language or `deps` changed. */
   drawn: number;
 };
@@ -61,7 +54,7 @@ export function useMounted(): { readonly current: boolean } {
  * after a page opened on top of it closed. A dialog route closing over it does not count; a
  * dialog that replaced itself by a page does.
  */
-export function useReturnFromChild(onReturn: (pagesAbove: readonly string[]) => void): void {
+function useReturnFromChild(onReturn: (pagesAbove: readonly string[]) => void): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key } = useRoute();
   const callback = useRef(onReturn);
@@ -112,7 +105,6 @@ export function useReturnFromChild(onReturn: (pagesAbove: readonly string[]) => 
 export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions = {}): PageData<T> {
   const { deps = [], loadOnce = false, reloadOnReturn = true, refetchAfter = [], refreshDelayMs = REFRESH_DELAY_MS } = options;
   const [value, setValue] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
   const [rejected, setRejected] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [drawn, setDrawn] = useState(0);
@@ -129,19 +121,16 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
     loadedOnce.current = true;
     latest.current += 1;
     const ticket = latest.current;
-    setLoading(true);
     loader.current().then(
       (answer) => {
         if (!mounted.current || ticket !== latest.current) return;
         setValue(answer);
         setRejected(false);
-        setLoading(false);
       },
       (error: unknown) => {
         // loaders return failures as values; a rejection is a fault worth seeing
         if (mounted.current && ticket === latest.current) {
           setRejected(true);
-          setLoading(false);
         }
         console.error('page data: the load failed', error);
       },
@@ -154,6 +143,7 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
     request();
   }, [loadOnce, request]);
 
+  // asks again also in `loadOnce` mode: the page must show what a child page changed
   const refetch = useCallback(() => {
     setDrawn((n) => n + 1);
     request();
@@ -184,5 +174,5 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
     }, refreshDelayMs);
   }, [draw, loadOnce, mounted, refreshDelayMs]);
 
-  return { value, loading, rejected, refreshing, refresh, reload: draw, refetch, drawn };
+  return { value, rejected, refreshing, refresh, reload: draw, drawn };
 }

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAction } from '../action';
-import { LanguageChangeNotifier } from '../language_change_notifier';
-import { closeRoutes, navigatorKey, pop, push, replace } from '../navigation';
+import { LanguageChangeNotifier } from '../../language_change_notifier';
+import { closeRoutes, navigatorKey, pop, push, replace } from '../../navigation';
 import { usePageData } from '../page_data';
-import { emptyProfile } from '../../models/empty_records';
-import { modalDialogGlobal } from '../widget/modal_dialog';
-import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../__tests__/support/page_harness';
+import { emptyProfile } from '../../../models/empty_records';
+import { modalDialogGlobal } from '../../widget/modal_dialog';
+import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../../__tests__/support/page_harness';
 
 const size = { width: 390, height: 844 };
 
@@ -126,16 +126,15 @@ describe('page data', () => {
     errors.mockRestore();
   });
 
-  it('in load-once mode only redraws for a language change or a return, and asks again on refetch', async () => {
+  it('in load-once mode only redraws for a language change or a return, and asks again after a named child page, keeping its answer meanwhile', async () => {
     const { load, answer } = scriptedLoad();
     const notifier = new LanguageChangeNotifier('en');
     function OncePage() {
-      const data = usePageData(load, { loadOnce: true });
+      const data = usePageData(load, { loadOnce: true, refetchAfter: ['ChangePassword'] });
       return (
         <View>
           <Text testID="value">{data.value ?? 'placeholder'}</Text>
           <Text testID="drawn">{String(data.drawn)}</Text>
-          <Pressable testID="refetch" onPress={data.refetch} />
         </View>
       );
     }
@@ -147,7 +146,8 @@ describe('page data', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(Number(screen.getByTestId('drawn').props.children)).toBeGreaterThan(1);
 
-    fireEvent.press(screen.getByTestId('refetch'));
+    await act(async () => push('ChangePassword'));
+    await act(async () => pop());
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('value').props.children).toBe('first');
     await answer(1, 'second');

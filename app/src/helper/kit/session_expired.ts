@@ -1,9 +1,9 @@
-import type { ApiFailure } from '../api/request';
-import { S } from '../generated/l10n';
-import { showInfo } from './loading';
-import { push } from './navigation';
-import { modalDialogGlobal, type DialogHandle, type DialogTap } from './widget/modal_dialog';
-import type { ScreenSize } from './widget/screen_size';
+import type { ApiFailure } from '../../api/request';
+import { S } from '../../generated/l10n';
+import { showInfo } from '../loading';
+import { push } from '../navigation';
+import { modalDialogGlobal, type DialogHandle, type DialogTap } from '../widget/modal_dialog';
+import type { ScreenSize } from '../widget/screen_size';
 
 function closeAndLogin(dialog: DialogHandle): void {
   dialog.close();

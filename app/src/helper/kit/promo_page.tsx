@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FullWidthImage } from './full_width_image';
-import { OptionalHtmlBody } from './html_body';
+import { FullWidthImage } from '../widget/full_width_image';
+import { OptionalHtmlBody } from '../widget/html_body';
 import { PageFrame } from './page_frame';
 
 export type PromoPageProps = {

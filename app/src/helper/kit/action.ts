@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { MSG_NO_SERVER, errorText, type ApiFailure } from '../api/request';
-import { showWaitingInfo } from './function_shell';
-import { dismissLoading, showInfo } from './loading';
-import { logd } from './logger';
+import type { ApiFailure } from '../../api/request';
+import { showWaitingInfo } from '../function_shell';
+import { dismissLoading, showInfo } from '../loading';
+import { reportUnexpected } from '../report_unexpected';
 import { useMounted } from './page_data';
 
 export type ActionOptions = {
@@ -30,12 +30,6 @@ export type Action = {
   /** True while a call or its follow-up runs. */
   isBusy(): boolean;
 };
-
-/** Reports a step that failed unexpectedly: a diagnostic line and the step's failure toast. */
-export function reportUnexpected(name: string, error: unknown, failureText: string = MSG_NO_SERVER): void {
-  logd(name, `UNEXPECTED ERROR: ${errorText(error)}`);
-  showInfo(failureText);
-}
 
 /**
  * An action for a flow outside a component (an entry shared by several pages, a dialog's

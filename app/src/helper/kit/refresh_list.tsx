@@ -15,7 +15,7 @@ import {
   type SectionListProps,
 } from 'react-native';
 
-import { appGreen, color } from './style_text';
+import { appGreen, color } from '../widget/style_text';
 
 export type Refreshable = {
   refreshing: boolean;

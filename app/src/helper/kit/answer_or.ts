@@ -1,5 +1,5 @@
-import { errorText, type ApiResult } from '../api/request';
-import { logd } from './logger';
+import type { ApiResult } from '../../api/request';
+import { logUnexpected } from '../report_unexpected';
 
 /**
  * The operation's answer, or a failure carrying the page's own text when the call itself threw
@@ -13,7 +13,7 @@ export async function answerOr<P extends object>(
   try {
     return await call();
   } catch (error) {
-    logd(name, `UNEXPECTED ERROR: ${errorText(error)}`);
+    logUnexpected(name, error);
     return { error: true, msg: failureText };
   }
 }

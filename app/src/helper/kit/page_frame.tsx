@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBarDefault, type AppBarDefaultProps } from './app_bar_default';
-import { BackgroundDefault } from './background_default';
+import { AppBarDefault, type AppBarDefaultProps } from '../widget/app_bar_default';
+import { BackgroundDefault } from '../widget/background_default';
 import { RefreshScroll, type Refreshable } from './refresh_list';
-import { MainScaffold, type ScaffoldHandle } from './scaffold';
-import type { ArgbColor } from './style_text';
+import { MainScaffold, type ScaffoldHandle } from '../widget/scaffold';
+import type { ArgbColor } from '../widget/style_text';
 
 export type PageFrameProps = {
   /** Title of the standard top bar; give `appBar` instead for a page's own bar, or neither. */

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiFailure, ApiResult, ApiSuccess } from '../../api/request';
 import { RefreshScroll, type Refreshable } from './refresh_list';
-import { SnapshotNoData } from './snapshot_no_data';
+import { SnapshotNoData } from '../widget/snapshot_no_data';
 
 export type PageResultProps<P extends object> = {
   /** The newest answer; undefined before the first one arrived. */
