@@ -3,12 +3,15 @@
 // animates anything; nothing here uses them, so their code loads on first use instead.
 import { createElement, forwardRef, lazy, Suspense } from 'react';
 
-function deferred(load) {
+function deferred(load, displayName) {
   const Real = lazy(load);
-  return forwardRef((props, ref) => createElement(Suspense, { fallback: null }, createElement(Real, { ...props, ref })));
+  const StandIn = forwardRef((props, ref) => createElement(Suspense, { fallback: null }, createElement(Real, { ...props, ref })));
+  StandIn.displayName = displayName;
+  return StandIn;
 }
 
-export const AnimatedFlatList = deferred(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'));
+export const AnimatedFlatList = deferred(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'), 'AnimatedFlatList');
 export const AnimatedSectionList = deferred(() =>
   import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+  'AnimatedSectionList',
 );
