@@ -14,8 +14,8 @@
 //   history-*                   the history page with 1,000 bills against 10 (bench_first_row.ts)
 //   inbox-*                     the inbox with 2,000 messages against 10 (bench_first_row.ts)
 //   redeem-confirm-ms           the cashier's completion → the member's success dialog (bench_redeem.ts)
-// `npm run bench -w e2e -- start` measures only the start-up figures and the web bundle (no
-// Android export, lists or redemption); `-- lists` only the history and inbox figures.
+// `npm run bench -w e2e -- start` measures only the start-up figures, `-- lists` only the history
+// and inbox ones (no Android export or redemption); the web bundle's sizes print with either.
 // Medians carry "(median of N)". The goals and the table of met and missed ones are in
 // scripts/bench.mjs (`npm run bench` at the root).
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
