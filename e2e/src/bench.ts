@@ -14,6 +14,8 @@
 //   history-*                   the history page with 1,000 bills against 10 (bench_first_row.ts)
 //   inbox-*                     the inbox with 2,000 messages against 10 (bench_first_row.ts)
 //   redeem-confirm-ms           the cashier's completion → the member's success dialog (bench_redeem.ts)
+// `npm run bench -w e2e -- start` measures only the start-up figures, `-- lists` only the history
+// and inbox ones (no Android export or redemption); the web bundle's sizes print with either.
 // Medians carry "(median of N)". The goals and the table of met and missed ones are in
 // scripts/bench.mjs (`npm run bench` at the root).
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -31,6 +33,9 @@ import { CrmClient, DEMO } from './harness';
 import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 9;
+const only = process.argv[2] as 'start' | 'lists' | undefined;
+if (only !== undefined && only !== 'start' && only !== 'lists') throw new Error(`unknown part "${only}": start or lists`);
+const part = (name: 'start' | 'lists' | 'rest') => only === undefined || only === name;
 const runs = (n: number) => `(median of ${n})`;
 
 type Req = { method: string; url: string; body: string | null };
@@ -133,7 +138,7 @@ async function main(): Promise<void> {
     const [blank, , android] = await Promise.all([
       blankExpoExport(join(artifactsDir, 'bench-blank-expo.log')),
       exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
-      exportAndroid(androidDir),
+      part('rest') ? exportAndroid(androidDir) : null,
     ]);
     const site = await serveStatic(webDir, sitePort);
     const blankSite = await serveStatic(blank.dist);
@@ -142,58 +147,62 @@ async function main(): Promise<void> {
     const sid = await new CrmClient(crm.url).login(DEMO.community);
     const session = { sid, iCTC: 'true', isGuest: 'false' };
 
-    const pages: Measured[] = [
-      { name: 'blank-expo', site: blankSite, marker: BLANK_EXPO_MARKER, storage: {} },
-      { name: 'welcome', site, marker: 'ABOUT TELUVAN+', storage: {} },
-      { name: 'brand-selection', site, marker: 'Visit', storage: session },
-    ];
-    const times = new Map<Measured['name'], number[]>(pages.map((p) => [p.name, []]));
-    const requests = new Map<Measured['name'], Req[]>();
-    // warm the CRM and the disk cache of the exports
-    for (const p of pages) await load(browser, p.site, crm, p.marker, p.storage);
-    for (let i = 0; i < RUNS; i++) {
-      for (const p of pages) {
-        const run = await load(browser, p.site, crm, p.marker, p.storage);
-        times.get(p.name)?.push(run.ms);
-        requests.set(p.name, run.requests);
-      }
-    }
-    const ms = (name: Measured['name']) => median(times.get(name) ?? []);
-
-    const figures: [string, string][] = [
-      ['blank-expo-template', blank.template],
-      ['blank-expo-ms', `${ms('blank-expo').toFixed(0)} ${runs(RUNS)}`],
-    ];
-    for (const name of ['welcome', 'brand-selection'] as const) {
-      figures.push([`${name}-ms`, `${ms(name).toFixed(0)} ${runs(RUNS)}`]);
-      figures.push([`${name}-vs-blank-expo`, `${(ms(name) / ms('blank-expo')).toFixed(2)}x ${runs(RUNS)}`]);
-    }
-    for (const name of ['welcome', 'brand-selection'] as const) {
-      const made = requests.get(name) ?? [];
-      const floors: number[] = [];
-      const blanks: number[] = [];
+    const figures: [string, string][] = [];
+    if (part('start')) {
+      const pages: Measured[] = [
+        { name: 'blank-expo', site: blankSite, marker: BLANK_EXPO_MARKER, storage: {} },
+        { name: 'welcome', site, marker: 'ABOUT TELUVAN+', storage: {} },
+        { name: 'brand-selection', site, marker: 'Visit', storage: session },
+      ];
+      const times = new Map<Measured['name'], number[]>(pages.map((p) => [p.name, []]));
+      const requests = new Map<Measured['name'], Req[]>();
+      // warm the CRM and the disk cache of the exports
+      for (const p of pages) await load(browser, p.site, crm, p.marker, p.storage);
       for (let i = 0; i < RUNS; i++) {
-        const f = await floor(browser, site, made);
-        floors.push(f.total);
-        blanks.push(f.blank);
+        for (const p of pages) {
+          const run = await load(browser, p.site, crm, p.marker, p.storage);
+          times.get(p.name)?.push(run.ms);
+          requests.set(p.name, run.requests);
+        }
       }
-      figures.push([`floor-${name}-ms`, `${median(floors).toFixed(0)} ${runs(RUNS)}`]);
-      figures.push([`floor-${name}-requests`, String(made.length)]);
-      if (name === 'welcome') figures.push(['floor-blank-page-ms', `${median(blanks).toFixed(0)} ${runs(RUNS)}`]);
+      const ms = (name: Measured['name']) => median(times.get(name) ?? []);
+
+      figures.push(['blank-expo-template', blank.template], ['blank-expo-ms', `${ms('blank-expo').toFixed(0)} ${runs(RUNS)}`]);
+      for (const name of ['welcome', 'brand-selection'] as const) {
+        figures.push([`${name}-ms`, `${ms(name).toFixed(0)} ${runs(RUNS)}`]);
+        figures.push([`${name}-vs-blank-expo`, `${(ms(name) / ms('blank-expo')).toFixed(2)}x ${runs(RUNS)}`]);
+      }
+      for (const name of ['welcome', 'brand-selection'] as const) {
+        const made = requests.get(name) ?? [];
+        const floors: number[] = [];
+        const blanks: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const f = await floor(browser, site, made);
+          floors.push(f.total);
+          blanks.push(f.blank);
+        }
+        figures.push([`floor-${name}-ms`, `${median(floors).toFixed(0)} ${runs(RUNS)}`]);
+        figures.push([`floor-${name}-requests`, String(made.length)]);
+        if (name === 'welcome') figures.push(['floor-blank-page-ms', `${median(blanks).toFixed(0)} ${runs(RUNS)}`]);
+      }
     }
-    figures.push(...(await firstRowFigures(browser, site.url, crm.url, HISTORY)));
-    figures.push(...(await firstRowFigures(browser, site.url, crm.url, INBOX)));
+    if (part('lists')) {
+      figures.push(...(await firstRowFigures(browser, site.url, crm.url, HISTORY)));
+      figures.push(...(await firstRowFigures(browser, site.url, crm.url, INBOX)));
+    }
     const sizes = bundleSizes(webDir);
     figures.push(['bundle-initial-kb', (sizes.initialRaw / 1024).toFixed(0)]);
     figures.push(['bundle-initial-gzip-kb', (sizes.initialGzip / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-kb', (sizes.lazyRaw / 1024).toFixed(0)]);
     figures.push(['bundle-lazy-chunks-gzip-kb', (sizes.lazyGzip / 1024).toFixed(0)]);
     figures.push(['blank-expo-bundle-gzip-kb', (bundleSizes(blank.dist).initialGzip / 1024).toFixed(0)]);
-    const blankAndroid = statSync(blank.androidBundle).size;
-    figures.push(['android-bundle-kb', (android.bytes / 1024).toFixed(0)]);
-    figures.push(['blank-expo-android-bundle-kb', (blankAndroid / 1024).toFixed(0)]);
-    figures.push(['android-bundle-vs-blank-expo', `${(android.bytes / blankAndroid).toFixed(2)}x`]);
-    figures.push(await redeemConfirmFigure(browser, site, crm.url));
+    if (android) {
+      const blankAndroid = statSync(blank.androidBundle).size;
+      figures.push(['android-bundle-kb', (android.bytes / 1024).toFixed(0)]);
+      figures.push(['blank-expo-android-bundle-kb', (blankAndroid / 1024).toFixed(0)]);
+      figures.push(['android-bundle-vs-blank-expo', `${(android.bytes / blankAndroid).toFixed(2)}x`]);
+      figures.push(await redeemConfirmFigure(browser, site, crm.url));
+    }
     for (const [name, value] of figures) console.log(`${name}: ${value}`);
   } finally {
     await browser?.close().catch(() => undefined);

@@ -37,7 +37,14 @@ function importedNames(pkg: string, moduleName: string): Set<string> {
   return names;
 }
 
-it.each(NARROWED.map(([, name, instead]) => [name, instead]))('%s: the stand-in exports what the package imports', (name, instead) => {
+const libraries = NARROWED.filter(([, name]) => name in PACKAGES);
+const animatedLists = NARROWED.filter(([, name]) => name.startsWith('./components/'));
+
+it('knows every narrowing', () => {
+  expect(libraries.length + animatedLists.length).toBe(NARROWED.length);
+});
+
+it.each(libraries.map(([, name, instead]) => [name, instead]))('%s: the stand-in exports what the package imports', (name, instead) => {
   const pkg = PACKAGES[name];
   const imported = importedNames(pkg, name);
   expect(imported.size).toBeGreaterThan(0);
@@ -45,9 +52,23 @@ it.each(NARROWED.map(([, name, instead]) => [name, instead]))('%s: the stand-in 
   for (const used of imported) expect({ used, type: typeof standIn[used] }).toEqual({ used, type: 'function' });
 });
 
+const animatedSource = require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+
+it.each(animatedLists.map(([, name, instead]) => [name, instead]))(
+  "Animated's %s: still imported there, and its stand-in is a component",
+  (name, instead) => {
+    expect(readFileSync(animatedSource, 'utf8')).toContain(`from '${name}'`);
+    expect(narrowed(animatedSource, name)).toBe(instead);
+    // a forwardRef component: an object React renders, never the list module itself
+    const standIn = readFileSync(instead, 'utf8');
+    expect(standIn).toMatch(/export \{ \w+ as default \} from '\.\/animated_lists';/);
+  },
+);
+
 it('narrows only the named packages', () => {
   expect(narrowed('/repo/node_modules/@native-html/render/src/helpers/splitBoxModelStyle.ts', 'ramda')).not.toBeNull();
   expect(narrowed('/repo/node_modules/@native-html/transient-render-engine/src/index.ts', 'ramda')).toBeNull();
   expect(narrowed('/repo/node_modules/htmlparser2/dist/esm/Tokenizer.js', 'entities')).toBeNull();
   expect(narrowed('/repo/app/src/helper/html.ts', 'entities')).toBeNull();
+  expect(narrowed('/repo/node_modules/react-native-web/dist/exports/FlatList/index.js', './components/AnimatedFlatList')).toBeNull();
 });

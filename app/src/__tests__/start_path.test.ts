@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
 
@@ -16,6 +16,12 @@ const ROUTES = join(appRoot, 'src', 'ui', 'routes.tsx');
 
 /** Libraries that load with the pages or the CRM client that use them, never at start. */
 const NOT_AT_START = ['zod', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
+
+/**
+ * The app's own modules that only pages off the start path use, by file name (wherever they
+ * live): the virtualised lists bring react-native's list machinery with them.
+ */
+const MODULES_NOT_AT_START = ['refresh_list'];
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
@@ -121,6 +127,11 @@ describe('the start path', () => {
         .map((target) => `${rel(file)} imports the lazy page ${rel(target as string)}`),
     );
     expect(offenders).toEqual([]);
+  });
+
+  it.each(MODULES_NOT_AT_START)('does not load the module %s', (name) => {
+    const found = [...modules.keys()].find((file) => basename(file).replace(/\.(web\.)?tsx?$/, '') === name);
+    expect(found ? chain(modules, found) : null).toBeNull();
   });
 
   it.each(NOT_AT_START)('does not load %s', (name) => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarDefault, type AppBarDefaultProps } from '../widget/app_bar_default';
 import { BackgroundDefault } from '../widget/background_default';
-import { RefreshScroll, type Refreshable } from './refresh_list';
+import { RefreshScroll, type Refreshable } from './refresh_scroll';
 import { MainScaffold, type ScaffoldHandle } from '../widget/scaffold';
 import type { ArgbColor } from '../widget/style_text';
 
