@@ -69,30 +69,27 @@ export function findChromium() {
   return null;
 }
 
-/** Debian's chromium through apt-get when none is on PATH (needs root). */
-export function ensureChromium() {
-  if (findChromium()) return;
+/** Installs a Debian package through apt-get (needs root), or names it and stops. */
+function aptInstall(pkg, missing) {
   if (process.getuid?.() !== 0) {
-    console.error('✖ No Chromium found on PATH. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(`✖ ${missing}`);
     process.exit(1);
   }
-  console.log('=== installing Debian chromium');
+  console.log(`=== installing Debian ${pkg}`);
   sh('apt-get', ['update']);
-  sh('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+  sh('apt-get', ['install', '-y', '--no-install-recommends', pkg], {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
+}
+
+/** Debian's chromium when none is on PATH. */
+export function ensureChromium() {
+  if (findChromium()) return;
+  aptInstall('chromium', 'No Chromium found on PATH. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 /** Debian's zbar-tools (`zbarimg`, the scanner the code journeys read with) when missing. */
 export function ensureZbar() {
   if (existsSync('/usr/bin/zbarimg')) return;
-  if (process.getuid?.() !== 0) {
-    console.error('✖ zbarimg not found. Install it (Debian: apt-get install zbar-tools).');
-    process.exit(1);
-  }
-  console.log('=== installing Debian zbar-tools');
-  sh('apt-get', ['update']);
-  sh('apt-get', ['install', '-y', '--no-install-recommends', 'zbar-tools'], {
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  aptInstall('zbar-tools', 'zbarimg not found. Install it (Debian: apt-get install zbar-tools).');
 }
