@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, 
 
 import { LanguageContext } from '../language_change_notifier';
 import { isModalRoute, type RouteName } from '../navigation';
+import type { Refreshable } from './refresh_scroll';
 
 /** The delay of pull-to-refresh before the page is drawn again. */
 const REFRESH_DELAY_MS = 1500;
@@ -175,4 +176,9 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
   }, [draw, loadOnce, mounted, refreshDelayMs]);
 
   return { value, rejected, refreshing, refresh, reload: draw, drawn };
+}
+
+/** A page's pull-to-refresh, as its refreshable list and result view take it. */
+export function refreshOf(page: Pick<PageData<unknown>, 'refreshing' | 'refresh'>): Refreshable {
+  return { refreshing: page.refreshing, onRefresh: page.refresh };
 }

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { getProfileUser, lastTransactionHistory } from '../../helper/function';
 import { useFullBrightness } from '../../helper/brightness/full_brightness';
 import { push } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
+import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import { getMemberType } from '../../helper/prefs';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
@@ -63,7 +63,7 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
   const vvipLook = storedType === 1;
   const card = usePageData(loadCard, { loadOnce: true, refreshDelayMs: vvipLook ? 1500 : 1000 });
   // the community card's shrimp lies under the top of the list
-  const refresh: Refreshable = { refreshing: card.refreshing, onRefresh: card.refresh, overPicture: backdrop === 'community' };
+  const refresh: Refreshable = { ...refreshOf(card), overPicture: backdrop === 'community' };
   const s = S.of();
 
   const answer = card.value;

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { useAction } from '../../helper/kit/action';
 import { push, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
+import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import * as prefs from '../../helper/prefs';
 import { DrawerMenu } from '../../helper/widget/drawer_menu';
 import { PageFrame } from '../../helper/kit/page_frame';
@@ -90,7 +90,7 @@ export function SelectBrand({ route }: Props) {
           isShowEmblem
         />
       }
-      refresh={{ refreshing: page.refreshing, onRefresh: page.refresh }}
+      refresh={refreshOf(page)}
       contentStyle={styles.content}
       testID="select-brand"
     >

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { push, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
+import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
-import { RefreshList, type Refreshable } from '../../helper/kit/refresh_list';
+import { RefreshList } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import type { Inbox } from '../../models/inbox';
@@ -28,7 +28,7 @@ const INBOX_REFRESH_MS = 1000;
  */
 export function InboxPage(_props: Props) {
   const page = usePageData(() => Api.getInbox(), { refreshDelayMs: INBOX_REFRESH_MS });
-  const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
+  const refresh = refreshOf(page);
   return (
     <PageFrame title="Inbox" testID="inbox-page">
       <View style={styles.gap10} />

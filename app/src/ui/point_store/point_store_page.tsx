@@ -6,7 +6,7 @@ import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
 import { push, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
+import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
 import { showConfirmation, showFailed, showSucceeded } from '../../helper/widget/modal_dialog';
@@ -40,7 +40,7 @@ export function PointStorePage(_props: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const page = usePageData(() => Api.getPointStore(), { refreshDelayMs: STORE_REFRESH_MS });
-  const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
+  const refresh = refreshOf(page);
   const bar = (
     <>
       <Image source={header} style={[styles.header, { width }]} contentFit="cover" accessible={false} aria-hidden />

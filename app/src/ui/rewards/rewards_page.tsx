@@ -5,7 +5,7 @@ import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { parsingDate } from '../../helper/function';
 import { push, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
+import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import type { RewardList } from '../../models/rewards_list';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
@@ -24,7 +24,7 @@ const text333 = colors.ink;
 export function RewardsPage(_props: Props) {
   const s = S.of();
   const page = usePageData(() => Api.getListReward());
-  const refresh: Refreshable = { refreshing: page.refreshing, onRefresh: page.refresh };
+  const refresh = refreshOf(page);
   return (
     <PageFrame title={s.rewards} testID="rewards-page">
       <View style={styles.gap5} />

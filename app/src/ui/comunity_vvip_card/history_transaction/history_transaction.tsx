@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { transactionHistory } from '../../../helper/function';
-import { usePageData } from '../../../helper/kit/page_data';
+import { refreshOf, usePageData } from '../../../helper/kit/page_data';
 import { PageFrame } from '../../../helper/kit/page_frame';
 import { PageResult } from '../../../helper/kit/page_result';
 import { RefreshSectionList, type Refreshable } from '../../../helper/kit/refresh_list';
@@ -22,7 +22,7 @@ function sectionsOf(months: readonly TransactionsPerMonth[]): MonthSection[] {
 export function HistoryTransaction() {
   const history = usePageData(transactionHistory);
   const s = S.of();
-  const refresh: Refreshable = { refreshing: history.refreshing, onRefresh: history.refresh };
+  const refresh = refreshOf(history);
   return (
     <PageFrame title={s.historyTransaction} background={false} testID="history-transaction">
       <PageResult
