@@ -12,7 +12,9 @@
 //    every page that lands it grows, and the start path downloads and compiles code that only
 //    pages run. The entry never needs it (its own modules are kept out of it), so it becomes an
 //    async chunk, and a small loader at the top of the entry fetches it before the first chunk
-//    whose modules import from it.
+//    whose modules import from it. A chunk that imports only a few small modules from it (up to
+//    COPY_BYTES, as the CRM client's chunk does) gets its own copy of them instead and loads at
+//    once: the client, fetched at start, does not bring the whole shared chunk with it.
 //
 // 3. The entry comes in several files. One script is compiled by one background thread, and the
 //    start waited for that; parts of about ENTRY_PART_BYTES compile side by side. The parts only
@@ -21,6 +23,7 @@
 //    loads them in order with `defer`, so they also run in order.
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const ENTRY_PART_BYTES = 256 * 1024;
+const COPY_BYTES = 16 * 1024;
 
 // Source map mappings: base64 VLQ, lines separated by ";", segments by ",". Each value but the
 // generated column is relative to the previous segment's, across lines.
@@ -161,19 +164,93 @@ function lazyTargetsIn(common, graph) {
   return [...found];
 }
 
-/** The async chunks that import a module of `common`, by their file names. */
+/**
+ * The async chunks that import modules of `common`: file name → those modules and what they
+ * import from `common` in turn.
+ */
 function chunksNeeding(common, artifacts, graph) {
   const shared = new Set(modulePathsOf(common));
-  const needing = new Set();
+  const sharedDeps = (path) => {
+    const module = graph.dependencies.get(path);
+    return module ? [...module.dependencies.values()].map((d) => d.absolutePath).filter((p) => p && shared.has(p)) : [];
+  };
+  const needing = new Map();
   for (const a of artifacts) {
     if (!isJs(a) || a === common || !(a.metadata && a.metadata.isAsync)) continue;
-    const uses = modulePathsOf(a).some((path) => {
-      const module = graph.dependencies.get(path);
-      return module && [...module.dependencies.values()].some((d) => d.absolutePath && shared.has(d.absolutePath));
-    });
-    if (uses) needing.add(a.filename);
+    const used = new Set(modulePathsOf(a).flatMap(sharedDeps));
+    for (const path of used) sharedDeps(path).forEach((p) => used.add(p));
+    if (used.size > 0) needing.set(a.filename, used);
   }
   return needing;
+}
+
+/** The module definitions of a chunk's source, by module id: the lines each spans. */
+function moduleBlocks(source) {
+  const lines = source.split('\n');
+  const blocks = new Map();
+  let from = -1;
+  const close = (to) => {
+    if (from < 0) return;
+    const id = /,(\d+),\[[\d,]*\]\);?\s*$/.exec(lines[to - 1]);
+    if (id) blocks.set(Number(id[1]), { from, to });
+    from = -1;
+  };
+  lines.forEach((line, i) => {
+    if (line.startsWith('__d(') || line.startsWith('//# ')) close(i);
+    if (line.startsWith('__d(')) from = i;
+  });
+  close(lines.length);
+  return blocks;
+}
+
+/**
+ * Gives `chunk` its own copy of the shared modules it uses (`paths`), so that it need not wait
+ * for the whole shared chunk. The module system keeps the first definition of an id, so either
+ * copy serves. Returns false, changing nothing, when a module's definition cannot be found.
+ */
+function copyShared(chunk, common, paths, artifacts, moduleIdOf) {
+  const blocks = moduleBlocks(common.source);
+  const wanted = [...paths].map((p) => blocks.get(moduleIdOf(p)));
+  if (wanted.some((b) => b === undefined)) return false;
+  const from = common.source.split('\n');
+  const lines = chunk.source.split('\n');
+  let at = lines.findIndex((l) => l.startsWith('//# sourceMappingURL='));
+  if (at < 0) at = lines.length;
+  const copied = wanted.sort((a, b) => a.from - b.from).flatMap((b) => from.slice(b.from, b.to));
+  chunk.source = [...lines.slice(0, at), ...copied, ...lines.slice(at)].join('\n');
+
+  const mapOf = (a) => artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
+  const [chunkMap, commonMap] = [mapOf(chunk), mapOf(common)];
+  if (chunkMap && commonMap) {
+    const target = JSON.parse(chunkMap.source);
+    const source = JSON.parse(commonMap.source);
+    const sourceIndex = (i) => {
+      const found = target.sources.indexOf(source.sources[i]);
+      if (found >= 0) return found;
+      target.sources.push(source.sources[i]);
+      if (target.sourcesContent) target.sourcesContent.push(source.sourcesContent ? source.sourcesContent[i] : null);
+      return target.sources.length - 1;
+    };
+    const nameIndex = (i) => {
+      target.names = target.names || [];
+      const found = target.names.indexOf(source.names[i]);
+      return found >= 0 ? found : target.names.push(source.names[i]) - 1;
+    };
+    const sourceLines = decodeMappings(source.mappings);
+    const targetLines = decodeMappings(target.mappings);
+    while (targetLines.length < at) targetLines.push([]);
+    const copiedMaps = wanted.flatMap((b) =>
+      Array.from({ length: b.to - b.from }, (_, k) =>
+        (sourceLines[b.from + k] || []).map((seg) =>
+          seg.length === 1 ? seg : [seg[0], sourceIndex(seg[1]), seg[2], seg[3], ...(seg.length > 4 ? [nameIndex(seg[4])] : [])],
+        ),
+      ),
+    );
+    targetLines.splice(at, 0, ...copiedMaps);
+    target.mappings = encodeMappings(targetLines);
+    chunkMap.source = JSON.stringify(target);
+  }
+  return true;
 }
 
 // Wraps the chunk loader that Expo's runtime installs, so that a chunk in `needing` waits for the
@@ -185,7 +262,7 @@ function commonLoader(commonUrl, needingUrls) {
 }
 
 /** The three changes on Expo's artifacts (changed in place). */
-function rewrite(artifacts, graph, { hintAlsoFor = [], partBytes = ENTRY_PART_BYTES } = {}) {
+function rewrite(artifacts, graph, { hintAlsoFor = [], partBytes = ENTRY_PART_BYTES, copyBytes = COPY_BYTES, moduleIdOf } = {}) {
   const js = artifacts.filter(isJs);
   const required = new Set(js.flatMap((a) => (a.metadata && a.metadata.requires) || []));
   const entry = js.find((a) => a.metadata && a.metadata.isAsync === false && !required.has(a.filename));
@@ -207,7 +284,17 @@ function rewrite(artifacts, graph, { hintAlsoFor = [], partBytes = ENTRY_PART_BY
         'is loaded lazily but also imported directly by other lazy modules; move what they share into a module of its own.',
     );
   } else if (common && graph && graph.dependencies) {
-    const needing = [...chunksNeeding(common, artifacts, graph)];
+    const needing = [];
+    const blocks = moduleIdOf ? moduleBlocks(common.source) : new Map();
+    const sizeOf = (path) => {
+      const b = blocks.get(moduleIdOf(path));
+      return b ? common.source.split('\n').slice(b.from, b.to).join('\n').length : Infinity;
+    };
+    for (const [file, paths] of chunksNeeding(common, artifacts, graph)) {
+      const chunk = js.find((a) => a.filename === file);
+      const small = moduleIdOf && [...paths].reduce((n, p) => n + sizeOf(p), 0) <= copyBytes;
+      if (!(small && copyShared(chunk, common, paths, artifacts, moduleIdOf))) needing.push(file);
+    }
     common.metadata.isAsync = true;
     entry.metadata.requires = entry.metadata.requires.filter((f) => f !== common.filename);
     loader = commonLoader(urlOf(common.filename), needing.map(urlOf));
@@ -248,7 +335,7 @@ function withWebChunks(serializer, { hintAlsoFor = [] } = {}) {
       }
     }
     if (!result || !Array.isArray(result.artifacts)) return out;
-    rewrite(result.artifacts, graph, { hintAlsoFor });
+    rewrite(result.artifacts, graph, { hintAlsoFor, moduleIdOf: options && options.createModuleId });
     return asString ? JSON.stringify(result) : result;
   };
   // keep the markers Expo reads from the serializer it installed

@@ -49,15 +49,21 @@ export async function top(page: Page, testId: string) {
 /**
  * Page script that records in `window.__shownAt` the frame after `text` first reached the
  * document, read from `clock`: `performance.now()` (from the navigation, for an init script) or
- * `Date.now()` (to compare with a moment taken in Node). Kept as text: tsx names inner functions
- * with a helper the page does not have.
+ * `Date.now()` (to compare with a moment taken in Node). It looks only at what each mutation
+ * added, so that watching costs the page little however large its document grows (reading the
+ * whole document's text on every mutation cost a busy page tens of milliseconds). Kept as text:
+ * tsx names inner functions with a helper the page does not have.
  */
 export const textShownScript = (text: string, clock: 'performance.now()' | 'Date.now()') => `
 (() => {
   window.__shownAt = undefined;
-  const seen = () => document.body && document.body.textContent.includes(${JSON.stringify(text)});
-  const observer = new MutationObserver(() => {
-    if (window.__shownAt === undefined && seen()) {
+  const text = ${JSON.stringify(text)};
+  const holds = (node) => (node.textContent || '').includes(text);
+  const observer = new MutationObserver((records) => {
+    if (window.__shownAt !== undefined) return;
+    const seen = records.some((r) =>
+      r.type === 'characterData' ? holds(r.target) : Array.prototype.some.call(r.addedNodes, holds));
+    if (seen) {
       window.__shownAt = -1;
       observer.disconnect();
       requestAnimationFrame(() => { window.__shownAt = ${clock}; });

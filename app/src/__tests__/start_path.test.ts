@@ -23,6 +23,9 @@ const NOT_AT_START = ['zod', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native
  */
 const MODULES_NOT_AT_START = ['refresh_list'];
 
+/** Libraries only the CRM client (`api/`, loaded by `import()`) and its records use. */
+const CLIENT_ONLY = ['zod'];
+
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
 type Imports = { direct: string[]; lazy: string[] };
@@ -104,6 +107,11 @@ function chain(modules: Map<string, string>, file: string): string {
   return steps.reverse().join(' → ');
 }
 
+const lazyPagesOf = (): string[] =>
+  importsOf(ROUTES)
+    .lazy.map((s) => resolveLocal(ROUTES, s))
+    .filter((f): f is string => f !== null);
+
 describe('the start path', () => {
   const { modules, packages } = reach(ENTRY);
 
@@ -115,9 +123,7 @@ describe('the start path', () => {
   });
 
   it('imports no lazily loaded page directly, from anywhere', () => {
-    const lazyPages = importsOf(ROUTES)
-      .lazy.map((s) => resolveLocal(ROUTES, s))
-      .filter((f): f is string => f !== null);
+    const lazyPages = lazyPagesOf();
     expect(lazyPages.length).toBeGreaterThan(10);
     const sources = [...new Set([...modules.keys(), ...lazyPages.flatMap((page) => [...reach(page).modules.keys()])])];
     const offenders = sources.flatMap((file) =>
@@ -126,6 +132,17 @@ describe('the start path', () => {
         .filter((target) => target !== null && lazyPages.includes(target))
         .map((target) => `${rel(file)} imports the lazy page ${rel(target as string)}`),
     );
+    expect(offenders).toEqual([]);
+  });
+
+  // A library that a page and the client both import lands in the chunk shared by the pages,
+  // and the client (loaded at start) would then wait for that whole chunk.
+  it.each(CLIENT_ONLY)('leaves %s to the CRM client: no page imports it directly', (name) => {
+    const offenders = lazyPagesOf().flatMap((page) => {
+      const { modules: reached, packages: used } = reach(page);
+      const importer = used.get(name);
+      return importer ? [`${name} is imported by ${chain(reached, importer)}`] : [];
+    });
     expect(offenders).toEqual([]);
   });
 

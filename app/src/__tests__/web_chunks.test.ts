@@ -10,7 +10,11 @@ type Dependency = { absolutePath: string; data: { data: { asyncType: string | nu
 type Graph = { dependencies: Map<string, { dependencies: Map<string, Dependency> }> };
 
 const chunks = jest.requireActual<{
-  rewrite(artifacts: Artifact[], graph: Graph, options?: { hintAlsoFor?: string[]; partBytes?: number }): void;
+  rewrite(
+    artifacts: Artifact[],
+    graph: Graph,
+    options?: { hintAlsoFor?: string[]; partBytes?: number; copyBytes?: number; moduleIdOf?: (path: string) => number },
+  ): void;
   decodeMappings(mappings: string): number[][][];
   encodeMappings(lines: number[][][]): string;
 }>('../../metro/web_chunks.js');
@@ -30,8 +34,12 @@ function map(name: string, lines: number): Artifact {
 }
 const dep = (absolutePath: string, asyncType: string | null = null): Dependency => ({ absolutePath, data: { data: { asyncType } } });
 
-/** An entry of 40 modules, a shared chunk, a page that uses it and the client chunk. */
-function exportOf({ pageLoadsShared = false } = {}) {
+/**
+ * An entry of 40 modules, a shared chunk, a page that uses it and the client chunk. With
+ * `clientUsesShared`, the client also imports the shared chunk's small module (82), which
+ * imports a tiny one (81); the page uses the large one (80) and the tiny one.
+ */
+function exportOf({ pageLoadsShared = false, clientUsesShared = false } = {}) {
   const entryLines = [...Array.from({ length: 40 }, (_, i) => moduleLine(i)), '__r(0);'];
   const artifacts = [
     js('__expo-metro-runtime-1.js', { isAsync: false, requires: [] }, 'var __r;'),
@@ -42,16 +50,25 @@ function exportOf({ pageLoadsShared = false } = {}) {
       paths: { '7': { '90': `/${dir}page-1.js`, '91': `/${dir}client-1.js` } },
     }, entryLines.join('\n')),
     map('index-1.js', entryLines.length),
-    js('__common-1.js', { isAsync: false, requires: [`${dir}__expo-metro-runtime-1.js`], modulePaths: ['/app/shared.tsx'] }, moduleLine(80)),
+    js(
+      '__common-1.js',
+      { isAsync: false, requires: [`${dir}__expo-metro-runtime-1.js`], modulePaths: ['/app/shared.tsx', '/app/small.ts', '/app/tiny.ts'] },
+      [`__d(function(g,r,i,a,m,e,d){e.v=80;e.big="${'x'.repeat(400)}"},80,[]);`, moduleLine(81), moduleLine(82)].join('\n'),
+    ),
+    map('__common-1.js', 3),
     js('page-1.js', { isAsync: true, requires: [], modulePaths: ['/app/page.tsx'] }, moduleLine(90)),
-    js('client-1.js', { isAsync: true, requires: [], modulePaths: ['/app/src/api/client.ts'] }, moduleLine(91)),
+    js('client-1.js', { isAsync: true, requires: [], modulePaths: ['/app/src/api/client.ts'] }, `${moduleLine(91)}\n//# sourceMappingURL=/${dir}client-1.js.map`),
+    map('client-1.js', 1),
   ];
+  const uses = (...paths: string[]) => new Map(paths.map((p) => [p, dep(p)]));
   const graph: Graph = {
     dependencies: new Map([
       ['/app/index.ts', { dependencies: new Map([['p', dep('/app/page.tsx', 'async')], ['c', dep('/app/src/api/client.ts', 'async')]]) }],
-      ['/app/page.tsx', { dependencies: new Map([['s', dep('/app/shared.tsx', pageLoadsShared ? 'async' : null)]]) }],
+      ['/app/page.tsx', { dependencies: new Map([['s', dep('/app/shared.tsx', pageLoadsShared ? 'async' : null)], ['t', dep('/app/tiny.ts')]]) }],
       ['/app/shared.tsx', { dependencies: new Map() }],
-      ['/app/src/api/client.ts', { dependencies: new Map() }],
+      ['/app/small.ts', { dependencies: uses('/app/tiny.ts') }],
+      ['/app/tiny.ts', { dependencies: new Map() }],
+      ['/app/src/api/client.ts', { dependencies: clientUsesShared ? uses('/app/small.ts') : new Map() }],
     ]),
   };
   return { artifacts, graph, entryLines };
@@ -81,6 +98,42 @@ describe('the web export', () => {
     expect(loader).toContain(`"/${dir}__common-1.js"`);
     expect(loader).toContain(`"/${dir}page-1.js":1`);
     expect(loader).not.toContain('client-1.js');
+  });
+
+  describe('a chunk that uses a little of the shared chunk', () => {
+    const ids: Record<string, number> = { '/app/shared.tsx': 80, '/app/tiny.ts': 81, '/app/small.ts': 82 };
+    const moduleIdOf = (path: string) => ids[path] ?? -1;
+    // the page needs the large module (over 400 bytes), the client two small ones
+    const copyBytes = 200;
+
+    it('carries its own copy of those modules and loads without waiting', () => {
+      const { artifacts, graph } = exportOf({ clientUsesShared: true });
+      chunks.rewrite(artifacts, graph, { moduleIdOf, copyBytes });
+      const client = named(artifacts, 'client-1.js');
+      const lines = client.source.split('\n');
+      expect(lines).toEqual([moduleLine(91), moduleLine(81), moduleLine(82), `//# sourceMappingURL=/${dir}client-1.js.map`]);
+      const loader = named(artifacts, 'index-1.js').source.split('\n')[1];
+      expect(loader).not.toContain('client-1.js');
+      expect(loader).toContain(`"/${dir}page-1.js":1`);
+      // the copies map to their own source lines, under the shared chunk's source name
+      const clientMap = JSON.parse(named(artifacts, 'client-1.js.map').source) as { mappings: string; sources: string[] };
+      const mapping = chunks.decodeMappings(clientMap.mappings);
+      expect(mapping.slice(0, 3).map((l) => l[0][2])).toEqual([0, 1, 2]);
+    });
+
+    it('waits for the shared chunk when the modules it needs are larger than the copy limit', () => {
+      const { artifacts, graph } = exportOf({ clientUsesShared: true });
+      chunks.rewrite(artifacts, graph, { moduleIdOf, copyBytes: 40 });
+      expect(named(artifacts, 'client-1.js').source.split('\n')).toHaveLength(2);
+      expect(named(artifacts, 'index-1.js').source.split('\n')[1]).toContain(`"/${dir}client-1.js":1`);
+    });
+
+    it('waits for it when a module cannot be found in it', () => {
+      const { artifacts, graph } = exportOf({ clientUsesShared: true });
+      chunks.rewrite(artifacts, graph, { copyBytes, moduleIdOf: (path) => (path === '/app/tiny.ts' ? 99 : moduleIdOf(path)) });
+      expect(named(artifacts, 'client-1.js').source.split('\n')).toHaveLength(2);
+      expect(named(artifacts, 'index-1.js').source.split('\n')[1]).toContain(`"/${dir}client-1.js":1`);
+    });
   });
 
   it('keeps the shared chunk at start when a lazily loaded module lives in it', () => {

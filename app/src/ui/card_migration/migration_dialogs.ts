@@ -5,7 +5,7 @@ import { closeRoutes, isRouteOnStack, push, replaceRoute, type RouteTarget } fro
 import { sessionExpiredDialog } from '../../helper/kit/session_expired';
 import { showSucceeded, type DialogHandle } from '../../helper/widget/modal_dialog';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { profileState } from '../../models/profile';
+import { profileState } from '../../models/empty_records';
 import { cardPageFor } from './migration_outcome';
 
 /** "Session Expired": its OK puts the login page in place of the migration page. */

@@ -17,7 +17,8 @@ import { showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
-import { profileState, type ProfileUser } from '../../models/profile';
+import { profileState } from '../../models/empty_records';
+import type { ProfileUser } from '../../models/profile';
 
 const profilePicture = require('../../../assets/images/profile_pict.png');
 

@@ -8,7 +8,8 @@ import { push } from '../../../helper/navigation';
 import { AppButton } from '../../../helper/widget/app_button';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { appGreen, color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
-import { profileState, type ProfileUser } from '../../../models/profile';
+import { profileState } from '../../../models/empty_records';
+import type { ProfileUser } from '../../../models/profile';
 
 export type CardRedeemPointProps = { size: ScreenSize; profile: ProfileUser };
 

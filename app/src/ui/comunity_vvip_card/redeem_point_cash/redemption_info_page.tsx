@@ -19,7 +19,7 @@ import { FixedFooter, FooterSpace, useFooterRoom } from '../../../helper/kit/fix
 import { showFailed, showSucceeded } from '../../../helper/widget/modal_dialog';
 import { PageFrame } from '../../../helper/kit/page_frame';
 import { color, colors, defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
-import { profileState } from '../../../models/profile';
+import { profileState } from '../../../models/empty_records';
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
 
