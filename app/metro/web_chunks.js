@@ -184,7 +184,7 @@ function chunksNeeding(common, artifacts, graph) {
   return needing;
 }
 
-/** The module definitions of a chunk's source, by module id: the lines each spans. */
+/** The module definitions of a chunk's source, by module id: the lines each spans, its size. */
 function moduleBlocks(source) {
   const lines = source.split('\n');
   const blocks = new Map();
@@ -192,7 +192,8 @@ function moduleBlocks(source) {
   const close = (to) => {
     if (from < 0) return;
     const id = /,(\d+),\[[\d,]*\]\);?\s*$/.exec(lines[to - 1]);
-    if (id) blocks.set(Number(id[1]), { from, to });
+    const bytes = lines.slice(from, to).reduce((n, l) => n + l.length + 1, 0);
+    if (id) blocks.set(Number(id[1]), { from, to, bytes });
     from = -1;
   };
   lines.forEach((line, i) => {
@@ -204,53 +205,47 @@ function moduleBlocks(source) {
 }
 
 /**
- * Gives `chunk` its own copy of the shared modules it uses (`paths`), so that it need not wait
- * for the whole shared chunk. The module system keeps the first definition of an id, so either
- * copy serves. Returns false, changing nothing, when a module's definition cannot be found.
+ * Gives `chunk` its own copy of the shared modules in `blocks` (their lines in `common`), so that
+ * it need not wait for the whole shared chunk. The module system keeps the first definition of
+ * an id, so either copy serves.
  */
-function copyShared(chunk, common, paths, artifacts, moduleIdOf) {
-  const blocks = moduleBlocks(common.source);
-  const wanted = [...paths].map((p) => blocks.get(moduleIdOf(p)));
-  if (wanted.some((b) => b === undefined)) return false;
+function copyShared(chunk, common, blocks, artifacts) {
   const from = common.source.split('\n');
   const lines = chunk.source.split('\n');
   let at = lines.findIndex((l) => l.startsWith('//# sourceMappingURL='));
   if (at < 0) at = lines.length;
-  const copied = wanted.sort((a, b) => a.from - b.from).flatMap((b) => from.slice(b.from, b.to));
-  chunk.source = [...lines.slice(0, at), ...copied, ...lines.slice(at)].join('\n');
+  const wanted = [...blocks].sort((a, b) => a.from - b.from);
+  chunk.source = [...lines.slice(0, at), ...wanted.flatMap((b) => from.slice(b.from, b.to)), ...lines.slice(at)].join('\n');
 
   const mapOf = (a) => artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
   const [chunkMap, commonMap] = [mapOf(chunk), mapOf(common)];
-  if (chunkMap && commonMap) {
-    const target = JSON.parse(chunkMap.source);
-    const source = JSON.parse(commonMap.source);
-    const sourceIndex = (i) => {
-      const found = target.sources.indexOf(source.sources[i]);
-      if (found >= 0) return found;
-      target.sources.push(source.sources[i]);
-      if (target.sourcesContent) target.sourcesContent.push(source.sourcesContent ? source.sourcesContent[i] : null);
-      return target.sources.length - 1;
-    };
-    const nameIndex = (i) => {
-      target.names = target.names || [];
-      const found = target.names.indexOf(source.names[i]);
-      return found >= 0 ? found : target.names.push(source.names[i]) - 1;
-    };
-    const sourceLines = decodeMappings(source.mappings);
-    const targetLines = decodeMappings(target.mappings);
-    while (targetLines.length < at) targetLines.push([]);
-    const copiedMaps = wanted.flatMap((b) =>
-      Array.from({ length: b.to - b.from }, (_, k) =>
-        (sourceLines[b.from + k] || []).map((seg) =>
-          seg.length === 1 ? seg : [seg[0], sourceIndex(seg[1]), seg[2], seg[3], ...(seg.length > 4 ? [nameIndex(seg[4])] : [])],
-        ),
-      ),
-    );
-    targetLines.splice(at, 0, ...copiedMaps);
-    target.mappings = encodeMappings(targetLines);
-    chunkMap.source = JSON.stringify(target);
-  }
-  return true;
+  if (!chunkMap || !commonMap) return;
+  const target = JSON.parse(chunkMap.source);
+  const source = JSON.parse(commonMap.source);
+  const sourceIndex = (i) => {
+    const found = target.sources.indexOf(source.sources[i]);
+    if (found >= 0) return found;
+    target.sources.push(source.sources[i]);
+    if (target.sourcesContent) target.sourcesContent.push(source.sourcesContent ? source.sourcesContent[i] : null);
+    return target.sources.length - 1;
+  };
+  const nameIndex = (i) => {
+    target.names = target.names || [];
+    const found = target.names.indexOf(source.names[i]);
+    return found >= 0 ? found : target.names.push(source.names[i]) - 1;
+  };
+  const sourceLines = decodeMappings(source.mappings);
+  const targetLines = decodeMappings(target.mappings);
+  while (targetLines.length < at) targetLines.push([]);
+  const copiedLines = wanted.flatMap((b) =>
+    sourceLines.slice(b.from, b.to).map((segments) =>
+      segments.map((seg) => (seg.length === 1 ? seg : [seg[0], sourceIndex(seg[1]), seg[2], seg[3], ...(seg.length > 4 ? [nameIndex(seg[4])] : [])])),
+    ),
+  );
+  while (copiedLines.length < wanted.reduce((n, b) => n + b.to - b.from, 0)) copiedLines.push([]);
+  targetLines.splice(at, 0, ...copiedLines);
+  target.mappings = encodeMappings(targetLines);
+  chunkMap.source = JSON.stringify(target);
 }
 
 // Wraps the chunk loader that Expo's runtime installs, so that a chunk in `needing` waits for the
@@ -284,16 +279,15 @@ function rewrite(artifacts, graph, { hintAlsoFor = [], partBytes = ENTRY_PART_BY
         'is loaded lazily but also imported directly by other lazy modules; move what they share into a module of its own.',
     );
   } else if (common && graph && graph.dependencies) {
-    const needing = [];
+    // the chunks that import only a little of `common` copy it; the others wait for it
     const blocks = moduleIdOf ? moduleBlocks(common.source) : new Map();
-    const sizeOf = (path) => {
-      const b = blocks.get(moduleIdOf(path));
-      return b ? common.source.split('\n').slice(b.from, b.to).join('\n').length : Infinity;
-    };
+    const blockOf = (path) => (moduleIdOf ? blocks.get(moduleIdOf(path)) : undefined);
+    const needing = [];
     for (const [file, paths] of chunksNeeding(common, artifacts, graph)) {
-      const chunk = js.find((a) => a.filename === file);
-      const small = moduleIdOf && [...paths].reduce((n, p) => n + sizeOf(p), 0) <= copyBytes;
-      if (!(small && copyShared(chunk, common, paths, artifacts, moduleIdOf))) needing.push(file);
+      const own = [...paths].map(blockOf);
+      const bytes = own.every(Boolean) ? own.reduce((n, b) => n + b.bytes, 0) : Infinity;
+      if (bytes <= copyBytes) copyShared(js.find((a) => a.filename === file), common, own, artifacts);
+      else needing.push(file);
     }
     common.metadata.isAsync = true;
     entry.metadata.requires = entry.metadata.requires.filter((f) => f !== common.filename);
