@@ -20,6 +20,7 @@ const GOALS = {
   'history-1000-vs-10': 1.2,
   'inbox-2000-vs-10': 1.2,
   'redeem-confirm-ms': 300,
+  'placeholder-busy-ms-per-s': 150,
 };
 
 ensureDependencies();

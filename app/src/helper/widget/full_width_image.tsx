@@ -2,6 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { pulse } from './pulse_colors';
+
 /** Height for a picture shown `width` wide, keeping the picture's proportions. */
 export function heightForWidth(width: number, natural: { width: number; height: number } | null, fallbackRatio: number): number {
   const ratio = natural && natural.width > 0 && natural.height > 0 ? natural.width / natural.height : fallbackRatio;
@@ -51,7 +53,7 @@ export function FullWidthImage({
             width: shown,
             height: heightForWidth(shown, natural, fallbackRatio),
             // a grey box holds the place until the picture is there
-            backgroundColor: natural ? undefined : '#E3E7EA',
+            backgroundColor: natural ? undefined : pulse.low,
           }}
           accessible={!decorative}
           accessibilityLabel={accessibilityLabel}

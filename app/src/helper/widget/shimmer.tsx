@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { PulseView } from './pulse_view';
 
 export type ShimmerProps = {
   width?: DimensionValue;
@@ -10,24 +11,7 @@ export type ShimmerProps = {
 
 /** A grey placeholder block with a soft pulse, shown while data loads. */
 export function Shimmer({ width = '100%', height, radius = 12, style }: ShimmerProps) {
-  const pulse = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  const backgroundColor = pulse.interpolate({ inputRange: [0, 1], outputRange: ['#E3E7EA', '#F3F5F6'] });
-  return (
-    <Animated.View
-      testID="shimmer"
-      style={[{ width, height, borderRadius: radius, backgroundColor }, style]}
-    />
-  );
+  return <PulseView testID="shimmer" style={[{ width, height, borderRadius: radius }, style]} />;
 }
 
 /** A column of shimmer rows for a list that is loading. */

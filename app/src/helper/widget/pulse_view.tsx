@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pulse } from './pulse_colors';
+
+/** A block whose background pulses softly between two greys (the placeholder's shimmer). */
+export function PulseView({ style, testID }: { style: StyleProp<ViewStyle>; testID?: string }) {
+  const phase = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const half = (toValue: number) =>
+      Animated.timing(phase, { toValue, duration: pulse.halfMs, easing: Easing.inOut(Easing.quad), useNativeDriver: false });
+    const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  const backgroundColor = phase.interpolate({ inputRange: [0, 1], outputRange: [pulse.low, pulse.high] });
+  return <Animated.View testID={testID} style={[style, { backgroundColor }]} />;
+}
