@@ -21,6 +21,7 @@ const GOALS = {
   'inbox-2000-vs-10': 1.2,
   'redeem-confirm-ms': 300,
   'placeholder-busy-ms-per-s': 150,
+  'overlay-busy-ms-per-s': 150,
 };
 
 ensureDependencies();

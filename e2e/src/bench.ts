@@ -14,8 +14,8 @@
 //   history-*                   the history page with 1,000 bills against 10 (bench_first_row.ts)
 //   inbox-*                     the inbox with 2,000 messages against 10 (bench_first_row.ts)
 //   redeem-confirm-ms           the cashier's completion → the member's success dialog (bench_redeem.ts)
-//   placeholder-busy-ms-per-s   main-thread task time per second while brand selection's
-//                               placeholder shows (bench_placeholder.ts)
+//   *-busy-ms-per-s             main-thread task time per second while a page waits for an
+//                               answer: a loading placeholder, the loading overlay (bench_waiting.ts)
 // `npm run bench -w e2e -- start` measures only the start-up figures, `-- lists` only the history
 // and inbox ones (no Android export or redemption); the web bundle's sizes print with either.
 // Medians carry "(median of N)". The goals and the table of met and missed ones are in
@@ -30,7 +30,7 @@ import { exportAndroid } from '../../app/scripts/android_build.mjs';
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
 import { median, seedStorage, textShownAt, textShownScript, throttledPage } from './bench_browser';
 import { firstRowFigures, HISTORY, INBOX } from './bench_first_row';
-import { placeholderFigure } from './bench_placeholder';
+import { waitingFigures } from './bench_waiting';
 import { redeemConfirmFigure } from './bench_redeem';
 import { CrmClient, DEMO } from './harness';
 import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
@@ -188,7 +188,7 @@ async function main(): Promise<void> {
         figures.push([`floor-${name}-requests`, String(made.length)]);
         if (name === 'welcome') figures.push(['floor-blank-page-ms', `${median(blanks).toFixed(0)} ${runs(RUNS)}`]);
       }
-      figures.push(await placeholderFigure(browser, site, crm.url));
+      figures.push(...(await waitingFigures(browser, site, crm.url)));
     }
     if (part('lists')) {
       figures.push(...(await firstRowFigures(browser, site.url, crm.url, HISTORY)));

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FadingCircle } from './widget/fading_circle';
 import { fontFace } from './widget/style_text';
 
 type LoadingConfig = {
@@ -89,43 +90,6 @@ export function resetOverlayForTests(): void {
 /** What the overlay shows now (for tests and diagnostics). */
 export function currentOverlay(): Readonly<OverlayState> {
   return state;
-}
-
-const DOTS = 12;
-
-function FadingCircle({ size, tint }: { size: number; tint: string }) {
-  const spin = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      // on the native driver the spinner turns on the UI thread, whatever the page's script is doing
-      Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [spin]);
-  const dot = size * 0.15;
-  return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar">
-      {Array.from({ length: DOTS }, (_, i) => {
-        const start = i / DOTS;
-        const opacity = spin.interpolate({
-          inputRange: [0, start, Math.min(start + 0.5, 1), 1],
-          outputRange: [0.25, 1, 0.25, 0.25],
-          extrapolate: 'clamp',
-        });
-        return (
-          <View
-            key={i}
-            style={[StyleSheet.absoluteFill, { alignItems: 'center', transform: [{ rotate: `${(360 / DOTS) * i}deg` }] }]}
-          >
-            <Animated.View
-              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: tint, opacity }}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
 }
 
 function SuccessMark({ size, tint }: { size: number; tint: string }) {
