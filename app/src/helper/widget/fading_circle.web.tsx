@@ -1,29 +1,16 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { cssLoop } from './css_loop';
 import { DOTS, TURN_MS, dotCurve, dotFrame } from './fading_circle_shape';
 
 // In the browser each dot fades by a CSS animation: the page's script does no work per frame
-// while the overlay waits for the request it covers. react-native-web compiles the animation
-// keys into a keyframes rule; React Native's style type does not name them.
-type CssAnimation = {
-  animationKeyframes: Record<string, { opacity: number }>[];
-  animationDuration: string;
-  animationIterationCount: 'infinite';
-  animationTimingFunction: 'linear';
-};
-
+// while the overlay waits for the request it covers.
 const dotAnimations = StyleSheet.create(
   Object.fromEntries(
     Array.from({ length: DOTS }, (_, i) => {
       const { phases, opacities } = dotCurve(i);
       const keyframes = Object.fromEntries(phases.map((p, k) => [`${(p * 100).toFixed(2)}%`, { opacity: opacities[k] }]));
-      const animation: CssAnimation = {
-        animationKeyframes: [keyframes],
-        animationDuration: `${TURN_MS}ms`,
-        animationIterationCount: 'infinite',
-        animationTimingFunction: 'linear',
-      };
-      return [`dot${i}`, animation as ViewStyle];
+      return [`dot${i}`, cssLoop(keyframes, TURN_MS, 'linear')];
     }),
   ),
 );
