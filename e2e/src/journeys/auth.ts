@@ -51,7 +51,8 @@ journey('sign up, activate with the e-mailed code, log in and land on brand sele
 
   await t.tap('email-sent-activation');
   await t.waitFor('activation-code');
-  await t.waitForText('Resend activation code in 60 seconds');
+  // the countdown may have ticked while the page's checks ran
+  await t.waitForText(/^Resend activation code in \d+ seconds$/);
   await t.fill('activation-code', await t.codeFor(email));
   await t.screenshot('auth-activation');
   await t.tap('activation-submit');

@@ -65,7 +65,8 @@ journey('change the phone number with the WhatsApp code from the outbox; the new
   const before = await t.crm.lastOutboxId();
   await t.tap('profile-save');
   await t.waitFor('confirmation-code-field');
-  await t.waitForText('Resend activation code in 60 seconds');
+  // the countdown may have ticked while the page's checks ran
+  await t.waitForText(/^Resend activation code in \d+ seconds$/);
   await t.screenshot('settings-whatsapp-code');
   const code = await t.codeFor(newPhone, before);
   await t.fill('confirmation-code-field', code);
