@@ -7,8 +7,9 @@ import { pulse } from './pulse_colors';
 export function PulseView({ style, testID }: { style: StyleProp<ViewStyle>; testID?: string }) {
   const phase = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
+    // on the native driver the pulse runs on the UI thread, not in the script the page waits on
     const half = (toValue: number) =>
-      Animated.timing(phase, { toValue, duration: pulse.halfMs, easing: Easing.inOut(Easing.quad), useNativeDriver: false });
+      Animated.timing(phase, { toValue, duration: pulse.halfMs, easing: Easing.inOut(Easing.quad), useNativeDriver: true });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();
     return () => loop.stop();
