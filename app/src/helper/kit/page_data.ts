@@ -108,7 +108,9 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
   const [value, setValue] = useState<T | undefined>(undefined);
   const [rejected, setRejected] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [drawn, setDrawn] = useState(0);
+  // opening the page is its first drawing: counted from the start, so that the opening costs
+  // the page no second render before its answer
+  const [drawn, setDrawn] = useState(1);
   const mounted = useMounted();
   const loader = useRef(load);
   useLayoutEffect(() => {
@@ -151,8 +153,16 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
   }, [request]);
 
   // opened, and every change of the page's own keys: each is a drawing, which starts a request
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(draw, [draw, ...deps]);
+  const opened = useRef(false);
+  const drawOnChange = useCallback(() => {
+    if (opened.current) {
+      draw();
+      return;
+    }
+    opened.current = true;
+    request();
+  }, [draw, request]);
+  useEffect(drawOnChange, [drawOnChange, ...deps]);
 
   const notifier = useContext(LanguageContext);
   useEffect(() => notifier?.subscribe(draw), [notifier, draw]);

@@ -22,7 +22,7 @@ const background = require('../../../assets/images/bg_select_brand_wonderfull_id
 type Props = PageProps<'SelectBrand'>;
 
 /** The landing page of a logged-in member: one card per brand, then the start-up pop-ups. */
-export function SelectBrand({ route }: Props) {
+export function SelectBrand({ route, navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const size = { width, height };
@@ -35,17 +35,18 @@ export function SelectBrand({ route }: Props) {
   const announced = useRef(false);
   const { drawn } = page;
 
+  // every drawing (opened, pulled, returned to) shows the pop-ups still due; through the page's
+  // own navigation, which takes them also while the stack is still being set up
   useEffect(() => {
-    if (drawn === 0) return;
     if (prefs.getSplashScreen() && !prefs.getIsGuest()) {
       void prefs.setSplashScreen(false);
-      push('ModalPopScreen');
+      navigation.push('ModalPopScreen');
     }
     if (unread.length > 0 && prefs.isSHowMessageUnread() && !announced.current) {
       announced.current = true;
-      for (const message of unread) push('ModalInboxUnread', { message });
+      for (const message of unread) navigation.push('ModalInboxUnread', { message });
     }
-  }, [drawn, unread]);
+  }, [drawn, unread, navigation]);
 
   /** Stores the choice, loads the brand's outlets and opens the brand home (with no outlets on failure). */
   const visitBrand = (brand: Restaurant) =>
