@@ -60,6 +60,22 @@ describe('page data', () => {
     expect(screen.getByTestId('value').props.children).toBe('c-answer');
   });
 
+  it('draws an opened page once until its answer comes, which draws it once more', async () => {
+    const { load, answer } = scriptedLoad();
+    const rendered = jest.fn();
+    function CountedPage() {
+      rendered();
+      const data = usePageData(load);
+      return <Text testID="value">{`${data.value ?? 'placeholder'} ${data.drawn}`}</Text>;
+    }
+    renderPages({ InboxPage: CountedPage }, 'InboxPage');
+    await settle();
+    expect([rendered.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
+    await answer(0, 'one');
+    expect(rendered).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('value').props.children).toBe('one 1');
+  });
+
   it('reloads when a child page closes, not when a dialog on top closes', async () => {
     const { load, answer } = scriptedLoad();
     renderPages({ InboxPage: () => <DataPage load={load} /> }, 'InboxPage');
