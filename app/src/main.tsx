@@ -4,8 +4,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { preloadApi } from './api';
 import { LanguageChangeNotifier, LanguageContext } from './helper/language_change_notifier';
@@ -26,12 +26,25 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: '#F4F4F4', primary: '#059B53' },
 };
 
+/**
+ * The safe area known at start, so that the root draws in its first pass; without it the
+ * provider draws nothing until it has measured. Android reports it with the app's constants. A
+ * browser has none (the page does not reach under a notch: its viewport is not "cover"), and the
+ * provider still measures after its first pass and corrects it should that change.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root: one language notifier, one navigation stack, the loading overlay above it. */
 export function MyApp() {
   const [notifier] = useState(() => new LanguageChangeNotifier(getLang()));
+  const [metrics] = useState(startMetrics);
   return (
     <LanguageContext.Provider value={notifier}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <View style={styles.root}>
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ enabled: false }}>
             <RootStack />
