@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every workspace's benchmark (each prints `name: value` lines, a noisy figure followed by
-// "(median of N)"), then a table of the figures that have a goal: value, goal, met or missed.
+// "(median of N)"), then a table of the figures that have a goal: value, goal, the floor under
+// it where one is measured, met or missed.
 // Exits non-zero when a goal is missed or a figure is missing.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -22,6 +23,17 @@ const GOALS = {
   'redeem-confirm-ms': 300,
   'placeholder-busy-ms-per-s': 150,
   'overlay-busy-ms-per-s': 150,
+};
+
+/**
+ * Figure → the figure that bounds it from below: what the code cannot go under however its own
+ * work shrinks (module splitting for the bundle, reading and parsing the answer for a list). A
+ * goal under its floor is missed by design, not by the code.
+ */
+const FLOORS = {
+  'bundle-initial-gzip-kb': 'bundle-initial-run-gzip-kb',
+  'history-1000-vs-10': 'history-1000-vs-10-floor',
+  'inbox-2000-vs-10': 'inbox-2000-vs-10-floor',
 };
 
 ensureDependencies();
@@ -46,13 +58,22 @@ for (const ws of workspaces) {
   }
 }
 
-const rows = [['figure', 'value', 'goal', 'runs', 'outcome']];
+const rows = [['figure', 'value', 'goal', 'floor', 'runs', 'outcome']];
 for (const [name, goal] of Object.entries(GOALS)) {
   const figure = figures.get(name);
   const value = figure ? Number.parseFloat(figure.value) : Number.NaN;
   const met = value <= goal;
   if (!met) failed = true;
-  rows.push([name, figure?.value ?? '(none)', `≤ ${goal < 10 ? goal.toFixed(1) : goal}`, figure?.runs ?? '1', met ? 'met' : 'MISSED']);
+  const floor = FLOORS[name] ? figures.get(FLOORS[name]) : undefined;
+  const unreachable = floor !== undefined && Number.parseFloat(floor.value) > goal;
+  rows.push([
+    name,
+    figure?.value ?? '(none)',
+    `≤ ${goal < 10 ? goal.toFixed(1) : goal}`,
+    floor?.value ?? '',
+    figure?.runs ?? '1',
+    met ? 'met' : unreachable ? 'MISSED (floor over the goal)' : 'MISSED',
+  ]);
 }
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
 console.log(`\ngoals (load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}):`);

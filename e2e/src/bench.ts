@@ -9,6 +9,8 @@
 //   floor-*-ms                  a blank page's load plus the same CRM requests made directly, in order
 //   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
 //                               index.html loads at start
+//   bundle-initial-run-gzip-kb  the initial scripts without the modules that neither start page
+//                               runs: what splitting by module could bring them down to (bench_entry.ts)
 //   android-bundle-*            the Hermes bundle of `expo export --platform android`, against
 //                               the blank template's
 //   history-*                   the history page with 1,000 bills against 10 (bench_first_row.ts)
@@ -28,7 +30,8 @@ import type { Browser } from 'playwright-core';
 
 import { exportAndroid } from '../../app/scripts/android_build.mjs';
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
-import { median, seedStorage, textShownAt, textShownScript, throttledPage } from './bench_browser';
+import { median, recordRequests, replay, seedStorage, textShownAt, textShownScript, throttledPage, type Req } from './bench_browser';
+import { entryRunGzipKb } from './bench_entry';
 import { firstRowFigures, HISTORY, INBOX } from './bench_first_row';
 import { waitingFigures } from './bench_waiting';
 import { redeemConfirmFigure } from './bench_redeem';
@@ -41,19 +44,12 @@ if (only !== undefined && only !== 'start' && only !== 'lists') throw new Error(
 const part = (name: 'start' | 'lists' | 'rest') => only === undefined || only === name;
 const runs = (n: number) => `(median of ${n})`;
 
-type Req = { method: string; url: string; body: string | null };
-
 /** One cold load; returns ms from navigation to the marker, and the CRM requests it made. */
 async function load(browser: Browser, site: StaticSite, crm: Crm, marker: string, storage: Record<string, string>) {
   const { context, page } = await throttledPage(browser);
   try {
     if (Object.keys(storage).length > 0) await seedStorage(page, site.url, storage);
-    const requests: Req[] = [];
-    page.on('request', (r) => {
-      if (r.url().startsWith(crm.url) && r.resourceType() !== 'image' && r.resourceType() !== 'websocket') {
-        requests.push({ method: r.method(), url: r.url(), body: r.postData() });
-      }
-    });
+    const requests = recordRequests(page, crm.url);
     await page.addInitScript({ content: textShownScript(marker, 'performance.now()') });
     await page.goto(site.url + '/', { waitUntil: 'commit' });
     const ms = await textShownAt(page, 60_000, 50).catch(async (error: unknown) => {
@@ -76,27 +72,21 @@ async function floor(browser: Browser, site: StaticSite, requests: Req[]) {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       return nav ? nav.loadEventEnd : performance.now();
     });
-    const fetches = await page.evaluate(async (list) => {
-      const start = performance.now();
-      for (const r of list) {
-        const res = await fetch(r.url, {
-          method: r.method,
-          headers: r.body !== null ? { 'content-type': 'application/json' } : undefined,
-          body: r.body ?? undefined,
-        });
-        await res.text();
-      }
-      return performance.now() - start;
-    }, requests);
+    const fetches = await replay(page, requests);
     return { blank, total: blank + fetches };
   } finally {
     await context.close();
   }
 }
 
-function bundleSizes(dir: string) {
+/** The scripts index.html loads at start, relative to the export's folder. */
+function initialScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]));
+  return [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
+}
+
+function bundleSizes(dir: string) {
+  const initial = new Set(initialScripts(dir));
   const sizes = { initialRaw: 0, initialGzip: 0, lazyRaw: 0, lazyGzip: 0 };
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
@@ -188,6 +178,8 @@ async function main(): Promise<void> {
         figures.push([`floor-${name}-requests`, String(made.length)]);
         if (name === 'welcome') figures.push(['floor-blank-page-ms', `${median(blanks).toFixed(0)} ${runs(RUNS)}`]);
       }
+      const starts = pages.filter((p) => p.site === site);
+      figures.push(['bundle-initial-run-gzip-kb', (await entryRunGzipKb(browser, webDir, site, initialScripts(webDir), starts)).toFixed(0)]);
       figures.push(...(await waitingFigures(browser, site, crm.url)));
     }
     if (part('lists')) {

@@ -84,3 +84,42 @@ export async function textShownAt(page: Page, timeoutMs: number, pollingMs: numb
   );
   return (await handle.jsonValue()) as number;
 }
+
+/** A request to the CRM as a page made it, to be made again from a blank page. */
+export type Req = { method: string; url: string; body: string | null };
+
+/** The CRM requests `page` makes from now on (not its pictures or sockets), in order. */
+export function recordRequests(page: Page, crmUrl: string): Req[] {
+  const requests: Req[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(crmUrl) && r.resourceType() !== 'image' && r.resourceType() !== 'websocket') {
+      requests.push({ method: r.method(), url: r.url(), body: r.postData() });
+    }
+  });
+  return requests;
+}
+
+/**
+ * Makes `requests` one after the other from `page`, reading and parsing each answer; ms until
+ * the task after the last parse has run, so that a throttled page's pause for that work counts.
+ */
+export function replay(page: Page, requests: readonly Req[]): Promise<number> {
+  return page.evaluate(async (list) => {
+    const start = performance.now();
+    for (const r of list) {
+      const res = await fetch(r.url, {
+        method: r.method,
+        headers: r.body !== null ? { 'content-type': 'application/json' } : undefined,
+        body: r.body ?? undefined,
+      });
+      const text = await res.text();
+      try {
+        JSON.parse(text);
+      } catch {
+        // an answer that is not JSON (the terms are a page of text) is only read
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return performance.now() - start;
+  }, requests);
+}

@@ -8,9 +8,14 @@
 //                                                        to the first bill row
 //   inbox-10-ms, inbox-2000-ms, inbox-2000-vs-10         from the drawer's Inbox entry to the
 //                                                        first message row
+//   *-vs-*-floor    the ratio if the long list cost the page only what reading and parsing its
+//                   answer costs: each round's short time plus the difference between the two
+//                   members' answers fetched and JSON-parsed from a blank page, also slowed 4×,
+//                   over the short time. Checking and drawing a list cannot bring the ratio below it.
 import type { Browser } from 'playwright-core';
 
-import { benchContext, median, seedStorage, slowCpu, top } from './bench_browser';
+import { BLANK_PATH } from './stack';
+import { benchContext, median, recordRequests, replay, seedStorage, slowCpu, throttledPage, top, type Req } from './bench_browser';
 import { CrmClient, DEMO } from './harness';
 
 const RUNS = 7;
@@ -71,7 +76,8 @@ const timerScript = (bench: FirstRowBench) => `(() => {
   }, true);
 })()`;
 
-async function firstRowRun(browser: Browser, siteUrl: string, crm: CrmClient, bench: FirstRowBench, email: string): Promise<number> {
+/** One timed opening: ms from the tap to the first row, and the CRM requests the tap made. */
+async function firstRowRun(browser: Browser, siteUrl: string, crm: CrmClient, bench: FirstRowBench, email: string): Promise<{ ms: number; requests: Req[] }> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
@@ -87,6 +93,7 @@ async function firstRowRun(browser: Browser, siteUrl: string, crm: CrmClient, be
     const control = await top(page, bench.tap);
     await page.evaluate(timerScript(bench));
     await slowCpu(context, page);
+    const requests = recordRequests(page, crm.url);
     await control.click();
     const handle = await page.waitForFunction(
       () => {
@@ -96,13 +103,26 @@ async function firstRowRun(browser: Browser, siteUrl: string, crm: CrmClient, be
       undefined,
       { timeout: 60_000, polling: 50 },
     );
-    return (await handle.jsonValue()) as number;
+    // what the page asked for until its first row, not what it loads after
+    const made = [...requests];
+    return { ms: (await handle.jsonValue()) as number, requests: made };
   } finally {
     await context.close();
   }
 }
 
-/** The three figures of one list page against a CRM and a served web export. */
+/** ms to make a page's requests again from a blank page on the app's origin, slowed the same. */
+async function readFloor(browser: Browser, siteUrl: string, requests: readonly Req[]): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(siteUrl + BLANK_PATH, { waitUntil: 'load' });
+    return await replay(page, requests);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figures of one list page against a CRM and a served web export. */
 export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl: string, bench: FirstRowBench): Promise<[string, string][]> {
   const crm = new CrmClient(crmUrl);
   const { name, short, long } = bench;
@@ -110,9 +130,14 @@ export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl:
   for (const member of [short, long]) await firstRowRun(browser, siteUrl, crm, bench, member.email);
   const shortTimes: number[] = [];
   const longTimes: number[] = [];
+  const floorRatios: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    shortTimes.push(await firstRowRun(browser, siteUrl, crm, bench, short.email));
-    longTimes.push(await firstRowRun(browser, siteUrl, crm, bench, long.email));
+    const shortRun = await firstRowRun(browser, siteUrl, crm, bench, short.email);
+    const longRun = await firstRowRun(browser, siteUrl, crm, bench, long.email);
+    shortTimes.push(shortRun.ms);
+    longTimes.push(longRun.ms);
+    const extra = (await readFloor(browser, siteUrl, longRun.requests)) - (await readFloor(browser, siteUrl, shortRun.requests));
+    floorRatios.push((shortRun.ms + extra) / shortRun.ms);
   }
   // each round's long run over its own short run, so that the machine's load at that moment
   // weighs on both sides of the ratio
@@ -122,5 +147,6 @@ export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl:
     [`${name}-${short.size}-ms`, `${median(shortTimes).toFixed(0)} ${of}`],
     [`${name}-${long.size}-ms`, `${median(longTimes).toFixed(0)} ${of}`],
     [`${name}-${long.size}-vs-${short.size}`, `${median(ratios).toFixed(2)} ${of}`],
+    [`${name}-${long.size}-vs-${short.size}-floor`, `${median(floorRatios).toFixed(2)} ${of}`],
   ];
 }
