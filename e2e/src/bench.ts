@@ -6,7 +6,8 @@
 //   welcome-ms                  navigation → welcome page rendered (no session)
 //   brand-selection-ms          navigation → brand selection rendered (stored session)
 //   *-vs-blank-expo             those two over the blank template's time
-//   floor-*-ms                  a blank page's load plus the same CRM requests made directly, in order
+//   floor-*-ms                  a blank page's load plus the same CRM requests made directly, in order,
+//                               each answer read and parsed
 //   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
 //                               index.html loads at start
 //   bundle-initial-run-gzip-kb  the initial scripts without the modules that neither start page
