@@ -15,9 +15,10 @@ export type StartLoad = { marker: string; storage: Record<string, string> };
 
 type Coverage = { url: string; functions: { ranges: { startOffset: number; count: number }[] }[] }[];
 
-// Metro writes one module per statement, each at the start of a line
+// Metro writes each module as one statement at the start of a line, then the entry's calls and
+// the source map comment: a module's text runs to the next line that starts one of those
 const MODULE = '__d(';
-const AFTER_MODULES = /^(__d\(|__r\(|\/\/#)/;
+const NEXT_STATEMENT = /^(__d\(|__r\(|\/\/#)/;
 
 /** The start offsets of the functions that ran, per script path, over all `loads`. */
 async function functionsRun(browser: Browser, site: StaticSite, loads: readonly StartLoad[]) {
@@ -49,13 +50,13 @@ async function functionsRun(browser: Browser, site: StaticSite, loads: readonly 
 }
 
 /** `code` without the modules whose factory is not among `ran`, and how many of its modules ran. */
-export function withoutModulesNotRun(code: string, ran: ReadonlySet<number>): { kept: string; modulesRun: number } {
+function withoutModulesNotRun(code: string, ran: ReadonlySet<number>): { kept: string; modulesRun: number } {
   let kept = '';
   let modulesRun = 0;
   let skipping = false;
   let offset = 0;
   for (const line of code.split('\n')) {
-    if (AFTER_MODULES.test(line)) {
+    if (NEXT_STATEMENT.test(line)) {
       // a factory's function starts right after "__d("
       skipping = line.startsWith(MODULE) && !ran.has(offset + MODULE.length);
       if (line.startsWith(MODULE) && !skipping) modulesRun++;
