@@ -31,13 +31,13 @@ import type { Browser } from 'playwright-core';
 
 import { exportAndroid } from '../../app/scripts/android_build.mjs';
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
-import { median, recordRequests, replay, seedStorage, textShownAt, textShownScript, throttledPage, type Req } from './bench_browser';
+import { median, recordRequests, replayFromBlank, seedStorage, textShownAt, textShownScript, throttledPage, type Req } from './bench_browser';
 import { entryRunGzipKb } from './bench_entry';
 import { firstRowFigures, HISTORY, INBOX } from './bench_first_row';
 import { waitingFigures } from './bench_waiting';
 import { redeemConfirmFigure } from './bench_redeem';
 import { CrmClient, DEMO } from './harness';
-import { appEnv, appOrigins, artifactsDir, BLANK_PATH, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
+import { appEnv, appOrigins, artifactsDir, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 9;
 const only = process.argv[2] as 'start' | 'lists' | undefined;
@@ -59,22 +59,6 @@ async function load(browser: Browser, site: StaticSite, crm: Crm, marker: string
     });
     const markerIndex = requests.length;
     return { ms, requests: requests.slice(0, markerIndex) };
-  } finally {
-    await context.close();
-  }
-}
-
-/** A blank page's load, then the given requests one after the other from that page. */
-async function floor(browser: Browser, site: StaticSite, requests: Req[]) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await page.goto(site.url + BLANK_PATH, { waitUntil: 'load' });
-    const blank = await page.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      return nav ? nav.loadEventEnd : performance.now();
-    });
-    const fetches = await replay(page, requests);
-    return { blank, total: blank + fetches };
   } finally {
     await context.close();
   }
@@ -171,8 +155,8 @@ async function main(): Promise<void> {
         const floors: number[] = [];
         const blanks: number[] = [];
         for (let i = 0; i < RUNS; i++) {
-          const f = await floor(browser, site, made);
-          floors.push(f.total);
+          const f = await replayFromBlank(browser, site.url, made);
+          floors.push(f.blank + f.requests);
           blanks.push(f.blank);
         }
         figures.push([`floor-${name}-ms`, `${median(floors).toFixed(0)} ${runs(RUNS)}`]);

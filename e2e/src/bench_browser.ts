@@ -100,10 +100,25 @@ export function recordRequests(page: Page, crmUrl: string): Req[] {
 }
 
 /**
- * Makes `requests` one after the other from `page`, reading and parsing each answer; ms until
- * the task after the last parse has run, so that a throttled page's pause for that work counts.
+ * A blank page on the app's origin, slowed from its load, makes `requests` one after the other,
+ * reading and parsing each answer. Yields the page's load time and the requests' time, until the
+ * task after the last parse has run, so that the slowed page's pause for that work counts.
  */
-export function replay(page: Page, requests: readonly Req[]): Promise<number> {
+export async function replayFromBlank(browser: Browser, siteUrl: string, requests: readonly Req[]): Promise<{ blank: number; requests: number }> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(siteUrl + BLANK_PATH, { waitUntil: 'load' });
+    const blank = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return nav ? nav.loadEventEnd : performance.now();
+    });
+    return { blank, requests: await replay(page, requests) };
+  } finally {
+    await context.close();
+  }
+}
+
+function replay(page: Page, requests: readonly Req[]): Promise<number> {
   return page.evaluate(async (list) => {
     const start = performance.now();
     for (const r of list) {

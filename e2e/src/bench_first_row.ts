@@ -14,8 +14,7 @@
 //                   over the short time. Checking and drawing a list cannot bring the ratio below it.
 import type { Browser } from 'playwright-core';
 
-import { BLANK_PATH } from './stack';
-import { benchContext, median, recordRequests, replay, seedStorage, slowCpu, throttledPage, top, type Req } from './bench_browser';
+import { benchContext, median, recordRequests, replayFromBlank, seedStorage, slowCpu, top, type Req } from './bench_browser';
 import { CrmClient, DEMO } from './harness';
 
 const RUNS = 7;
@@ -111,17 +110,6 @@ async function firstRowRun(browser: Browser, siteUrl: string, crm: CrmClient, be
   }
 }
 
-/** ms to make a page's requests again from a blank page on the app's origin, slowed the same. */
-async function readFloor(browser: Browser, siteUrl: string, requests: readonly Req[]): Promise<number> {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await page.goto(siteUrl + BLANK_PATH, { waitUntil: 'load' });
-    return await replay(page, requests);
-  } finally {
-    await context.close();
-  }
-}
-
 /** The figures of one list page against a CRM and a served web export. */
 export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl: string, bench: FirstRowBench): Promise<[string, string][]> {
   const crm = new CrmClient(crmUrl);
@@ -136,7 +124,8 @@ export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl:
     const longRun = await firstRowRun(browser, siteUrl, crm, bench, long.email);
     shortTimes.push(shortRun.ms);
     longTimes.push(longRun.ms);
-    const extra = (await readFloor(browser, siteUrl, longRun.requests)) - (await readFloor(browser, siteUrl, shortRun.requests));
+    const read = async (requests: Req[]) => (await replayFromBlank(browser, siteUrl, requests)).requests;
+    const extra = (await read(longRun.requests)) - (await read(shortRun.requests));
     floorRatios.push((shortRun.ms + extra) / shortRun.ms);
   }
   // each round's long run over its own short run, so that the machine's load at that moment
