@@ -27,10 +27,12 @@ const GOALS = {
 
 /**
  * Figure → the figure that bounds it from below: what the code cannot go under however its own
- * work shrinks (module splitting for the bundle, reading and parsing the answer for a list). A
- * goal under its floor is missed by design, not by the code.
+ * work shrinks (the requests a start page must make, module splitting for the bundle, reading
+ * and parsing the answer for a list). A goal under its floor is missed by design, not by the code.
  */
 const FLOORS = {
+  'welcome-vs-blank-expo': 'welcome-vs-blank-expo-floor',
+  'brand-selection-vs-blank-expo': 'brand-selection-vs-blank-expo-floor',
   'bundle-initial-gzip-kb': 'bundle-initial-run-gzip-kb',
   'history-1000-vs-10': 'history-1000-vs-10-floor',
   'inbox-2000-vs-10': 'inbox-2000-vs-10-floor',

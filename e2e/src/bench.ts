@@ -8,6 +8,8 @@
 //   *-vs-blank-expo             those two over the blank template's time
 //   floor-*-ms                  a blank page's load plus the same CRM requests made directly, in order,
 //                               each answer read and parsed
+//   *-vs-blank-expo-floor       the blank template's time plus those requests' time, over the
+//                               template's: the ratio if the page's own script and drawing cost nothing
 //   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
 //                               index.html loads at start
 //   bundle-initial-run-gzip-kb  the initial scripts without the modules that neither start page
@@ -154,13 +156,17 @@ async function main(): Promise<void> {
         const made = requests.get(name) ?? [];
         const floors: number[] = [];
         const blanks: number[] = [];
+        const chains: number[] = [];
         for (let i = 0; i < RUNS; i++) {
           const f = await replayFromBlank(browser, site.url, made);
           floors.push(f.blank + f.requests);
           blanks.push(f.blank);
+          chains.push(f.requests);
         }
         figures.push([`floor-${name}-ms`, `${median(floors).toFixed(0)} ${runs(RUNS)}`]);
         figures.push([`floor-${name}-requests`, String(made.length)]);
+        // the blank template that made the page's requests, in turn, before it showed
+        figures.push([`${name}-vs-blank-expo-floor`, `${((ms('blank-expo') + median(chains)) / ms('blank-expo')).toFixed(2)}x ${runs(RUNS)}`]);
         if (name === 'welcome') figures.push(['floor-blank-page-ms', `${median(blanks).toFixed(0)} ${runs(RUNS)}`]);
       }
       const starts = pages.filter((p) => p.site === site);
