@@ -154,20 +154,15 @@ async function main(): Promise<void> {
       }
       for (const name of ['welcome', 'brand-selection'] as const) {
         const made = requests.get(name) ?? [];
-        const floors: number[] = [];
-        const blanks: number[] = [];
-        const chains: number[] = [];
-        for (let i = 0; i < RUNS; i++) {
-          const f = await replayFromBlank(browser, site.url, made);
-          floors.push(f.blank + f.requests);
-          blanks.push(f.blank);
-          chains.push(f.requests);
-        }
-        figures.push([`floor-${name}-ms`, `${median(floors).toFixed(0)} ${runs(RUNS)}`]);
+        const replays: { blank: number; requests: number }[] = [];
+        for (let i = 0; i < RUNS; i++) replays.push(await replayFromBlank(browser, site.url, made));
+        const blank = median(replays.map((f) => f.blank));
+        const chain = median(replays.map((f) => f.requests));
+        figures.push([`floor-${name}-ms`, `${median(replays.map((f) => f.blank + f.requests)).toFixed(0)} ${runs(RUNS)}`]);
         figures.push([`floor-${name}-requests`, String(made.length)]);
         // the blank template that made the page's requests, in turn, before it showed
-        figures.push([`${name}-vs-blank-expo-floor`, `${((ms('blank-expo') + median(chains)) / ms('blank-expo')).toFixed(2)}x ${runs(RUNS)}`]);
-        if (name === 'welcome') figures.push(['floor-blank-page-ms', `${median(blanks).toFixed(0)} ${runs(RUNS)}`]);
+        figures.push([`${name}-vs-blank-expo-floor`, `${((ms('blank-expo') + chain) / ms('blank-expo')).toFixed(2)}x ${runs(RUNS)}`]);
+        if (name === 'welcome') figures.push(['floor-blank-page-ms', `${blank.toFixed(0)} ${runs(RUNS)}`]);
       }
       const starts = pages.filter((p) => p.site === site);
       figures.push(['bundle-initial-run-gzip-kb', (await entryRunGzipKb(browser, webDir, site, initialScripts(webDir), starts)).toFixed(0)]);

@@ -119,12 +119,12 @@ export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl:
   const shortTimes: number[] = [];
   const longTimes: number[] = [];
   const floorRatios: number[] = [];
+  const read = async (requests: Req[]) => (await replayFromBlank(browser, siteUrl, requests)).requests;
   for (let i = 0; i < RUNS; i++) {
     const shortRun = await firstRowRun(browser, siteUrl, crm, bench, short.email);
     const longRun = await firstRowRun(browser, siteUrl, crm, bench, long.email);
     shortTimes.push(shortRun.ms);
     longTimes.push(longRun.ms);
-    const read = async (requests: Req[]) => (await replayFromBlank(browser, siteUrl, requests)).requests;
     const extra = (await read(longRun.requests)) - (await read(shortRun.requests));
     floorRatios.push((shortRun.ms + extra) / shortRun.ms);
   }
