@@ -12,14 +12,19 @@ import { ensureDependencies } from './setup.mjs';
 
 /** Figure → its upper bound (values read as numbers: "1.7x" is 1.7). */
 const GOALS = {
-  'history-5000-vs-json-parse': 2.5,
-  'inbox-2000-vs-json-parse': 2.5,
-  'welcome-vs-blank-expo': 1.5,
-  'brand-selection-vs-blank-expo': 2.0,
+  'records-first-history-1000-vs-json-parse': 3.0,
+  'records-first-inbox-2000-vs-json-parse': 2.0,
+  'history-5000-vs-json-parse': 2.0,
+  'inbox-2000-vs-json-parse': 2.0,
+  'welcome-vs-blank-expo': 1.4,
+  'brand-selection-vs-blank-expo': 1.8,
   'bundle-initial-gzip-kb': 200,
-  'android-bundle-vs-blank-expo': 3.0,
-  'history-1000-vs-10': 1.2,
-  'inbox-2000-vs-10': 1.2,
+  'welcome-scripts-before-text-gzip-kb': 220,
+  'android-bundle-vs-blank-expo': 2.5,
+  'history-1000-vs-10-beyond-floor': 1.15,
+  'history-1000-beyond-floor-ms': 8,
+  'inbox-2000-vs-10-beyond-floor': 1.15,
+  'inbox-2000-beyond-floor-ms': 8,
   'redeem-confirm-ms': 300,
   'placeholder-busy-ms-per-s': 150,
   'overlay-busy-ms-per-s': 150,
@@ -27,15 +32,14 @@ const GOALS = {
 
 /**
  * Figure → the figure that bounds it from below: what the code cannot go under however its own
- * work shrinks (the requests a start page must make, module splitting for the bundle, reading
- * and parsing the answer for a list). A goal under its floor is missed by design, not by the code.
+ * work shrinks (the requests a start page must make, module splitting for the bundle). A goal
+ * under its floor is missed by design, not by the code. The long lists' goals are measured beyond
+ * their floor (reading and parsing the answer) already.
  */
 const FLOORS = {
   'welcome-vs-blank-expo': 'welcome-vs-blank-expo-floor',
   'brand-selection-vs-blank-expo': 'brand-selection-vs-blank-expo-floor',
   'bundle-initial-gzip-kb': 'bundle-initial-run-gzip-kb',
-  'history-1000-vs-10': 'history-1000-vs-10-floor',
-  'inbox-2000-vs-10': 'inbox-2000-vs-10-floor',
 };
 
 ensureDependencies();
@@ -71,7 +75,7 @@ for (const [name, goal] of Object.entries(GOALS)) {
   rows.push([
     name,
     figure?.value ?? '(none)',
-    `≤ ${goal < 10 ? goal.toFixed(1) : goal}`,
+    `≤ ${goal < 10 && Number.isInteger(goal * 10) ? goal.toFixed(1) : goal}`,
     floor?.value ?? '',
     figure?.runs ?? '1',
     met ? 'met' : unreachable ? 'MISSED (floor over the goal)' : 'MISSED',

@@ -1,17 +1,22 @@
-// Start-up figures in Chromium against the local CRM, with the CPU slowed 4×: median of 9 cold
-// loads (fresh browser context each: empty cache and storage), the three pages' loads taking
+// Start-up figures in Chromium against the local CRM, with the CPU slowed 4×: 3 runs of 9 cold
+// loads each (fresh browser context each: empty cache and storage), the three pages' loads taking
 // turns so that the machine's load weighs on all of them alike. Prints `name: value` lines.
 //   blank-expo-ms               navigation → first text of Expo's blank TypeScript template
 //                               (same SDK, web export; built once, see blank_expo.ts)
 //   welcome-ms                  navigation → welcome page rendered (no session)
 //   brand-selection-ms          navigation → brand selection rendered (stored session)
-//   *-vs-blank-expo             those two over the blank template's time
+//   *-vs-blank-expo             those two over the blank template's time: each run's medians'
+//                               ratio, the median of the 3 runs (`*-runs` lists each run's, with
+//                               the machine's 1-minute load average after it)
 //   floor-*-ms                  a blank page's load plus the same CRM requests made directly, in order,
 //                               each answer read and parsed
 //   *-vs-blank-expo-floor       the blank template's time plus those requests' time, over the
 //                               template's: the ratio if the page's own script and drawing cost nothing
 //   bundle-*-kb                 the web export's JavaScript, raw and gzipped; "initial" is what
 //                               index.html loads at start
+//   *-scripts-before-text-gzip-kb  every script the welcome page (and the blank template) fetched
+//                               before its first text: the first bundle plus the chunks start-up
+//                               imports at once, gzipped
 //   bundle-initial-run-gzip-kb  the initial scripts without the modules that neither start page
 //                               runs: what splitting by module could bring them down to (bench_entry.ts)
 //   android-bundle-*            the Hermes bundle of `expo export --platform android`, against
@@ -26,6 +31,7 @@
 // Medians carry "(median of N)". The goals and the table of met and missed ones are in
 // scripts/bench.mjs (`npm run bench` at the root).
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -42,6 +48,8 @@ import { CrmClient, DEMO } from './harness';
 import { appEnv, appOrigins, artifactsDir, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
 
 const RUNS = 9;
+/** Runs of RUNS loads each for the start ratios: one run's ratio moves with the machine's load. */
+const START_RUNS = 3;
 const only = process.argv[2] as 'start' | 'lists' | undefined;
 if (only !== undefined && only !== 'start' && only !== 'lists') throw new Error(`unknown part "${only}": start or lists`);
 const part = (name: 'start' | 'lists' | 'rest') => only === undefined || only === name;
@@ -61,6 +69,33 @@ async function load(browser: Browser, site: StaticSite, crm: Crm, marker: string
     });
     const markerIndex = requests.length;
     return { ms, requests: requests.slice(0, markerIndex) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Gzipped KB of every script a cold load of the page fetched before `marker` first showed (the
+ * entry's files, the chunks start-up imports at once), read from the export's folder `dir`.
+ */
+async function scriptsBeforeTextGzipKb(browser: Browser, site: StaticSite, dir: string, marker: string, storage: Record<string, string>): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    if (Object.keys(storage).length > 0) await seedStorage(page, site.url, storage);
+    await page.addInitScript({ content: textShownScript(marker, 'performance.now()') });
+    await page.goto(site.url + '/', { waitUntil: 'commit' });
+    const shownAt = await textShownAt(page, 60_000, 50);
+    const paths = await page.evaluate(
+      ({ origin, before }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.startsWith(origin) && e.name.endsWith('.js') && e.startTime < before)
+          .map((e) => new URL(e.name).pathname),
+      { origin: site.url, before: shownAt },
+    );
+    let bytes = 0;
+    for (const path of new Set(paths)) bytes += gzipSync(readFileSync(join(dir, decodeURIComponent(path))), { level: 9 }).length;
+    return bytes / 1024;
   } finally {
     await context.close();
   }
@@ -136,21 +171,36 @@ async function main(): Promise<void> {
       ];
       const times = new Map<Measured['name'], number[]>(pages.map((p) => [p.name, []]));
       const requests = new Map<Measured['name'], Req[]>();
+      const runRatios = new Map<Measured['name'], number[]>(pages.map((p) => [p.name, []]));
+      const runLoads: number[] = [];
       // warm the CRM and the disk cache of the exports
       for (const p of pages) await load(browser, p.site, crm, p.marker, p.storage);
-      for (let i = 0; i < RUNS; i++) {
-        for (const p of pages) {
-          const run = await load(browser, p.site, crm, p.marker, p.storage);
-          times.get(p.name)?.push(run.ms);
-          requests.set(p.name, run.requests);
+      for (let r = 0; r < START_RUNS; r++) {
+        const runTimes = new Map<Measured['name'], number[]>(pages.map((p) => [p.name, []]));
+        for (let i = 0; i < RUNS; i++) {
+          for (const p of pages) {
+            const run = await load(browser, p.site, crm, p.marker, p.storage);
+            runTimes.get(p.name)?.push(run.ms);
+            times.get(p.name)?.push(run.ms);
+            requests.set(p.name, run.requests);
+          }
         }
+        const blankMs = median(runTimes.get('blank-expo') ?? []);
+        for (const p of pages) runRatios.get(p.name)?.push(median(runTimes.get(p.name) ?? []) / blankMs);
+        runLoads.push(loadavg()[0]);
       }
       const ms = (name: Measured['name']) => median(times.get(name) ?? []);
+      const all = RUNS * START_RUNS;
 
-      figures.push(['blank-expo-template', blank.template], ['blank-expo-ms', `${ms('blank-expo').toFixed(0)} ${runs(RUNS)}`]);
+      figures.push(['blank-expo-template', blank.template], ['blank-expo-ms', `${ms('blank-expo').toFixed(0)} ${runs(all)}`]);
       for (const name of ['welcome', 'brand-selection'] as const) {
-        figures.push([`${name}-ms`, `${ms(name).toFixed(0)} ${runs(RUNS)}`]);
-        figures.push([`${name}-vs-blank-expo`, `${(ms(name) / ms('blank-expo')).toFixed(2)}x ${runs(RUNS)}`]);
+        const ratios = runRatios.get(name) ?? [];
+        figures.push([`${name}-ms`, `${ms(name).toFixed(0)} ${runs(all)}`]);
+        figures.push([`${name}-vs-blank-expo`, `${median(ratios).toFixed(2)}x ${runs(START_RUNS)}`]);
+        figures.push([
+          `${name}-vs-blank-expo-runs`,
+          `${ratios.map((x) => `${x.toFixed(2)}x`).join(' ')} (load average ${runLoads.map((l) => l.toFixed(1)).join(' ')})`,
+        ]);
       }
       for (const name of ['welcome', 'brand-selection'] as const) {
         const made = requests.get(name) ?? [];
@@ -165,6 +215,8 @@ async function main(): Promise<void> {
         if (name === 'welcome') figures.push(['floor-blank-page-ms', `${blank.toFixed(0)} ${runs(RUNS)}`]);
       }
       const starts = pages.filter((p) => p.site === site);
+      figures.push(['welcome-scripts-before-text-gzip-kb', (await scriptsBeforeTextGzipKb(browser, site, webDir, 'ABOUT TELUVAN+', {})).toFixed(0)]);
+      figures.push(['blank-expo-scripts-before-text-gzip-kb', (await scriptsBeforeTextGzipKb(browser, blankSite, blank.dist, BLANK_EXPO_MARKER, {})).toFixed(0)]);
       figures.push(['bundle-initial-run-gzip-kb', (await entryRunGzipKb(browser, webDir, site, initialScripts(webDir), starts)).toFixed(0)]);
       figures.push(...(await waitingFigures(browser, site, crm.url)));
     }

@@ -12,6 +12,9 @@
 //                   answer costs: each round's short time plus the difference between the two
 //                   members' answers fetched and JSON-parsed from a blank page, also slowed 4×,
 //                   over the short time. Checking and drawing a list cannot bring the ratio below it.
+//   *-beyond-floor  what the page adds to that floor: (page_N − read_N) / (page_10 − read_10),
+//                   where read_N is that round's own replay of reading and parsing the answer
+//   *-beyond-floor-ms  the same difference in ms: (page_N − read_N) − (page_10 − read_10)
 import type { Browser } from 'playwright-core';
 
 import { benchContext, median, recordRequests, replayFromBlank, seedStorage, slowCpu, top, type Req } from './bench_browser';
@@ -119,14 +122,19 @@ export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl:
   const shortTimes: number[] = [];
   const longTimes: number[] = [];
   const floorRatios: number[] = [];
+  const beyondRatios: number[] = [];
+  const beyondMs: number[] = [];
   const read = async (requests: Req[]) => (await replayFromBlank(browser, siteUrl, requests)).requests;
   for (let i = 0; i < RUNS; i++) {
     const shortRun = await firstRowRun(browser, siteUrl, crm, bench, short.email);
     const longRun = await firstRowRun(browser, siteUrl, crm, bench, long.email);
     shortTimes.push(shortRun.ms);
     longTimes.push(longRun.ms);
-    const extra = (await read(longRun.requests)) - (await read(shortRun.requests));
-    floorRatios.push((shortRun.ms + extra) / shortRun.ms);
+    const readLong = await read(longRun.requests);
+    const readShort = await read(shortRun.requests);
+    floorRatios.push((shortRun.ms + readLong - readShort) / shortRun.ms);
+    beyondRatios.push((longRun.ms - readLong) / (shortRun.ms - readShort));
+    beyondMs.push(longRun.ms - readLong - (shortRun.ms - readShort));
   }
   // each round's long run over its own short run, so that the machine's load at that moment
   // weighs on both sides of the ratio
@@ -137,5 +145,7 @@ export async function firstRowFigures(browser: Browser, siteUrl: string, crmUrl:
     [`${name}-${long.size}-ms`, `${median(longTimes).toFixed(0)} ${of}`],
     [`${name}-${long.size}-vs-${short.size}`, `${median(ratios).toFixed(2)} ${of}`],
     [`${name}-${long.size}-vs-${short.size}-floor`, `${median(floorRatios).toFixed(2)} ${of}`],
+    [`${name}-${long.size}-vs-${short.size}-beyond-floor`, `${median(beyondRatios).toFixed(2)} ${of}`],
+    [`${name}-${long.size}-beyond-floor-ms`, `${median(beyondMs).toFixed(0)} ${of}`],
   ];
 }
