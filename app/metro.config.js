@@ -6,11 +6,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { narrowed } = require('./metro/html_parts');
 const { withWebChunks } = require('./metro/web_chunks');
 
-// Expo's experimental tree shaking stays off: with date-fns imported function by function and
-// the pages off the start path in chunks of their own, it saved only about 20 KB gzipped of the
-// first bundle while making each export six times slower.
-// It can still be tried with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1.
-const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+// Expo's tree shaking drops the exports nothing imports from the production bundles (about 13 KB
+// gzipped of the web build's first bundle); an export takes about 20 s instead of 4. The CLI
+// reads both switches when it bundles, after loading this file; EXPO_UNSTABLE_TREE_SHAKING=0
+// turns it off.
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING !== '0';
+if (treeShaking) {
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+}
 
 const config = getDefaultConfig(__dirname);
 
@@ -25,7 +29,7 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}|env:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, narrowed(context.originModulePath, moduleName) ?? moduleName, platform);
+  context.resolveRequest(context, narrowed(context.originModulePath, moduleName, platform) ?? moduleName, platform);
 
 config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({
   transform: {

@@ -1,5 +1,6 @@
-// Narrow stand-ins for two libraries that the HTML renderer's packages import whole but use a few
-// functions of. Without tree shaking each would carry everything it exports: all of ramda (about
+// Narrow stand-ins for libraries that the HTML renderer's packages (and React Navigation, for
+// `color`) import whole but use a few functions of. Without tree shaking each would carry
+// everything it exports: all of ramda (about
 // 85 KB) for `omit` and `pick`, and entities' decoding and encoding tables (about 75 KB, a second
 // copy beside htmlparser2's own) for the three escapers dom-serializer calls.
 // src/__tests__/metro_resolve.test.ts checks that every name those packages import is here.
@@ -10,17 +11,32 @@ const NARROWED = [
   [/[\\/]node_modules[\\/]@native-html[\\/]render[\\/]/, 'ramda', require.resolve('./ramda_used.js')],
   // a public entry point of entities: its escapers without the tables
   [/[\\/]node_modules[\\/]dom-serializer[\\/]/, 'entities', 'entities/lib/escape.js'],
+  // React Navigation's few colour reads, on the parser react-native-web carries (color_used.js)
+  [/[\\/]node_modules[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/, 'color', require.resolve('./color_used.js')],
   // react-native-web's Animated: its list components load when first drawn (animated_lists.js)
   [ANIMATED, './components/AnimatedFlatList', require.resolve('./animated_flat_list.js')],
   [ANIMATED, './components/AnimatedSectionList', require.resolve('./animated_section_list.js')],
 ];
 
-/** What to resolve in place of `moduleName` imported from `origin`, or null. */
-function narrowed(origin, moduleName) {
-  for (const [from, name, instead] of NARROWED) {
+const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));
+const STACK_HEADER = /[\\/]metro[\\/]stack_header_parts\.js$/;
+
+/** The same for the web build only: [the importing files, the module name, its stand-in]. */
+const WEB_NARROWED = [
+  // the native stack's header, never shown here, loads when first drawn (stack_header_web.js)
+  [/[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/, '@react-navigation/elements', require.resolve('./stack_header_web.js')],
+  [STACK_HEADER, '@react-navigation/elements/Header', `${ELEMENTS}/Header/Header.js`],
+  [STACK_HEADER, '@react-navigation/elements/HeaderBackButton', `${ELEMENTS}/Header/HeaderBackButton.js`],
+  // the app's pictures: expo-image loads when the first one is drawn (expo_image_web.js)
+  [/^(?!.*[\\/]node_modules[\\/])(?!.*[\\/]metro[\\/]expo_image_web\.js$)/, 'expo-image', require.resolve('./expo_image_web.js')],
+];
+
+/** What to resolve in place of `moduleName` imported from `origin` for `platform`, or null. */
+function narrowed(origin, moduleName, platform) {
+  for (const [from, name, instead] of platform === 'web' ? [...NARROWED, ...WEB_NARROWED] : NARROWED) {
     if (moduleName === name && from.test(origin)) return instead;
   }
   return null;
 }
 
-module.exports = { NARROWED, narrowed };
+module.exports = { NARROWED, WEB_NARROWED, narrowed };

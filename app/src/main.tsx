@@ -2,9 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { registerRootComponent } from 'expo';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useState, useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { preloadApi } from './api';
@@ -92,10 +91,13 @@ function storePackageInfo(): void {
 }
 
 async function lockPortrait(): Promise<void> {
+  // Browsers refuse a lock outside full screen, so the web build neither asks nor loads the module.
+  if (Platform.OS === 'web') return;
   try {
+    const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
-    // Browsers refuse a lock outside full screen; the app config keeps native builds portrait.
+    // the app config keeps native builds portrait all the same
   }
 }
 

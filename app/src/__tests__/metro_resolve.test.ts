@@ -1,12 +1,13 @@
 // The bundler's narrowed imports (metro/html_parts.js): each stand-in must export every name its
 // package imports, or the HTML renderer would call undefined on a page; and each narrowing must
 // still be needed (its package still imports the whole library by name).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const { NARROWED, narrowed } = jest.requireActual<{
+const { NARROWED, WEB_NARROWED, narrowed } = jest.requireActual<{
   NARROWED: [RegExp, string, string][];
-  narrowed(origin: string, moduleName: string): string | null;
+  WEB_NARROWED: [RegExp, string, string][];
+  narrowed(origin: string, moduleName: string, platform?: string): string | null;
 }>('../../metro/html_parts.js');
 
 const PACKAGES: Record<string, string> = { ramda: '@native-html/render', entities: 'dom-serializer' };
@@ -39,9 +40,52 @@ function importedNames(pkg: string, moduleName: string): Set<string> {
 
 const libraries = NARROWED.filter(([, name]) => name in PACKAGES);
 const animatedLists = NARROWED.filter(([, name]) => name.startsWith('./components/'));
+const colour = NARROWED.filter(([, name]) => name === 'color');
 
 it('knows every narrowing', () => {
-  expect(libraries.length + animatedLists.length).toBe(NARROWED.length);
+  expect(libraries.length + animatedLists.length + colour.length).toBe(NARROWED.length);
+});
+
+describe("React Navigation's colour reads", () => {
+  type Colour = {
+    alpha(value?: number): Colour & number;
+    fade(ratio: number): Colour;
+    darken(ratio: number): Colour;
+    isDark(): boolean;
+    isLight(): boolean;
+    string(): string;
+  };
+  const real = jest.requireActual<(value: string) => Colour>('color');
+  const standIn = jest.requireActual<{ default: (value: string) => Colour }>(colour[0][2]).default;
+  const normalize = jest.requireActual<(value: string) => number | null>('@react-native/normalize-colors');
+  /** A CSS colour as [r, g, b, alpha], for comparing texts that name a colour differently. */
+  const rgba = (css: string) => {
+    const int = normalize(css) as number;
+    return [(int >>> 24) & 255, (int >>> 16) & 255, (int >>> 8) & 255, Math.round(((int & 255) / 255) * 100) / 100];
+  };
+
+  it('is still imported by name where it is narrowed', () => {
+    for (const pkg of ['@react-navigation/elements', '@react-navigation/native-stack']) {
+      const entry = require.resolve(pkg);
+      const root = entry.slice(0, entry.lastIndexOf(`node_modules/${pkg}/`) + `node_modules/${pkg}`.length);
+      const importers = sourcesOf(root).filter((f) => /import \w+ from ['"]color['"]/.test(readFileSync(f, 'utf8')));
+      expect(importers.length).toBeGreaterThan(0);
+      for (const file of importers) expect(narrowed(file, 'color')).toBe(colour[0][2]);
+    }
+  });
+
+  it.each(['#059B53', 'rgba(10,20,30,0.5)', 'white', 'transparent', 'hsl(120,50%,50%)', '#123', '#000000'])(
+    'reads %s as the package does',
+    (css) => {
+      const [a, b] = [real(css), standIn(css)];
+      expect([b.isDark(), b.isLight(), b.alpha()]).toEqual([a.isDark(), a.isLight(), a.alpha()]);
+      for (const make of [(c: Colour) => c.fade(0.85), (c: Colour) => c.darken(0.71), (c: Colour) => c.alpha(0.3), (c: Colour) => c]) {
+        const [want, got] = [rgba(make(a).string()), rgba(make(b).string())];
+        got.forEach((v, i) => expect(Math.abs(v - want[i])).toBeLessThanOrEqual(i < 3 ? 1 : 0.01));
+      }
+      expect(() => standIn('not a colour')).toThrow();
+    },
+  );
 });
 
 it.each(libraries.map(([, name, instead]) => [name, instead]))('%s: the stand-in exports what the package imports', (name, instead) => {
@@ -71,4 +115,45 @@ it('narrows only the named packages', () => {
   expect(narrowed('/repo/node_modules/htmlparser2/dist/esm/Tokenizer.js', 'entities')).toBeNull();
   expect(narrowed('/repo/app/src/helper/html.ts', 'entities')).toBeNull();
   expect(narrowed('/repo/node_modules/react-native-web/dist/exports/FlatList/index.js', './components/AnimatedFlatList')).toBeNull();
+});
+
+// The web build's stand-ins: the native stack's header (loaded when first drawn) and expo-image
+// (loaded with the first picture).
+describe('the web build', () => {
+  const stackView = require.resolve('@react-navigation/native-stack').replace(/index\.js$/, 'views/NativeStackView.js');
+  const appSources = sourcesOf(join(__dirname, '..')).filter((f) => !f.includes('__tests__'));
+
+  it('gives the stack view every name it imports from elements, and only on the web', () => {
+    const source = readFileSync(stackView, 'utf8');
+    const names = /import\s*\{([^}]*)\}\s*from\s*'@react-navigation\/elements'/.exec(source)?.[1].split(',').map((n) => n.trim()) ?? [];
+    expect(names).toEqual(expect.arrayContaining(['Header', 'HeaderBackButton']));
+    const instead = narrowed(stackView, '@react-navigation/elements', 'web');
+    expect(instead).toMatch(/stack_header_web\.js$/);
+    expect(narrowed(stackView, '@react-navigation/elements', 'android')).toBeNull();
+    const standIn = readFileSync(instead as string, 'utf8');
+    for (const name of names) expect({ name, exported: new RegExp(`\\b${name}\\b`).test(standIn) }).toEqual({ name, exported: true });
+  });
+
+  it.each(WEB_NARROWED.filter(([, name]) => name.startsWith('@react-navigation/elements/')).map(([, name, file]) => [name, file]))(
+    'finds the header part %s in the package',
+    (_name, file) => {
+      expect(existsSync(file)).toBe(true);
+    },
+  );
+
+  it('takes only Image from expo-image in the app, which the stand-in exports', () => {
+    const imported = new Set<string>();
+    for (const file of appSources) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/import\s*(type\s*)?\{([^}]*)\}\s*from\s*'expo-image'/g)) {
+        if (m[1]) continue;
+        for (const part of m[2].split(',')) if (part.trim() !== '' && !part.trim().startsWith('type ')) imported.add(part.trim());
+      }
+      expect(readFileSync(file, 'utf8')).not.toMatch(/import\s+\w+\s*(,|from)\s*[^;]*'expo-image'|import \* as \w+ from 'expo-image'/);
+    }
+    expect([...imported]).toEqual(['Image']);
+    const instead = narrowed(join(__dirname, '..', 'splash.tsx'), 'expo-image', 'web') as string;
+    expect(readFileSync(instead, 'utf8')).toMatch(/export const Image = /);
+    expect(narrowed(join(__dirname, '..', 'splash.tsx'), 'expo-image', 'android')).toBeNull();
+    expect(narrowed(instead, 'expo-image', 'web')).toBeNull();
+  });
 });
