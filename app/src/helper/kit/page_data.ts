@@ -38,6 +38,32 @@ export type PageData<T> = {
   drawn: number;
 };
 
+// A page's first load may start on the tap that opens it, while the page's code loads and mounts
+// (`loadAhead`); the page's opening then takes that answer instead of asking again. Only a load
+// started moments before the opening is taken: one left over from a tap that opened nothing
+// is asked again.
+const AHEAD_MS = 3000;
+const ahead = new Map<() => Promise<unknown>, { answer: Promise<unknown>; at: number }>();
+
+/**
+ * Starts `load` now, for the page about to open that calls `usePageData` with this same `load`
+ * (the function itself, not a wrapper): its opening takes this answer.
+ */
+export function loadAhead(load: () => Promise<unknown>): void {
+  const answer = new Promise<unknown>((resolve) => resolve(load()));
+  // the page reports a rejection; one that no page took is reported here
+  answer.catch((error: unknown) => {
+    if (ahead.get(load)?.answer === answer) console.error('page data: the load ahead failed', error);
+  });
+  ahead.set(load, { answer, at: Date.now() });
+}
+
+function takeAhead<T>(load: () => Promise<T>): Promise<T> | undefined {
+  const started = ahead.get(load);
+  ahead.delete(load);
+  return started && Date.now() - started.at <= AHEAD_MS ? (started.answer as Promise<T>) : undefined;
+}
+
 /** True while the component is mounted; read it after an await before touching the page. */
 export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(false);
@@ -120,11 +146,11 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
   const loadedOnce = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const request = useCallback(() => {
+  const request = useCallback((opening = false) => {
     loadedOnce.current = true;
     latest.current += 1;
     const ticket = latest.current;
-    loader.current().then(
+    ((opening && takeAhead(loader.current)) || loader.current()).then(
       (answer) => {
         if (!mounted.current || ticket !== latest.current) return;
         setValue(answer);
@@ -160,7 +186,7 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
       return;
     }
     opened.current = true;
-    request();
+    request(true);
   }, [draw, request]);
   useEffect(drawOnChange, [drawOnChange, ...deps]);
 

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ApiResult } from '../../api/request';
 import { S } from '../../generated/l10n';
-import { getProfileUser, lastTransactionHistory } from '../../helper/function';
+import { getProfileUser, lastTransactionHistory, transactionHistory } from '../../helper/function';
 import { useFullBrightness } from '../../helper/brightness/full_brightness';
 import { push } from '../../helper/navigation';
-import { refreshOf, usePageData } from '../../helper/kit/page_data';
+import { loadAhead, refreshOf, usePageData } from '../../helper/kit/page_data';
 import { getMemberType } from '../../helper/prefs';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
@@ -147,7 +147,11 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
             icon={icons.history}
             tileColor={0xff91b9e2}
             label={s.historyTransaction}
-            onPress={() => push('HistoryTransaction')}
+            onPress={() => {
+              // the long list's request goes out with the tap, while the page loads and mounts
+              loadAhead(transactionHistory);
+              push('HistoryTransaction');
+            }}
             testID="tile-history"
           />
         </View>
@@ -174,7 +178,11 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
             label={s.historyTransaction}
             marginTop={12}
             backgroundColor={colors.silver}
-            onPress={() => push('HistoryTransaction')}
+            onPress={() => {
+              // the long list's request goes out with the tap, while the page loads and mounts
+              loadAhead(transactionHistory);
+              push('HistoryTransaction');
+            }}
             testID="vvip-history"
           />
         ) : null}

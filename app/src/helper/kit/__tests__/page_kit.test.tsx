@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useAction } from '../action';
 import { LanguageChangeNotifier } from '../../language_change_notifier';
 import { closeRoutes, navigatorKey, pop, push, replace } from '../../navigation';
-import { usePageData } from '../page_data';
+import { loadAhead, usePageData } from '../page_data';
 import { emptyProfile } from '../../../models/empty_records';
 import { modalDialogGlobal } from '../../widget/modal_dialog';
 import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../../__tests__/support/page_harness';
@@ -74,6 +74,27 @@ describe('page data', () => {
     await answer(0, 'one');
     expect(rendered).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('value').props.children).toBe('one 1');
+  });
+
+  it.each([
+    ['takes the answer of a load started on the tap, asking once', 0, 1, 'ahead'],
+    ['asks again when the load ahead is older than a moment', 3500, 2, 'fresh'],
+  ])('%s', async (_label, waitMs, calls, shown) => {
+    const { load, answer } = scriptedLoad();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      loadAhead(load);
+      now.mockReturnValue(1_000_000 + waitMs);
+      renderPages({ InboxPage: () => <DataPage load={load} /> }, 'InboxPage');
+      await settle();
+      expect(load).toHaveBeenCalledTimes(calls);
+      await answer(0, 'ahead');
+      if (calls === 2) await answer(1, 'fresh');
+      expect(screen.getByTestId('value').props.children).toBe(shown);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('reloads when a child page closes, not when a dialog on top closes', async () => {
