@@ -25,8 +25,18 @@ function median(values: number[]): number {
 
 let answerBytes = new Uint8Array();
 
+// The answer as a platform's fetch hands it over: its bytes decoded as UTF-8 by `text()`. Node's own
+// Response (undici) spends about as long again around that decoding as JSON.parse takes, which
+// no phone or browser does; it stays out of the figure.
+const answerHeaders = new Headers({ 'Content-Type': 'application/json; charset=utf-8' });
 globalThis.fetch = async () =>
-  new Response(answerBytes, { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  ({
+    status: 200,
+    ok: true,
+    headers: answerHeaders,
+    text: async () => new TextDecoder('utf-8').decode(answerBytes),
+    arrayBuffer: async () => answerBytes.slice().buffer,
+  }) as unknown as Response;
 
 async function ratio(text: string, operation: () => Promise<{ error: boolean }>): Promise<string> {
   answerBytes = new TextEncoder().encode(text);

@@ -23,12 +23,12 @@ function refTarget(name: string) {
 }
 
 /**
- * The plain JSON Schema ajv compiles. Other records are written out in place rather than
- * referenced: ajv calls a referenced check once per list element, with its path built as text,
- * which costs a long list about as much as the checks themselves.
+ * The plain JSON Schema ajv compiles. ajv writes a referenced record out in place when it refers
+ * to no other record, and otherwise calls its check, once per list element with its path built
+ * as text; an `embed`ded record is written out in place here (record_schemas.ts).
  */
 function jsonSchema(s: FieldSchema): Record<string, unknown> {
-  if (s.ref !== undefined) return jsonSchema(refTarget(s.ref).schema);
+  if (s.ref !== undefined) return s.embed ? jsonSchema(refTarget(s.ref).schema) : { $ref: refTarget(s.ref).name };
   const out: Record<string, unknown> = { ...s.json };
   if (s.items) out.items = jsonSchema(s.items);
   if (s.properties) {
@@ -180,6 +180,8 @@ export function generateRecords(): { js: string; dts: string } {
   let validation = standaloneCode(ajv, validators)
     .replace(/^"use strict";/, '')
     .replace(/export const (validate_\w+) = /g, 'const $1 = ');
+  // each error names the schema's place too, which no report reads: only where and why stay
+  validation = validation.replace(/,schemaPath:"[^"\\]*"/g, '');
   // ajv keeps each schema beside its code; only those the code reads stay
   const used = (name: string) => (validation.match(new RegExp(`\\b${name}\\b`, 'g')) ?? []).length > 1;
   validation = validation.replace(/^const (schema\d+) = .*;\n/gm, (line, name: string) => (used(name) ? line : ''));

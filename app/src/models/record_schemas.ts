@@ -18,6 +18,8 @@ export type FieldSchema = {
   readonly json: Readonly<Record<string, unknown>>;
   /** Another record, by its export name. */
   readonly ref?: string;
+  /** The other record's checks written out here rather than called (see `embed`). */
+  readonly embed?: boolean;
   readonly items?: FieldSchema;
   readonly properties?: Readonly<Record<string, FieldSchema>>;
   /** The record's constant fields, after the others. */
@@ -58,6 +60,11 @@ export const integerOr = (fallback: number): FieldSchema => ({
 });
 
 export const ref = (name: string): FieldSchema => ({ json: {}, ref: name });
+/**
+ * Another record whose checks are written out in place: for a record inside the elements of a
+ * long list, whose check would otherwise be a call per element.
+ */
+export const embed = (name: string): FieldSchema => ({ json: {}, ref: name, embed: true });
 export const list = (items: FieldSchema, ts?: string): FieldSchema => ({ json: { type: 'array' }, items, ts });
 export const object = (properties: Record<string, FieldSchema>, extra?: Record<string, string>): FieldSchema => ({
   json: { type: 'object' },
@@ -323,7 +330,7 @@ export const RECORDS: readonly RecordDef[] = [
   {
     name: 'inboxSchema',
     type: 'Inbox',
-    schema: object({ id: text, read: integer, read_time: textOr(''), sent_time: text, message: ref('messageInfoSchema') }),
+    schema: object({ id: text, read: integer, read_time: textOr(''), sent_time: text, message: embed('messageInfoSchema') }),
   },
   { name: 'inboxListSchema', type: 'InboxList', schema: list(ref('inboxSchema')) },
   {

@@ -10,7 +10,7 @@ function validate10(data, {instancePath="", parentData, parentDataProperty, root
 let vErrors = null;
 let errors = 0;
 if(typeof data !== "string"){
-validate10.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "string"}}];
+validate10.errors = [{instancePath,keyword:"type",params:{type: "string"}}];
 return false;
 }
 validate10.errors = vErrors;
@@ -24,18 +24,18 @@ function validate11(data, {instancePath="", parentData, parentDataProperty, root
 let vErrors = null;
 let errors = 0;
 if(!(((typeof data == "number") && (!(data % 1) && !isNaN(data))) && (isFinite(data)))){
-validate11.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "integer"}}];
+validate11.errors = [{instancePath,keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === 0){
 if((typeof data == "number") && (isFinite(data))){
 if(data > 9007199254740991 || isNaN(data)){
-validate11.errors = [{instancePath,schemaPath:"#/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate11.errors = [{instancePath,keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data < -9007199254740991 || isNaN(data)){
-validate11.errors = [{instancePath,schemaPath:"#/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate11.errors = [{instancePath,keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -55,14 +55,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data.transaction_id === undefined) && (missing0 = "transaction_id"))) || ((data.item_id === undefined) && (missing0 = "item_id"))) || ((data.item_code === undefined) && (missing0 = "item_code"))) || ((data.item_name === undefined) && (missing0 = "item_name"))) || ((data.item_quantity === undefined) && (missing0 = "item_quantity"))) || ((data.item_price === undefined) && (missing0 = "item_price"))) || ((data.item_discount === undefined) && (missing0 = "item_discount"))) || ((data.item_subtotal === undefined) && (missing0 = "item_subtotal"))){
-validate12.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate12.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate12.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -74,7 +74,7 @@ if(valid0){
 if(data.outlet !== undefined){
 const _errs3 = errors;
 if(typeof data.outlet !== "string"){
-validate12.errors = [{instancePath:instancePath+"/outlet",schemaPath:"#/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -86,7 +86,7 @@ if(valid0){
 if(data.outlet_code !== undefined){
 const _errs5 = errors;
 if(typeof data.outlet_code !== "string"){
-validate12.errors = [{instancePath:instancePath+"/outlet_code",schemaPath:"#/properties/outlet_code/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -98,7 +98,7 @@ if(valid0){
 if(data.transaction_id !== undefined){
 const _errs7 = errors;
 if(typeof data.transaction_id !== "string"){
-validate12.errors = [{instancePath:instancePath+"/transaction_id",schemaPath:"#/properties/transaction_id/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/transaction_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -110,7 +110,7 @@ if(valid0){
 if(data.item_id !== undefined){
 const _errs9 = errors;
 if(typeof data.item_id !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_id",schemaPath:"#/properties/item_id/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/item_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -122,7 +122,7 @@ if(valid0){
 if(data.item_code !== undefined){
 const _errs11 = errors;
 if(typeof data.item_code !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_code",schemaPath:"#/properties/item_code/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/item_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -134,7 +134,7 @@ if(valid0){
 if(data.item_name !== undefined){
 const _errs13 = errors;
 if(typeof data.item_name !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_name",schemaPath:"#/properties/item_name/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/item_name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -146,7 +146,7 @@ if(valid0){
 if(data.item_quantity !== undefined){
 const _errs15 = errors;
 if(typeof data.item_quantity !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_quantity",schemaPath:"#/properties/item_quantity/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/item_quantity",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs15 === errors;
@@ -158,7 +158,7 @@ if(valid0){
 if(data.item_price !== undefined){
 const _errs17 = errors;
 if(typeof data.item_price !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_price",schemaPath:"#/properties/item_price/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/item_price",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -170,7 +170,7 @@ if(valid0){
 if(data.item_discount !== undefined){
 const _errs19 = errors;
 if(typeof data.item_discount !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_discount",schemaPath:"#/properties/item_discount/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/item_discount",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs19 === errors;
@@ -182,7 +182,7 @@ if(valid0){
 if(data.item_subtotal !== undefined){
 const _errs21 = errors;
 if(typeof data.item_subtotal !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_subtotal",schemaPath:"#/properties/item_subtotal/type",keyword:"type",params:{type: "string"}}];
+validate12.errors = [{instancePath:instancePath+"/item_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -203,7 +203,7 @@ var valid0 = true;
 }
 }
 else {
-validate12.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate12.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -224,144 +224,145 @@ const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
 let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
+const _errs2 = errors;
+if(errors === _errs2){
 if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
 let missing0;
 if((((((((((((data0.id === undefined) && (missing0 = "id")) || ((data0.outlet === undefined) && (missing0 = "outlet"))) || ((data0.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data0.transaction_id === undefined) && (missing0 = "transaction_id"))) || ((data0.item_id === undefined) && (missing0 = "item_id"))) || ((data0.item_code === undefined) && (missing0 = "item_code"))) || ((data0.item_name === undefined) && (missing0 = "item_name"))) || ((data0.item_quantity === undefined) && (missing0 = "item_quantity"))) || ((data0.item_price === undefined) && (missing0 = "item_price"))) || ((data0.item_discount === undefined) && (missing0 = "item_discount"))) || ((data0.item_subtotal === undefined) && (missing0 = "item_subtotal"))){
-validate13.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data0.id !== undefined){
-const _errs3 = errors;
+const _errs4 = errors;
 if(typeof data0.id !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/id",schemaPath:"#/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs3 === errors;
+var valid2 = _errs4 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.outlet !== undefined){
-const _errs5 = errors;
+const _errs6 = errors;
 if(typeof data0.outlet !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/outlet",schemaPath:"#/items/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs5 === errors;
+var valid2 = _errs6 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.outlet_code !== undefined){
-const _errs7 = errors;
+const _errs8 = errors;
 if(typeof data0.outlet_code !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/outlet_code",schemaPath:"#/items/properties/outlet_code/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs7 === errors;
+var valid2 = _errs8 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.transaction_id !== undefined){
-const _errs9 = errors;
+const _errs10 = errors;
 if(typeof data0.transaction_id !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/transaction_id",schemaPath:"#/items/properties/transaction_id/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/transaction_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs9 === errors;
+var valid2 = _errs10 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.item_id !== undefined){
-const _errs11 = errors;
+const _errs12 = errors;
 if(typeof data0.item_id !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_id",schemaPath:"#/items/properties/item_id/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs11 === errors;
+var valid2 = _errs12 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.item_code !== undefined){
-const _errs13 = errors;
+const _errs14 = errors;
 if(typeof data0.item_code !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_code",schemaPath:"#/items/properties/item_code/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs13 === errors;
+var valid2 = _errs14 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.item_name !== undefined){
-const _errs15 = errors;
+const _errs16 = errors;
 if(typeof data0.item_name !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_name",schemaPath:"#/items/properties/item_name/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_name",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs15 === errors;
+var valid2 = _errs16 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.item_quantity !== undefined){
-const _errs17 = errors;
+const _errs18 = errors;
 if(typeof data0.item_quantity !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_quantity",schemaPath:"#/items/properties/item_quantity/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_quantity",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs17 === errors;
+var valid2 = _errs18 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.item_price !== undefined){
-const _errs19 = errors;
+const _errs20 = errors;
 if(typeof data0.item_price !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_price",schemaPath:"#/items/properties/item_price/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_price",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs19 === errors;
+var valid2 = _errs20 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.item_discount !== undefined){
-const _errs21 = errors;
+const _errs22 = errors;
 if(typeof data0.item_discount !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_discount",schemaPath:"#/items/properties/item_discount/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_discount",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs21 === errors;
+var valid2 = _errs22 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.item_subtotal !== undefined){
-const _errs23 = errors;
+const _errs24 = errors;
 if(typeof data0.item_subtotal !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_subtotal",schemaPath:"#/items/properties/item_subtotal/type",keyword:"type",params:{type: "string"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs23 === errors;
+var valid2 = _errs24 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
 }
 }
@@ -376,7 +377,7 @@ var valid1 = true;
 }
 }
 else {
-validate13.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
+validate13.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -387,7 +388,7 @@ break;
 }
 }
 else {
-validate13.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate13.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -405,14 +406,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.trans_id === undefined) && (missing0 = "trans_id"))) || ((data.trans_date === undefined) && (missing0 = "trans_date"))) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data.point_add === undefined) && (missing0 = "point_add"))) || ((data.point_reduce === undefined) && (missing0 = "point_reduce"))) || ((data.trans_pax === undefined) && (missing0 = "trans_pax"))) || ((data.trans_time === undefined) && (missing0 = "trans_time"))) || ((data.pax === undefined) && (missing0 = "pax"))) || ((data.cooking_charge === undefined) && (missing0 = "cooking_charge"))) || ((data.trans_subtotal === undefined) && (missing0 = "trans_subtotal"))) || ((data.trans_total === undefined) && (missing0 = "trans_total"))){
-validate14.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate14.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate14.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -424,7 +425,7 @@ if(valid0){
 if(data.trans_id !== undefined){
 const _errs3 = errors;
 if(typeof data.trans_id !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_id",schemaPath:"#/properties/trans_id/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/trans_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -436,7 +437,7 @@ if(valid0){
 if(data.trans_date !== undefined){
 const _errs5 = errors;
 if(typeof data.trans_date !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_date",schemaPath:"#/properties/trans_date/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/trans_date",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -448,7 +449,7 @@ if(valid0){
 if(data.outlet !== undefined){
 const _errs7 = errors;
 if(typeof data.outlet !== "string"){
-validate14.errors = [{instancePath:instancePath+"/outlet",schemaPath:"#/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -460,7 +461,7 @@ if(valid0){
 if(data.outlet_code !== undefined){
 const _errs9 = errors;
 if(typeof data.outlet_code !== "string"){
-validate14.errors = [{instancePath:instancePath+"/outlet_code",schemaPath:"#/properties/outlet_code/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -473,18 +474,18 @@ if(data.point_add !== undefined){
 let data5 = data.point_add;
 const _errs11 = errors;
 if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate14.errors = [{instancePath:instancePath+"/point_add",schemaPath:"#/properties/point_add/type",keyword:"type",params:{type: "integer"}}];
+validate14.errors = [{instancePath:instancePath+"/point_add",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs11){
 if((typeof data5 == "number") && (isFinite(data5))){
 if(data5 > 9007199254740991 || isNaN(data5)){
-validate14.errors = [{instancePath:instancePath+"/point_add",schemaPath:"#/properties/point_add/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data5 < -9007199254740991 || isNaN(data5)){
-validate14.errors = [{instancePath:instancePath+"/point_add",schemaPath:"#/properties/point_add/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -500,18 +501,18 @@ if(data.point_reduce !== undefined){
 let data6 = data.point_reduce;
 const _errs13 = errors;
 if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate14.errors = [{instancePath:instancePath+"/point_reduce",schemaPath:"#/properties/point_reduce/type",keyword:"type",params:{type: "integer"}}];
+validate14.errors = [{instancePath:instancePath+"/point_reduce",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs13){
 if((typeof data6 == "number") && (isFinite(data6))){
 if(data6 > 9007199254740991 || isNaN(data6)){
-validate14.errors = [{instancePath:instancePath+"/point_reduce",schemaPath:"#/properties/point_reduce/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data6 < -9007199254740991 || isNaN(data6)){
-validate14.errors = [{instancePath:instancePath+"/point_reduce",schemaPath:"#/properties/point_reduce/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -527,18 +528,18 @@ if(data.trans_pax !== undefined){
 let data7 = data.trans_pax;
 const _errs15 = errors;
 if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate14.errors = [{instancePath:instancePath+"/trans_pax",schemaPath:"#/properties/trans_pax/type",keyword:"type",params:{type: "integer"}}];
+validate14.errors = [{instancePath:instancePath+"/trans_pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs15){
 if((typeof data7 == "number") && (isFinite(data7))){
 if(data7 > 9007199254740991 || isNaN(data7)){
-validate14.errors = [{instancePath:instancePath+"/trans_pax",schemaPath:"#/properties/trans_pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data7 < -9007199254740991 || isNaN(data7)){
-validate14.errors = [{instancePath:instancePath+"/trans_pax",schemaPath:"#/properties/trans_pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -553,7 +554,7 @@ if(valid0){
 if(data.trans_time !== undefined){
 const _errs17 = errors;
 if(typeof data.trans_time !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_time",schemaPath:"#/properties/trans_time/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/trans_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -566,18 +567,18 @@ if(data.pax !== undefined){
 let data9 = data.pax;
 const _errs19 = errors;
 if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
-validate14.errors = [{instancePath:instancePath+"/pax",schemaPath:"#/properties/pax/type",keyword:"type",params:{type: "integer"}}];
+validate14.errors = [{instancePath:instancePath+"/pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs19){
 if((typeof data9 == "number") && (isFinite(data9))){
 if(data9 > 9007199254740991 || isNaN(data9)){
-validate14.errors = [{instancePath:instancePath+"/pax",schemaPath:"#/properties/pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data9 < -9007199254740991 || isNaN(data9)){
-validate14.errors = [{instancePath:instancePath+"/pax",schemaPath:"#/properties/pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate14.errors = [{instancePath:instancePath+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -592,7 +593,7 @@ if(valid0){
 if(data.cooking_charge !== undefined){
 const _errs21 = errors;
 if(typeof data.cooking_charge !== "string"){
-validate14.errors = [{instancePath:instancePath+"/cooking_charge",schemaPath:"#/properties/cooking_charge/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/cooking_charge",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -604,7 +605,7 @@ if(valid0){
 if(data.trans_subtotal !== undefined){
 const _errs23 = errors;
 if(typeof data.trans_subtotal !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_subtotal",schemaPath:"#/properties/trans_subtotal/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs23 === errors;
@@ -616,7 +617,7 @@ if(valid0){
 if(data.trans_total !== undefined){
 const _errs25 = errors;
 if(typeof data.trans_total !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_total",schemaPath:"#/properties/trans_total/type",keyword:"type",params:{type: "string"}}];
+validate14.errors = [{instancePath:instancePath+"/trans_total",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs25 === errors;
@@ -628,7 +629,7 @@ if(valid0){
 if(data.transaction_detail !== undefined){
 const _errs27 = errors;
 if(data.transaction_detail !== null){
-validate14.errors = [{instancePath:instancePath+"/transaction_detail",schemaPath:"#/properties/transaction_detail/type",keyword:"type",params:{type: "null"}}];
+validate14.errors = [{instancePath:instancePath+"/transaction_detail",keyword:"type",params:{type: "null"}}];
 return false;
 }
 var valid0 = _errs27 === errors;
@@ -652,7 +653,7 @@ var valid0 = true;
 }
 }
 else {
-validate14.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate14.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -673,240 +674,241 @@ const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
 let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
+const _errs2 = errors;
+if(errors === _errs2){
 if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
 let missing0;
 if((((((((((((((data0.id === undefined) && (missing0 = "id")) || ((data0.trans_id === undefined) && (missing0 = "trans_id"))) || ((data0.trans_date === undefined) && (missing0 = "trans_date"))) || ((data0.outlet === undefined) && (missing0 = "outlet"))) || ((data0.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data0.point_add === undefined) && (missing0 = "point_add"))) || ((data0.point_reduce === undefined) && (missing0 = "point_reduce"))) || ((data0.trans_pax === undefined) && (missing0 = "trans_pax"))) || ((data0.trans_time === undefined) && (missing0 = "trans_time"))) || ((data0.pax === undefined) && (missing0 = "pax"))) || ((data0.cooking_charge === undefined) && (missing0 = "cooking_charge"))) || ((data0.trans_subtotal === undefined) && (missing0 = "trans_subtotal"))) || ((data0.trans_total === undefined) && (missing0 = "trans_total"))){
-validate15.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data0.id !== undefined){
-const _errs3 = errors;
+const _errs4 = errors;
 if(typeof data0.id !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/id",schemaPath:"#/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs3 === errors;
+var valid2 = _errs4 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.trans_id !== undefined){
-const _errs5 = errors;
+const _errs6 = errors;
 if(typeof data0.trans_id !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_id",schemaPath:"#/items/properties/trans_id/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs5 === errors;
+var valid2 = _errs6 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.trans_date !== undefined){
-const _errs7 = errors;
+const _errs8 = errors;
 if(typeof data0.trans_date !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_date",schemaPath:"#/items/properties/trans_date/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_date",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs7 === errors;
+var valid2 = _errs8 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.outlet !== undefined){
-const _errs9 = errors;
+const _errs10 = errors;
 if(typeof data0.outlet !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/outlet",schemaPath:"#/items/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs9 === errors;
+var valid2 = _errs10 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.outlet_code !== undefined){
-const _errs11 = errors;
+const _errs12 = errors;
 if(typeof data0.outlet_code !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/outlet_code",schemaPath:"#/items/properties/outlet_code/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs11 === errors;
+var valid2 = _errs12 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.point_add !== undefined){
 let data6 = data0.point_add;
-const _errs13 = errors;
+const _errs14 = errors;
 if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",schemaPath:"#/items/properties/point_add/type",keyword:"type",params:{type: "integer"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs13){
+if(errors === _errs14){
 if((typeof data6 == "number") && (isFinite(data6))){
 if(data6 > 9007199254740991 || isNaN(data6)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",schemaPath:"#/items/properties/point_add/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data6 < -9007199254740991 || isNaN(data6)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",schemaPath:"#/items/properties/point_add/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs13 === errors;
+var valid2 = _errs14 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.point_reduce !== undefined){
 let data7 = data0.point_reduce;
-const _errs15 = errors;
+const _errs16 = errors;
 if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",schemaPath:"#/items/properties/point_reduce/type",keyword:"type",params:{type: "integer"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs15){
+if(errors === _errs16){
 if((typeof data7 == "number") && (isFinite(data7))){
 if(data7 > 9007199254740991 || isNaN(data7)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",schemaPath:"#/items/properties/point_reduce/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data7 < -9007199254740991 || isNaN(data7)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",schemaPath:"#/items/properties/point_reduce/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs15 === errors;
+var valid2 = _errs16 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.trans_pax !== undefined){
 let data8 = data0.trans_pax;
-const _errs17 = errors;
+const _errs18 = errors;
 if(!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",schemaPath:"#/items/properties/trans_pax/type",keyword:"type",params:{type: "integer"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs17){
+if(errors === _errs18){
 if((typeof data8 == "number") && (isFinite(data8))){
 if(data8 > 9007199254740991 || isNaN(data8)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",schemaPath:"#/items/properties/trans_pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data8 < -9007199254740991 || isNaN(data8)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",schemaPath:"#/items/properties/trans_pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs17 === errors;
+var valid2 = _errs18 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.trans_time !== undefined){
-const _errs19 = errors;
+const _errs20 = errors;
 if(typeof data0.trans_time !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_time",schemaPath:"#/items/properties/trans_time/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs19 === errors;
+var valid2 = _errs20 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.pax !== undefined){
 let data10 = data0.pax;
-const _errs21 = errors;
+const _errs22 = errors;
 if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",schemaPath:"#/items/properties/pax/type",keyword:"type",params:{type: "integer"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs21){
+if(errors === _errs22){
 if((typeof data10 == "number") && (isFinite(data10))){
 if(data10 > 9007199254740991 || isNaN(data10)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",schemaPath:"#/items/properties/pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data10 < -9007199254740991 || isNaN(data10)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",schemaPath:"#/items/properties/pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs21 === errors;
+var valid2 = _errs22 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.cooking_charge !== undefined){
-const _errs23 = errors;
+const _errs24 = errors;
 if(typeof data0.cooking_charge !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/cooking_charge",schemaPath:"#/items/properties/cooking_charge/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/cooking_charge",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs23 === errors;
+var valid2 = _errs24 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.trans_subtotal !== undefined){
-const _errs25 = errors;
+const _errs26 = errors;
 if(typeof data0.trans_subtotal !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_subtotal",schemaPath:"#/items/properties/trans_subtotal/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs25 === errors;
+var valid2 = _errs26 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.trans_total !== undefined){
-const _errs27 = errors;
+const _errs28 = errors;
 if(typeof data0.trans_total !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_total",schemaPath:"#/items/properties/trans_total/type",keyword:"type",params:{type: "string"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_total",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs27 === errors;
+var valid2 = _errs28 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.transaction_detail !== undefined){
-const _errs29 = errors;
+const _errs30 = errors;
 if(data0.transaction_detail !== null){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/transaction_detail",schemaPath:"#/items/properties/transaction_detail/type",keyword:"type",params:{type: "null"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0+"/transaction_detail",keyword:"type",params:{type: "null"}}];
 return false;
 }
-var valid1 = _errs29 === errors;
+var valid2 = _errs30 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
 }
 }
@@ -924,7 +926,7 @@ var valid1 = true;
 }
 }
 else {
-validate15.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
+validate15.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -935,7 +937,7 @@ break;
 }
 }
 else {
-validate15.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate15.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -953,14 +955,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.trans_id === undefined) && (missing0 = "trans_id"))) || ((data.trans_date === undefined) && (missing0 = "trans_date"))) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data.point_add === undefined) && (missing0 = "point_add"))) || ((data.point_reduce === undefined) && (missing0 = "point_reduce"))) || ((data.trans_pax === undefined) && (missing0 = "trans_pax"))) || ((data.trans_time === undefined) && (missing0 = "trans_time"))) || ((data.pax === undefined) && (missing0 = "pax"))) || ((data.cooking_charge === undefined) && (missing0 = "cooking_charge"))) || ((data.trans_subtotal === undefined) && (missing0 = "trans_subtotal"))) || ((data.trans_total === undefined) && (missing0 = "trans_total"))){
-validate16.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate16.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate16.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -972,7 +974,7 @@ if(valid0){
 if(data.trans_id !== undefined){
 const _errs3 = errors;
 if(typeof data.trans_id !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_id",schemaPath:"#/properties/trans_id/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/trans_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -984,7 +986,7 @@ if(valid0){
 if(data.trans_date !== undefined){
 const _errs5 = errors;
 if(typeof data.trans_date !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_date",schemaPath:"#/properties/trans_date/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/trans_date",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -996,7 +998,7 @@ if(valid0){
 if(data.outlet !== undefined){
 const _errs7 = errors;
 if(typeof data.outlet !== "string"){
-validate16.errors = [{instancePath:instancePath+"/outlet",schemaPath:"#/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -1008,7 +1010,7 @@ if(valid0){
 if(data.outlet_code !== undefined){
 const _errs9 = errors;
 if(typeof data.outlet_code !== "string"){
-validate16.errors = [{instancePath:instancePath+"/outlet_code",schemaPath:"#/properties/outlet_code/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -1021,18 +1023,18 @@ if(data.point_add !== undefined){
 let data5 = data.point_add;
 const _errs11 = errors;
 if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate16.errors = [{instancePath:instancePath+"/point_add",schemaPath:"#/properties/point_add/type",keyword:"type",params:{type: "integer"}}];
+validate16.errors = [{instancePath:instancePath+"/point_add",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs11){
 if((typeof data5 == "number") && (isFinite(data5))){
 if(data5 > 9007199254740991 || isNaN(data5)){
-validate16.errors = [{instancePath:instancePath+"/point_add",schemaPath:"#/properties/point_add/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data5 < -9007199254740991 || isNaN(data5)){
-validate16.errors = [{instancePath:instancePath+"/point_add",schemaPath:"#/properties/point_add/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -1048,18 +1050,18 @@ if(data.point_reduce !== undefined){
 let data6 = data.point_reduce;
 const _errs13 = errors;
 if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate16.errors = [{instancePath:instancePath+"/point_reduce",schemaPath:"#/properties/point_reduce/type",keyword:"type",params:{type: "integer"}}];
+validate16.errors = [{instancePath:instancePath+"/point_reduce",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs13){
 if((typeof data6 == "number") && (isFinite(data6))){
 if(data6 > 9007199254740991 || isNaN(data6)){
-validate16.errors = [{instancePath:instancePath+"/point_reduce",schemaPath:"#/properties/point_reduce/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data6 < -9007199254740991 || isNaN(data6)){
-validate16.errors = [{instancePath:instancePath+"/point_reduce",schemaPath:"#/properties/point_reduce/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -1075,18 +1077,18 @@ if(data.trans_pax !== undefined){
 let data7 = data.trans_pax;
 const _errs15 = errors;
 if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate16.errors = [{instancePath:instancePath+"/trans_pax",schemaPath:"#/properties/trans_pax/type",keyword:"type",params:{type: "integer"}}];
+validate16.errors = [{instancePath:instancePath+"/trans_pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs15){
 if((typeof data7 == "number") && (isFinite(data7))){
 if(data7 > 9007199254740991 || isNaN(data7)){
-validate16.errors = [{instancePath:instancePath+"/trans_pax",schemaPath:"#/properties/trans_pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data7 < -9007199254740991 || isNaN(data7)){
-validate16.errors = [{instancePath:instancePath+"/trans_pax",schemaPath:"#/properties/trans_pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -1101,7 +1103,7 @@ if(valid0){
 if(data.trans_time !== undefined){
 const _errs17 = errors;
 if(typeof data.trans_time !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_time",schemaPath:"#/properties/trans_time/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/trans_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -1114,18 +1116,18 @@ if(data.pax !== undefined){
 let data9 = data.pax;
 const _errs19 = errors;
 if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
-validate16.errors = [{instancePath:instancePath+"/pax",schemaPath:"#/properties/pax/type",keyword:"type",params:{type: "integer"}}];
+validate16.errors = [{instancePath:instancePath+"/pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs19){
 if((typeof data9 == "number") && (isFinite(data9))){
 if(data9 > 9007199254740991 || isNaN(data9)){
-validate16.errors = [{instancePath:instancePath+"/pax",schemaPath:"#/properties/pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data9 < -9007199254740991 || isNaN(data9)){
-validate16.errors = [{instancePath:instancePath+"/pax",schemaPath:"#/properties/pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate16.errors = [{instancePath:instancePath+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -1140,7 +1142,7 @@ if(valid0){
 if(data.cooking_charge !== undefined){
 const _errs21 = errors;
 if(typeof data.cooking_charge !== "string"){
-validate16.errors = [{instancePath:instancePath+"/cooking_charge",schemaPath:"#/properties/cooking_charge/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/cooking_charge",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -1152,7 +1154,7 @@ if(valid0){
 if(data.trans_subtotal !== undefined){
 const _errs23 = errors;
 if(typeof data.trans_subtotal !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_subtotal",schemaPath:"#/properties/trans_subtotal/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs23 === errors;
@@ -1164,7 +1166,7 @@ if(valid0){
 if(data.trans_total !== undefined){
 const _errs25 = errors;
 if(typeof data.trans_total !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_total",schemaPath:"#/properties/trans_total/type",keyword:"type",params:{type: "string"}}];
+validate16.errors = [{instancePath:instancePath+"/trans_total",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs25 === errors;
@@ -1187,7 +1189,7 @@ var valid0 = true;
 }
 }
 else {
-validate16.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate16.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -1205,14 +1207,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((data.month === undefined) && (missing0 = "month")) || ((data.transactions === undefined) && (missing0 = "transactions"))){
-validate17.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate17.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.month !== undefined){
 const _errs1 = errors;
 if(typeof data.month !== "string"){
-validate17.errors = [{instancePath:instancePath+"/month",schemaPath:"#/properties/month/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/month",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -1231,240 +1233,241 @@ const len0 = data1.length;
 for(let i0=0; i0<len0; i0++){
 let data2 = data1[i0];
 const _errs5 = errors;
-if(errors === _errs5){
+const _errs6 = errors;
+if(errors === _errs6){
 if(data2 && typeof data2 == "object" && !Array.isArray(data2)){
 let missing1;
 if((((((((((((((data2.id === undefined) && (missing1 = "id")) || ((data2.trans_id === undefined) && (missing1 = "trans_id"))) || ((data2.trans_date === undefined) && (missing1 = "trans_date"))) || ((data2.outlet === undefined) && (missing1 = "outlet"))) || ((data2.outlet_code === undefined) && (missing1 = "outlet_code"))) || ((data2.point_add === undefined) && (missing1 = "point_add"))) || ((data2.point_reduce === undefined) && (missing1 = "point_reduce"))) || ((data2.trans_pax === undefined) && (missing1 = "trans_pax"))) || ((data2.trans_time === undefined) && (missing1 = "trans_time"))) || ((data2.pax === undefined) && (missing1 = "pax"))) || ((data2.cooking_charge === undefined) && (missing1 = "cooking_charge"))) || ((data2.trans_subtotal === undefined) && (missing1 = "trans_subtotal"))) || ((data2.trans_total === undefined) && (missing1 = "trans_total"))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0,schemaPath:"#/properties/transactions/items/required",keyword:"required",params:{missingProperty: missing1}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0,keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data2.id !== undefined){
-const _errs7 = errors;
+const _errs8 = errors;
 if(typeof data2.id !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/id",schemaPath:"#/properties/transactions/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs7 === errors;
+var valid3 = _errs8 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.trans_id !== undefined){
-const _errs9 = errors;
+const _errs10 = errors;
 if(typeof data2.trans_id !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_id",schemaPath:"#/properties/transactions/items/properties/trans_id/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs9 === errors;
+var valid3 = _errs10 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.trans_date !== undefined){
-const _errs11 = errors;
+const _errs12 = errors;
 if(typeof data2.trans_date !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_date",schemaPath:"#/properties/transactions/items/properties/trans_date/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_date",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs11 === errors;
+var valid3 = _errs12 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.outlet !== undefined){
-const _errs13 = errors;
+const _errs14 = errors;
 if(typeof data2.outlet !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet",schemaPath:"#/properties/transactions/items/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs13 === errors;
+var valid3 = _errs14 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.outlet_code !== undefined){
-const _errs15 = errors;
+const _errs16 = errors;
 if(typeof data2.outlet_code !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet_code",schemaPath:"#/properties/transactions/items/properties/outlet_code/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs15 === errors;
+var valid3 = _errs16 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.point_add !== undefined){
 let data8 = data2.point_add;
-const _errs17 = errors;
+const _errs18 = errors;
 if(!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",schemaPath:"#/properties/transactions/items/properties/point_add/type",keyword:"type",params:{type: "integer"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs17){
+if(errors === _errs18){
 if((typeof data8 == "number") && (isFinite(data8))){
 if(data8 > 9007199254740991 || isNaN(data8)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",schemaPath:"#/properties/transactions/items/properties/point_add/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data8 < -9007199254740991 || isNaN(data8)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",schemaPath:"#/properties/transactions/items/properties/point_add/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid2 = _errs17 === errors;
+var valid3 = _errs18 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.point_reduce !== undefined){
 let data9 = data2.point_reduce;
-const _errs19 = errors;
+const _errs20 = errors;
 if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",schemaPath:"#/properties/transactions/items/properties/point_reduce/type",keyword:"type",params:{type: "integer"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs19){
+if(errors === _errs20){
 if((typeof data9 == "number") && (isFinite(data9))){
 if(data9 > 9007199254740991 || isNaN(data9)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",schemaPath:"#/properties/transactions/items/properties/point_reduce/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data9 < -9007199254740991 || isNaN(data9)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",schemaPath:"#/properties/transactions/items/properties/point_reduce/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid2 = _errs19 === errors;
+var valid3 = _errs20 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.trans_pax !== undefined){
 let data10 = data2.trans_pax;
-const _errs21 = errors;
+const _errs22 = errors;
 if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",schemaPath:"#/properties/transactions/items/properties/trans_pax/type",keyword:"type",params:{type: "integer"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs21){
+if(errors === _errs22){
 if((typeof data10 == "number") && (isFinite(data10))){
 if(data10 > 9007199254740991 || isNaN(data10)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",schemaPath:"#/properties/transactions/items/properties/trans_pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data10 < -9007199254740991 || isNaN(data10)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",schemaPath:"#/properties/transactions/items/properties/trans_pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid2 = _errs21 === errors;
+var valid3 = _errs22 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.trans_time !== undefined){
-const _errs23 = errors;
+const _errs24 = errors;
 if(typeof data2.trans_time !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_time",schemaPath:"#/properties/transactions/items/properties/trans_time/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs23 === errors;
+var valid3 = _errs24 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.pax !== undefined){
 let data12 = data2.pax;
-const _errs25 = errors;
+const _errs26 = errors;
 if(!(((typeof data12 == "number") && (!(data12 % 1) && !isNaN(data12))) && (isFinite(data12)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",schemaPath:"#/properties/transactions/items/properties/pax/type",keyword:"type",params:{type: "integer"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs25){
+if(errors === _errs26){
 if((typeof data12 == "number") && (isFinite(data12))){
 if(data12 > 9007199254740991 || isNaN(data12)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",schemaPath:"#/properties/transactions/items/properties/pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data12 < -9007199254740991 || isNaN(data12)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",schemaPath:"#/properties/transactions/items/properties/pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid2 = _errs25 === errors;
+var valid3 = _errs26 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.cooking_charge !== undefined){
-const _errs27 = errors;
+const _errs28 = errors;
 if(typeof data2.cooking_charge !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/cooking_charge",schemaPath:"#/properties/transactions/items/properties/cooking_charge/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/cooking_charge",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs27 === errors;
+var valid3 = _errs28 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.trans_subtotal !== undefined){
-const _errs29 = errors;
+const _errs30 = errors;
 if(typeof data2.trans_subtotal !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_subtotal",schemaPath:"#/properties/transactions/items/properties/trans_subtotal/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs29 === errors;
+var valid3 = _errs30 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.trans_total !== undefined){
-const _errs31 = errors;
+const _errs32 = errors;
 if(typeof data2.trans_total !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_total",schemaPath:"#/properties/transactions/items/properties/trans_total/type",keyword:"type",params:{type: "string"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_total",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs31 === errors;
+var valid3 = _errs32 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.transaction_detail !== undefined){
-const _errs33 = errors;
+const _errs34 = errors;
 if(data2.transaction_detail !== null){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/transaction_detail",schemaPath:"#/properties/transactions/items/properties/transaction_detail/type",keyword:"type",params:{type: "null"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/transaction_detail",keyword:"type",params:{type: "null"}}];
 return false;
 }
-var valid2 = _errs33 === errors;
+var valid3 = _errs34 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
 }
 }
@@ -1482,7 +1485,7 @@ var valid2 = true;
 }
 }
 else {
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0,schemaPath:"#/properties/transactions/items/type",keyword:"type",params:{type: "object"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -1493,7 +1496,7 @@ break;
 }
 }
 else {
-validate17.errors = [{instancePath:instancePath+"/transactions",schemaPath:"#/properties/transactions/type",keyword:"type",params:{type: "array"}}];
+validate17.errors = [{instancePath:instancePath+"/transactions",keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -1506,7 +1509,7 @@ var valid0 = true;
 }
 }
 else {
-validate17.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate17.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -1525,316 +1528,10 @@ if(Array.isArray(data)){
 var valid0 = true;
 const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
-let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
-if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
-let missing0;
-if(((data0.month === undefined) && (missing0 = "month")) || ((data0.transactions === undefined) && (missing0 = "transactions"))){
-validate18.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data0.month !== undefined){
-const _errs3 = errors;
-if(typeof data0.month !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/month",schemaPath:"#/items/properties/month/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs3 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.transactions !== undefined){
-let data2 = data0.transactions;
-const _errs5 = errors;
-if(errors === _errs5){
-if(Array.isArray(data2)){
-var valid2 = true;
-const len1 = data2.length;
-for(let i1=0; i1<len1; i1++){
-let data3 = data2[i1];
-const _errs7 = errors;
-if(errors === _errs7){
-if(data3 && typeof data3 == "object" && !Array.isArray(data3)){
-let missing1;
-if((((((((((((((data3.id === undefined) && (missing1 = "id")) || ((data3.trans_id === undefined) && (missing1 = "trans_id"))) || ((data3.trans_date === undefined) && (missing1 = "trans_date"))) || ((data3.outlet === undefined) && (missing1 = "outlet"))) || ((data3.outlet_code === undefined) && (missing1 = "outlet_code"))) || ((data3.point_add === undefined) && (missing1 = "point_add"))) || ((data3.point_reduce === undefined) && (missing1 = "point_reduce"))) || ((data3.trans_pax === undefined) && (missing1 = "trans_pax"))) || ((data3.trans_time === undefined) && (missing1 = "trans_time"))) || ((data3.pax === undefined) && (missing1 = "pax"))) || ((data3.cooking_charge === undefined) && (missing1 = "cooking_charge"))) || ((data3.trans_subtotal === undefined) && (missing1 = "trans_subtotal"))) || ((data3.trans_total === undefined) && (missing1 = "trans_total"))){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1,schemaPath:"#/items/properties/transactions/items/required",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data3.id !== undefined){
-const _errs9 = errors;
-if(typeof data3.id !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/id",schemaPath:"#/items/properties/transactions/items/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs9 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.trans_id !== undefined){
-const _errs11 = errors;
-if(typeof data3.trans_id !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_id",schemaPath:"#/items/properties/transactions/items/properties/trans_id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs11 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.trans_date !== undefined){
-const _errs13 = errors;
-if(typeof data3.trans_date !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_date",schemaPath:"#/items/properties/transactions/items/properties/trans_date/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs13 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.outlet !== undefined){
-const _errs15 = errors;
-if(typeof data3.outlet !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/outlet",schemaPath:"#/items/properties/transactions/items/properties/outlet/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs15 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.outlet_code !== undefined){
-const _errs17 = errors;
-if(typeof data3.outlet_code !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/outlet_code",schemaPath:"#/items/properties/transactions/items/properties/outlet_code/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs17 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.point_add !== undefined){
-let data9 = data3.point_add;
-const _errs19 = errors;
-if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/point_add",schemaPath:"#/items/properties/transactions/items/properties/point_add/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs19){
-if((typeof data9 == "number") && (isFinite(data9))){
-if(data9 > 9007199254740991 || isNaN(data9)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/point_add",schemaPath:"#/items/properties/transactions/items/properties/point_add/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data9 < -9007199254740991 || isNaN(data9)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/point_add",schemaPath:"#/items/properties/transactions/items/properties/point_add/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs19 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.point_reduce !== undefined){
-let data10 = data3.point_reduce;
-const _errs21 = errors;
-if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/point_reduce",schemaPath:"#/items/properties/transactions/items/properties/point_reduce/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs21){
-if((typeof data10 == "number") && (isFinite(data10))){
-if(data10 > 9007199254740991 || isNaN(data10)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/point_reduce",schemaPath:"#/items/properties/transactions/items/properties/point_reduce/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data10 < -9007199254740991 || isNaN(data10)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/point_reduce",schemaPath:"#/items/properties/transactions/items/properties/point_reduce/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs21 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.trans_pax !== undefined){
-let data11 = data3.trans_pax;
-const _errs23 = errors;
-if(!(((typeof data11 == "number") && (!(data11 % 1) && !isNaN(data11))) && (isFinite(data11)))){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_pax",schemaPath:"#/items/properties/transactions/items/properties/trans_pax/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs23){
-if((typeof data11 == "number") && (isFinite(data11))){
-if(data11 > 9007199254740991 || isNaN(data11)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_pax",schemaPath:"#/items/properties/transactions/items/properties/trans_pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data11 < -9007199254740991 || isNaN(data11)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_pax",schemaPath:"#/items/properties/transactions/items/properties/trans_pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs23 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.trans_time !== undefined){
-const _errs25 = errors;
-if(typeof data3.trans_time !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_time",schemaPath:"#/items/properties/transactions/items/properties/trans_time/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs25 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.pax !== undefined){
-let data13 = data3.pax;
-const _errs27 = errors;
-if(!(((typeof data13 == "number") && (!(data13 % 1) && !isNaN(data13))) && (isFinite(data13)))){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/pax",schemaPath:"#/items/properties/transactions/items/properties/pax/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs27){
-if((typeof data13 == "number") && (isFinite(data13))){
-if(data13 > 9007199254740991 || isNaN(data13)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/pax",schemaPath:"#/items/properties/transactions/items/properties/pax/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data13 < -9007199254740991 || isNaN(data13)){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/pax",schemaPath:"#/items/properties/transactions/items/properties/pax/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs27 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.cooking_charge !== undefined){
-const _errs29 = errors;
-if(typeof data3.cooking_charge !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/cooking_charge",schemaPath:"#/items/properties/transactions/items/properties/cooking_charge/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs29 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.trans_subtotal !== undefined){
-const _errs31 = errors;
-if(typeof data3.trans_subtotal !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_subtotal",schemaPath:"#/items/properties/transactions/items/properties/trans_subtotal/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs31 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.trans_total !== undefined){
-const _errs33 = errors;
-if(typeof data3.trans_total !== "string"){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/trans_total",schemaPath:"#/items/properties/transactions/items/properties/trans_total/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs33 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data3.transaction_detail !== undefined){
-const _errs35 = errors;
-if(data3.transaction_detail !== null){
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1+"/transaction_detail",schemaPath:"#/items/properties/transactions/items/properties/transaction_detail/type",keyword:"type",params:{type: "null"}}];
-return false;
-}
-var valid3 = _errs35 === errors;
-}
-else {
-var valid3 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions/" + i1,schemaPath:"#/items/properties/transactions/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid2 = _errs7 === errors;
-if(!valid2){
-break;
-}
-}
-}
-else {
-validate18.errors = [{instancePath:instancePath+"/" + i0+"/transactions",schemaPath:"#/items/properties/transactions/type",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid1 = _errs5 === errors;
-}
-else {
-var valid1 = true;
-}
-}
-}
-}
-else {
-validate18.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
+if(!(validate17(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate17.errors : vErrors.concat(validate17.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs1 === errors;
 if(!valid0){
@@ -1843,7 +1540,7 @@ break;
 }
 }
 else {
-validate18.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate18.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -1851,9 +1548,9 @@ validate18.errors = vErrors;
 return errors === 0;
 }
 
-const validate_recommendedMenuSchema = validate19;
+const validate_recommendedMenuSchema = validate20;
 
-function validate19(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate20(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="recommendedMenuSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -1861,14 +1558,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((((((((data.restaurant === undefined) && (missing0 = "restaurant")) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.id === undefined) && (missing0 = "id"))) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.slug === undefined) && (missing0 = "slug"))) || ((data.group_slug === undefined) && (missing0 = "group_slug"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_thumb === undefined) && (missing0 = "title_thumb"))) || ((data.content_image === undefined) && (missing0 = "content_image"))) || ((data.extra === undefined) && (missing0 = "extra"))) || ((data.content === undefined) && (missing0 = "content"))) || ((data.corporate_color === undefined) && (missing0 = "corporate_color"))){
-validate19.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate20.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.restaurant !== undefined){
 const _errs1 = errors;
 if(typeof data.restaurant !== "string"){
-validate19.errors = [{instancePath:instancePath+"/restaurant",schemaPath:"#/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/restaurant",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -1880,7 +1577,7 @@ if(valid0){
 if(data.outlet !== undefined){
 const _errs3 = errors;
 if(typeof data.outlet !== "string"){
-validate19.errors = [{instancePath:instancePath+"/outlet",schemaPath:"#/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -1892,7 +1589,7 @@ if(valid0){
 if(data.id !== undefined){
 const _errs5 = errors;
 if(typeof data.id !== "string"){
-validate19.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -1904,7 +1601,7 @@ if(valid0){
 if(data.title !== undefined){
 const _errs7 = errors;
 if(typeof data.title !== "string"){
-validate19.errors = [{instancePath:instancePath+"/title",schemaPath:"#/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -1916,7 +1613,7 @@ if(valid0){
 if(data.subtitle !== undefined){
 const _errs9 = errors;
 if(typeof data.subtitle !== "string"){
-validate19.errors = [{instancePath:instancePath+"/subtitle",schemaPath:"#/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -1928,7 +1625,7 @@ if(valid0){
 if(data.slug !== undefined){
 const _errs11 = errors;
 if(typeof data.slug !== "string"){
-validate19.errors = [{instancePath:instancePath+"/slug",schemaPath:"#/properties/slug/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/slug",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -1940,7 +1637,7 @@ if(valid0){
 if(data.group_slug !== undefined){
 const _errs13 = errors;
 if(typeof data.group_slug !== "string"){
-validate19.errors = [{instancePath:instancePath+"/group_slug",schemaPath:"#/properties/group_slug/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/group_slug",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -1952,7 +1649,7 @@ if(valid0){
 if(data.image_view !== undefined){
 const _errs15 = errors;
 if(typeof data.image_view !== "string"){
-validate19.errors = [{instancePath:instancePath+"/image_view",schemaPath:"#/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs15 === errors;
@@ -1964,7 +1661,7 @@ if(valid0){
 if(data.title_thumb !== undefined){
 const _errs17 = errors;
 if(typeof data.title_thumb !== "string"){
-validate19.errors = [{instancePath:instancePath+"/title_thumb",schemaPath:"#/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/title_thumb",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -1976,7 +1673,7 @@ if(valid0){
 if(data.content_image !== undefined){
 const _errs19 = errors;
 if(typeof data.content_image !== "string"){
-validate19.errors = [{instancePath:instancePath+"/content_image",schemaPath:"#/properties/content_image/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs19 === errors;
@@ -1988,7 +1685,7 @@ if(valid0){
 if(data.extra !== undefined){
 const _errs21 = errors;
 if(typeof data.extra !== "string"){
-validate19.errors = [{instancePath:instancePath+"/extra",schemaPath:"#/properties/extra/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -2000,7 +1697,7 @@ if(valid0){
 if(data.content !== undefined){
 const _errs23 = errors;
 if(typeof data.content !== "string"){
-validate19.errors = [{instancePath:instancePath+"/content",schemaPath:"#/properties/content/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs23 === errors;
@@ -2012,7 +1709,7 @@ if(valid0){
 if(data.corporate_color !== undefined){
 const _errs25 = errors;
 if(typeof data.corporate_color !== "string"){
-validate19.errors = [{instancePath:instancePath+"/corporate_color",schemaPath:"#/properties/corporate_color/type",keyword:"type",params:{type: "string"}}];
+validate20.errors = [{instancePath:instancePath+"/corporate_color",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs25 === errors;
@@ -2035,17 +1732,17 @@ var valid0 = true;
 }
 }
 else {
-validate19.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate20.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate19.errors = vErrors;
+validate20.errors = vErrors;
 return errors === 0;
 }
 
-const validate_globalPromoSchema = validate20;
+const validate_globalPromoSchema = validate21;
 
-function validate20(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate21(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="globalPromoSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -2053,14 +1750,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((((((((data.restaurant === undefined) && (missing0 = "restaurant")) || ((data.id === undefined) && (missing0 = "id"))) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.title_thumb === undefined) && (missing0 = "title_thumb"))) || ((data.content_image === undefined) && (missing0 = "content_image"))) || ((data.content === undefined) && (missing0 = "content"))) || ((data.content2 === undefined) && (missing0 = "content2"))){
-validate20.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate21.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.restaurant !== undefined){
 const _errs1 = errors;
 if(typeof data.restaurant !== "string"){
-validate20.errors = [{instancePath:instancePath+"/restaurant",schemaPath:"#/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/restaurant",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -2072,7 +1769,7 @@ if(valid0){
 if(data.id !== undefined){
 const _errs3 = errors;
 if(typeof data.id !== "string"){
-validate20.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -2084,7 +1781,7 @@ if(valid0){
 if(data.title !== undefined){
 const _errs5 = errors;
 if(typeof data.title !== "string"){
-validate20.errors = [{instancePath:instancePath+"/title",schemaPath:"#/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -2096,7 +1793,7 @@ if(valid0){
 if(data.subtitle !== undefined){
 const _errs7 = errors;
 if(typeof data.subtitle !== "string"){
-validate20.errors = [{instancePath:instancePath+"/subtitle",schemaPath:"#/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -2108,7 +1805,7 @@ if(valid0){
 if(data.title_thumb !== undefined){
 const _errs9 = errors;
 if(typeof data.title_thumb !== "string"){
-validate20.errors = [{instancePath:instancePath+"/title_thumb",schemaPath:"#/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/title_thumb",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -2120,7 +1817,7 @@ if(valid0){
 if(data.content_image !== undefined){
 const _errs11 = errors;
 if(typeof data.content_image !== "string"){
-validate20.errors = [{instancePath:instancePath+"/content_image",schemaPath:"#/properties/content_image/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -2132,7 +1829,7 @@ if(valid0){
 if(data.content !== undefined){
 const _errs13 = errors;
 if(typeof data.content !== "string"){
-validate20.errors = [{instancePath:instancePath+"/content",schemaPath:"#/properties/content/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -2144,7 +1841,7 @@ if(valid0){
 if(data.content2 !== undefined){
 const _errs15 = errors;
 if(typeof data.content2 !== "string"){
-validate20.errors = [{instancePath:instancePath+"/content2",schemaPath:"#/properties/content2/type",keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath:instancePath+"/content2",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs15 === errors;
@@ -2162,17 +1859,17 @@ var valid0 = true;
 }
 }
 else {
-validate20.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate21.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate20.errors = vErrors;
+validate21.errors = vErrors;
 return errors === 0;
 }
 
-const validate_restaurantSchema = validate21;
+const validate_restaurantSchema = validate22;
 
-function validate21(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate22(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="restaurantSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -2180,14 +1877,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.name === undefined) && (missing0 = "name"))) || ((data.description === undefined) && (missing0 = "description"))) || ((data.address === undefined) && (missing0 = "address"))) || ((data.city === undefined) && (missing0 = "city"))) || ((data.province === undefined) && (missing0 = "province"))) || ((data.postal_code === undefined) && (missing0 = "postal_code"))) || ((data.phone_number === undefined) && (missing0 = "phone_number"))) || ((data.email === undefined) && (missing0 = "email"))) || ((data.website === undefined) && (missing0 = "website"))) || ((data.twitter === undefined) && (missing0 = "twitter"))) || ((data.facebook === undefined) && (missing0 = "facebook"))) || ((data.instagram === undefined) && (missing0 = "instagram"))) || ((data.logo === undefined) && (missing0 = "logo"))) || ((data.logo_thumbnail === undefined) && (missing0 = "logo_thumbnail"))) || ((data.logo_small === undefined) && (missing0 = "logo_small"))) || ((data.logo_medium === undefined) && (missing0 = "logo_medium"))) || ((data.food_menu === undefined) && (missing0 = "food_menu"))) || ((data.global_promo === undefined) && (missing0 = "global_promo"))){
-validate21.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate22.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate21.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -2199,7 +1896,7 @@ if(valid0){
 if(data.name !== undefined){
 const _errs3 = errors;
 if(typeof data.name !== "string"){
-validate21.errors = [{instancePath:instancePath+"/name",schemaPath:"#/properties/name/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -2211,7 +1908,7 @@ if(valid0){
 if(data.description !== undefined){
 const _errs5 = errors;
 if(typeof data.description !== "string"){
-validate21.errors = [{instancePath:instancePath+"/description",schemaPath:"#/properties/description/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/description",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -2223,7 +1920,7 @@ if(valid0){
 if(data.address !== undefined){
 const _errs7 = errors;
 if(typeof data.address !== "string"){
-validate21.errors = [{instancePath:instancePath+"/address",schemaPath:"#/properties/address/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/address",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -2235,7 +1932,7 @@ if(valid0){
 if(data.city !== undefined){
 const _errs9 = errors;
 if(typeof data.city !== "string"){
-validate21.errors = [{instancePath:instancePath+"/city",schemaPath:"#/properties/city/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/city",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -2247,7 +1944,7 @@ if(valid0){
 if(data.province !== undefined){
 const _errs11 = errors;
 if(typeof data.province !== "string"){
-validate21.errors = [{instancePath:instancePath+"/province",schemaPath:"#/properties/province/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/province",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -2259,7 +1956,7 @@ if(valid0){
 if(data.postal_code !== undefined){
 const _errs13 = errors;
 if(typeof data.postal_code !== "string"){
-validate21.errors = [{instancePath:instancePath+"/postal_code",schemaPath:"#/properties/postal_code/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/postal_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -2271,7 +1968,7 @@ if(valid0){
 if(data.phone_number !== undefined){
 const _errs15 = errors;
 if(typeof data.phone_number !== "string"){
-validate21.errors = [{instancePath:instancePath+"/phone_number",schemaPath:"#/properties/phone_number/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/phone_number",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs15 === errors;
@@ -2283,7 +1980,7 @@ if(valid0){
 if(data.email !== undefined){
 const _errs17 = errors;
 if(typeof data.email !== "string"){
-validate21.errors = [{instancePath:instancePath+"/email",schemaPath:"#/properties/email/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -2295,7 +1992,7 @@ if(valid0){
 if(data.website !== undefined){
 const _errs19 = errors;
 if(typeof data.website !== "string"){
-validate21.errors = [{instancePath:instancePath+"/website",schemaPath:"#/properties/website/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/website",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs19 === errors;
@@ -2307,7 +2004,7 @@ if(valid0){
 if(data.twitter !== undefined){
 const _errs21 = errors;
 if(typeof data.twitter !== "string"){
-validate21.errors = [{instancePath:instancePath+"/twitter",schemaPath:"#/properties/twitter/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/twitter",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -2319,7 +2016,7 @@ if(valid0){
 if(data.facebook !== undefined){
 const _errs23 = errors;
 if(typeof data.facebook !== "string"){
-validate21.errors = [{instancePath:instancePath+"/facebook",schemaPath:"#/properties/facebook/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/facebook",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs23 === errors;
@@ -2331,7 +2028,7 @@ if(valid0){
 if(data.instagram !== undefined){
 const _errs25 = errors;
 if(typeof data.instagram !== "string"){
-validate21.errors = [{instancePath:instancePath+"/instagram",schemaPath:"#/properties/instagram/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/instagram",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs25 === errors;
@@ -2343,7 +2040,7 @@ if(valid0){
 if(data.logo !== undefined){
 const _errs27 = errors;
 if(typeof data.logo !== "string"){
-validate21.errors = [{instancePath:instancePath+"/logo",schemaPath:"#/properties/logo/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/logo",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs27 === errors;
@@ -2355,7 +2052,7 @@ if(valid0){
 if(data.logo_thumbnail !== undefined){
 const _errs29 = errors;
 if(typeof data.logo_thumbnail !== "string"){
-validate21.errors = [{instancePath:instancePath+"/logo_thumbnail",schemaPath:"#/properties/logo_thumbnail/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/logo_thumbnail",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs29 === errors;
@@ -2367,7 +2064,7 @@ if(valid0){
 if(data.logo_small !== undefined){
 const _errs31 = errors;
 if(typeof data.logo_small !== "string"){
-validate21.errors = [{instancePath:instancePath+"/logo_small",schemaPath:"#/properties/logo_small/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/logo_small",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs31 === errors;
@@ -2379,7 +2076,7 @@ if(valid0){
 if(data.logo_medium !== undefined){
 const _errs33 = errors;
 if(typeof data.logo_medium !== "string"){
-validate21.errors = [{instancePath:instancePath+"/logo_medium",schemaPath:"#/properties/logo_medium/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/logo_medium",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs33 === errors;
@@ -2398,168 +2095,169 @@ const len0 = data17.length;
 for(let i0=0; i0<len0; i0++){
 let data18 = data17[i0];
 const _errs37 = errors;
-if(errors === _errs37){
+const _errs38 = errors;
+if(errors === _errs38){
 if(data18 && typeof data18 == "object" && !Array.isArray(data18)){
 let missing1;
 if((((((((((((((data18.restaurant === undefined) && (missing1 = "restaurant")) || ((data18.outlet === undefined) && (missing1 = "outlet"))) || ((data18.id === undefined) && (missing1 = "id"))) || ((data18.title === undefined) && (missing1 = "title"))) || ((data18.subtitle === undefined) && (missing1 = "subtitle"))) || ((data18.slug === undefined) && (missing1 = "slug"))) || ((data18.group_slug === undefined) && (missing1 = "group_slug"))) || ((data18.image_view === undefined) && (missing1 = "image_view"))) || ((data18.title_thumb === undefined) && (missing1 = "title_thumb"))) || ((data18.content_image === undefined) && (missing1 = "content_image"))) || ((data18.extra === undefined) && (missing1 = "extra"))) || ((data18.content === undefined) && (missing1 = "content"))) || ((data18.corporate_color === undefined) && (missing1 = "corporate_color"))){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0,schemaPath:"#/properties/food_menu/items/required",keyword:"required",params:{missingProperty: missing1}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0,keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data18.restaurant !== undefined){
-const _errs39 = errors;
+const _errs40 = errors;
 if(typeof data18.restaurant !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/restaurant",schemaPath:"#/properties/food_menu/items/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/restaurant",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs39 === errors;
+var valid3 = _errs40 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.outlet !== undefined){
-const _errs41 = errors;
+const _errs42 = errors;
 if(typeof data18.outlet !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/outlet",schemaPath:"#/properties/food_menu/items/properties/outlet/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs41 === errors;
+var valid3 = _errs42 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.id !== undefined){
-const _errs43 = errors;
+const _errs44 = errors;
 if(typeof data18.id !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/id",schemaPath:"#/properties/food_menu/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs43 === errors;
+var valid3 = _errs44 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.title !== undefined){
-const _errs45 = errors;
+const _errs46 = errors;
 if(typeof data18.title !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/title",schemaPath:"#/properties/food_menu/items/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs45 === errors;
+var valid3 = _errs46 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.subtitle !== undefined){
-const _errs47 = errors;
+const _errs48 = errors;
 if(typeof data18.subtitle !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/subtitle",schemaPath:"#/properties/food_menu/items/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs47 === errors;
+var valid3 = _errs48 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.slug !== undefined){
-const _errs49 = errors;
+const _errs50 = errors;
 if(typeof data18.slug !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/slug",schemaPath:"#/properties/food_menu/items/properties/slug/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/slug",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs49 === errors;
+var valid3 = _errs50 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.group_slug !== undefined){
-const _errs51 = errors;
+const _errs52 = errors;
 if(typeof data18.group_slug !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/group_slug",schemaPath:"#/properties/food_menu/items/properties/group_slug/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/group_slug",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs51 === errors;
+var valid3 = _errs52 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.image_view !== undefined){
-const _errs53 = errors;
+const _errs54 = errors;
 if(typeof data18.image_view !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/image_view",schemaPath:"#/properties/food_menu/items/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs53 === errors;
+var valid3 = _errs54 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.title_thumb !== undefined){
-const _errs55 = errors;
+const _errs56 = errors;
 if(typeof data18.title_thumb !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/title_thumb",schemaPath:"#/properties/food_menu/items/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/title_thumb",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs55 === errors;
+var valid3 = _errs56 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.content_image !== undefined){
-const _errs57 = errors;
+const _errs58 = errors;
 if(typeof data18.content_image !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/content_image",schemaPath:"#/properties/food_menu/items/properties/content_image/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/content_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs57 === errors;
+var valid3 = _errs58 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.extra !== undefined){
-const _errs59 = errors;
+const _errs60 = errors;
 if(typeof data18.extra !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/extra",schemaPath:"#/properties/food_menu/items/properties/extra/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/extra",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs59 === errors;
+var valid3 = _errs60 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.content !== undefined){
-const _errs61 = errors;
+const _errs62 = errors;
 if(typeof data18.content !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/content",schemaPath:"#/properties/food_menu/items/properties/content/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/content",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs61 === errors;
+var valid3 = _errs62 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.corporate_color !== undefined){
-const _errs63 = errors;
+const _errs64 = errors;
 if(typeof data18.corporate_color !== "string"){
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/corporate_color",schemaPath:"#/properties/food_menu/items/properties/corporate_color/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/corporate_color",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs63 === errors;
+var valid3 = _errs64 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
 }
 }
@@ -2576,7 +2274,7 @@ var valid2 = true;
 }
 }
 else {
-validate21.errors = [{instancePath:instancePath+"/food_menu/" + i0,schemaPath:"#/properties/food_menu/items/type",keyword:"type",params:{type: "object"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -2587,7 +2285,7 @@ break;
 }
 }
 else {
-validate21.errors = [{instancePath:instancePath+"/food_menu",schemaPath:"#/properties/food_menu/type",keyword:"type",params:{type: "array"}}];
+validate22.errors = [{instancePath:instancePath+"/food_menu",keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -2599,116 +2297,117 @@ var valid0 = true;
 if(valid0){
 if(data.global_promo !== undefined){
 let data32 = data.global_promo;
-const _errs65 = errors;
-if(errors === _errs65){
+const _errs66 = errors;
+if(errors === _errs66){
 if(Array.isArray(data32)){
-var valid3 = true;
+var valid4 = true;
 const len1 = data32.length;
 for(let i1=0; i1<len1; i1++){
 let data33 = data32[i1];
-const _errs67 = errors;
-if(errors === _errs67){
+const _errs68 = errors;
+const _errs69 = errors;
+if(errors === _errs69){
 if(data33 && typeof data33 == "object" && !Array.isArray(data33)){
 let missing2;
 if(((((((((data33.restaurant === undefined) && (missing2 = "restaurant")) || ((data33.id === undefined) && (missing2 = "id"))) || ((data33.title === undefined) && (missing2 = "title"))) || ((data33.subtitle === undefined) && (missing2 = "subtitle"))) || ((data33.title_thumb === undefined) && (missing2 = "title_thumb"))) || ((data33.content_image === undefined) && (missing2 = "content_image"))) || ((data33.content === undefined) && (missing2 = "content"))) || ((data33.content2 === undefined) && (missing2 = "content2"))){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1,schemaPath:"#/properties/global_promo/items/required",keyword:"required",params:{missingProperty: missing2}}];
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1,keyword:"required",params:{missingProperty: missing2}}];
 return false;
 }
 else {
 if(data33.restaurant !== undefined){
-const _errs69 = errors;
-if(typeof data33.restaurant !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/restaurant",schemaPath:"#/properties/global_promo/items/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid4 = _errs69 === errors;
-}
-else {
-var valid4 = true;
-}
-if(valid4){
-if(data33.id !== undefined){
 const _errs71 = errors;
-if(typeof data33.id !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/id",schemaPath:"#/properties/global_promo/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+if(typeof data33.restaurant !== "string"){
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/restaurant",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid4 = _errs71 === errors;
+var valid6 = _errs71 === errors;
 }
 else {
-var valid4 = true;
+var valid6 = true;
 }
-if(valid4){
-if(data33.title !== undefined){
+if(valid6){
+if(data33.id !== undefined){
 const _errs73 = errors;
-if(typeof data33.title !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/title",schemaPath:"#/properties/global_promo/items/properties/title/type",keyword:"type",params:{type: "string"}}];
+if(typeof data33.id !== "string"){
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid4 = _errs73 === errors;
+var valid6 = _errs73 === errors;
 }
 else {
-var valid4 = true;
+var valid6 = true;
 }
-if(valid4){
-if(data33.subtitle !== undefined){
+if(valid6){
+if(data33.title !== undefined){
 const _errs75 = errors;
-if(typeof data33.subtitle !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/subtitle",schemaPath:"#/properties/global_promo/items/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+if(typeof data33.title !== "string"){
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid4 = _errs75 === errors;
+var valid6 = _errs75 === errors;
 }
 else {
-var valid4 = true;
+var valid6 = true;
 }
-if(valid4){
-if(data33.title_thumb !== undefined){
+if(valid6){
+if(data33.subtitle !== undefined){
 const _errs77 = errors;
-if(typeof data33.title_thumb !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/title_thumb",schemaPath:"#/properties/global_promo/items/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
+if(typeof data33.subtitle !== "string"){
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid4 = _errs77 === errors;
+var valid6 = _errs77 === errors;
 }
 else {
-var valid4 = true;
+var valid6 = true;
 }
-if(valid4){
-if(data33.content_image !== undefined){
+if(valid6){
+if(data33.title_thumb !== undefined){
 const _errs79 = errors;
-if(typeof data33.content_image !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content_image",schemaPath:"#/properties/global_promo/items/properties/content_image/type",keyword:"type",params:{type: "string"}}];
+if(typeof data33.title_thumb !== "string"){
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/title_thumb",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid4 = _errs79 === errors;
+var valid6 = _errs79 === errors;
 }
 else {
-var valid4 = true;
+var valid6 = true;
 }
-if(valid4){
-if(data33.content !== undefined){
+if(valid6){
+if(data33.content_image !== undefined){
 const _errs81 = errors;
-if(typeof data33.content !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content",schemaPath:"#/properties/global_promo/items/properties/content/type",keyword:"type",params:{type: "string"}}];
+if(typeof data33.content_image !== "string"){
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid4 = _errs81 === errors;
+var valid6 = _errs81 === errors;
 }
 else {
-var valid4 = true;
+var valid6 = true;
 }
-if(valid4){
-if(data33.content2 !== undefined){
+if(valid6){
+if(data33.content !== undefined){
 const _errs83 = errors;
+if(typeof data33.content !== "string"){
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid6 = _errs83 === errors;
+}
+else {
+var valid6 = true;
+}
+if(valid6){
+if(data33.content2 !== undefined){
+const _errs85 = errors;
 if(typeof data33.content2 !== "string"){
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content2",schemaPath:"#/properties/global_promo/items/properties/content2/type",keyword:"type",params:{type: "string"}}];
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content2",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid4 = _errs83 === errors;
+var valid6 = _errs85 === errors;
 }
 else {
-var valid4 = true;
+var valid6 = true;
 }
 }
 }
@@ -2720,22 +2419,22 @@ var valid4 = true;
 }
 }
 else {
-validate21.errors = [{instancePath:instancePath+"/global_promo/" + i1,schemaPath:"#/properties/global_promo/items/type",keyword:"type",params:{type: "object"}}];
+validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-var valid3 = _errs67 === errors;
-if(!valid3){
+var valid4 = _errs68 === errors;
+if(!valid4){
 break;
 }
 }
 }
 else {
-validate21.errors = [{instancePath:instancePath+"/global_promo",schemaPath:"#/properties/global_promo/type",keyword:"type",params:{type: "array"}}];
+validate22.errors = [{instancePath:instancePath+"/global_promo",keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-var valid0 = _errs65 === errors;
+var valid0 = _errs66 === errors;
 }
 else {
 var valid0 = true;
@@ -2761,17 +2460,17 @@ var valid0 = true;
 }
 }
 else {
-validate21.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate22.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate21.errors = vErrors;
+validate22.errors = vErrors;
 return errors === 0;
 }
 
-const validate_restaurantListSchema = validate22;
+const validate_restaurantListSchema = validate23;
 
-function validate22(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate23(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="restaurantListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -2780,596 +2479,10 @@ if(Array.isArray(data)){
 var valid0 = true;
 const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
-let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
-if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
-let missing0;
-if((((((((((((((((((((data0.id === undefined) && (missing0 = "id")) || ((data0.name === undefined) && (missing0 = "name"))) || ((data0.description === undefined) && (missing0 = "description"))) || ((data0.address === undefined) && (missing0 = "address"))) || ((data0.city === undefined) && (missing0 = "city"))) || ((data0.province === undefined) && (missing0 = "province"))) || ((data0.postal_code === undefined) && (missing0 = "postal_code"))) || ((data0.phone_number === undefined) && (missing0 = "phone_number"))) || ((data0.email === undefined) && (missing0 = "email"))) || ((data0.website === undefined) && (missing0 = "website"))) || ((data0.twitter === undefined) && (missing0 = "twitter"))) || ((data0.facebook === undefined) && (missing0 = "facebook"))) || ((data0.instagram === undefined) && (missing0 = "instagram"))) || ((data0.logo === undefined) && (missing0 = "logo"))) || ((data0.logo_thumbnail === undefined) && (missing0 = "logo_thumbnail"))) || ((data0.logo_small === undefined) && (missing0 = "logo_small"))) || ((data0.logo_medium === undefined) && (missing0 = "logo_medium"))) || ((data0.food_menu === undefined) && (missing0 = "food_menu"))) || ((data0.global_promo === undefined) && (missing0 = "global_promo"))){
-validate22.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data0.id !== undefined){
-const _errs3 = errors;
-if(typeof data0.id !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/id",schemaPath:"#/items/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs3 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.name !== undefined){
-const _errs5 = errors;
-if(typeof data0.name !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/name",schemaPath:"#/items/properties/name/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs5 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.description !== undefined){
-const _errs7 = errors;
-if(typeof data0.description !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/description",schemaPath:"#/items/properties/description/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs7 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.address !== undefined){
-const _errs9 = errors;
-if(typeof data0.address !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/address",schemaPath:"#/items/properties/address/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs9 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.city !== undefined){
-const _errs11 = errors;
-if(typeof data0.city !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/city",schemaPath:"#/items/properties/city/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs11 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.province !== undefined){
-const _errs13 = errors;
-if(typeof data0.province !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/province",schemaPath:"#/items/properties/province/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs13 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.postal_code !== undefined){
-const _errs15 = errors;
-if(typeof data0.postal_code !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/postal_code",schemaPath:"#/items/properties/postal_code/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs15 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.phone_number !== undefined){
-const _errs17 = errors;
-if(typeof data0.phone_number !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/phone_number",schemaPath:"#/items/properties/phone_number/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs17 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.email !== undefined){
-const _errs19 = errors;
-if(typeof data0.email !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/email",schemaPath:"#/items/properties/email/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs19 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.website !== undefined){
-const _errs21 = errors;
-if(typeof data0.website !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/website",schemaPath:"#/items/properties/website/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs21 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.twitter !== undefined){
-const _errs23 = errors;
-if(typeof data0.twitter !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/twitter",schemaPath:"#/items/properties/twitter/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs23 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.facebook !== undefined){
-const _errs25 = errors;
-if(typeof data0.facebook !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/facebook",schemaPath:"#/items/properties/facebook/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs25 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.instagram !== undefined){
-const _errs27 = errors;
-if(typeof data0.instagram !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/instagram",schemaPath:"#/items/properties/instagram/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs27 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.logo !== undefined){
-const _errs29 = errors;
-if(typeof data0.logo !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/logo",schemaPath:"#/items/properties/logo/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs29 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.logo_thumbnail !== undefined){
-const _errs31 = errors;
-if(typeof data0.logo_thumbnail !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/logo_thumbnail",schemaPath:"#/items/properties/logo_thumbnail/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs31 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.logo_small !== undefined){
-const _errs33 = errors;
-if(typeof data0.logo_small !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/logo_small",schemaPath:"#/items/properties/logo_small/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs33 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.logo_medium !== undefined){
-const _errs35 = errors;
-if(typeof data0.logo_medium !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/logo_medium",schemaPath:"#/items/properties/logo_medium/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs35 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.food_menu !== undefined){
-let data18 = data0.food_menu;
-const _errs37 = errors;
-if(errors === _errs37){
-if(Array.isArray(data18)){
-var valid2 = true;
-const len1 = data18.length;
-for(let i1=0; i1<len1; i1++){
-let data19 = data18[i1];
-const _errs39 = errors;
-if(errors === _errs39){
-if(data19 && typeof data19 == "object" && !Array.isArray(data19)){
-let missing1;
-if((((((((((((((data19.restaurant === undefined) && (missing1 = "restaurant")) || ((data19.outlet === undefined) && (missing1 = "outlet"))) || ((data19.id === undefined) && (missing1 = "id"))) || ((data19.title === undefined) && (missing1 = "title"))) || ((data19.subtitle === undefined) && (missing1 = "subtitle"))) || ((data19.slug === undefined) && (missing1 = "slug"))) || ((data19.group_slug === undefined) && (missing1 = "group_slug"))) || ((data19.image_view === undefined) && (missing1 = "image_view"))) || ((data19.title_thumb === undefined) && (missing1 = "title_thumb"))) || ((data19.content_image === undefined) && (missing1 = "content_image"))) || ((data19.extra === undefined) && (missing1 = "extra"))) || ((data19.content === undefined) && (missing1 = "content"))) || ((data19.corporate_color === undefined) && (missing1 = "corporate_color"))){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1,schemaPath:"#/items/properties/food_menu/items/required",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data19.restaurant !== undefined){
-const _errs41 = errors;
-if(typeof data19.restaurant !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/restaurant",schemaPath:"#/items/properties/food_menu/items/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs41 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.outlet !== undefined){
-const _errs43 = errors;
-if(typeof data19.outlet !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/outlet",schemaPath:"#/items/properties/food_menu/items/properties/outlet/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs43 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.id !== undefined){
-const _errs45 = errors;
-if(typeof data19.id !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/id",schemaPath:"#/items/properties/food_menu/items/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs45 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.title !== undefined){
-const _errs47 = errors;
-if(typeof data19.title !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/title",schemaPath:"#/items/properties/food_menu/items/properties/title/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs47 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.subtitle !== undefined){
-const _errs49 = errors;
-if(typeof data19.subtitle !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/subtitle",schemaPath:"#/items/properties/food_menu/items/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs49 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.slug !== undefined){
-const _errs51 = errors;
-if(typeof data19.slug !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/slug",schemaPath:"#/items/properties/food_menu/items/properties/slug/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs51 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.group_slug !== undefined){
-const _errs53 = errors;
-if(typeof data19.group_slug !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/group_slug",schemaPath:"#/items/properties/food_menu/items/properties/group_slug/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs53 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.image_view !== undefined){
-const _errs55 = errors;
-if(typeof data19.image_view !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/image_view",schemaPath:"#/items/properties/food_menu/items/properties/image_view/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs55 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.title_thumb !== undefined){
-const _errs57 = errors;
-if(typeof data19.title_thumb !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/title_thumb",schemaPath:"#/items/properties/food_menu/items/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs57 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.content_image !== undefined){
-const _errs59 = errors;
-if(typeof data19.content_image !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/content_image",schemaPath:"#/items/properties/food_menu/items/properties/content_image/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs59 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.extra !== undefined){
-const _errs61 = errors;
-if(typeof data19.extra !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/extra",schemaPath:"#/items/properties/food_menu/items/properties/extra/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs61 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.content !== undefined){
-const _errs63 = errors;
-if(typeof data19.content !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/content",schemaPath:"#/items/properties/food_menu/items/properties/content/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs63 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.corporate_color !== undefined){
-const _errs65 = errors;
-if(typeof data19.corporate_color !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1+"/corporate_color",schemaPath:"#/items/properties/food_menu/items/properties/corporate_color/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs65 === errors;
-}
-else {
-var valid3 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu/" + i1,schemaPath:"#/items/properties/food_menu/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid2 = _errs39 === errors;
-if(!valid2){
-break;
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/food_menu",schemaPath:"#/items/properties/food_menu/type",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid1 = _errs37 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.global_promo !== undefined){
-let data33 = data0.global_promo;
-const _errs67 = errors;
-if(errors === _errs67){
-if(Array.isArray(data33)){
-var valid4 = true;
-const len2 = data33.length;
-for(let i2=0; i2<len2; i2++){
-let data34 = data33[i2];
-const _errs69 = errors;
-if(errors === _errs69){
-if(data34 && typeof data34 == "object" && !Array.isArray(data34)){
-let missing2;
-if(((((((((data34.restaurant === undefined) && (missing2 = "restaurant")) || ((data34.id === undefined) && (missing2 = "id"))) || ((data34.title === undefined) && (missing2 = "title"))) || ((data34.subtitle === undefined) && (missing2 = "subtitle"))) || ((data34.title_thumb === undefined) && (missing2 = "title_thumb"))) || ((data34.content_image === undefined) && (missing2 = "content_image"))) || ((data34.content === undefined) && (missing2 = "content"))) || ((data34.content2 === undefined) && (missing2 = "content2"))){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2,schemaPath:"#/items/properties/global_promo/items/required",keyword:"required",params:{missingProperty: missing2}}];
-return false;
-}
-else {
-if(data34.restaurant !== undefined){
-const _errs71 = errors;
-if(typeof data34.restaurant !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/restaurant",schemaPath:"#/items/properties/global_promo/items/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs71 === errors;
-}
-else {
-var valid5 = true;
-}
-if(valid5){
-if(data34.id !== undefined){
-const _errs73 = errors;
-if(typeof data34.id !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/id",schemaPath:"#/items/properties/global_promo/items/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs73 === errors;
-}
-else {
-var valid5 = true;
-}
-if(valid5){
-if(data34.title !== undefined){
-const _errs75 = errors;
-if(typeof data34.title !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/title",schemaPath:"#/items/properties/global_promo/items/properties/title/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs75 === errors;
-}
-else {
-var valid5 = true;
-}
-if(valid5){
-if(data34.subtitle !== undefined){
-const _errs77 = errors;
-if(typeof data34.subtitle !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/subtitle",schemaPath:"#/items/properties/global_promo/items/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs77 === errors;
-}
-else {
-var valid5 = true;
-}
-if(valid5){
-if(data34.title_thumb !== undefined){
-const _errs79 = errors;
-if(typeof data34.title_thumb !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/title_thumb",schemaPath:"#/items/properties/global_promo/items/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs79 === errors;
-}
-else {
-var valid5 = true;
-}
-if(valid5){
-if(data34.content_image !== undefined){
-const _errs81 = errors;
-if(typeof data34.content_image !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/content_image",schemaPath:"#/items/properties/global_promo/items/properties/content_image/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs81 === errors;
-}
-else {
-var valid5 = true;
-}
-if(valid5){
-if(data34.content !== undefined){
-const _errs83 = errors;
-if(typeof data34.content !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/content",schemaPath:"#/items/properties/global_promo/items/properties/content/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs83 === errors;
-}
-else {
-var valid5 = true;
-}
-if(valid5){
-if(data34.content2 !== undefined){
-const _errs85 = errors;
-if(typeof data34.content2 !== "string"){
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2+"/content2",schemaPath:"#/items/properties/global_promo/items/properties/content2/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid5 = _errs85 === errors;
-}
-else {
-var valid5 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo/" + i2,schemaPath:"#/items/properties/global_promo/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid4 = _errs69 === errors;
-if(!valid4){
-break;
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/" + i0+"/global_promo",schemaPath:"#/items/properties/global_promo/type",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid1 = _errs67 === errors;
-}
-else {
-var valid1 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
+if(!(validate22(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs1 === errors;
 if(!valid0){
@@ -3378,18 +2491,18 @@ break;
 }
 }
 else {
-validate22.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate23.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate22.errors = vErrors;
+validate23.errors = vErrors;
 return errors === 0;
 }
 
-const validate_outletsSchema = validate23;
-const schema24 = {"$id":"outletsSchema","type":"object","properties":{"id":{"type":"string"},"code":{"type":"string"},"name":{"type":"string"},"restaurant_id":{"type":["string","null"]},"restaurant_name":{"type":["string","null"]},"cms_corporate_color":{"type":"string"},"phone_number":{"type":["string","null"]},"email":{"type":["string","null"]},"website":{"type":["string","null"]},"cms_title_thumb":{"type":["string","null"]},"cms_content_image":{"type":["string","null"]},"cms_content":{"type":["string","null"]},"cms_content2":{"type":["string","null"]},"cms_content3":{"type":["string","null"]},"cms_content4":{"type":["string","null"]},"online_order_url":{"type":["string","null"]},"live_chat_url":{"type":["string","null"]},"outlet_promo":{"type":"array","items":{"type":"object","properties":{"restaurant":{"type":"string"},"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"title_thumb":{"type":"string"},"content_image":{"type":"string"},"content":{"type":"string"},"content2":{"type":"string"}},"required":["restaurant","id","title","subtitle","title_thumb","content_image","content","content2"]}}},"required":["id","code","name","cms_corporate_color","outlet_promo"]};
+const validate_outletsSchema = validate25;
+const schema29 = {"$id":"outletsSchema","type":"object","properties":{"id":{"type":"string"},"code":{"type":"string"},"name":{"type":"string"},"restaurant_id":{"type":["string","null"]},"restaurant_name":{"type":["string","null"]},"cms_corporate_color":{"type":"string"},"phone_number":{"type":["string","null"]},"email":{"type":["string","null"]},"website":{"type":["string","null"]},"cms_title_thumb":{"type":["string","null"]},"cms_content_image":{"type":["string","null"]},"cms_content":{"type":["string","null"]},"cms_content2":{"type":["string","null"]},"cms_content3":{"type":["string","null"]},"cms_content4":{"type":["string","null"]},"online_order_url":{"type":["string","null"]},"live_chat_url":{"type":["string","null"]},"outlet_promo":{"type":"array","items":{"$ref":"globalPromoSchema"}}},"required":["id","code","name","cms_corporate_color","outlet_promo"]};
 
-function validate23(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate25(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="outletsSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -3397,14 +2510,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((data.id === undefined) && (missing0 = "id")) || ((data.code === undefined) && (missing0 = "code"))) || ((data.name === undefined) && (missing0 = "name"))) || ((data.cms_corporate_color === undefined) && (missing0 = "cms_corporate_color"))) || ((data.outlet_promo === undefined) && (missing0 = "outlet_promo"))){
-validate23.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate25.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate23.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -3416,7 +2529,7 @@ if(valid0){
 if(data.code !== undefined){
 const _errs3 = errors;
 if(typeof data.code !== "string"){
-validate23.errors = [{instancePath:instancePath+"/code",schemaPath:"#/properties/code/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -3428,7 +2541,7 @@ if(valid0){
 if(data.name !== undefined){
 const _errs5 = errors;
 if(typeof data.name !== "string"){
-validate23.errors = [{instancePath:instancePath+"/name",schemaPath:"#/properties/name/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -3441,7 +2554,7 @@ if(data.restaurant_id !== undefined){
 let data3 = data.restaurant_id;
 const _errs7 = errors;
 if((typeof data3 !== "string") && (data3 !== null)){
-validate23.errors = [{instancePath:instancePath+"/restaurant_id",schemaPath:"#/properties/restaurant_id/type",keyword:"type",params:{type: schema24.properties.restaurant_id.type}}];
+validate25.errors = [{instancePath:instancePath+"/restaurant_id",keyword:"type",params:{type: schema29.properties.restaurant_id.type}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -3454,7 +2567,7 @@ if(data.restaurant_name !== undefined){
 let data4 = data.restaurant_name;
 const _errs9 = errors;
 if((typeof data4 !== "string") && (data4 !== null)){
-validate23.errors = [{instancePath:instancePath+"/restaurant_name",schemaPath:"#/properties/restaurant_name/type",keyword:"type",params:{type: schema24.properties.restaurant_name.type}}];
+validate25.errors = [{instancePath:instancePath+"/restaurant_name",keyword:"type",params:{type: schema29.properties.restaurant_name.type}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -3466,7 +2579,7 @@ if(valid0){
 if(data.cms_corporate_color !== undefined){
 const _errs11 = errors;
 if(typeof data.cms_corporate_color !== "string"){
-validate23.errors = [{instancePath:instancePath+"/cms_corporate_color",schemaPath:"#/properties/cms_corporate_color/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/cms_corporate_color",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -3479,7 +2592,7 @@ if(data.phone_number !== undefined){
 let data6 = data.phone_number;
 const _errs13 = errors;
 if((typeof data6 !== "string") && (data6 !== null)){
-validate23.errors = [{instancePath:instancePath+"/phone_number",schemaPath:"#/properties/phone_number/type",keyword:"type",params:{type: schema24.properties.phone_number.type}}];
+validate25.errors = [{instancePath:instancePath+"/phone_number",keyword:"type",params:{type: schema29.properties.phone_number.type}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -3492,7 +2605,7 @@ if(data.email !== undefined){
 let data7 = data.email;
 const _errs15 = errors;
 if((typeof data7 !== "string") && (data7 !== null)){
-validate23.errors = [{instancePath:instancePath+"/email",schemaPath:"#/properties/email/type",keyword:"type",params:{type: schema24.properties.email.type}}];
+validate25.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: schema29.properties.email.type}}];
 return false;
 }
 var valid0 = _errs15 === errors;
@@ -3505,7 +2618,7 @@ if(data.website !== undefined){
 let data8 = data.website;
 const _errs17 = errors;
 if((typeof data8 !== "string") && (data8 !== null)){
-validate23.errors = [{instancePath:instancePath+"/website",schemaPath:"#/properties/website/type",keyword:"type",params:{type: schema24.properties.website.type}}];
+validate25.errors = [{instancePath:instancePath+"/website",keyword:"type",params:{type: schema29.properties.website.type}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -3518,7 +2631,7 @@ if(data.cms_title_thumb !== undefined){
 let data9 = data.cms_title_thumb;
 const _errs19 = errors;
 if((typeof data9 !== "string") && (data9 !== null)){
-validate23.errors = [{instancePath:instancePath+"/cms_title_thumb",schemaPath:"#/properties/cms_title_thumb/type",keyword:"type",params:{type: schema24.properties.cms_title_thumb.type}}];
+validate25.errors = [{instancePath:instancePath+"/cms_title_thumb",keyword:"type",params:{type: schema29.properties.cms_title_thumb.type}}];
 return false;
 }
 var valid0 = _errs19 === errors;
@@ -3531,7 +2644,7 @@ if(data.cms_content_image !== undefined){
 let data10 = data.cms_content_image;
 const _errs21 = errors;
 if((typeof data10 !== "string") && (data10 !== null)){
-validate23.errors = [{instancePath:instancePath+"/cms_content_image",schemaPath:"#/properties/cms_content_image/type",keyword:"type",params:{type: schema24.properties.cms_content_image.type}}];
+validate25.errors = [{instancePath:instancePath+"/cms_content_image",keyword:"type",params:{type: schema29.properties.cms_content_image.type}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -3544,7 +2657,7 @@ if(data.cms_content !== undefined){
 let data11 = data.cms_content;
 const _errs23 = errors;
 if((typeof data11 !== "string") && (data11 !== null)){
-validate23.errors = [{instancePath:instancePath+"/cms_content",schemaPath:"#/properties/cms_content/type",keyword:"type",params:{type: schema24.properties.cms_content.type}}];
+validate25.errors = [{instancePath:instancePath+"/cms_content",keyword:"type",params:{type: schema29.properties.cms_content.type}}];
 return false;
 }
 var valid0 = _errs23 === errors;
@@ -3557,7 +2670,7 @@ if(data.cms_content2 !== undefined){
 let data12 = data.cms_content2;
 const _errs25 = errors;
 if((typeof data12 !== "string") && (data12 !== null)){
-validate23.errors = [{instancePath:instancePath+"/cms_content2",schemaPath:"#/properties/cms_content2/type",keyword:"type",params:{type: schema24.properties.cms_content2.type}}];
+validate25.errors = [{instancePath:instancePath+"/cms_content2",keyword:"type",params:{type: schema29.properties.cms_content2.type}}];
 return false;
 }
 var valid0 = _errs25 === errors;
@@ -3570,7 +2683,7 @@ if(data.cms_content3 !== undefined){
 let data13 = data.cms_content3;
 const _errs27 = errors;
 if((typeof data13 !== "string") && (data13 !== null)){
-validate23.errors = [{instancePath:instancePath+"/cms_content3",schemaPath:"#/properties/cms_content3/type",keyword:"type",params:{type: schema24.properties.cms_content3.type}}];
+validate25.errors = [{instancePath:instancePath+"/cms_content3",keyword:"type",params:{type: schema29.properties.cms_content3.type}}];
 return false;
 }
 var valid0 = _errs27 === errors;
@@ -3583,7 +2696,7 @@ if(data.cms_content4 !== undefined){
 let data14 = data.cms_content4;
 const _errs29 = errors;
 if((typeof data14 !== "string") && (data14 !== null)){
-validate23.errors = [{instancePath:instancePath+"/cms_content4",schemaPath:"#/properties/cms_content4/type",keyword:"type",params:{type: schema24.properties.cms_content4.type}}];
+validate25.errors = [{instancePath:instancePath+"/cms_content4",keyword:"type",params:{type: schema29.properties.cms_content4.type}}];
 return false;
 }
 var valid0 = _errs29 === errors;
@@ -3596,7 +2709,7 @@ if(data.online_order_url !== undefined){
 let data15 = data.online_order_url;
 const _errs31 = errors;
 if((typeof data15 !== "string") && (data15 !== null)){
-validate23.errors = [{instancePath:instancePath+"/online_order_url",schemaPath:"#/properties/online_order_url/type",keyword:"type",params:{type: schema24.properties.online_order_url.type}}];
+validate25.errors = [{instancePath:instancePath+"/online_order_url",keyword:"type",params:{type: schema29.properties.online_order_url.type}}];
 return false;
 }
 var valid0 = _errs31 === errors;
@@ -3609,7 +2722,7 @@ if(data.live_chat_url !== undefined){
 let data16 = data.live_chat_url;
 const _errs33 = errors;
 if((typeof data16 !== "string") && (data16 !== null)){
-validate23.errors = [{instancePath:instancePath+"/live_chat_url",schemaPath:"#/properties/live_chat_url/type",keyword:"type",params:{type: schema24.properties.live_chat_url.type}}];
+validate25.errors = [{instancePath:instancePath+"/live_chat_url",keyword:"type",params:{type: schema29.properties.live_chat_url.type}}];
 return false;
 }
 var valid0 = _errs33 === errors;
@@ -3628,108 +2741,109 @@ const len0 = data17.length;
 for(let i0=0; i0<len0; i0++){
 let data18 = data17[i0];
 const _errs37 = errors;
-if(errors === _errs37){
+const _errs38 = errors;
+if(errors === _errs38){
 if(data18 && typeof data18 == "object" && !Array.isArray(data18)){
 let missing1;
 if(((((((((data18.restaurant === undefined) && (missing1 = "restaurant")) || ((data18.id === undefined) && (missing1 = "id"))) || ((data18.title === undefined) && (missing1 = "title"))) || ((data18.subtitle === undefined) && (missing1 = "subtitle"))) || ((data18.title_thumb === undefined) && (missing1 = "title_thumb"))) || ((data18.content_image === undefined) && (missing1 = "content_image"))) || ((data18.content === undefined) && (missing1 = "content"))) || ((data18.content2 === undefined) && (missing1 = "content2"))){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0,schemaPath:"#/properties/outlet_promo/items/required",keyword:"required",params:{missingProperty: missing1}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0,keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data18.restaurant !== undefined){
-const _errs39 = errors;
+const _errs40 = errors;
 if(typeof data18.restaurant !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/restaurant",schemaPath:"#/properties/outlet_promo/items/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/restaurant",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs39 === errors;
+var valid3 = _errs40 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.id !== undefined){
-const _errs41 = errors;
+const _errs42 = errors;
 if(typeof data18.id !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/id",schemaPath:"#/properties/outlet_promo/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs41 === errors;
+var valid3 = _errs42 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.title !== undefined){
-const _errs43 = errors;
+const _errs44 = errors;
 if(typeof data18.title !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/title",schemaPath:"#/properties/outlet_promo/items/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs43 === errors;
+var valid3 = _errs44 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.subtitle !== undefined){
-const _errs45 = errors;
+const _errs46 = errors;
 if(typeof data18.subtitle !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/subtitle",schemaPath:"#/properties/outlet_promo/items/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs45 === errors;
+var valid3 = _errs46 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.title_thumb !== undefined){
-const _errs47 = errors;
+const _errs48 = errors;
 if(typeof data18.title_thumb !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/title_thumb",schemaPath:"#/properties/outlet_promo/items/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/title_thumb",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs47 === errors;
+var valid3 = _errs48 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.content_image !== undefined){
-const _errs49 = errors;
+const _errs50 = errors;
 if(typeof data18.content_image !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content_image",schemaPath:"#/properties/outlet_promo/items/properties/content_image/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs49 === errors;
+var valid3 = _errs50 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.content !== undefined){
-const _errs51 = errors;
+const _errs52 = errors;
 if(typeof data18.content !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content",schemaPath:"#/properties/outlet_promo/items/properties/content/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs51 === errors;
+var valid3 = _errs52 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data18.content2 !== undefined){
-const _errs53 = errors;
+const _errs54 = errors;
 if(typeof data18.content2 !== "string"){
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content2",schemaPath:"#/properties/outlet_promo/items/properties/content2/type",keyword:"type",params:{type: "string"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content2",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs53 === errors;
+var valid3 = _errs54 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
 }
 }
@@ -3741,7 +2855,7 @@ var valid2 = true;
 }
 }
 else {
-validate23.errors = [{instancePath:instancePath+"/outlet_promo/" + i0,schemaPath:"#/properties/outlet_promo/items/type",keyword:"type",params:{type: "object"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -3752,7 +2866,7 @@ break;
 }
 }
 else {
-validate23.errors = [{instancePath:instancePath+"/outlet_promo",schemaPath:"#/properties/outlet_promo/type",keyword:"type",params:{type: "array"}}];
+validate25.errors = [{instancePath:instancePath+"/outlet_promo",keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -3781,18 +2895,17 @@ var valid0 = true;
 }
 }
 else {
-validate23.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate25.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate23.errors = vErrors;
+validate25.errors = vErrors;
 return errors === 0;
 }
 
-const validate_outletsListSchema = validate24;
-const schema25 = {"$id":"outletsListSchema","type":"array","items":{"type":"object","properties":{"id":{"type":"string"},"code":{"type":"string"},"name":{"type":"string"},"restaurant_id":{"type":["string","null"]},"restaurant_name":{"type":["string","null"]},"cms_corporate_color":{"type":"string"},"phone_number":{"type":["string","null"]},"email":{"type":["string","null"]},"website":{"type":["string","null"]},"cms_title_thumb":{"type":["string","null"]},"cms_content_image":{"type":["string","null"]},"cms_content":{"type":["string","null"]},"cms_content2":{"type":["string","null"]},"cms_content3":{"type":["string","null"]},"cms_content4":{"type":["string","null"]},"online_order_url":{"type":["string","null"]},"live_chat_url":{"type":["string","null"]},"outlet_promo":{"type":"array","items":{"type":"object","properties":{"restaurant":{"type":"string"},"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"title_thumb":{"type":"string"},"content_image":{"type":"string"},"content":{"type":"string"},"content2":{"type":"string"}},"required":["restaurant","id","title","subtitle","title_thumb","content_image","content","content2"]}}},"required":["id","code","name","cms_corporate_color","outlet_promo"]}};
+const validate_outletsListSchema = validate26;
 
-function validate24(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate26(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="outletsListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -3801,399 +2914,10 @@ if(Array.isArray(data)){
 var valid0 = true;
 const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
-let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
-if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
-let missing0;
-if((((((data0.id === undefined) && (missing0 = "id")) || ((data0.code === undefined) && (missing0 = "code"))) || ((data0.name === undefined) && (missing0 = "name"))) || ((data0.cms_corporate_color === undefined) && (missing0 = "cms_corporate_color"))) || ((data0.outlet_promo === undefined) && (missing0 = "outlet_promo"))){
-validate24.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data0.id !== undefined){
-const _errs3 = errors;
-if(typeof data0.id !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/id",schemaPath:"#/items/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs3 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.code !== undefined){
-const _errs5 = errors;
-if(typeof data0.code !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/code",schemaPath:"#/items/properties/code/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs5 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.name !== undefined){
-const _errs7 = errors;
-if(typeof data0.name !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/name",schemaPath:"#/items/properties/name/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs7 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.restaurant_id !== undefined){
-let data4 = data0.restaurant_id;
-const _errs9 = errors;
-if((typeof data4 !== "string") && (data4 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/restaurant_id",schemaPath:"#/items/properties/restaurant_id/type",keyword:"type",params:{type: schema25.items.properties.restaurant_id.type}}];
-return false;
-}
-var valid1 = _errs9 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.restaurant_name !== undefined){
-let data5 = data0.restaurant_name;
-const _errs11 = errors;
-if((typeof data5 !== "string") && (data5 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/restaurant_name",schemaPath:"#/items/properties/restaurant_name/type",keyword:"type",params:{type: schema25.items.properties.restaurant_name.type}}];
-return false;
-}
-var valid1 = _errs11 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.cms_corporate_color !== undefined){
-const _errs13 = errors;
-if(typeof data0.cms_corporate_color !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/cms_corporate_color",schemaPath:"#/items/properties/cms_corporate_color/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs13 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.phone_number !== undefined){
-let data7 = data0.phone_number;
-const _errs15 = errors;
-if((typeof data7 !== "string") && (data7 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/phone_number",schemaPath:"#/items/properties/phone_number/type",keyword:"type",params:{type: schema25.items.properties.phone_number.type}}];
-return false;
-}
-var valid1 = _errs15 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.email !== undefined){
-let data8 = data0.email;
-const _errs17 = errors;
-if((typeof data8 !== "string") && (data8 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/email",schemaPath:"#/items/properties/email/type",keyword:"type",params:{type: schema25.items.properties.email.type}}];
-return false;
-}
-var valid1 = _errs17 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.website !== undefined){
-let data9 = data0.website;
-const _errs19 = errors;
-if((typeof data9 !== "string") && (data9 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/website",schemaPath:"#/items/properties/website/type",keyword:"type",params:{type: schema25.items.properties.website.type}}];
-return false;
-}
-var valid1 = _errs19 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.cms_title_thumb !== undefined){
-let data10 = data0.cms_title_thumb;
-const _errs21 = errors;
-if((typeof data10 !== "string") && (data10 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/cms_title_thumb",schemaPath:"#/items/properties/cms_title_thumb/type",keyword:"type",params:{type: schema25.items.properties.cms_title_thumb.type}}];
-return false;
-}
-var valid1 = _errs21 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.cms_content_image !== undefined){
-let data11 = data0.cms_content_image;
-const _errs23 = errors;
-if((typeof data11 !== "string") && (data11 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/cms_content_image",schemaPath:"#/items/properties/cms_content_image/type",keyword:"type",params:{type: schema25.items.properties.cms_content_image.type}}];
-return false;
-}
-var valid1 = _errs23 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.cms_content !== undefined){
-let data12 = data0.cms_content;
-const _errs25 = errors;
-if((typeof data12 !== "string") && (data12 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/cms_content",schemaPath:"#/items/properties/cms_content/type",keyword:"type",params:{type: schema25.items.properties.cms_content.type}}];
-return false;
-}
-var valid1 = _errs25 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.cms_content2 !== undefined){
-let data13 = data0.cms_content2;
-const _errs27 = errors;
-if((typeof data13 !== "string") && (data13 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/cms_content2",schemaPath:"#/items/properties/cms_content2/type",keyword:"type",params:{type: schema25.items.properties.cms_content2.type}}];
-return false;
-}
-var valid1 = _errs27 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.cms_content3 !== undefined){
-let data14 = data0.cms_content3;
-const _errs29 = errors;
-if((typeof data14 !== "string") && (data14 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/cms_content3",schemaPath:"#/items/properties/cms_content3/type",keyword:"type",params:{type: schema25.items.properties.cms_content3.type}}];
-return false;
-}
-var valid1 = _errs29 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.cms_content4 !== undefined){
-let data15 = data0.cms_content4;
-const _errs31 = errors;
-if((typeof data15 !== "string") && (data15 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/cms_content4",schemaPath:"#/items/properties/cms_content4/type",keyword:"type",params:{type: schema25.items.properties.cms_content4.type}}];
-return false;
-}
-var valid1 = _errs31 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.online_order_url !== undefined){
-let data16 = data0.online_order_url;
-const _errs33 = errors;
-if((typeof data16 !== "string") && (data16 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/online_order_url",schemaPath:"#/items/properties/online_order_url/type",keyword:"type",params:{type: schema25.items.properties.online_order_url.type}}];
-return false;
-}
-var valid1 = _errs33 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.live_chat_url !== undefined){
-let data17 = data0.live_chat_url;
-const _errs35 = errors;
-if((typeof data17 !== "string") && (data17 !== null)){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/live_chat_url",schemaPath:"#/items/properties/live_chat_url/type",keyword:"type",params:{type: schema25.items.properties.live_chat_url.type}}];
-return false;
-}
-var valid1 = _errs35 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.outlet_promo !== undefined){
-let data18 = data0.outlet_promo;
-const _errs37 = errors;
-if(errors === _errs37){
-if(Array.isArray(data18)){
-var valid2 = true;
-const len1 = data18.length;
-for(let i1=0; i1<len1; i1++){
-let data19 = data18[i1];
-const _errs39 = errors;
-if(errors === _errs39){
-if(data19 && typeof data19 == "object" && !Array.isArray(data19)){
-let missing1;
-if(((((((((data19.restaurant === undefined) && (missing1 = "restaurant")) || ((data19.id === undefined) && (missing1 = "id"))) || ((data19.title === undefined) && (missing1 = "title"))) || ((data19.subtitle === undefined) && (missing1 = "subtitle"))) || ((data19.title_thumb === undefined) && (missing1 = "title_thumb"))) || ((data19.content_image === undefined) && (missing1 = "content_image"))) || ((data19.content === undefined) && (missing1 = "content"))) || ((data19.content2 === undefined) && (missing1 = "content2"))){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1,schemaPath:"#/items/properties/outlet_promo/items/required",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data19.restaurant !== undefined){
-const _errs41 = errors;
-if(typeof data19.restaurant !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/restaurant",schemaPath:"#/items/properties/outlet_promo/items/properties/restaurant/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs41 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.id !== undefined){
-const _errs43 = errors;
-if(typeof data19.id !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/id",schemaPath:"#/items/properties/outlet_promo/items/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs43 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.title !== undefined){
-const _errs45 = errors;
-if(typeof data19.title !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/title",schemaPath:"#/items/properties/outlet_promo/items/properties/title/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs45 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.subtitle !== undefined){
-const _errs47 = errors;
-if(typeof data19.subtitle !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/subtitle",schemaPath:"#/items/properties/outlet_promo/items/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs47 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.title_thumb !== undefined){
-const _errs49 = errors;
-if(typeof data19.title_thumb !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/title_thumb",schemaPath:"#/items/properties/outlet_promo/items/properties/title_thumb/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs49 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.content_image !== undefined){
-const _errs51 = errors;
-if(typeof data19.content_image !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/content_image",schemaPath:"#/items/properties/outlet_promo/items/properties/content_image/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs51 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.content !== undefined){
-const _errs53 = errors;
-if(typeof data19.content !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/content",schemaPath:"#/items/properties/outlet_promo/items/properties/content/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs53 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data19.content2 !== undefined){
-const _errs55 = errors;
-if(typeof data19.content2 !== "string"){
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1+"/content2",schemaPath:"#/items/properties/outlet_promo/items/properties/content2/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs55 === errors;
-}
-else {
-var valid3 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo/" + i1,schemaPath:"#/items/properties/outlet_promo/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid2 = _errs39 === errors;
-if(!valid2){
-break;
-}
-}
-}
-else {
-validate24.errors = [{instancePath:instancePath+"/" + i0+"/outlet_promo",schemaPath:"#/items/properties/outlet_promo/type",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid1 = _errs37 === errors;
-}
-else {
-var valid1 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate24.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
+if(!(validate25(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate25.errors : vErrors.concat(validate25.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs1 === errors;
 if(!valid0){
@@ -4202,17 +2926,17 @@ break;
 }
 }
 else {
-validate24.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate26.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate24.errors = vErrors;
+validate26.errors = vErrors;
 return errors === 0;
 }
 
-const validate_reviewsModelSchema = validate25;
+const validate_reviewsModelSchema = validate28;
 
-function validate25(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate28(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="reviewsModelSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -4220,14 +2944,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((data.id === undefined) && (missing0 = "id")) || ((data.name === undefined) && (missing0 = "name"))) || ((data.rating === undefined) && (missing0 = "rating"))) || ((data.review === undefined) && (missing0 = "review"))) || ((data.point_display === undefined) && (missing0 = "point_display"))) || ((data.approved === undefined) && (missing0 = "approved"))) || ((data.create_stamp === undefined) && (missing0 = "create_stamp"))){
-validate25.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate28.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate25.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate28.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -4239,7 +2963,7 @@ if(valid0){
 if(data.name !== undefined){
 const _errs3 = errors;
 if(typeof data.name !== "string"){
-validate25.errors = [{instancePath:instancePath+"/name",schemaPath:"#/properties/name/type",keyword:"type",params:{type: "string"}}];
+validate28.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -4252,18 +2976,18 @@ if(data.rating !== undefined){
 let data2 = data.rating;
 const _errs5 = errors;
 if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate25.errors = [{instancePath:instancePath+"/rating",schemaPath:"#/properties/rating/type",keyword:"type",params:{type: "integer"}}];
+validate28.errors = [{instancePath:instancePath+"/rating",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs5){
 if((typeof data2 == "number") && (isFinite(data2))){
 if(data2 > 9007199254740991 || isNaN(data2)){
-validate25.errors = [{instancePath:instancePath+"/rating",schemaPath:"#/properties/rating/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate28.errors = [{instancePath:instancePath+"/rating",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data2 < -9007199254740991 || isNaN(data2)){
-validate25.errors = [{instancePath:instancePath+"/rating",schemaPath:"#/properties/rating/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate28.errors = [{instancePath:instancePath+"/rating",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4278,7 +3002,7 @@ if(valid0){
 if(data.review !== undefined){
 const _errs7 = errors;
 if(typeof data.review !== "string"){
-validate25.errors = [{instancePath:instancePath+"/review",schemaPath:"#/properties/review/type",keyword:"type",params:{type: "string"}}];
+validate28.errors = [{instancePath:instancePath+"/review",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -4290,7 +3014,7 @@ if(valid0){
 if(data.point_display !== undefined){
 const _errs9 = errors;
 if(typeof data.point_display !== "string"){
-validate25.errors = [{instancePath:instancePath+"/point_display",schemaPath:"#/properties/point_display/type",keyword:"type",params:{type: "string"}}];
+validate28.errors = [{instancePath:instancePath+"/point_display",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -4303,18 +3027,18 @@ if(data.approved !== undefined){
 let data5 = data.approved;
 const _errs11 = errors;
 if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate25.errors = [{instancePath:instancePath+"/approved",schemaPath:"#/properties/approved/type",keyword:"type",params:{type: "integer"}}];
+validate28.errors = [{instancePath:instancePath+"/approved",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs11){
 if((typeof data5 == "number") && (isFinite(data5))){
 if(data5 > 9007199254740991 || isNaN(data5)){
-validate25.errors = [{instancePath:instancePath+"/approved",schemaPath:"#/properties/approved/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate28.errors = [{instancePath:instancePath+"/approved",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data5 < -9007199254740991 || isNaN(data5)){
-validate25.errors = [{instancePath:instancePath+"/approved",schemaPath:"#/properties/approved/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate28.errors = [{instancePath:instancePath+"/approved",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4329,7 +3053,7 @@ if(valid0){
 if(data.create_stamp !== undefined){
 const _errs13 = errors;
 if(typeof data.create_stamp !== "string"){
-validate25.errors = [{instancePath:instancePath+"/create_stamp",schemaPath:"#/properties/create_stamp/type",keyword:"type",params:{type: "string"}}];
+validate28.errors = [{instancePath:instancePath+"/create_stamp",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -4346,18 +3070,18 @@ var valid0 = true;
 }
 }
 else {
-validate25.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate28.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate25.errors = vErrors;
+validate28.errors = vErrors;
 return errors === 0;
 }
 
-const validate_rewardsSchema = validate26;
-const schema27 = {"$id":"rewardsSchema","type":"object","properties":{"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"redeem_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]},"value":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991}},"required":["id","title","subtitle","image_view","title_image","redeem_point"]};
+const validate_rewardsSchema = validate29;
+const schema33 = {"$id":"rewardsSchema","type":"object","properties":{"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"redeem_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]},"value":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991}},"required":["id","title","subtitle","image_view","title_image","redeem_point"]};
 
-function validate26(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate29(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="rewardsSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -4365,14 +3089,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((((((data.id === undefined) && (missing0 = "id")) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_image === undefined) && (missing0 = "title_image"))) || ((data.redeem_point === undefined) && (missing0 = "redeem_point"))){
-validate26.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate29.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate26.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate29.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -4384,7 +3108,7 @@ if(valid0){
 if(data.title !== undefined){
 const _errs3 = errors;
 if(typeof data.title !== "string"){
-validate26.errors = [{instancePath:instancePath+"/title",schemaPath:"#/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate29.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -4396,7 +3120,7 @@ if(valid0){
 if(data.subtitle !== undefined){
 const _errs5 = errors;
 if(typeof data.subtitle !== "string"){
-validate26.errors = [{instancePath:instancePath+"/subtitle",schemaPath:"#/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate29.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -4408,7 +3132,7 @@ if(valid0){
 if(data.image_view !== undefined){
 const _errs7 = errors;
 if(typeof data.image_view !== "string"){
-validate26.errors = [{instancePath:instancePath+"/image_view",schemaPath:"#/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate29.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -4420,7 +3144,7 @@ if(valid0){
 if(data.title_image !== undefined){
 const _errs9 = errors;
 if(typeof data.title_image !== "string"){
-validate26.errors = [{instancePath:instancePath+"/title_image",schemaPath:"#/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate29.errors = [{instancePath:instancePath+"/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -4433,18 +3157,18 @@ if(data.redeem_point !== undefined){
 let data5 = data.redeem_point;
 const _errs11 = errors;
 if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate26.errors = [{instancePath:instancePath+"/redeem_point",schemaPath:"#/properties/redeem_point/type",keyword:"type",params:{type: "integer"}}];
+validate29.errors = [{instancePath:instancePath+"/redeem_point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs11){
 if((typeof data5 == "number") && (isFinite(data5))){
 if(data5 > 9007199254740991 || isNaN(data5)){
-validate26.errors = [{instancePath:instancePath+"/redeem_point",schemaPath:"#/properties/redeem_point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate29.errors = [{instancePath:instancePath+"/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data5 < -9007199254740991 || isNaN(data5)){
-validate26.errors = [{instancePath:instancePath+"/redeem_point",schemaPath:"#/properties/redeem_point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate29.errors = [{instancePath:instancePath+"/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4460,7 +3184,7 @@ if(data.content_image !== undefined){
 let data6 = data.content_image;
 const _errs13 = errors;
 if((typeof data6 !== "string") && (data6 !== null)){
-validate26.errors = [{instancePath:instancePath+"/content_image",schemaPath:"#/properties/content_image/type",keyword:"type",params:{type: schema27.properties.content_image.type}}];
+validate29.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -4473,7 +3197,7 @@ if(data.content !== undefined){
 let data7 = data.content;
 const _errs15 = errors;
 if((typeof data7 !== "string") && (data7 !== null)){
-validate26.errors = [{instancePath:instancePath+"/content",schemaPath:"#/properties/content/type",keyword:"type",params:{type: schema27.properties.content.type}}];
+validate29.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: schema33.properties.content.type}}];
 return false;
 }
 var valid0 = _errs15 === errors;
@@ -4486,18 +3210,18 @@ if(data.value !== undefined){
 let data8 = data.value;
 const _errs17 = errors;
 if((!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))) && (data8 !== null)){
-validate26.errors = [{instancePath:instancePath+"/value",schemaPath:"#/properties/value/type",keyword:"type",params:{type: schema27.properties.value.type}}];
+validate29.errors = [{instancePath:instancePath+"/value",keyword:"type",params:{type: schema33.properties.value.type}}];
 return false;
 }
 if(errors === _errs17){
 if((typeof data8 == "number") && (isFinite(data8))){
 if(data8 > 9007199254740991 || isNaN(data8)){
-validate26.errors = [{instancePath:instancePath+"/value",schemaPath:"#/properties/value/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate29.errors = [{instancePath:instancePath+"/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data8 < -9007199254740991 || isNaN(data8)){
-validate26.errors = [{instancePath:instancePath+"/value",schemaPath:"#/properties/value/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate29.errors = [{instancePath:instancePath+"/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4519,18 +3243,17 @@ var valid0 = true;
 }
 }
 else {
-validate26.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate29.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate26.errors = vErrors;
+validate29.errors = vErrors;
 return errors === 0;
 }
 
-const validate_pointStoreSchema = validate27;
-const schema28 = {"$id":"pointStoreSchema","type":"object","properties":{"member_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"rewards":{"type":"array","items":{"type":"object","properties":{"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"redeem_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]},"value":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991}},"required":["id","title","subtitle","image_view","title_image","redeem_point"]}}},"required":["member_point","rewards"]};
+const validate_pointStoreSchema = validate30;
 
-function validate27(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate30(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="pointStoreSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -4538,7 +3261,7 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((data.member_point === undefined) && (missing0 = "member_point")) || ((data.rewards === undefined) && (missing0 = "rewards"))){
-validate27.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate30.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
@@ -4546,18 +3269,18 @@ if(data.member_point !== undefined){
 let data0 = data.member_point;
 const _errs1 = errors;
 if(!(((typeof data0 == "number") && (!(data0 % 1) && !isNaN(data0))) && (isFinite(data0)))){
-validate27.errors = [{instancePath:instancePath+"/member_point",schemaPath:"#/properties/member_point/type",keyword:"type",params:{type: "integer"}}];
+validate30.errors = [{instancePath:instancePath+"/member_point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs1){
 if((typeof data0 == "number") && (isFinite(data0))){
 if(data0 > 9007199254740991 || isNaN(data0)){
-validate27.errors = [{instancePath:instancePath+"/member_point",schemaPath:"#/properties/member_point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate30.errors = [{instancePath:instancePath+"/member_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data0 < -9007199254740991 || isNaN(data0)){
-validate27.errors = [{instancePath:instancePath+"/member_point",schemaPath:"#/properties/member_point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate30.errors = [{instancePath:instancePath+"/member_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4579,152 +3302,153 @@ const len0 = data1.length;
 for(let i0=0; i0<len0; i0++){
 let data2 = data1[i0];
 const _errs5 = errors;
-if(errors === _errs5){
+const _errs6 = errors;
+if(errors === _errs6){
 if(data2 && typeof data2 == "object" && !Array.isArray(data2)){
 let missing1;
 if(((((((data2.id === undefined) && (missing1 = "id")) || ((data2.title === undefined) && (missing1 = "title"))) || ((data2.subtitle === undefined) && (missing1 = "subtitle"))) || ((data2.image_view === undefined) && (missing1 = "image_view"))) || ((data2.title_image === undefined) && (missing1 = "title_image"))) || ((data2.redeem_point === undefined) && (missing1 = "redeem_point"))){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0,schemaPath:"#/properties/rewards/items/required",keyword:"required",params:{missingProperty: missing1}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0,keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data2.id !== undefined){
-const _errs7 = errors;
+const _errs8 = errors;
 if(typeof data2.id !== "string"){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/id",schemaPath:"#/properties/rewards/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs7 === errors;
+var valid3 = _errs8 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.title !== undefined){
-const _errs9 = errors;
+const _errs10 = errors;
 if(typeof data2.title !== "string"){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/title",schemaPath:"#/properties/rewards/items/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs9 === errors;
+var valid3 = _errs10 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.subtitle !== undefined){
-const _errs11 = errors;
+const _errs12 = errors;
 if(typeof data2.subtitle !== "string"){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/subtitle",schemaPath:"#/properties/rewards/items/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs11 === errors;
+var valid3 = _errs12 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.image_view !== undefined){
-const _errs13 = errors;
+const _errs14 = errors;
 if(typeof data2.image_view !== "string"){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/image_view",schemaPath:"#/properties/rewards/items/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs13 === errors;
+var valid3 = _errs14 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.title_image !== undefined){
-const _errs15 = errors;
+const _errs16 = errors;
 if(typeof data2.title_image !== "string"){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/title_image",schemaPath:"#/properties/rewards/items/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs15 === errors;
+var valid3 = _errs16 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.redeem_point !== undefined){
 let data8 = data2.redeem_point;
-const _errs17 = errors;
+const _errs18 = errors;
 if(!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",schemaPath:"#/properties/rewards/items/properties/redeem_point/type",keyword:"type",params:{type: "integer"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs17){
+if(errors === _errs18){
 if((typeof data8 == "number") && (isFinite(data8))){
 if(data8 > 9007199254740991 || isNaN(data8)){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",schemaPath:"#/properties/rewards/items/properties/redeem_point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data8 < -9007199254740991 || isNaN(data8)){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",schemaPath:"#/properties/rewards/items/properties/redeem_point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid2 = _errs17 === errors;
+var valid3 = _errs18 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.content_image !== undefined){
 let data9 = data2.content_image;
-const _errs19 = errors;
+const _errs20 = errors;
 if((typeof data9 !== "string") && (data9 !== null)){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/content_image",schemaPath:"#/properties/rewards/items/properties/content_image/type",keyword:"type",params:{type: schema28.properties.rewards.items.properties.content_image.type}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
 return false;
 }
-var valid2 = _errs19 === errors;
+var valid3 = _errs20 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.content !== undefined){
 let data10 = data2.content;
-const _errs21 = errors;
+const _errs22 = errors;
 if((typeof data10 !== "string") && (data10 !== null)){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/content",schemaPath:"#/properties/rewards/items/properties/content/type",keyword:"type",params:{type: schema28.properties.rewards.items.properties.content.type}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/content",keyword:"type",params:{type: schema33.properties.content.type}}];
 return false;
 }
-var valid2 = _errs21 === errors;
+var valid3 = _errs22 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data2.value !== undefined){
 let data11 = data2.value;
-const _errs23 = errors;
+const _errs24 = errors;
 if((!(((typeof data11 == "number") && (!(data11 % 1) && !isNaN(data11))) && (isFinite(data11)))) && (data11 !== null)){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",schemaPath:"#/properties/rewards/items/properties/value/type",keyword:"type",params:{type: schema28.properties.rewards.items.properties.value.type}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",keyword:"type",params:{type: schema33.properties.value.type}}];
 return false;
 }
-if(errors === _errs23){
+if(errors === _errs24){
 if((typeof data11 == "number") && (isFinite(data11))){
 if(data11 > 9007199254740991 || isNaN(data11)){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",schemaPath:"#/properties/rewards/items/properties/value/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data11 < -9007199254740991 || isNaN(data11)){
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",schemaPath:"#/properties/rewards/items/properties/value/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid2 = _errs23 === errors;
+var valid3 = _errs24 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
 }
 }
@@ -4737,7 +3461,7 @@ var valid2 = true;
 }
 }
 else {
-validate27.errors = [{instancePath:instancePath+"/rewards/" + i0,schemaPath:"#/properties/rewards/items/type",keyword:"type",params:{type: "object"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -4748,7 +3472,7 @@ break;
 }
 }
 else {
-validate27.errors = [{instancePath:instancePath+"/rewards",schemaPath:"#/properties/rewards/type",keyword:"type",params:{type: "array"}}];
+validate30.errors = [{instancePath:instancePath+"/rewards",keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -4761,18 +3485,18 @@ var valid0 = true;
 }
 }
 else {
-validate27.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate30.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate27.errors = vErrors;
+validate30.errors = vErrors;
 return errors === 0;
 }
 
-const validate_rewardListFromListSchema = validate28;
-const schema29 = {"$id":"rewardListFromListSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"expire_time":{"type":"string"},"used":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"used_time":{"type":["string","null"]},"verified":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"reward":{"type":"object","properties":{"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"redeem_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]},"value":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991}},"required":["id","title","subtitle","image_view","title_image","redeem_point"]},"verified_time":{"type":["string","null"]}},"required":["id","read","sent_time","expire_time","used","verified","reward"]};
+const validate_rewardListFromListSchema = validate31;
+const schema36 = {"$id":"rewardListFromListSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"expire_time":{"type":"string"},"used":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"used_time":{"type":["string","null"]},"verified":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"reward":{"$ref":"rewardsSchema"},"verified_time":{"type":["string","null"]}},"required":["id","read","sent_time","expire_time","used","verified","reward"]};
 
-function validate28(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate31(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="rewardListFromListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -4780,14 +3504,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.expire_time === undefined) && (missing0 = "expire_time"))) || ((data.used === undefined) && (missing0 = "used"))) || ((data.verified === undefined) && (missing0 = "verified"))) || ((data.reward === undefined) && (missing0 = "reward"))){
-validate28.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate31.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate28.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -4800,18 +3524,18 @@ if(data.read !== undefined){
 let data1 = data.read;
 const _errs3 = errors;
 if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate28.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/type",keyword:"type",params:{type: "integer"}}];
+validate31.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs3){
 if((typeof data1 == "number") && (isFinite(data1))){
 if(data1 > 9007199254740991 || isNaN(data1)){
-validate28.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data1 < -9007199254740991 || isNaN(data1)){
-validate28.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4827,7 +3551,7 @@ if(data.read_time !== undefined){
 let data2 = data.read_time;
 const _errs5 = errors;
 if((typeof data2 !== "string") && (data2 !== null)){
-validate28.errors = [{instancePath:instancePath+"/read_time",schemaPath:"#/properties/read_time/type",keyword:"type",params:{type: schema29.properties.read_time.type}}];
+validate31.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema36.properties.read_time.type}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -4839,7 +3563,7 @@ if(valid0){
 if(data.sent_time !== undefined){
 const _errs7 = errors;
 if(typeof data.sent_time !== "string"){
-validate28.errors = [{instancePath:instancePath+"/sent_time",schemaPath:"#/properties/sent_time/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -4851,7 +3575,7 @@ if(valid0){
 if(data.expire_time !== undefined){
 const _errs9 = errors;
 if(typeof data.expire_time !== "string"){
-validate28.errors = [{instancePath:instancePath+"/expire_time",schemaPath:"#/properties/expire_time/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/expire_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -4864,18 +3588,18 @@ if(data.used !== undefined){
 let data5 = data.used;
 const _errs11 = errors;
 if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate28.errors = [{instancePath:instancePath+"/used",schemaPath:"#/properties/used/type",keyword:"type",params:{type: "integer"}}];
+validate31.errors = [{instancePath:instancePath+"/used",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs11){
 if((typeof data5 == "number") && (isFinite(data5))){
 if(data5 > 9007199254740991 || isNaN(data5)){
-validate28.errors = [{instancePath:instancePath+"/used",schemaPath:"#/properties/used/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/used",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data5 < -9007199254740991 || isNaN(data5)){
-validate28.errors = [{instancePath:instancePath+"/used",schemaPath:"#/properties/used/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/used",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4891,7 +3615,7 @@ if(data.used_time !== undefined){
 let data6 = data.used_time;
 const _errs13 = errors;
 if((typeof data6 !== "string") && (data6 !== null)){
-validate28.errors = [{instancePath:instancePath+"/used_time",schemaPath:"#/properties/used_time/type",keyword:"type",params:{type: schema29.properties.used_time.type}}];
+validate31.errors = [{instancePath:instancePath+"/used_time",keyword:"type",params:{type: schema36.properties.used_time.type}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -4904,18 +3628,18 @@ if(data.verified !== undefined){
 let data7 = data.verified;
 const _errs15 = errors;
 if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate28.errors = [{instancePath:instancePath+"/verified",schemaPath:"#/properties/verified/type",keyword:"type",params:{type: "integer"}}];
+validate31.errors = [{instancePath:instancePath+"/verified",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs15){
 if((typeof data7 == "number") && (isFinite(data7))){
 if(data7 > 9007199254740991 || isNaN(data7)){
-validate28.errors = [{instancePath:instancePath+"/verified",schemaPath:"#/properties/verified/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/verified",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data7 < -9007199254740991 || isNaN(data7)){
-validate28.errors = [{instancePath:instancePath+"/verified",schemaPath:"#/properties/verified/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/verified",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -4930,152 +3654,153 @@ if(valid0){
 if(data.reward !== undefined){
 let data8 = data.reward;
 const _errs17 = errors;
-if(errors === _errs17){
+const _errs18 = errors;
+if(errors === _errs18){
 if(data8 && typeof data8 == "object" && !Array.isArray(data8)){
 let missing1;
 if(((((((data8.id === undefined) && (missing1 = "id")) || ((data8.title === undefined) && (missing1 = "title"))) || ((data8.subtitle === undefined) && (missing1 = "subtitle"))) || ((data8.image_view === undefined) && (missing1 = "image_view"))) || ((data8.title_image === undefined) && (missing1 = "title_image"))) || ((data8.redeem_point === undefined) && (missing1 = "redeem_point"))){
-validate28.errors = [{instancePath:instancePath+"/reward",schemaPath:"#/properties/reward/required",keyword:"required",params:{missingProperty: missing1}}];
+validate31.errors = [{instancePath:instancePath+"/reward",keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data8.id !== undefined){
-const _errs19 = errors;
+const _errs20 = errors;
 if(typeof data8.id !== "string"){
-validate28.errors = [{instancePath:instancePath+"/reward/id",schemaPath:"#/properties/reward/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/reward/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs19 === errors;
+var valid2 = _errs20 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.title !== undefined){
-const _errs21 = errors;
+const _errs22 = errors;
 if(typeof data8.title !== "string"){
-validate28.errors = [{instancePath:instancePath+"/reward/title",schemaPath:"#/properties/reward/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/reward/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs21 === errors;
+var valid2 = _errs22 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.subtitle !== undefined){
-const _errs23 = errors;
+const _errs24 = errors;
 if(typeof data8.subtitle !== "string"){
-validate28.errors = [{instancePath:instancePath+"/reward/subtitle",schemaPath:"#/properties/reward/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/reward/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs23 === errors;
+var valid2 = _errs24 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.image_view !== undefined){
-const _errs25 = errors;
+const _errs26 = errors;
 if(typeof data8.image_view !== "string"){
-validate28.errors = [{instancePath:instancePath+"/reward/image_view",schemaPath:"#/properties/reward/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/reward/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs25 === errors;
+var valid2 = _errs26 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.title_image !== undefined){
-const _errs27 = errors;
+const _errs28 = errors;
 if(typeof data8.title_image !== "string"){
-validate28.errors = [{instancePath:instancePath+"/reward/title_image",schemaPath:"#/properties/reward/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate31.errors = [{instancePath:instancePath+"/reward/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs27 === errors;
+var valid2 = _errs28 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.redeem_point !== undefined){
 let data14 = data8.redeem_point;
-const _errs29 = errors;
+const _errs30 = errors;
 if(!(((typeof data14 == "number") && (!(data14 % 1) && !isNaN(data14))) && (isFinite(data14)))){
-validate28.errors = [{instancePath:instancePath+"/reward/redeem_point",schemaPath:"#/properties/reward/properties/redeem_point/type",keyword:"type",params:{type: "integer"}}];
+validate31.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs29){
+if(errors === _errs30){
 if((typeof data14 == "number") && (isFinite(data14))){
 if(data14 > 9007199254740991 || isNaN(data14)){
-validate28.errors = [{instancePath:instancePath+"/reward/redeem_point",schemaPath:"#/properties/reward/properties/redeem_point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data14 < -9007199254740991 || isNaN(data14)){
-validate28.errors = [{instancePath:instancePath+"/reward/redeem_point",schemaPath:"#/properties/reward/properties/redeem_point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs29 === errors;
+var valid2 = _errs30 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.content_image !== undefined){
 let data15 = data8.content_image;
-const _errs31 = errors;
+const _errs32 = errors;
 if((typeof data15 !== "string") && (data15 !== null)){
-validate28.errors = [{instancePath:instancePath+"/reward/content_image",schemaPath:"#/properties/reward/properties/content_image/type",keyword:"type",params:{type: schema29.properties.reward.properties.content_image.type}}];
+validate31.errors = [{instancePath:instancePath+"/reward/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
 return false;
 }
-var valid1 = _errs31 === errors;
+var valid2 = _errs32 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.content !== undefined){
 let data16 = data8.content;
-const _errs33 = errors;
+const _errs34 = errors;
 if((typeof data16 !== "string") && (data16 !== null)){
-validate28.errors = [{instancePath:instancePath+"/reward/content",schemaPath:"#/properties/reward/properties/content/type",keyword:"type",params:{type: schema29.properties.reward.properties.content.type}}];
+validate31.errors = [{instancePath:instancePath+"/reward/content",keyword:"type",params:{type: schema33.properties.content.type}}];
 return false;
 }
-var valid1 = _errs33 === errors;
+var valid2 = _errs34 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.value !== undefined){
 let data17 = data8.value;
-const _errs35 = errors;
+const _errs36 = errors;
 if((!(((typeof data17 == "number") && (!(data17 % 1) && !isNaN(data17))) && (isFinite(data17)))) && (data17 !== null)){
-validate28.errors = [{instancePath:instancePath+"/reward/value",schemaPath:"#/properties/reward/properties/value/type",keyword:"type",params:{type: schema29.properties.reward.properties.value.type}}];
+validate31.errors = [{instancePath:instancePath+"/reward/value",keyword:"type",params:{type: schema33.properties.value.type}}];
 return false;
 }
-if(errors === _errs35){
+if(errors === _errs36){
 if((typeof data17 == "number") && (isFinite(data17))){
 if(data17 > 9007199254740991 || isNaN(data17)){
-validate28.errors = [{instancePath:instancePath+"/reward/value",schemaPath:"#/properties/reward/properties/value/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/reward/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data17 < -9007199254740991 || isNaN(data17)){
-validate28.errors = [{instancePath:instancePath+"/reward/value",schemaPath:"#/properties/reward/properties/value/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate31.errors = [{instancePath:instancePath+"/reward/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs35 === errors;
+var valid2 = _errs36 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
 }
 }
@@ -5088,7 +3813,7 @@ var valid1 = true;
 }
 }
 else {
-validate28.errors = [{instancePath:instancePath+"/reward",schemaPath:"#/properties/reward/type",keyword:"type",params:{type: "object"}}];
+validate31.errors = [{instancePath:instancePath+"/reward",keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -5100,12 +3825,12 @@ var valid0 = true;
 if(valid0){
 if(data.verified_time !== undefined){
 let data18 = data.verified_time;
-const _errs37 = errors;
+const _errs38 = errors;
 if((typeof data18 !== "string") && (data18 !== null)){
-validate28.errors = [{instancePath:instancePath+"/verified_time",schemaPath:"#/properties/verified_time/type",keyword:"type",params:{type: schema29.properties.verified_time.type}}];
+validate31.errors = [{instancePath:instancePath+"/verified_time",keyword:"type",params:{type: schema36.properties.verified_time.type}}];
 return false;
 }
-var valid0 = _errs37 === errors;
+var valid0 = _errs38 === errors;
 }
 else {
 var valid0 = true;
@@ -5122,18 +3847,18 @@ var valid0 = true;
 }
 }
 else {
-validate28.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate31.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate28.errors = vErrors;
+validate31.errors = vErrors;
 return errors === 0;
 }
 
-const validate_rewardListFromDetailSchema = validate29;
-const schema30 = {"$id":"rewardListFromDetailSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"expire_time":{"type":"string"},"used":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"used_time":{"type":["string","null"]},"verified":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"reward":{"type":"object","properties":{"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"redeem_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]},"value":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991}},"required":["id","title","subtitle","image_view","title_image","redeem_point"]},"verification_number":{"type":["string","null"]}},"required":["id","read","sent_time","expire_time","used","verified","reward"]};
+const validate_rewardListFromDetailSchema = validate32;
+const schema38 = {"$id":"rewardListFromDetailSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"expire_time":{"type":"string"},"used":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"used_time":{"type":["string","null"]},"verified":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"reward":{"$ref":"rewardsSchema"},"verification_number":{"type":["string","null"]}},"required":["id","read","sent_time","expire_time","used","verified","reward"]};
 
-function validate29(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate32(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="rewardListFromDetailSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -5141,14 +3866,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.expire_time === undefined) && (missing0 = "expire_time"))) || ((data.used === undefined) && (missing0 = "used"))) || ((data.verified === undefined) && (missing0 = "verified"))) || ((data.reward === undefined) && (missing0 = "reward"))){
-validate29.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate32.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate29.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -5161,18 +3886,18 @@ if(data.read !== undefined){
 let data1 = data.read;
 const _errs3 = errors;
 if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate29.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/type",keyword:"type",params:{type: "integer"}}];
+validate32.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs3){
 if((typeof data1 == "number") && (isFinite(data1))){
 if(data1 > 9007199254740991 || isNaN(data1)){
-validate29.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data1 < -9007199254740991 || isNaN(data1)){
-validate29.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -5188,7 +3913,7 @@ if(data.read_time !== undefined){
 let data2 = data.read_time;
 const _errs5 = errors;
 if((typeof data2 !== "string") && (data2 !== null)){
-validate29.errors = [{instancePath:instancePath+"/read_time",schemaPath:"#/properties/read_time/type",keyword:"type",params:{type: schema30.properties.read_time.type}}];
+validate32.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema38.properties.read_time.type}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -5200,7 +3925,7 @@ if(valid0){
 if(data.sent_time !== undefined){
 const _errs7 = errors;
 if(typeof data.sent_time !== "string"){
-validate29.errors = [{instancePath:instancePath+"/sent_time",schemaPath:"#/properties/sent_time/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -5212,7 +3937,7 @@ if(valid0){
 if(data.expire_time !== undefined){
 const _errs9 = errors;
 if(typeof data.expire_time !== "string"){
-validate29.errors = [{instancePath:instancePath+"/expire_time",schemaPath:"#/properties/expire_time/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/expire_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -5225,18 +3950,18 @@ if(data.used !== undefined){
 let data5 = data.used;
 const _errs11 = errors;
 if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate29.errors = [{instancePath:instancePath+"/used",schemaPath:"#/properties/used/type",keyword:"type",params:{type: "integer"}}];
+validate32.errors = [{instancePath:instancePath+"/used",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs11){
 if((typeof data5 == "number") && (isFinite(data5))){
 if(data5 > 9007199254740991 || isNaN(data5)){
-validate29.errors = [{instancePath:instancePath+"/used",schemaPath:"#/properties/used/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/used",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data5 < -9007199254740991 || isNaN(data5)){
-validate29.errors = [{instancePath:instancePath+"/used",schemaPath:"#/properties/used/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/used",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -5252,7 +3977,7 @@ if(data.used_time !== undefined){
 let data6 = data.used_time;
 const _errs13 = errors;
 if((typeof data6 !== "string") && (data6 !== null)){
-validate29.errors = [{instancePath:instancePath+"/used_time",schemaPath:"#/properties/used_time/type",keyword:"type",params:{type: schema30.properties.used_time.type}}];
+validate32.errors = [{instancePath:instancePath+"/used_time",keyword:"type",params:{type: schema38.properties.used_time.type}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -5265,18 +3990,18 @@ if(data.verified !== undefined){
 let data7 = data.verified;
 const _errs15 = errors;
 if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate29.errors = [{instancePath:instancePath+"/verified",schemaPath:"#/properties/verified/type",keyword:"type",params:{type: "integer"}}];
+validate32.errors = [{instancePath:instancePath+"/verified",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs15){
 if((typeof data7 == "number") && (isFinite(data7))){
 if(data7 > 9007199254740991 || isNaN(data7)){
-validate29.errors = [{instancePath:instancePath+"/verified",schemaPath:"#/properties/verified/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/verified",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data7 < -9007199254740991 || isNaN(data7)){
-validate29.errors = [{instancePath:instancePath+"/verified",schemaPath:"#/properties/verified/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/verified",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -5291,152 +4016,153 @@ if(valid0){
 if(data.reward !== undefined){
 let data8 = data.reward;
 const _errs17 = errors;
-if(errors === _errs17){
+const _errs18 = errors;
+if(errors === _errs18){
 if(data8 && typeof data8 == "object" && !Array.isArray(data8)){
 let missing1;
 if(((((((data8.id === undefined) && (missing1 = "id")) || ((data8.title === undefined) && (missing1 = "title"))) || ((data8.subtitle === undefined) && (missing1 = "subtitle"))) || ((data8.image_view === undefined) && (missing1 = "image_view"))) || ((data8.title_image === undefined) && (missing1 = "title_image"))) || ((data8.redeem_point === undefined) && (missing1 = "redeem_point"))){
-validate29.errors = [{instancePath:instancePath+"/reward",schemaPath:"#/properties/reward/required",keyword:"required",params:{missingProperty: missing1}}];
+validate32.errors = [{instancePath:instancePath+"/reward",keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data8.id !== undefined){
-const _errs19 = errors;
+const _errs20 = errors;
 if(typeof data8.id !== "string"){
-validate29.errors = [{instancePath:instancePath+"/reward/id",schemaPath:"#/properties/reward/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/reward/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs19 === errors;
+var valid2 = _errs20 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.title !== undefined){
-const _errs21 = errors;
+const _errs22 = errors;
 if(typeof data8.title !== "string"){
-validate29.errors = [{instancePath:instancePath+"/reward/title",schemaPath:"#/properties/reward/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/reward/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs21 === errors;
+var valid2 = _errs22 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.subtitle !== undefined){
-const _errs23 = errors;
+const _errs24 = errors;
 if(typeof data8.subtitle !== "string"){
-validate29.errors = [{instancePath:instancePath+"/reward/subtitle",schemaPath:"#/properties/reward/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/reward/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs23 === errors;
+var valid2 = _errs24 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.image_view !== undefined){
-const _errs25 = errors;
+const _errs26 = errors;
 if(typeof data8.image_view !== "string"){
-validate29.errors = [{instancePath:instancePath+"/reward/image_view",schemaPath:"#/properties/reward/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/reward/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs25 === errors;
+var valid2 = _errs26 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.title_image !== undefined){
-const _errs27 = errors;
+const _errs28 = errors;
 if(typeof data8.title_image !== "string"){
-validate29.errors = [{instancePath:instancePath+"/reward/title_image",schemaPath:"#/properties/reward/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate32.errors = [{instancePath:instancePath+"/reward/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs27 === errors;
+var valid2 = _errs28 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.redeem_point !== undefined){
 let data14 = data8.redeem_point;
-const _errs29 = errors;
+const _errs30 = errors;
 if(!(((typeof data14 == "number") && (!(data14 % 1) && !isNaN(data14))) && (isFinite(data14)))){
-validate29.errors = [{instancePath:instancePath+"/reward/redeem_point",schemaPath:"#/properties/reward/properties/redeem_point/type",keyword:"type",params:{type: "integer"}}];
+validate32.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs29){
+if(errors === _errs30){
 if((typeof data14 == "number") && (isFinite(data14))){
 if(data14 > 9007199254740991 || isNaN(data14)){
-validate29.errors = [{instancePath:instancePath+"/reward/redeem_point",schemaPath:"#/properties/reward/properties/redeem_point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data14 < -9007199254740991 || isNaN(data14)){
-validate29.errors = [{instancePath:instancePath+"/reward/redeem_point",schemaPath:"#/properties/reward/properties/redeem_point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs29 === errors;
+var valid2 = _errs30 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.content_image !== undefined){
 let data15 = data8.content_image;
-const _errs31 = errors;
+const _errs32 = errors;
 if((typeof data15 !== "string") && (data15 !== null)){
-validate29.errors = [{instancePath:instancePath+"/reward/content_image",schemaPath:"#/properties/reward/properties/content_image/type",keyword:"type",params:{type: schema30.properties.reward.properties.content_image.type}}];
+validate32.errors = [{instancePath:instancePath+"/reward/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
 return false;
 }
-var valid1 = _errs31 === errors;
+var valid2 = _errs32 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.content !== undefined){
 let data16 = data8.content;
-const _errs33 = errors;
+const _errs34 = errors;
 if((typeof data16 !== "string") && (data16 !== null)){
-validate29.errors = [{instancePath:instancePath+"/reward/content",schemaPath:"#/properties/reward/properties/content/type",keyword:"type",params:{type: schema30.properties.reward.properties.content.type}}];
+validate32.errors = [{instancePath:instancePath+"/reward/content",keyword:"type",params:{type: schema33.properties.content.type}}];
 return false;
 }
-var valid1 = _errs33 === errors;
+var valid2 = _errs34 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data8.value !== undefined){
 let data17 = data8.value;
-const _errs35 = errors;
+const _errs36 = errors;
 if((!(((typeof data17 == "number") && (!(data17 % 1) && !isNaN(data17))) && (isFinite(data17)))) && (data17 !== null)){
-validate29.errors = [{instancePath:instancePath+"/reward/value",schemaPath:"#/properties/reward/properties/value/type",keyword:"type",params:{type: schema30.properties.reward.properties.value.type}}];
+validate32.errors = [{instancePath:instancePath+"/reward/value",keyword:"type",params:{type: schema33.properties.value.type}}];
 return false;
 }
-if(errors === _errs35){
+if(errors === _errs36){
 if((typeof data17 == "number") && (isFinite(data17))){
 if(data17 > 9007199254740991 || isNaN(data17)){
-validate29.errors = [{instancePath:instancePath+"/reward/value",schemaPath:"#/properties/reward/properties/value/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/reward/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data17 < -9007199254740991 || isNaN(data17)){
-validate29.errors = [{instancePath:instancePath+"/reward/value",schemaPath:"#/properties/reward/properties/value/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate32.errors = [{instancePath:instancePath+"/reward/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs35 === errors;
+var valid2 = _errs36 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
 }
 }
@@ -5449,7 +4175,7 @@ var valid1 = true;
 }
 }
 else {
-validate29.errors = [{instancePath:instancePath+"/reward",schemaPath:"#/properties/reward/type",keyword:"type",params:{type: "object"}}];
+validate32.errors = [{instancePath:instancePath+"/reward",keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -5461,12 +4187,12 @@ var valid0 = true;
 if(valid0){
 if(data.verification_number !== undefined){
 let data18 = data.verification_number;
-const _errs37 = errors;
+const _errs38 = errors;
 if((typeof data18 !== "string") && (data18 !== null)){
-validate29.errors = [{instancePath:instancePath+"/verification_number",schemaPath:"#/properties/verification_number/type",keyword:"type",params:{type: schema30.properties.verification_number.type}}];
+validate32.errors = [{instancePath:instancePath+"/verification_number",keyword:"type",params:{type: schema38.properties.verification_number.type}}];
 return false;
 }
-var valid0 = _errs37 === errors;
+var valid0 = _errs38 === errors;
 }
 else {
 var valid0 = true;
@@ -5483,18 +4209,17 @@ var valid0 = true;
 }
 }
 else {
-validate29.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate32.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate29.errors = vErrors;
+validate32.errors = vErrors;
 return errors === 0;
 }
 
-const validate_rewardListListSchema = validate30;
-const schema31 = {"$id":"rewardListListSchema","type":"array","items":{"type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"expire_time":{"type":"string"},"used":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"used_time":{"type":["string","null"]},"verified":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"reward":{"type":"object","properties":{"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"redeem_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]},"value":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991}},"required":["id","title","subtitle","image_view","title_image","redeem_point"]},"verified_time":{"type":["string","null"]}},"required":["id","read","sent_time","expire_time","used","verified","reward"]}};
+const validate_rewardListListSchema = validate33;
 
-function validate30(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate33(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="rewardListListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -5503,357 +4228,10 @@ if(Array.isArray(data)){
 var valid0 = true;
 const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
-let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
-if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
-let missing0;
-if((((((((data0.id === undefined) && (missing0 = "id")) || ((data0.read === undefined) && (missing0 = "read"))) || ((data0.sent_time === undefined) && (missing0 = "sent_time"))) || ((data0.expire_time === undefined) && (missing0 = "expire_time"))) || ((data0.used === undefined) && (missing0 = "used"))) || ((data0.verified === undefined) && (missing0 = "verified"))) || ((data0.reward === undefined) && (missing0 = "reward"))){
-validate30.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data0.id !== undefined){
-const _errs3 = errors;
-if(typeof data0.id !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/id",schemaPath:"#/items/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs3 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.read !== undefined){
-let data2 = data0.read;
-const _errs5 = errors;
-if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/read",schemaPath:"#/items/properties/read/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs5){
-if((typeof data2 == "number") && (isFinite(data2))){
-if(data2 > 9007199254740991 || isNaN(data2)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/read",schemaPath:"#/items/properties/read/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data2 < -9007199254740991 || isNaN(data2)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/read",schemaPath:"#/items/properties/read/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid1 = _errs5 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.read_time !== undefined){
-let data3 = data0.read_time;
-const _errs7 = errors;
-if((typeof data3 !== "string") && (data3 !== null)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/read_time",schemaPath:"#/items/properties/read_time/type",keyword:"type",params:{type: schema31.items.properties.read_time.type}}];
-return false;
-}
-var valid1 = _errs7 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.sent_time !== undefined){
-const _errs9 = errors;
-if(typeof data0.sent_time !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/sent_time",schemaPath:"#/items/properties/sent_time/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs9 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.expire_time !== undefined){
-const _errs11 = errors;
-if(typeof data0.expire_time !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/expire_time",schemaPath:"#/items/properties/expire_time/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs11 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.used !== undefined){
-let data6 = data0.used;
-const _errs13 = errors;
-if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/used",schemaPath:"#/items/properties/used/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs13){
-if((typeof data6 == "number") && (isFinite(data6))){
-if(data6 > 9007199254740991 || isNaN(data6)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/used",schemaPath:"#/items/properties/used/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data6 < -9007199254740991 || isNaN(data6)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/used",schemaPath:"#/items/properties/used/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid1 = _errs13 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.used_time !== undefined){
-let data7 = data0.used_time;
-const _errs15 = errors;
-if((typeof data7 !== "string") && (data7 !== null)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/used_time",schemaPath:"#/items/properties/used_time/type",keyword:"type",params:{type: schema31.items.properties.used_time.type}}];
-return false;
-}
-var valid1 = _errs15 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.verified !== undefined){
-let data8 = data0.verified;
-const _errs17 = errors;
-if(!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/verified",schemaPath:"#/items/properties/verified/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs17){
-if((typeof data8 == "number") && (isFinite(data8))){
-if(data8 > 9007199254740991 || isNaN(data8)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/verified",schemaPath:"#/items/properties/verified/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data8 < -9007199254740991 || isNaN(data8)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/verified",schemaPath:"#/items/properties/verified/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid1 = _errs17 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.reward !== undefined){
-let data9 = data0.reward;
-const _errs19 = errors;
-if(errors === _errs19){
-if(data9 && typeof data9 == "object" && !Array.isArray(data9)){
-let missing1;
-if(((((((data9.id === undefined) && (missing1 = "id")) || ((data9.title === undefined) && (missing1 = "title"))) || ((data9.subtitle === undefined) && (missing1 = "subtitle"))) || ((data9.image_view === undefined) && (missing1 = "image_view"))) || ((data9.title_image === undefined) && (missing1 = "title_image"))) || ((data9.redeem_point === undefined) && (missing1 = "redeem_point"))){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward",schemaPath:"#/items/properties/reward/required",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data9.id !== undefined){
-const _errs21 = errors;
-if(typeof data9.id !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/id",schemaPath:"#/items/properties/reward/properties/id/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs21 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.title !== undefined){
-const _errs23 = errors;
-if(typeof data9.title !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/title",schemaPath:"#/items/properties/reward/properties/title/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs23 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.subtitle !== undefined){
-const _errs25 = errors;
-if(typeof data9.subtitle !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/subtitle",schemaPath:"#/items/properties/reward/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs25 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.image_view !== undefined){
-const _errs27 = errors;
-if(typeof data9.image_view !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/image_view",schemaPath:"#/items/properties/reward/properties/image_view/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs27 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.title_image !== undefined){
-const _errs29 = errors;
-if(typeof data9.title_image !== "string"){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/title_image",schemaPath:"#/items/properties/reward/properties/title_image/type",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs29 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.redeem_point !== undefined){
-let data15 = data9.redeem_point;
-const _errs31 = errors;
-if(!(((typeof data15 == "number") && (!(data15 % 1) && !isNaN(data15))) && (isFinite(data15)))){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/redeem_point",schemaPath:"#/items/properties/reward/properties/redeem_point/type",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs31){
-if((typeof data15 == "number") && (isFinite(data15))){
-if(data15 > 9007199254740991 || isNaN(data15)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/redeem_point",schemaPath:"#/items/properties/reward/properties/redeem_point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data15 < -9007199254740991 || isNaN(data15)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/redeem_point",schemaPath:"#/items/properties/reward/properties/redeem_point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs31 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.content_image !== undefined){
-let data16 = data9.content_image;
-const _errs33 = errors;
-if((typeof data16 !== "string") && (data16 !== null)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/content_image",schemaPath:"#/items/properties/reward/properties/content_image/type",keyword:"type",params:{type: schema31.items.properties.reward.properties.content_image.type}}];
-return false;
-}
-var valid2 = _errs33 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.content !== undefined){
-let data17 = data9.content;
-const _errs35 = errors;
-if((typeof data17 !== "string") && (data17 !== null)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/content",schemaPath:"#/items/properties/reward/properties/content/type",keyword:"type",params:{type: schema31.items.properties.reward.properties.content.type}}];
-return false;
-}
-var valid2 = _errs35 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data9.value !== undefined){
-let data18 = data9.value;
-const _errs37 = errors;
-if((!(((typeof data18 == "number") && (!(data18 % 1) && !isNaN(data18))) && (isFinite(data18)))) && (data18 !== null)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/value",schemaPath:"#/items/properties/reward/properties/value/type",keyword:"type",params:{type: schema31.items.properties.reward.properties.value.type}}];
-return false;
-}
-if(errors === _errs37){
-if((typeof data18 == "number") && (isFinite(data18))){
-if(data18 > 9007199254740991 || isNaN(data18)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/value",schemaPath:"#/items/properties/reward/properties/value/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data18 < -9007199254740991 || isNaN(data18)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward/value",schemaPath:"#/items/properties/reward/properties/value/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs37 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/reward",schemaPath:"#/items/properties/reward/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid1 = _errs19 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data0.verified_time !== undefined){
-let data19 = data0.verified_time;
-const _errs39 = errors;
-if((typeof data19 !== "string") && (data19 !== null)){
-validate30.errors = [{instancePath:instancePath+"/" + i0+"/verified_time",schemaPath:"#/items/properties/verified_time/type",keyword:"type",params:{type: schema31.items.properties.verified_time.type}}];
-return false;
-}
-var valid1 = _errs39 === errors;
-}
-else {
-var valid1 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate30.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
+if(!(validate31(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate31.errors : vErrors.concat(validate31.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs1 === errors;
 if(!valid0){
@@ -5862,18 +4240,18 @@ break;
 }
 }
 else {
-validate30.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate33.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate30.errors = vErrors;
+validate33.errors = vErrors;
 return errors === 0;
 }
 
-const validate_messageInfoSchema = validate31;
-const schema32 = {"$id":"messageInfoSchema","type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]};
+const validate_messageInfoSchema = validate35;
+const schema41 = {"$id":"messageInfoSchema","type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]};
 
-function validate31(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate35(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="messageInfoSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -5881,14 +4259,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((data.title === undefined) && (missing0 = "title")) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_image === undefined) && (missing0 = "title_image"))) || ((data.extra === undefined) && (missing0 = "extra"))){
-validate31.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate35.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.title !== undefined){
 const _errs1 = errors;
 if(typeof data.title !== "string"){
-validate31.errors = [{instancePath:instancePath+"/title",schemaPath:"#/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -5900,7 +4278,7 @@ if(valid0){
 if(data.subtitle !== undefined){
 const _errs3 = errors;
 if(typeof data.subtitle !== "string"){
-validate31.errors = [{instancePath:instancePath+"/subtitle",schemaPath:"#/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -5912,7 +4290,7 @@ if(valid0){
 if(data.image_view !== undefined){
 const _errs5 = errors;
 if(typeof data.image_view !== "string"){
-validate31.errors = [{instancePath:instancePath+"/image_view",schemaPath:"#/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -5924,7 +4302,7 @@ if(valid0){
 if(data.title_image !== undefined){
 const _errs7 = errors;
 if(typeof data.title_image !== "string"){
-validate31.errors = [{instancePath:instancePath+"/title_image",schemaPath:"#/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -5936,7 +4314,7 @@ if(valid0){
 if(data.extra !== undefined){
 const _errs9 = errors;
 if(typeof data.extra !== "string"){
-validate31.errors = [{instancePath:instancePath+"/extra",schemaPath:"#/properties/extra/type",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -5949,7 +4327,7 @@ if(data.content_image !== undefined){
 let data5 = data.content_image;
 const _errs11 = errors;
 if((typeof data5 !== "string") && (data5 !== null)){
-validate31.errors = [{instancePath:instancePath+"/content_image",schemaPath:"#/properties/content_image/type",keyword:"type",params:{type: schema32.properties.content_image.type}}];
+validate35.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: schema41.properties.content_image.type}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -5962,7 +4340,7 @@ if(data.content !== undefined){
 let data6 = data.content;
 const _errs13 = errors;
 if((typeof data6 !== "string") && (data6 !== null)){
-validate31.errors = [{instancePath:instancePath+"/content",schemaPath:"#/properties/content/type",keyword:"type",params:{type: schema32.properties.content.type}}];
+validate35.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: schema41.properties.content.type}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -5979,18 +4357,18 @@ var valid0 = true;
 }
 }
 else {
-validate31.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate35.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate31.errors = vErrors;
+validate35.errors = vErrors;
 return errors === 0;
 }
 
-const validate_inboxSchema = validate32;
-const schema33 = {"$id":"inboxSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"message":{"type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]}},"required":["id","read","sent_time","message"]};
+const validate_inboxSchema = validate36;
+const schema42 = {"$id":"inboxSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"message":{"type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]}},"required":["id","read","sent_time","message"]};
 
-function validate32(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate36(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="inboxSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -5998,14 +4376,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.message === undefined) && (missing0 = "message"))){
-validate32.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate36.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate32.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate36.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -6018,18 +4396,18 @@ if(data.read !== undefined){
 let data1 = data.read;
 const _errs3 = errors;
 if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate32.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/type",keyword:"type",params:{type: "integer"}}];
+validate36.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs3){
 if((typeof data1 == "number") && (isFinite(data1))){
 if(data1 > 9007199254740991 || isNaN(data1)){
-validate32.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate36.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data1 < -9007199254740991 || isNaN(data1)){
-validate32.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate36.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -6045,7 +4423,7 @@ if(data.read_time !== undefined){
 let data2 = data.read_time;
 const _errs5 = errors;
 if((typeof data2 !== "string") && (data2 !== null)){
-validate32.errors = [{instancePath:instancePath+"/read_time",schemaPath:"#/properties/read_time/type",keyword:"type",params:{type: schema33.properties.read_time.type}}];
+validate36.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema42.properties.read_time.type}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -6057,7 +4435,7 @@ if(valid0){
 if(data.sent_time !== undefined){
 const _errs7 = errors;
 if(typeof data.sent_time !== "string"){
-validate32.errors = [{instancePath:instancePath+"/sent_time",schemaPath:"#/properties/sent_time/type",keyword:"type",params:{type: "string"}}];
+validate36.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -6073,14 +4451,14 @@ if(errors === _errs9){
 if(data4 && typeof data4 == "object" && !Array.isArray(data4)){
 let missing1;
 if((((((data4.title === undefined) && (missing1 = "title")) || ((data4.subtitle === undefined) && (missing1 = "subtitle"))) || ((data4.image_view === undefined) && (missing1 = "image_view"))) || ((data4.title_image === undefined) && (missing1 = "title_image"))) || ((data4.extra === undefined) && (missing1 = "extra"))){
-validate32.errors = [{instancePath:instancePath+"/message",schemaPath:"#/properties/message/required",keyword:"required",params:{missingProperty: missing1}}];
+validate36.errors = [{instancePath:instancePath+"/message",keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data4.title !== undefined){
 const _errs11 = errors;
 if(typeof data4.title !== "string"){
-validate32.errors = [{instancePath:instancePath+"/message/title",schemaPath:"#/properties/message/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate36.errors = [{instancePath:instancePath+"/message/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid1 = _errs11 === errors;
@@ -6092,7 +4470,7 @@ if(valid1){
 if(data4.subtitle !== undefined){
 const _errs13 = errors;
 if(typeof data4.subtitle !== "string"){
-validate32.errors = [{instancePath:instancePath+"/message/subtitle",schemaPath:"#/properties/message/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate36.errors = [{instancePath:instancePath+"/message/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid1 = _errs13 === errors;
@@ -6104,7 +4482,7 @@ if(valid1){
 if(data4.image_view !== undefined){
 const _errs15 = errors;
 if(typeof data4.image_view !== "string"){
-validate32.errors = [{instancePath:instancePath+"/message/image_view",schemaPath:"#/properties/message/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate36.errors = [{instancePath:instancePath+"/message/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid1 = _errs15 === errors;
@@ -6116,7 +4494,7 @@ if(valid1){
 if(data4.title_image !== undefined){
 const _errs17 = errors;
 if(typeof data4.title_image !== "string"){
-validate32.errors = [{instancePath:instancePath+"/message/title_image",schemaPath:"#/properties/message/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate36.errors = [{instancePath:instancePath+"/message/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid1 = _errs17 === errors;
@@ -6128,7 +4506,7 @@ if(valid1){
 if(data4.extra !== undefined){
 const _errs19 = errors;
 if(typeof data4.extra !== "string"){
-validate32.errors = [{instancePath:instancePath+"/message/extra",schemaPath:"#/properties/message/properties/extra/type",keyword:"type",params:{type: "string"}}];
+validate36.errors = [{instancePath:instancePath+"/message/extra",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid1 = _errs19 === errors;
@@ -6141,7 +4519,7 @@ if(data4.content_image !== undefined){
 let data10 = data4.content_image;
 const _errs21 = errors;
 if((typeof data10 !== "string") && (data10 !== null)){
-validate32.errors = [{instancePath:instancePath+"/message/content_image",schemaPath:"#/properties/message/properties/content_image/type",keyword:"type",params:{type: schema33.properties.message.properties.content_image.type}}];
+validate36.errors = [{instancePath:instancePath+"/message/content_image",keyword:"type",params:{type: schema42.properties.message.properties.content_image.type}}];
 return false;
 }
 var valid1 = _errs21 === errors;
@@ -6154,7 +4532,7 @@ if(data4.content !== undefined){
 let data11 = data4.content;
 const _errs23 = errors;
 if((typeof data11 !== "string") && (data11 !== null)){
-validate32.errors = [{instancePath:instancePath+"/message/content",schemaPath:"#/properties/message/properties/content/type",keyword:"type",params:{type: schema33.properties.message.properties.content.type}}];
+validate36.errors = [{instancePath:instancePath+"/message/content",keyword:"type",params:{type: schema42.properties.message.properties.content.type}}];
 return false;
 }
 var valid1 = _errs23 === errors;
@@ -6171,7 +4549,7 @@ var valid1 = true;
 }
 }
 else {
-validate32.errors = [{instancePath:instancePath+"/message",schemaPath:"#/properties/message/type",keyword:"type",params:{type: "object"}}];
+validate36.errors = [{instancePath:instancePath+"/message",keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -6187,18 +4565,17 @@ var valid0 = true;
 }
 }
 else {
-validate32.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate36.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate32.errors = vErrors;
+validate36.errors = vErrors;
 return errors === 0;
 }
 
-const validate_inboxListSchema = validate33;
-const schema34 = {"$id":"inboxListSchema","type":"array","items":{"type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"message":{"type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]}},"required":["id","read","sent_time","message"]}};
+const validate_inboxListSchema = validate37;
 
-function validate33(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate37(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="inboxListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6209,170 +4586,189 @@ const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
 let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
+const _errs2 = errors;
+if(errors === _errs2){
 if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
 let missing0;
 if(((((data0.id === undefined) && (missing0 = "id")) || ((data0.read === undefined) && (missing0 = "read"))) || ((data0.sent_time === undefined) && (missing0 = "sent_time"))) || ((data0.message === undefined) && (missing0 = "message"))){
-validate33.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data0.id !== undefined){
-const _errs3 = errors;
+const _errs4 = errors;
 if(typeof data0.id !== "string"){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/id",schemaPath:"#/items/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs3 === errors;
+var valid2 = _errs4 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.read !== undefined){
 let data2 = data0.read;
-const _errs5 = errors;
+const _errs6 = errors;
 if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/read",schemaPath:"#/items/properties/read/type",keyword:"type",params:{type: "integer"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs5){
+if(errors === _errs6){
 if((typeof data2 == "number") && (isFinite(data2))){
 if(data2 > 9007199254740991 || isNaN(data2)){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/read",schemaPath:"#/items/properties/read/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data2 < -9007199254740991 || isNaN(data2)){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/read",schemaPath:"#/items/properties/read/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs5 === errors;
+var valid2 = _errs6 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.read_time !== undefined){
 let data3 = data0.read_time;
-const _errs7 = errors;
+const _errs8 = errors;
 if((typeof data3 !== "string") && (data3 !== null)){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/read_time",schemaPath:"#/items/properties/read_time/type",keyword:"type",params:{type: schema34.items.properties.read_time.type}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/read_time",keyword:"type",params:{type: schema42.properties.read_time.type}}];
 return false;
 }
-var valid1 = _errs7 === errors;
+var valid2 = _errs8 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.sent_time !== undefined){
-const _errs9 = errors;
+const _errs10 = errors;
 if(typeof data0.sent_time !== "string"){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/sent_time",schemaPath:"#/items/properties/sent_time/type",keyword:"type",params:{type: "string"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/sent_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs9 === errors;
+var valid2 = _errs10 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.message !== undefined){
 let data5 = data0.message;
-const _errs11 = errors;
-if(errors === _errs11){
+const _errs12 = errors;
+if(errors === _errs12){
 if(data5 && typeof data5 == "object" && !Array.isArray(data5)){
 let missing1;
 if((((((data5.title === undefined) && (missing1 = "title")) || ((data5.subtitle === undefined) && (missing1 = "subtitle"))) || ((data5.image_view === undefined) && (missing1 = "image_view"))) || ((data5.title_image === undefined) && (missing1 = "title_image"))) || ((data5.extra === undefined) && (missing1 = "extra"))){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message",schemaPath:"#/items/properties/message/required",keyword:"required",params:{missingProperty: missing1}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message",keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data5.title !== undefined){
-const _errs13 = errors;
+const _errs14 = errors;
 if(typeof data5.title !== "string"){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message/title",schemaPath:"#/items/properties/message/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs13 === errors;
+var valid3 = _errs14 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data5.subtitle !== undefined){
-const _errs15 = errors;
+const _errs16 = errors;
 if(typeof data5.subtitle !== "string"){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message/subtitle",schemaPath:"#/items/properties/message/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs15 === errors;
+var valid3 = _errs16 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data5.image_view !== undefined){
-const _errs17 = errors;
+const _errs18 = errors;
 if(typeof data5.image_view !== "string"){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message/image_view",schemaPath:"#/items/properties/message/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs17 === errors;
+var valid3 = _errs18 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data5.title_image !== undefined){
-const _errs19 = errors;
+const _errs20 = errors;
 if(typeof data5.title_image !== "string"){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message/title_image",schemaPath:"#/items/properties/message/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs19 === errors;
+var valid3 = _errs20 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data5.extra !== undefined){
-const _errs21 = errors;
+const _errs22 = errors;
 if(typeof data5.extra !== "string"){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message/extra",schemaPath:"#/items/properties/message/properties/extra/type",keyword:"type",params:{type: "string"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/extra",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid2 = _errs21 === errors;
+var valid3 = _errs22 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data5.content_image !== undefined){
 let data11 = data5.content_image;
-const _errs23 = errors;
+const _errs24 = errors;
 if((typeof data11 !== "string") && (data11 !== null)){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message/content_image",schemaPath:"#/items/properties/message/properties/content_image/type",keyword:"type",params:{type: schema34.items.properties.message.properties.content_image.type}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/content_image",keyword:"type",params:{type: schema42.properties.message.properties.content_image.type}}];
 return false;
 }
-var valid2 = _errs23 === errors;
+var valid3 = _errs24 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data5.content !== undefined){
 let data12 = data5.content;
-const _errs25 = errors;
+const _errs26 = errors;
 if((typeof data12 !== "string") && (data12 !== null)){
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message/content",schemaPath:"#/items/properties/message/properties/content/type",keyword:"type",params:{type: schema34.items.properties.message.properties.content.type}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/content",keyword:"type",params:{type: schema42.properties.message.properties.content.type}}];
 return false;
 }
-var valid2 = _errs25 === errors;
+var valid3 = _errs26 === errors;
+}
+else {
+var valid3 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate37.errors = [{instancePath:instancePath+"/" + i0+"/message",keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+var valid2 = _errs12 === errors;
 }
 else {
 var valid2 = true;
@@ -6383,26 +4779,8 @@ var valid2 = true;
 }
 }
 }
-}
-}
 else {
-validate33.errors = [{instancePath:instancePath+"/" + i0+"/message",schemaPath:"#/items/properties/message/type",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid1 = _errs11 === errors;
-}
-else {
-var valid1 = true;
-}
-}
-}
-}
-}
-}
-}
-else {
-validate33.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
+validate37.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -6413,18 +4791,18 @@ break;
 }
 }
 else {
-validate33.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate37.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate33.errors = vErrors;
+validate37.errors = vErrors;
 return errors === 0;
 }
 
-const validate_inboxDetailSchema = validate34;
-const schema35 = {"$id":"inboxDetailSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"extra":{"type":"string"},"compiled_message":{"type":"string"},"message":{"type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]}},"required":["id","read","sent_time","extra","compiled_message","message"]};
+const validate_inboxDetailSchema = validate38;
+const schema45 = {"$id":"inboxDetailSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"extra":{"type":"string"},"compiled_message":{"type":"string"},"message":{"$ref":"messageInfoSchema"}},"required":["id","read","sent_time","extra","compiled_message","message"]};
 
-function validate34(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate38(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="inboxDetailSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6432,14 +4810,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.extra === undefined) && (missing0 = "extra"))) || ((data.compiled_message === undefined) && (missing0 = "compiled_message"))) || ((data.message === undefined) && (missing0 = "message"))){
-validate34.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate38.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate34.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -6452,18 +4830,18 @@ if(data.read !== undefined){
 let data1 = data.read;
 const _errs3 = errors;
 if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate34.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/type",keyword:"type",params:{type: "integer"}}];
+validate38.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs3){
 if((typeof data1 == "number") && (isFinite(data1))){
 if(data1 > 9007199254740991 || isNaN(data1)){
-validate34.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate38.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data1 < -9007199254740991 || isNaN(data1)){
-validate34.errors = [{instancePath:instancePath+"/read",schemaPath:"#/properties/read/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate38.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -6479,7 +4857,7 @@ if(data.read_time !== undefined){
 let data2 = data.read_time;
 const _errs5 = errors;
 if((typeof data2 !== "string") && (data2 !== null)){
-validate34.errors = [{instancePath:instancePath+"/read_time",schemaPath:"#/properties/read_time/type",keyword:"type",params:{type: schema35.properties.read_time.type}}];
+validate38.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema45.properties.read_time.type}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -6491,7 +4869,7 @@ if(valid0){
 if(data.sent_time !== undefined){
 const _errs7 = errors;
 if(typeof data.sent_time !== "string"){
-validate34.errors = [{instancePath:instancePath+"/sent_time",schemaPath:"#/properties/sent_time/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -6503,7 +4881,7 @@ if(valid0){
 if(data.extra !== undefined){
 const _errs9 = errors;
 if(typeof data.extra !== "string"){
-validate34.errors = [{instancePath:instancePath+"/extra",schemaPath:"#/properties/extra/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -6515,7 +4893,7 @@ if(valid0){
 if(data.compiled_message !== undefined){
 const _errs11 = errors;
 if(typeof data.compiled_message !== "string"){
-validate34.errors = [{instancePath:instancePath+"/compiled_message",schemaPath:"#/properties/compiled_message/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/compiled_message",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -6527,98 +4905,99 @@ if(valid0){
 if(data.message !== undefined){
 let data6 = data.message;
 const _errs13 = errors;
-if(errors === _errs13){
+const _errs14 = errors;
+if(errors === _errs14){
 if(data6 && typeof data6 == "object" && !Array.isArray(data6)){
 let missing1;
 if((((((data6.title === undefined) && (missing1 = "title")) || ((data6.subtitle === undefined) && (missing1 = "subtitle"))) || ((data6.image_view === undefined) && (missing1 = "image_view"))) || ((data6.title_image === undefined) && (missing1 = "title_image"))) || ((data6.extra === undefined) && (missing1 = "extra"))){
-validate34.errors = [{instancePath:instancePath+"/message",schemaPath:"#/properties/message/required",keyword:"required",params:{missingProperty: missing1}}];
+validate38.errors = [{instancePath:instancePath+"/message",keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data6.title !== undefined){
-const _errs15 = errors;
+const _errs16 = errors;
 if(typeof data6.title !== "string"){
-validate34.errors = [{instancePath:instancePath+"/message/title",schemaPath:"#/properties/message/properties/title/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/message/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs15 === errors;
+var valid2 = _errs16 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data6.subtitle !== undefined){
-const _errs17 = errors;
+const _errs18 = errors;
 if(typeof data6.subtitle !== "string"){
-validate34.errors = [{instancePath:instancePath+"/message/subtitle",schemaPath:"#/properties/message/properties/subtitle/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/message/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs17 === errors;
+var valid2 = _errs18 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data6.image_view !== undefined){
-const _errs19 = errors;
+const _errs20 = errors;
 if(typeof data6.image_view !== "string"){
-validate34.errors = [{instancePath:instancePath+"/message/image_view",schemaPath:"#/properties/message/properties/image_view/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/message/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs19 === errors;
+var valid2 = _errs20 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data6.title_image !== undefined){
-const _errs21 = errors;
+const _errs22 = errors;
 if(typeof data6.title_image !== "string"){
-validate34.errors = [{instancePath:instancePath+"/message/title_image",schemaPath:"#/properties/message/properties/title_image/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/message/title_image",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs21 === errors;
+var valid2 = _errs22 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data6.extra !== undefined){
-const _errs23 = errors;
+const _errs24 = errors;
 if(typeof data6.extra !== "string"){
-validate34.errors = [{instancePath:instancePath+"/message/extra",schemaPath:"#/properties/message/properties/extra/type",keyword:"type",params:{type: "string"}}];
+validate38.errors = [{instancePath:instancePath+"/message/extra",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid1 = _errs23 === errors;
+var valid2 = _errs24 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data6.content_image !== undefined){
 let data12 = data6.content_image;
-const _errs25 = errors;
+const _errs26 = errors;
 if((typeof data12 !== "string") && (data12 !== null)){
-validate34.errors = [{instancePath:instancePath+"/message/content_image",schemaPath:"#/properties/message/properties/content_image/type",keyword:"type",params:{type: schema35.properties.message.properties.content_image.type}}];
+validate38.errors = [{instancePath:instancePath+"/message/content_image",keyword:"type",params:{type: schema41.properties.content_image.type}}];
 return false;
 }
-var valid1 = _errs25 === errors;
+var valid2 = _errs26 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data6.content !== undefined){
 let data13 = data6.content;
-const _errs27 = errors;
+const _errs28 = errors;
 if((typeof data13 !== "string") && (data13 !== null)){
-validate34.errors = [{instancePath:instancePath+"/message/content",schemaPath:"#/properties/message/properties/content/type",keyword:"type",params:{type: schema35.properties.message.properties.content.type}}];
+validate38.errors = [{instancePath:instancePath+"/message/content",keyword:"type",params:{type: schema41.properties.content.type}}];
 return false;
 }
-var valid1 = _errs27 === errors;
+var valid2 = _errs28 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
 }
 }
@@ -6629,7 +5008,7 @@ var valid1 = true;
 }
 }
 else {
-validate34.errors = [{instancePath:instancePath+"/message",schemaPath:"#/properties/message/type",keyword:"type",params:{type: "object"}}];
+validate38.errors = [{instancePath:instancePath+"/message",keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -6647,17 +5026,17 @@ var valid0 = true;
 }
 }
 else {
-validate34.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate38.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate34.errors = vErrors;
+validate38.errors = vErrors;
 return errors === 0;
 }
 
-const validate_pointExpireSchema = validate35;
+const validate_pointExpireSchema = validate39;
 
-function validate35(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate39(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="pointExpireSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6665,7 +5044,7 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((data.point === undefined) && (missing0 = "point")) || ((data.expire_year === undefined) && (missing0 = "expire_year"))) || ((data.expire_month === undefined) && (missing0 = "expire_month"))){
-validate35.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate39.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
@@ -6673,18 +5052,18 @@ if(data.point !== undefined){
 let data0 = data.point;
 const _errs1 = errors;
 if(!(((typeof data0 == "number") && (!(data0 % 1) && !isNaN(data0))) && (isFinite(data0)))){
-validate35.errors = [{instancePath:instancePath+"/point",schemaPath:"#/properties/point/type",keyword:"type",params:{type: "integer"}}];
+validate39.errors = [{instancePath:instancePath+"/point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs1){
 if((typeof data0 == "number") && (isFinite(data0))){
 if(data0 > 9007199254740991 || isNaN(data0)){
-validate35.errors = [{instancePath:instancePath+"/point",schemaPath:"#/properties/point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate39.errors = [{instancePath:instancePath+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data0 < -9007199254740991 || isNaN(data0)){
-validate35.errors = [{instancePath:instancePath+"/point",schemaPath:"#/properties/point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate39.errors = [{instancePath:instancePath+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -6700,18 +5079,18 @@ if(data.expire_year !== undefined){
 let data1 = data.expire_year;
 const _errs3 = errors;
 if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate35.errors = [{instancePath:instancePath+"/expire_year",schemaPath:"#/properties/expire_year/type",keyword:"type",params:{type: "integer"}}];
+validate39.errors = [{instancePath:instancePath+"/expire_year",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs3){
 if((typeof data1 == "number") && (isFinite(data1))){
 if(data1 > 9007199254740991 || isNaN(data1)){
-validate35.errors = [{instancePath:instancePath+"/expire_year",schemaPath:"#/properties/expire_year/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate39.errors = [{instancePath:instancePath+"/expire_year",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data1 < -9007199254740991 || isNaN(data1)){
-validate35.errors = [{instancePath:instancePath+"/expire_year",schemaPath:"#/properties/expire_year/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate39.errors = [{instancePath:instancePath+"/expire_year",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -6727,18 +5106,18 @@ if(data.expire_month !== undefined){
 let data2 = data.expire_month;
 const _errs5 = errors;
 if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate35.errors = [{instancePath:instancePath+"/expire_month",schemaPath:"#/properties/expire_month/type",keyword:"type",params:{type: "integer"}}];
+validate39.errors = [{instancePath:instancePath+"/expire_month",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs5){
 if((typeof data2 == "number") && (isFinite(data2))){
 if(data2 > 9007199254740991 || isNaN(data2)){
-validate35.errors = [{instancePath:instancePath+"/expire_month",schemaPath:"#/properties/expire_month/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate39.errors = [{instancePath:instancePath+"/expire_month",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data2 < -9007199254740991 || isNaN(data2)){
-validate35.errors = [{instancePath:instancePath+"/expire_month",schemaPath:"#/properties/expire_month/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate39.errors = [{instancePath:instancePath+"/expire_month",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -6754,17 +5133,17 @@ var valid0 = true;
 }
 }
 else {
-validate35.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate39.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate35.errors = vErrors;
+validate39.errors = vErrors;
 return errors === 0;
 }
 
-const validate_pointExpireListSchema = validate36;
+const validate_pointExpireListSchema = validate40;
 
-function validate36(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate40(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="pointExpireListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6775,100 +5154,101 @@ const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
 let data0 = data[i0];
 const _errs1 = errors;
-if(errors === _errs1){
+const _errs2 = errors;
+if(errors === _errs2){
 if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
 let missing0;
 if((((data0.point === undefined) && (missing0 = "point")) || ((data0.expire_year === undefined) && (missing0 = "expire_year"))) || ((data0.expire_month === undefined) && (missing0 = "expire_month"))){
-validate36.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data0.point !== undefined){
 let data1 = data0.point;
-const _errs3 = errors;
+const _errs4 = errors;
 if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/point",schemaPath:"#/items/properties/point/type",keyword:"type",params:{type: "integer"}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs3){
+if(errors === _errs4){
 if((typeof data1 == "number") && (isFinite(data1))){
 if(data1 > 9007199254740991 || isNaN(data1)){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/point",schemaPath:"#/items/properties/point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data1 < -9007199254740991 || isNaN(data1)){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/point",schemaPath:"#/items/properties/point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs3 === errors;
+var valid2 = _errs4 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.expire_year !== undefined){
 let data2 = data0.expire_year;
-const _errs5 = errors;
+const _errs6 = errors;
 if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",schemaPath:"#/items/properties/expire_year/type",keyword:"type",params:{type: "integer"}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs5){
+if(errors === _errs6){
 if((typeof data2 == "number") && (isFinite(data2))){
 if(data2 > 9007199254740991 || isNaN(data2)){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",schemaPath:"#/items/properties/expire_year/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data2 < -9007199254740991 || isNaN(data2)){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",schemaPath:"#/items/properties/expire_year/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs5 === errors;
+var valid2 = _errs6 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
-if(valid1){
+if(valid2){
 if(data0.expire_month !== undefined){
 let data3 = data0.expire_month;
-const _errs7 = errors;
+const _errs8 = errors;
 if(!(((typeof data3 == "number") && (!(data3 % 1) && !isNaN(data3))) && (isFinite(data3)))){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",schemaPath:"#/items/properties/expire_month/type",keyword:"type",params:{type: "integer"}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs7){
+if(errors === _errs8){
 if((typeof data3 == "number") && (isFinite(data3))){
 if(data3 > 9007199254740991 || isNaN(data3)){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",schemaPath:"#/items/properties/expire_month/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data3 < -9007199254740991 || isNaN(data3)){
-validate36.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",schemaPath:"#/items/properties/expire_month/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid1 = _errs7 === errors;
+var valid2 = _errs8 === errors;
 }
 else {
-var valid1 = true;
+var valid2 = true;
 }
 }
 }
 }
 }
 else {
-validate36.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
+validate40.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -6879,18 +5259,18 @@ break;
 }
 }
 else {
-validate36.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate40.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate36.errors = vErrors;
+validate40.errors = vErrors;
 return errors === 0;
 }
 
-const validate_profileMapSchema = validate37;
-const schema38 = {"$id":"profileMapSchema","type":"object","properties":{"id":{"type":"string"},"email":{"type":"string"},"mobilePhone":{"type":"string"},"name":{"type":"string"},"gender":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobYear":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobMonth":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobDay":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"profesi":{"type":"string"},"domisili":{"type":"string"},"point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"point_redeem_multiplier":{"type":"string"},"cardNumber":{"type":"string"},"expireDate":{"type":"string"},"genderDisplay":{"type":"string"},"memberSince":{"type":"string"},"religion":{"type":"string"},"nationality":{"type":"string"},"address":{"type":"string"},"postalCode":{"type":"string"},"memberType":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"memberClassName":{"type":"string"},"memberClassDiscountCode":{"type":["string","null"]},"pointExpire":{"type":"array","items":{"type":"object","properties":{"point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"expireYear":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"expireMonth":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991}},"required":["point","expireYear","expireMonth"]}},"companyName":{"type":"string"},"companyAddress":{"type":"string"},"companyPostalCode":{"type":"string"},"position":{"type":"string"},"redeemCode":{"type":"string"},"redeemPoint":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991},"redeemPointInTransit":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"redeemValue":{"type":["string","null"]},"vipToken":{"type":["string","null"]},"vipTokenCreated":{"type":["string","null"]},"vipTokenExpire":{"type":["string","null"]},"expired_redeem":{},"redeem_time":{"type":["string","null"]},"config_min_redeem_time_cancel":{}},"required":["id","email","mobilePhone","name","gender","dobYear","dobMonth","dobDay","profesi","domisili","point","point_redeem_multiplier","cardNumber","expireDate","genderDisplay","memberSince","religion","nationality","address","postalCode","memberType","memberClassName","pointExpire","companyName","companyAddress","companyPostalCode","position","redeemCode","redeemPointInTransit","expired_redeem"]};
+const validate_profileMapSchema = validate41;
+const schema50 = {"$id":"profileMapSchema","type":"object","properties":{"id":{"type":"string"},"email":{"type":"string"},"mobilePhone":{"type":"string"},"name":{"type":"string"},"gender":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobYear":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobMonth":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobDay":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"profesi":{"type":"string"},"domisili":{"type":"string"},"point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"point_redeem_multiplier":{"type":"string"},"cardNumber":{"type":"string"},"expireDate":{"type":"string"},"genderDisplay":{"type":"string"},"memberSince":{"type":"string"},"religion":{"type":"string"},"nationality":{"type":"string"},"address":{"type":"string"},"postalCode":{"type":"string"},"memberType":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"memberClassName":{"type":"string"},"memberClassDiscountCode":{"type":["string","null"]},"pointExpire":{"type":"array","items":{"type":"object","properties":{"point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"expireYear":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"expireMonth":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991}},"required":["point","expireYear","expireMonth"]}},"companyName":{"type":"string"},"companyAddress":{"type":"string"},"companyPostalCode":{"type":"string"},"position":{"type":"string"},"redeemCode":{"type":"string"},"redeemPoint":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991},"redeemPointInTransit":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"redeemValue":{"type":["string","null"]},"vipToken":{"type":["string","null"]},"vipTokenCreated":{"type":["string","null"]},"vipTokenExpire":{"type":["string","null"]},"expired_redeem":{},"redeem_time":{"type":["string","null"]},"config_min_redeem_time_cancel":{}},"required":["id","email","mobilePhone","name","gender","dobYear","dobMonth","dobDay","profesi","domisili","point","point_redeem_multiplier","cardNumber","expireDate","genderDisplay","memberSince","religion","nationality","address","postalCode","memberType","memberClassName","pointExpire","companyName","companyAddress","companyPostalCode","position","redeemCode","redeemPointInTransit","expired_redeem"]};
 
-function validate37(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate41(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="profileMapSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6898,14 +5278,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((((((((((((((((((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.email === undefined) && (missing0 = "email"))) || ((data.mobilePhone === undefined) && (missing0 = "mobilePhone"))) || ((data.name === undefined) && (missing0 = "name"))) || ((data.gender === undefined) && (missing0 = "gender"))) || ((data.dobYear === undefined) && (missing0 = "dobYear"))) || ((data.dobMonth === undefined) && (missing0 = "dobMonth"))) || ((data.dobDay === undefined) && (missing0 = "dobDay"))) || ((data.profesi === undefined) && (missing0 = "profesi"))) || ((data.domisili === undefined) && (missing0 = "domisili"))) || ((data.point === undefined) && (missing0 = "point"))) || ((data.point_redeem_multiplier === undefined) && (missing0 = "point_redeem_multiplier"))) || ((data.cardNumber === undefined) && (missing0 = "cardNumber"))) || ((data.expireDate === undefined) && (missing0 = "expireDate"))) || ((data.genderDisplay === undefined) && (missing0 = "genderDisplay"))) || ((data.memberSince === undefined) && (missing0 = "memberSince"))) || ((data.religion === undefined) && (missing0 = "religion"))) || ((data.nationality === undefined) && (missing0 = "nationality"))) || ((data.address === undefined) && (missing0 = "address"))) || ((data.postalCode === undefined) && (missing0 = "postalCode"))) || ((data.memberType === undefined) && (missing0 = "memberType"))) || ((data.memberClassName === undefined) && (missing0 = "memberClassName"))) || ((data.pointExpire === undefined) && (missing0 = "pointExpire"))) || ((data.companyName === undefined) && (missing0 = "companyName"))) || ((data.companyAddress === undefined) && (missing0 = "companyAddress"))) || ((data.companyPostalCode === undefined) && (missing0 = "companyPostalCode"))) || ((data.position === undefined) && (missing0 = "position"))) || ((data.redeemCode === undefined) && (missing0 = "redeemCode"))) || ((data.redeemPointInTransit === undefined) && (missing0 = "redeemPointInTransit"))) || ((data.expired_redeem === undefined) && (missing0 = "expired_redeem"))){
-validate37.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate41.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate37.errors = [{instancePath:instancePath+"/id",schemaPath:"#/properties/id/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -6917,7 +5297,7 @@ if(valid0){
 if(data.email !== undefined){
 const _errs3 = errors;
 if(typeof data.email !== "string"){
-validate37.errors = [{instancePath:instancePath+"/email",schemaPath:"#/properties/email/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -6929,7 +5309,7 @@ if(valid0){
 if(data.mobilePhone !== undefined){
 const _errs5 = errors;
 if(typeof data.mobilePhone !== "string"){
-validate37.errors = [{instancePath:instancePath+"/mobilePhone",schemaPath:"#/properties/mobilePhone/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/mobilePhone",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -6941,7 +5321,7 @@ if(valid0){
 if(data.name !== undefined){
 const _errs7 = errors;
 if(typeof data.name !== "string"){
-validate37.errors = [{instancePath:instancePath+"/name",schemaPath:"#/properties/name/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -6954,18 +5334,18 @@ if(data.gender !== undefined){
 let data4 = data.gender;
 const _errs9 = errors;
 if(!(((typeof data4 == "number") && (!(data4 % 1) && !isNaN(data4))) && (isFinite(data4)))){
-validate37.errors = [{instancePath:instancePath+"/gender",schemaPath:"#/properties/gender/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/gender",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs9){
 if((typeof data4 == "number") && (isFinite(data4))){
 if(data4 > 9007199254740991 || isNaN(data4)){
-validate37.errors = [{instancePath:instancePath+"/gender",schemaPath:"#/properties/gender/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/gender",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data4 < -9007199254740991 || isNaN(data4)){
-validate37.errors = [{instancePath:instancePath+"/gender",schemaPath:"#/properties/gender/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/gender",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -6981,18 +5361,18 @@ if(data.dobYear !== undefined){
 let data5 = data.dobYear;
 const _errs11 = errors;
 if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate37.errors = [{instancePath:instancePath+"/dobYear",schemaPath:"#/properties/dobYear/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/dobYear",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs11){
 if((typeof data5 == "number") && (isFinite(data5))){
 if(data5 > 9007199254740991 || isNaN(data5)){
-validate37.errors = [{instancePath:instancePath+"/dobYear",schemaPath:"#/properties/dobYear/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/dobYear",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data5 < -9007199254740991 || isNaN(data5)){
-validate37.errors = [{instancePath:instancePath+"/dobYear",schemaPath:"#/properties/dobYear/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/dobYear",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7008,18 +5388,18 @@ if(data.dobMonth !== undefined){
 let data6 = data.dobMonth;
 const _errs13 = errors;
 if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate37.errors = [{instancePath:instancePath+"/dobMonth",schemaPath:"#/properties/dobMonth/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/dobMonth",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs13){
 if((typeof data6 == "number") && (isFinite(data6))){
 if(data6 > 9007199254740991 || isNaN(data6)){
-validate37.errors = [{instancePath:instancePath+"/dobMonth",schemaPath:"#/properties/dobMonth/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/dobMonth",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data6 < -9007199254740991 || isNaN(data6)){
-validate37.errors = [{instancePath:instancePath+"/dobMonth",schemaPath:"#/properties/dobMonth/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/dobMonth",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7035,18 +5415,18 @@ if(data.dobDay !== undefined){
 let data7 = data.dobDay;
 const _errs15 = errors;
 if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate37.errors = [{instancePath:instancePath+"/dobDay",schemaPath:"#/properties/dobDay/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/dobDay",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs15){
 if((typeof data7 == "number") && (isFinite(data7))){
 if(data7 > 9007199254740991 || isNaN(data7)){
-validate37.errors = [{instancePath:instancePath+"/dobDay",schemaPath:"#/properties/dobDay/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/dobDay",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data7 < -9007199254740991 || isNaN(data7)){
-validate37.errors = [{instancePath:instancePath+"/dobDay",schemaPath:"#/properties/dobDay/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/dobDay",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7061,7 +5441,7 @@ if(valid0){
 if(data.profesi !== undefined){
 const _errs17 = errors;
 if(typeof data.profesi !== "string"){
-validate37.errors = [{instancePath:instancePath+"/profesi",schemaPath:"#/properties/profesi/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/profesi",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -7073,7 +5453,7 @@ if(valid0){
 if(data.domisili !== undefined){
 const _errs19 = errors;
 if(typeof data.domisili !== "string"){
-validate37.errors = [{instancePath:instancePath+"/domisili",schemaPath:"#/properties/domisili/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/domisili",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs19 === errors;
@@ -7086,18 +5466,18 @@ if(data.point !== undefined){
 let data10 = data.point;
 const _errs21 = errors;
 if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
-validate37.errors = [{instancePath:instancePath+"/point",schemaPath:"#/properties/point/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs21){
 if((typeof data10 == "number") && (isFinite(data10))){
 if(data10 > 9007199254740991 || isNaN(data10)){
-validate37.errors = [{instancePath:instancePath+"/point",schemaPath:"#/properties/point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data10 < -9007199254740991 || isNaN(data10)){
-validate37.errors = [{instancePath:instancePath+"/point",schemaPath:"#/properties/point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7112,7 +5492,7 @@ if(valid0){
 if(data.point_redeem_multiplier !== undefined){
 const _errs23 = errors;
 if(typeof data.point_redeem_multiplier !== "string"){
-validate37.errors = [{instancePath:instancePath+"/point_redeem_multiplier",schemaPath:"#/properties/point_redeem_multiplier/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/point_redeem_multiplier",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs23 === errors;
@@ -7124,7 +5504,7 @@ if(valid0){
 if(data.cardNumber !== undefined){
 const _errs25 = errors;
 if(typeof data.cardNumber !== "string"){
-validate37.errors = [{instancePath:instancePath+"/cardNumber",schemaPath:"#/properties/cardNumber/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/cardNumber",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs25 === errors;
@@ -7136,7 +5516,7 @@ if(valid0){
 if(data.expireDate !== undefined){
 const _errs27 = errors;
 if(typeof data.expireDate !== "string"){
-validate37.errors = [{instancePath:instancePath+"/expireDate",schemaPath:"#/properties/expireDate/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/expireDate",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs27 === errors;
@@ -7148,7 +5528,7 @@ if(valid0){
 if(data.genderDisplay !== undefined){
 const _errs29 = errors;
 if(typeof data.genderDisplay !== "string"){
-validate37.errors = [{instancePath:instancePath+"/genderDisplay",schemaPath:"#/properties/genderDisplay/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/genderDisplay",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs29 === errors;
@@ -7160,7 +5540,7 @@ if(valid0){
 if(data.memberSince !== undefined){
 const _errs31 = errors;
 if(typeof data.memberSince !== "string"){
-validate37.errors = [{instancePath:instancePath+"/memberSince",schemaPath:"#/properties/memberSince/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/memberSince",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs31 === errors;
@@ -7172,7 +5552,7 @@ if(valid0){
 if(data.religion !== undefined){
 const _errs33 = errors;
 if(typeof data.religion !== "string"){
-validate37.errors = [{instancePath:instancePath+"/religion",schemaPath:"#/properties/religion/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/religion",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs33 === errors;
@@ -7184,7 +5564,7 @@ if(valid0){
 if(data.nationality !== undefined){
 const _errs35 = errors;
 if(typeof data.nationality !== "string"){
-validate37.errors = [{instancePath:instancePath+"/nationality",schemaPath:"#/properties/nationality/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/nationality",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs35 === errors;
@@ -7196,7 +5576,7 @@ if(valid0){
 if(data.address !== undefined){
 const _errs37 = errors;
 if(typeof data.address !== "string"){
-validate37.errors = [{instancePath:instancePath+"/address",schemaPath:"#/properties/address/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/address",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs37 === errors;
@@ -7208,7 +5588,7 @@ if(valid0){
 if(data.postalCode !== undefined){
 const _errs39 = errors;
 if(typeof data.postalCode !== "string"){
-validate37.errors = [{instancePath:instancePath+"/postalCode",schemaPath:"#/properties/postalCode/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/postalCode",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs39 === errors;
@@ -7221,18 +5601,18 @@ if(data.memberType !== undefined){
 let data20 = data.memberType;
 const _errs41 = errors;
 if(!(((typeof data20 == "number") && (!(data20 % 1) && !isNaN(data20))) && (isFinite(data20)))){
-validate37.errors = [{instancePath:instancePath+"/memberType",schemaPath:"#/properties/memberType/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/memberType",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs41){
 if((typeof data20 == "number") && (isFinite(data20))){
 if(data20 > 9007199254740991 || isNaN(data20)){
-validate37.errors = [{instancePath:instancePath+"/memberType",schemaPath:"#/properties/memberType/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/memberType",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data20 < -9007199254740991 || isNaN(data20)){
-validate37.errors = [{instancePath:instancePath+"/memberType",schemaPath:"#/properties/memberType/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/memberType",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7247,7 +5627,7 @@ if(valid0){
 if(data.memberClassName !== undefined){
 const _errs43 = errors;
 if(typeof data.memberClassName !== "string"){
-validate37.errors = [{instancePath:instancePath+"/memberClassName",schemaPath:"#/properties/memberClassName/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/memberClassName",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs43 === errors;
@@ -7260,7 +5640,7 @@ if(data.memberClassDiscountCode !== undefined){
 let data22 = data.memberClassDiscountCode;
 const _errs45 = errors;
 if((typeof data22 !== "string") && (data22 !== null)){
-validate37.errors = [{instancePath:instancePath+"/memberClassDiscountCode",schemaPath:"#/properties/memberClassDiscountCode/type",keyword:"type",params:{type: schema38.properties.memberClassDiscountCode.type}}];
+validate41.errors = [{instancePath:instancePath+"/memberClassDiscountCode",keyword:"type",params:{type: schema50.properties.memberClassDiscountCode.type}}];
 return false;
 }
 var valid0 = _errs45 === errors;
@@ -7283,7 +5663,7 @@ if(errors === _errs49){
 if(data24 && typeof data24 == "object" && !Array.isArray(data24)){
 let missing1;
 if((((data24.point === undefined) && (missing1 = "point")) || ((data24.expireYear === undefined) && (missing1 = "expireYear"))) || ((data24.expireMonth === undefined) && (missing1 = "expireMonth"))){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0,schemaPath:"#/properties/pointExpire/items/required",keyword:"required",params:{missingProperty: missing1}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0,keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
@@ -7291,18 +5671,18 @@ if(data24.point !== undefined){
 let data25 = data24.point;
 const _errs51 = errors;
 if(!(((typeof data25 == "number") && (!(data25 % 1) && !isNaN(data25))) && (isFinite(data25)))){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",schemaPath:"#/properties/pointExpire/items/properties/point/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs51){
 if((typeof data25 == "number") && (isFinite(data25))){
 if(data25 > 9007199254740991 || isNaN(data25)){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",schemaPath:"#/properties/pointExpire/items/properties/point/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data25 < -9007199254740991 || isNaN(data25)){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",schemaPath:"#/properties/pointExpire/items/properties/point/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7318,18 +5698,18 @@ if(data24.expireYear !== undefined){
 let data26 = data24.expireYear;
 const _errs53 = errors;
 if(!(((typeof data26 == "number") && (!(data26 % 1) && !isNaN(data26))) && (isFinite(data26)))){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",schemaPath:"#/properties/pointExpire/items/properties/expireYear/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs53){
 if((typeof data26 == "number") && (isFinite(data26))){
 if(data26 > 9007199254740991 || isNaN(data26)){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",schemaPath:"#/properties/pointExpire/items/properties/expireYear/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data26 < -9007199254740991 || isNaN(data26)){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",schemaPath:"#/properties/pointExpire/items/properties/expireYear/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7345,18 +5725,18 @@ if(data24.expireMonth !== undefined){
 let data27 = data24.expireMonth;
 const _errs55 = errors;
 if(!(((typeof data27 == "number") && (!(data27 % 1) && !isNaN(data27))) && (isFinite(data27)))){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",schemaPath:"#/properties/pointExpire/items/properties/expireMonth/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs55){
 if((typeof data27 == "number") && (isFinite(data27))){
 if(data27 > 9007199254740991 || isNaN(data27)){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",schemaPath:"#/properties/pointExpire/items/properties/expireMonth/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data27 < -9007199254740991 || isNaN(data27)){
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",schemaPath:"#/properties/pointExpire/items/properties/expireMonth/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7372,7 +5752,7 @@ var valid2 = true;
 }
 }
 else {
-validate37.errors = [{instancePath:instancePath+"/pointExpire/" + i0,schemaPath:"#/properties/pointExpire/items/type",keyword:"type",params:{type: "object"}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -7383,7 +5763,7 @@ break;
 }
 }
 else {
-validate37.errors = [{instancePath:instancePath+"/pointExpire",schemaPath:"#/properties/pointExpire/type",keyword:"type",params:{type: "array"}}];
+validate41.errors = [{instancePath:instancePath+"/pointExpire",keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -7396,7 +5776,7 @@ if(valid0){
 if(data.companyName !== undefined){
 const _errs57 = errors;
 if(typeof data.companyName !== "string"){
-validate37.errors = [{instancePath:instancePath+"/companyName",schemaPath:"#/properties/companyName/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/companyName",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs57 === errors;
@@ -7408,7 +5788,7 @@ if(valid0){
 if(data.companyAddress !== undefined){
 const _errs59 = errors;
 if(typeof data.companyAddress !== "string"){
-validate37.errors = [{instancePath:instancePath+"/companyAddress",schemaPath:"#/properties/companyAddress/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/companyAddress",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs59 === errors;
@@ -7420,7 +5800,7 @@ if(valid0){
 if(data.companyPostalCode !== undefined){
 const _errs61 = errors;
 if(typeof data.companyPostalCode !== "string"){
-validate37.errors = [{instancePath:instancePath+"/companyPostalCode",schemaPath:"#/properties/companyPostalCode/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/companyPostalCode",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs61 === errors;
@@ -7432,7 +5812,7 @@ if(valid0){
 if(data.position !== undefined){
 const _errs63 = errors;
 if(typeof data.position !== "string"){
-validate37.errors = [{instancePath:instancePath+"/position",schemaPath:"#/properties/position/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/position",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs63 === errors;
@@ -7444,7 +5824,7 @@ if(valid0){
 if(data.redeemCode !== undefined){
 const _errs65 = errors;
 if(typeof data.redeemCode !== "string"){
-validate37.errors = [{instancePath:instancePath+"/redeemCode",schemaPath:"#/properties/redeemCode/type",keyword:"type",params:{type: "string"}}];
+validate41.errors = [{instancePath:instancePath+"/redeemCode",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs65 === errors;
@@ -7457,18 +5837,18 @@ if(data.redeemPoint !== undefined){
 let data33 = data.redeemPoint;
 const _errs67 = errors;
 if((!(((typeof data33 == "number") && (!(data33 % 1) && !isNaN(data33))) && (isFinite(data33)))) && (data33 !== null)){
-validate37.errors = [{instancePath:instancePath+"/redeemPoint",schemaPath:"#/properties/redeemPoint/type",keyword:"type",params:{type: schema38.properties.redeemPoint.type}}];
+validate41.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"type",params:{type: schema50.properties.redeemPoint.type}}];
 return false;
 }
 if(errors === _errs67){
 if((typeof data33 == "number") && (isFinite(data33))){
 if(data33 > 9007199254740991 || isNaN(data33)){
-validate37.errors = [{instancePath:instancePath+"/redeemPoint",schemaPath:"#/properties/redeemPoint/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data33 < -9007199254740991 || isNaN(data33)){
-validate37.errors = [{instancePath:instancePath+"/redeemPoint",schemaPath:"#/properties/redeemPoint/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7484,18 +5864,18 @@ if(data.redeemPointInTransit !== undefined){
 let data34 = data.redeemPointInTransit;
 const _errs69 = errors;
 if(!(((typeof data34 == "number") && (!(data34 % 1) && !isNaN(data34))) && (isFinite(data34)))){
-validate37.errors = [{instancePath:instancePath+"/redeemPointInTransit",schemaPath:"#/properties/redeemPointInTransit/type",keyword:"type",params:{type: "integer"}}];
+validate41.errors = [{instancePath:instancePath+"/redeemPointInTransit",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs69){
 if((typeof data34 == "number") && (isFinite(data34))){
 if(data34 > 9007199254740991 || isNaN(data34)){
-validate37.errors = [{instancePath:instancePath+"/redeemPointInTransit",schemaPath:"#/properties/redeemPointInTransit/maximum",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/redeemPointInTransit",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data34 < -9007199254740991 || isNaN(data34)){
-validate37.errors = [{instancePath:instancePath+"/redeemPointInTransit",schemaPath:"#/properties/redeemPointInTransit/minimum",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate41.errors = [{instancePath:instancePath+"/redeemPointInTransit",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
@@ -7511,7 +5891,7 @@ if(data.redeemValue !== undefined){
 let data35 = data.redeemValue;
 const _errs71 = errors;
 if((typeof data35 !== "string") && (data35 !== null)){
-validate37.errors = [{instancePath:instancePath+"/redeemValue",schemaPath:"#/properties/redeemValue/type",keyword:"type",params:{type: schema38.properties.redeemValue.type}}];
+validate41.errors = [{instancePath:instancePath+"/redeemValue",keyword:"type",params:{type: schema50.properties.redeemValue.type}}];
 return false;
 }
 var valid0 = _errs71 === errors;
@@ -7524,7 +5904,7 @@ if(data.vipToken !== undefined){
 let data36 = data.vipToken;
 const _errs73 = errors;
 if((typeof data36 !== "string") && (data36 !== null)){
-validate37.errors = [{instancePath:instancePath+"/vipToken",schemaPath:"#/properties/vipToken/type",keyword:"type",params:{type: schema38.properties.vipToken.type}}];
+validate41.errors = [{instancePath:instancePath+"/vipToken",keyword:"type",params:{type: schema50.properties.vipToken.type}}];
 return false;
 }
 var valid0 = _errs73 === errors;
@@ -7537,7 +5917,7 @@ if(data.vipTokenCreated !== undefined){
 let data37 = data.vipTokenCreated;
 const _errs75 = errors;
 if((typeof data37 !== "string") && (data37 !== null)){
-validate37.errors = [{instancePath:instancePath+"/vipTokenCreated",schemaPath:"#/properties/vipTokenCreated/type",keyword:"type",params:{type: schema38.properties.vipTokenCreated.type}}];
+validate41.errors = [{instancePath:instancePath+"/vipTokenCreated",keyword:"type",params:{type: schema50.properties.vipTokenCreated.type}}];
 return false;
 }
 var valid0 = _errs75 === errors;
@@ -7550,7 +5930,7 @@ if(data.vipTokenExpire !== undefined){
 let data38 = data.vipTokenExpire;
 const _errs77 = errors;
 if((typeof data38 !== "string") && (data38 !== null)){
-validate37.errors = [{instancePath:instancePath+"/vipTokenExpire",schemaPath:"#/properties/vipTokenExpire/type",keyword:"type",params:{type: schema38.properties.vipTokenExpire.type}}];
+validate41.errors = [{instancePath:instancePath+"/vipTokenExpire",keyword:"type",params:{type: schema50.properties.vipTokenExpire.type}}];
 return false;
 }
 var valid0 = _errs77 === errors;
@@ -7563,7 +5943,7 @@ if(data.redeem_time !== undefined){
 let data39 = data.redeem_time;
 const _errs79 = errors;
 if((typeof data39 !== "string") && (data39 !== null)){
-validate37.errors = [{instancePath:instancePath+"/redeem_time",schemaPath:"#/properties/redeem_time/type",keyword:"type",params:{type: schema38.properties.redeem_time.type}}];
+validate41.errors = [{instancePath:instancePath+"/redeem_time",keyword:"type",params:{type: schema50.properties.redeem_time.type}}];
 return false;
 }
 var valid0 = _errs79 === errors;
@@ -7609,17 +5989,17 @@ var valid0 = true;
 }
 }
 else {
-validate37.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate41.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate37.errors = vErrors;
+validate41.errors = vErrors;
 return errors === 0;
 }
 
-const validate_namedEntriesSchema = validate38;
+const validate_namedEntriesSchema = validate42;
 
-function validate38(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate42(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="namedEntriesSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -7634,20 +6014,20 @@ if(errors === _errs1){
 if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
 let missing0;
 if((data0.name === undefined) && (missing0 = "name")){
-validate38.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/required",keyword:"required",params:{missingProperty: missing0}}];
+validate42.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data0.name !== undefined){
 if(typeof data0.name !== "string"){
-validate38.errors = [{instancePath:instancePath+"/" + i0+"/name",schemaPath:"#/items/properties/name/type",keyword:"type",params:{type: "string"}}];
+validate42.errors = [{instancePath:instancePath+"/" + i0+"/name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 }
 }
 }
 else {
-validate38.errors = [{instancePath:instancePath+"/" + i0,schemaPath:"#/items/type",keyword:"type",params:{type: "object"}}];
+validate42.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -7658,17 +6038,17 @@ break;
 }
 }
 else {
-validate38.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "array"}}];
+validate42.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate38.errors = vErrors;
+validate42.errors = vErrors;
 return errors === 0;
 }
 
-const validate_textMapSchema = validate39;
+const validate_textMapSchema = validate43;
 
-function validate39(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate43(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="textMapSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -7677,7 +6057,7 @@ if(data && typeof data == "object" && !Array.isArray(data)){
 for(const key0 in data){
 const _errs2 = errors;
 if(typeof data[key0] !== "string"){
-validate39.errors = [{instancePath:instancePath+"/" + key0.replace(/~/g, "~0").replace(/\//g, "~1"),schemaPath:"#/additionalProperties/type",keyword:"type",params:{type: "string"}}];
+validate43.errors = [{instancePath:instancePath+"/" + key0.replace(/~/g, "~0").replace(/\//g, "~1"),keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs2 === errors;
@@ -7687,18 +6067,18 @@ break;
 }
 }
 else {
-validate39.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate43.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate39.errors = vErrors;
+validate43.errors = vErrors;
 return errors === 0;
 }
 
-const validate_registrationDataSchema = validate40;
-const schema41 = {"$id":"registrationDataSchema","type":"object","properties":{"registration_id":{"type":["string","number","null"]}},"required":["registration_id"]};
+const validate_registrationDataSchema = validate44;
+const schema53 = {"$id":"registrationDataSchema","type":"object","properties":{"registration_id":{"type":["string","number","null"]}},"required":["registration_id"]};
 
-function validate40(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate44(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="registrationDataSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -7706,25 +6086,25 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((data.registration_id === undefined) && (missing0 = "registration_id")){
-validate40.errors = [{instancePath,schemaPath:"#/required",keyword:"required",params:{missingProperty: missing0}}];
+validate44.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.registration_id !== undefined){
 let data0 = data.registration_id;
 if(((typeof data0 !== "string") && (!((typeof data0 == "number") && (isFinite(data0))))) && (data0 !== null)){
-validate40.errors = [{instancePath:instancePath+"/registration_id",schemaPath:"#/properties/registration_id/type",keyword:"type",params:{type: schema41.properties.registration_id.type}}];
+validate44.errors = [{instancePath:instancePath+"/registration_id",keyword:"type",params:{type: schema53.properties.registration_id.type}}];
 return false;
 }
 }
 }
 }
 else {
-validate40.errors = [{instancePath,schemaPath:"#/type",keyword:"type",params:{type: "object"}}];
+validate44.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate40.errors = vErrors;
+validate44.errors = vErrors;
 return errors === 0;
 }
 
