@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { consoleAddress, isEveryAddress, lanAddress, listeningOn, urlHost } from './addresses';
 import { buildApp } from './app';
 import { startBroker, type Broker } from './broker';
+import { registerHomePage } from './console/home_page';
 import { registerConsolePage } from './console/page';
 import type { CrmContext } from './context';
 import { openDatabase } from './db';
@@ -79,6 +80,7 @@ export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
   };
 
   const app = buildApp(ctx, { requestTimeoutMs: options.requestTimeoutMs });
+  registerHomePage(app);
   registerConsolePage(app);
   const appOrigins = options.appOrigins ?? DEFAULTS.appOrigins;
   push = createPushChannel(app.server, { path: '/dev-push', allowedHosts, appOrigins });
