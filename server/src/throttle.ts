@@ -220,7 +220,9 @@ export function clientAddress(address: string | undefined): string {
  * Sockets held per address at once. `hold` counts one until the socket closes, or refuses it
  * (false) when its address holds `max` already.
  */
-export function socketsPerAddress(max: number): { hold(socket: { remoteAddress?: string; once(event: 'close', done: () => void): unknown }): boolean } {
+type Socket = { remoteAddress?: string; once(event: 'close', done: () => void): unknown };
+
+export function socketsPerAddress(max: number): { hold(socket: Socket): boolean } {
   const held = new Map<string, number>();
   return {
     hold(socket) {
