@@ -136,7 +136,7 @@ export async function checkPassword(ctx: CrmContext, req: FastifyRequest, email:
 /**
  * The current password of a password change. The caller proves a live session, so it waits on
  * that session's failures (and its address's), not on strangers' failed logins of the e-mail.
- * Its failures still count as failed logins of the e-mail: a stolen session guesses no faster.
+ * Its failures still count as failed logins of the e-mail and of the address.
  */
 export async function checkSessionPassword(
   ctx: CrmContext, req: FastifyRequest, email: string, sessionId: string, verify: () => Promise<boolean>,
