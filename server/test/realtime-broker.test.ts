@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { connect, type IClientOptions, type MqttClient } from 'mqtt';
+import { WebSocket } from 'ws';
 import { REDEEM_TOPIC, startBroker, type Broker } from '../src/broker';
+import { PacketSizeGuard } from '../src/packet_size';
 
 const USERNAME = 'teluvan';
 const PASSWORD = 'Secr3tPassw0';
@@ -248,5 +250,93 @@ describe('MQTT broker resources held by clients', () => {
     assert.equal(await refusal(url, appOptions({ password: 'wrong-again' })), 4);
     assert.ok(logLines.some((line) => /\b15 more\b.*log-ins/.test(line)), logLines.join('\n'));
     await client.endAsync(true);
+  });
+});
+
+describe('MQTT broker against one address or one packet taking it all', () => {
+  const logLines: string[] = [];
+  let broker: Broker;
+  let url: string;
+  before(async () => {
+    broker = await startBroker({ host: '127.0.0.1', port: 0, username: USERNAME, password: PASSWORD, maxConnections: 128, log: (line) => logLines.push(line) });
+    url = `ws://127.0.0.1:${broker.port}`;
+  });
+  after(() => broker.close());
+
+  it('closes a connection, before any log-in, as soon as it announces a packet over 64 KB', async () => {
+    const ws = new WebSocket(url, ['mqtt']);
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
+    const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+    // A CONNECT announcing 100 MB, then its bytes in frames well under the frame cap.
+    ws.send(Buffer.from([0x10, 0x80, 0x80, 0x80, 0x30]));
+    let sent = 0;
+    const frame = Buffer.alloc(16 * 1024);
+    const sending = setInterval(() => {
+      if (ws.readyState !== WebSocket.OPEN) return;
+      ws.send(frame);
+      sent += 1;
+    }, 1);
+    try {
+      await Promise.race([closed, new Promise((_resolve, reject) => setTimeout(() => reject(new Error(`still open after ${sent} frames`)), 3000).unref())]);
+    } finally {
+      clearInterval(sending);
+      ws.terminate();
+    }
+    assert.ok(logLines.some((line) => /packet over 65536 bytes/.test(line)), logLines.join('\n'));
+  });
+
+  it('still takes the app\'s packets whatever frames they arrive in', async () => {
+    const client = await open(url, appOptions());
+    await client.subscribeAsync(REDEEM_TOPIC, { qos: 0 });
+    const received = nextMessage(client);
+    await broker.publishRedeem('after a refused flood');
+    assert.equal((await received).payload.toString(), '{"session_id": "after a refused flood"}');
+    await client.endAsync(true);
+  });
+
+  it('gives one address an eighth of the places, so a phone elsewhere still connects', async () => {
+    const held = await Promise.all(Array.from({ length: 16 }, () => open(url, appOptions())));
+    try {
+      assert.equal(await refusal(url, appOptions()), 'closed');
+      const phone = await open(url, appOptions({ wsOptions: { localAddress: '127.0.0.2' } }));
+      assert.ok(phone.connected);
+      await phone.endAsync(true);
+    } finally {
+      await Promise.all(held.map((c) => c.endAsync(true)));
+    }
+  });
+});
+
+describe('MQTT packet size guard', () => {
+  /** A packet of `total` bytes: type byte, remaining length, body. */
+  function packet(total: number): Buffer {
+    for (let lengthBytes = 1; lengthBytes <= 4; lengthBytes++) {
+      let body = total - 1 - lengthBytes;
+      const length: number[] = [];
+      do {
+        length.push((body % 128) | (body >= 128 ? 0x80 : 0));
+        body = Math.floor(body / 128);
+      } while (body > 0);
+      if (length.length === lengthBytes) return Buffer.concat([Buffer.from([0x30, ...length]), Buffer.alloc(total - 1 - lengthBytes)]);
+    }
+    throw new Error(`no packet of ${total} bytes`);
+  }
+  const split = (bytes: Buffer, size: number) => Array.from({ length: Math.ceil(bytes.length / size) }, (_, i) => bytes.subarray(i * size, (i + 1) * size));
+
+  const cases: [string, Buffer[], boolean][] = [
+    ['a ping', [Buffer.from([0xc0, 0x00])], true],
+    ['a packet of exactly 64 KB', [packet(65536)], true],
+    ['a packet one byte over', [packet(65537)], false],
+    ['pings and a subscribe in one frame', [Buffer.concat([Buffer.from([0xc0, 0x00, 0xc0, 0x00]), packet(40)])], true],
+    ['64 KB packets one after another, split a byte at a time', split(Buffer.concat([packet(65536), packet(65536)]), 1), true],
+    ['an oversized length split across frames', [Buffer.from([0x10, 0xff]), Buffer.from([0xff, 0x03])], false],
+    ['a length of five bytes', [Buffer.from([0x10, 0x80, 0x80, 0x80, 0x80, 0x01])], false],
+  ];
+  for (const [what, chunks, accepted] of cases) it(`${accepted ? 'lets through' : 'refuses'} ${what}`, () => {
+    const guard = new PacketSizeGuard(64 * 1024);
+    assert.equal(chunks.every((chunk) => guard.accept(chunk)), accepted);
   });
 });
