@@ -1,6 +1,5 @@
 // The helpers of `function` that the app shell uses at start: scannable codes, outside addresses
 // and the waiting overlay. `function` re-exports them for the pages.
-import * as Linking from 'expo-linking';
 import { createElement, lazy, Suspense, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -44,6 +43,8 @@ export async function openUrl(address: string): Promise<void> {
     return;
   }
   try {
+    // loaded here: the web build never needs it, and its first bundle stays without it
+    const Linking = await import('expo-linking');
     await Linking.openURL(openable);
   } catch {
     showInfo(MSG_CANNOT_OPEN);
