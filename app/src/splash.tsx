@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image as PlainImage, Platform, StyleSheet, View } from 'react-native';
 
 import { Api } from './api';
 import { setHelpContent, setTermsCondition } from './helper/constanta';
@@ -78,9 +78,21 @@ export function Splash() {
   }, []);
   return mainScaffold(
     <View style={styles.column} testID="splash">
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
-      <View style={{ height: 10 }} />
-      <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
+      {Platform.OS === 'web' ? (
+        // react-native-web's own picture, already in the first bundle: expo-image's code loads
+        // with the first page's pictures, after its text (the browser plays the GIF itself)
+        <>
+          <PlainImage source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Teluvan+" />
+          <View style={{ height: 10 }} />
+          <PlainImage aria-hidden source={spinner} style={styles.spinner} resizeMode="contain" />
+        </>
+      ) : (
+        <>
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
+          <View style={{ height: 10 }} />
+          <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
+        </>
+      )}
     </View>,
     { backgroundColor: colors.page },
   );
