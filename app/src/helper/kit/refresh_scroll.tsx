@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -11,6 +10,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { S } from '../../generated/l10n';
+import { Spinner } from '../widget/spinner';
 import { appGreen, color } from '../widget/style_text';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
@@ -49,13 +50,13 @@ export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }:
     <View style={styles.webRow}>
       {refreshing ? (
         <View style={styles.webTarget}>
-          <ActivityIndicator color={indicator} style={plate} testID="refresh-indicator" />
+          <Spinner color={indicator} style={plate} testID="refresh-indicator" />
         </View>
       ) : (
         <Pressable
           onPress={onRefresh}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={S.of().refresh}
           testID="refresh-button"
           style={styles.webTarget}
         >

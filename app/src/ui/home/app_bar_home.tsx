@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
+
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
 import { color, colors, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
@@ -65,7 +67,7 @@ export function AppBarHome({
       <Pressable
         testID="app-bar-home-drawer"
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={S.of().menu}
         onPress={() => scaffoldKey.current?.openDrawer()}
         style={styles.drawerTarget}
       >

@@ -54,7 +54,7 @@ export function ContentReviewsBody({ route }: Props) {
   };
 
   return (
-    <DialogFrame inset={16} padding={16}>
+    <DialogFrame label={s.addReviewTitle} inset={16} padding={16}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="review-form">
         <View accessibilityRole="header">
           {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
