@@ -15,8 +15,12 @@ import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { S } from '../../generated/l10n';
 import { useReduceMotion } from '../reduce_motion';
+import { installFocusRing } from './focus_ring';
 import { coveredProps, useModalFocus } from './modal_focus';
 import { color, type ArgbColor } from './style_text';
+
+// every page is built in the scaffold: the keyboard's focus ring comes with it
+installFocusRing();
 
 export type ScaffoldHandle = {
   openDrawer(): void;
@@ -86,7 +90,7 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
       </View>
       {showDrawer ? (
         <DrawerContext.Provider value={control}>
-          <DrawerLayer onClose={control.closeDrawer}>
+          <DrawerLayer onClose={control.closeDrawer} label={S.of().menu}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
@@ -96,9 +100,7 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
                 testID="drawer-scrim"
               />
             </Animated.View>
-            <Animated.View style={[styles.drawer, { transform: [{ translateX }] }]} role="dialog" aria-label={S.of().menu}>
-              {drawer}
-            </Animated.View>
+            <Animated.View style={[styles.drawer, { transform: [{ translateX }] }]}>{drawer}</Animated.View>
           </DrawerLayer>
         </DrawerContext.Provider>
       ) : null}
@@ -107,12 +109,12 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
 }
 
 /** The open drawer with its scrim: a modal layer that the back button and Escape close. */
-function DrawerLayer({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+function DrawerLayer({ onClose, label, children }: { onClose: () => void; label: string; children: ReactNode }) {
   const ref = useRef<View>(null);
   useModalFocus(ref, { active: true, onEscape: onClose });
   return (
     // modal as a whole: the scrim, which closes the drawer, stays within reach
-    <View ref={ref} style={StyleSheet.absoluteFill} aria-modal accessibilityViewIsModal testID="drawer-overlay">
+    <View ref={ref} style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal testID="drawer-overlay">
       {children}
     </View>
   );

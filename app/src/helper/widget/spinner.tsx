@@ -1,5 +1,6 @@
 import { ActivityIndicator, Platform, type ActivityIndicatorProps } from 'react-native';
 
+import { S } from '../../generated/l10n';
 import { useReduceMotion } from '../reduce_motion';
 
 /**
@@ -8,6 +9,8 @@ import { useReduceMotion } from '../reduce_motion';
  */
 export function Spinner(props: ActivityIndicatorProps) {
   const still = useReduceMotion();
+  // read out as the wait it stands for, unless the caller names it
+  props = { accessibilityLabel: S.of().waitingInfoLoad, ...props };
   if (Platform.OS !== 'web') return <ActivityIndicator {...props} />;
   return <ActivityIndicator {...props} animating={!still} hidesWhenStopped={false} />;
 }
