@@ -12,7 +12,7 @@ import {
 
 import { S } from '../../generated/l10n';
 import { Spinner } from '../widget/spinner';
-import { appGreen, color } from '../widget/style_text';
+import { appGreen, color, defaultText, openSansFont } from '../widget/style_text';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
 // path draws only this, and the lists' code stays with the pages that use them.
@@ -46,11 +46,16 @@ export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactEle
 export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }: Refreshable) {
   if (Platform.OS !== 'web') return null;
   const plate = overPicture ? styles.plate : undefined;
+  // named on screen too: a bare ring reads as a bubble of the page's pictures
+  const label = defaultText(S.of().refresh, 1, 'clip', openSansFont({ fontsize: 12, fontWeight: 600, fontColor: appGreen }));
   return (
     <View style={styles.webRow}>
       {refreshing ? (
         <View style={styles.webTarget}>
-          <Spinner color={indicator} style={plate} testID="refresh-indicator" />
+          <View style={[styles.face, plate]}>
+            <Spinner color={indicator} testID="refresh-indicator" />
+            {label}
+          </View>
         </View>
       ) : (
         <Pressable
@@ -60,9 +65,12 @@ export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }:
           testID="refresh-button"
           style={styles.webTarget}
         >
-          {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
-          <View style={[styles.centred, plate]}>
-            <View style={styles.ring} />
+          <View style={[styles.face, plate]}>
+            {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
+            <View style={styles.ringBox}>
+              <View style={styles.ring} />
+            </View>
+            {label}
           </View>
         </Pressable>
       )}
@@ -84,9 +92,10 @@ export function RefreshScroll({ refreshing, onRefresh, overPicture, children, ..
 
 const styles = StyleSheet.create({
   webRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  webTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  plate: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
+  webTarget: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  face: { height: 36, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ringBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  plate: { borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
   ring: {
     width: 18,
     height: 18,

@@ -18,7 +18,8 @@ export function WidgetTimerExpireToken({ profile }: { profile: Pick<ProfileUser,
   return (
     <>
       {defaultText(
-        tokenCountdownText(countdown),
+        // the time never stands on a line of its own
+        tokenCountdownText(countdown).replace(/ (?=\S+$)/, '\u00a0'),
         2,
         'ellipsis',
         poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: countdown.expired ? colors.alert : colors.ink }),

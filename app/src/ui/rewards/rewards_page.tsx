@@ -99,7 +99,8 @@ function RewardTile({ reward, index, width }: { reward: RewardList; index: numbe
       </View>
       <View style={styles.flex} />
       {defaultText(
-        `${S.current.expired} ${parsingDate(reward.expire_time)}`,
+        // the date wraps as one, never leaving its year alone on a line
+        `${S.current.expired} ${parsingDate(reward.expire_time).replace(/ /g, '\u00a0')}`,
         2,
         'ellipsis',
         openSansFont({ fontsize: 11, fontColor: text333 }),
