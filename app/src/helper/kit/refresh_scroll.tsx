@@ -25,6 +25,8 @@ export type Refreshable = {
 };
 
 const indicator = color(appGreen);
+// the app's green darkened for small text: 5.6:1 on white and on the light page
+const labelGreen = 0xff047a42;
 const indicatorBackground = color(0xfff4f4f4);
 
 export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactElement<RefreshControlProps> {
@@ -47,7 +49,7 @@ export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }:
   if (Platform.OS !== 'web') return null;
   const plate = overPicture ? styles.plate : undefined;
   // named on screen too: a bare ring reads as a bubble of the page's pictures
-  const label = defaultText(S.of().refresh, 1, 'clip', openSansFont({ fontsize: 12, fontWeight: 600, fontColor: appGreen }));
+  const label = defaultText(S.of().refresh, 1, 'clip', openSansFont({ fontsize: 12, fontWeight: 600, fontColor: labelGreen }));
   return (
     <View style={styles.webRow}>
       {refreshing ? (
