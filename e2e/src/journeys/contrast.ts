@@ -1,5 +1,5 @@
-import { contrastOver } from '../contrast';
-import { journey, type JourneyContext } from '../harness';
+import { contrastOver } from '../harness/contrast';
+import { test, type JourneyContext } from '../harness';
 
 // axe cannot see text over pictures: these figures are measured from screenshots (contrast.ts).
 
@@ -11,7 +11,7 @@ async function atLeast(what: string, figure: number, floor: number): Promise<voi
 /** The menu button's icon, drawn in the app's ink. */
 const menuIcon = (t: JourneyContext) => t.page.getByTestId('app-bar-home-drawer').last().locator('img').first();
 
-journey('the member\'s name and number on the community card, and the menu icon on both home pages, read clearly', async (t) => {
+test('the member\'s name and number on the community card, and the menu icon on both home pages, read clearly', async ({ t }) => {
   await t.signIn('community');
   // the app's ink, 0xFF333333
   const ink = 'rgb(51, 51, 51)';

@@ -1,4 +1,4 @@
-import { journey, type JourneyContext } from '../harness';
+import { test, type JourneyContext } from '../harness';
 
 // With keys alone: the drawer and a dialog take the focus when they open, Tab and Shift+Tab stay
 // inside them, nothing of the page below can be reached or pressed, Escape closes them and the
@@ -33,7 +33,7 @@ async function tabStaysIn(t: JourneyContext, count: number, inside: (f: Awaited<
 /** The number of open common dialogs. */
 const openDialogs = (t: JourneyContext) => t.page.locator('[role="dialog"][aria-label="Confirmation"]').count();
 
-journey('by keyboard: the drawer and a purchase confirmation hold the focus, the page below stays out of reach, Escape closes them and the focus comes back', async (t) => {
+test('by keyboard: the drawer and a purchase confirmation hold the focus, the page below stays out of reach, Escape closes them and the focus comes back', async ({ t }) => {
   await t.signIn('community');
   let purchases = 0;
   t.page.on('request', (r) => {
@@ -92,7 +92,7 @@ journey('by keyboard: the drawer and a purchase confirmation hold the focus, the
   if (purchases !== 0) throw new Error(`${purchases} purchases were sent`);
 });
 
-journey('by keyboard in Indonesian: every control read out has an Indonesian name', async (t) => {
+test('by keyboard in Indonesian: every control read out has an Indonesian name', async ({ t }) => {
   await t.signIn('community', { storage: { lang: 'id' } });
   const label = (testId: string) => t.page.getByTestId(testId).last().getAttribute('aria-label');
   const expect = async (testId: string, name: string) => {

@@ -1,4 +1,4 @@
-import { DEMO, journey, type JourneyContext } from '../harness';
+import { DEMO, test, type JourneyContext } from '../harness';
 
 // The platform's reduce-motion setting, as Chromium emulates it: the brand carousel keeps its page
 // and the drawer appears in place; with the setting turned off again the carousel moves on.
@@ -14,7 +14,7 @@ async function frames(t: JourneyContext, count: number): Promise<void> {
   for (let i = 0; i < count; i++) await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-journey('with reduce motion on, the brand carousel stays and the drawer opens in place; turned off, the carousel moves on', async (t) => {
+test('with reduce motion on, the brand carousel stays and the drawer opens in place; turned off, the carousel moves on', async ({ t }) => {
   await t.page.emulateMedia({ reducedMotion: 'reduce' });
   await t.signIn('community');
   await t.tap('brand-visit-0');
@@ -58,11 +58,11 @@ async function hold(t: JourneyContext, path: string): Promise<() => void> {
 }
 
 for (const reduce of [true, false]) {
-  journey(
+  test(
     reduce
       ? 'with reduce motion on, nothing moves while the waiting overlay, the placeholders and the refresh spinner show'
       : 'with reduce motion off, the waiting overlay, the placeholders and the refresh spinner move',
-    async (t) => {
+    async ({ t }) => {
       await t.page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
       const expectMotion = async (what: string) => {
         // a frame for the animations to start in
@@ -78,7 +78,7 @@ for (const reduce of [true, false]) {
       const brands = await hold(t, 'crm/v1/restaurant/get_list');
       await t.waitFor('login-email');
       await t.fill('login-email', DEMO.community);
-      await t.fill('login-password', 'teluvan123');
+      await t.fill('login-password', DEMO.password);
       await t.tap('login-submit');
       await t.page.getByTestId('loading-overlay').waitFor();
       await expectMotion('the waiting overlay');
