@@ -64,8 +64,8 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
   const storedType = getMemberType();
   const vvipLook = storedType === 1;
   const card = usePageData(loadCard, { loadOnce: true, refreshDelayMs: vvipLook ? 1500 : 1000 });
-  // the community card's shrimp lies under the top of the list
-  const refresh: Refreshable = { ...refreshOf(card), overPicture: backdrop === 'community' };
+  // the community card's shrimp, or the VVIP card's gold, lies under the top of the list
+  const refresh: Refreshable = { ...refreshOf(card), overPicture: true };
   const s = S.of();
 
   const answer = card.value;
