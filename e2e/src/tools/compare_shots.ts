@@ -64,10 +64,11 @@ function compareShot(name: string, beforeDir: string, afterDir: string, out: str
   const pixels = pixelmatch(before.data, after.data, diff.data, width, height, { threshold: 0, includeAA: true, ignoreMask });
   const masked = ignoreMask !== undefined;
   if (pixels === 0) return { name, kind: 'same', masked };
-  // Edge noise: two runs of the same code may draw a few pixels of a glyph's or a picture's
-  // edge a shade apart. A shot whose every differing pixel is one that pixelmatch takes for
-  // anti-aliasing, and that has at most AA_BUDGET of them, is the same; one solid pixel is a change.
-  const solid = pixelmatch(before.data, after.data, undefined, width, height, { threshold: 0, includeAA: false, ignoreMask });
+  // Edge noise: two runs of the same code may draw a few pixels of a glyph's, a border's or a
+  // picture's edge a shade apart. A shot with at most AA_BUDGET differing pixels, each of them
+  // either one that pixelmatch takes for anti-aliasing or a faint shade (under its default
+  // threshold of 0.1), is the same; one solid pixel is a change.
+  const solid = pixelmatch(before.data, after.data, undefined, width, height, { threshold: 0.1, includeAA: false, ignoreMask });
   if (solid === 0 && pixels <= AA_BUDGET) return { name, kind: 'same', masked, edgeNoise: pixels };
   writeFileSync(join(out, `${name}.png`), PNG.sync.write(diff));
   return { name, kind: 'changed', pixels, masked };
