@@ -110,3 +110,29 @@ test('by keyboard in Indonesian: every control read out has an Indonesian name',
   await t.waitFor('app-bar-back');
   await expect('app-bar-back', 'Kembali');
 });
+
+test('by keyboard: the focus ring shows on the dark welcome page and round a text field, and not after a tap', async ({ t }) => {
+  await t.setStorage({ iCTC: 'true', isGuest: 'false', splashSHow: 'false' });
+  await t.openApp();
+  await t.waitFor('main-auth-login');
+  const ring = () =>
+    t.page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return 'none';
+      // the ring is drawn round the control, or round its marked face
+      const face = active.querySelector<HTMLElement>('[data-focus-face]') ?? active.closest<HTMLElement>('[data-focus-face]') ?? active;
+      const style = getComputedStyle(face);
+      return style.outlineStyle === 'none' || style.outlineWidth === '0px' ? 'none' : `${style.outlineWidth} ${style.outlineColor}`;
+    });
+  await t.page.keyboard.press('Tab');
+  if ((await ring()) === 'none') throw new Error('no focus ring on the welcome page');
+  await t.screenshot('keyboard-welcome-focus');
+  await t.tap('main-auth-login');
+  await t.waitFor('login-email');
+  // a tap into a field shows no ring; Tab on to the next field does
+  await t.page.getByTestId('login-email').last().click();
+  if ((await ring()) !== 'none') throw new Error(`a tapped field shows the ring: ${await ring()}`);
+  await t.page.keyboard.press('Tab');
+  if ((await ring()) === 'none') throw new Error('no focus ring round the field reached by Tab');
+  await t.screenshot('keyboard-field-focus');
+});
