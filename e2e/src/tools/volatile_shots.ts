@@ -39,7 +39,10 @@ export const VOLATILE_SHOTS: readonly VolatileShot[] = [
   { shot: /^brand-small-(en|id)-home-bottom$/, why: REVIEW, regions: [band(336, 19)] },
   { shot: 'brand-review-form', why: `${REVIEW}; ${EDGES}`, regions: [band(208, 38), band(379, 19)] },
   { shot: 'inbox', why: 'the inbox journey sends a message with a made-up suffix', regions: [band(116, 19)] },
-  // journeys run in parallel, and a worker's CRM keeps what its earlier journeys sent to the member
+  // Journeys run in parallel, and a worker's CRM keeps what its earlier journeys did to a demo
+  // member: the messages sent and read, the points spent.
+  { shot: 'brand-selection-unread', why: "one dialog for each of the demo member's unread messages, which earlier journeys of the same worker may have read" },
+  { shot: 'scan-card-qr', why: "the demo member's balance and next expiry, after what earlier journeys of the same worker spent", regions: [band(712, 44), band(795, 30)] },
   { shot: /^look-(390|320)-(en|id)-(inbox|message)$/, why: "the demo member's inbox holds the messages earlier journeys of the same worker sent" },
 
   { shot: /^language-(en|id)-reward-detail$/, why: VERIFICATION, regions: [band(462, 25)] },
