@@ -27,6 +27,7 @@ const CSS = `
 :focus-visible [data-focus-face] { ${RING} }
 [data-focus-inset]:focus-visible { outline-offset: -3px !important; box-shadow: none !important; }
 html[data-modality="keyboard"] [data-focus-face]:has(> input:focus, > textarea:focus) { ${RING} }
+html[data-modality="keyboard"] :is(input, textarea):focus:not([data-focus-face] > *) { ${RING} }
 `;
 
 let installed = false;
