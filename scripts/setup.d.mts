@@ -3,3 +3,4 @@ export function ensureDependencies(options?: { root?: string; install?: () => vo
 export function findChromium(): string | null;
 export function ensureChromium(): void;
 export function ensureZbar(): void;
+export function processAlive(pid: number): boolean;

@@ -42,7 +42,8 @@ function sleep(ms) {
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 
-function alive(pid) {
+/** True when a process of this id runs (one of another user's counts too). */
+export function processAlive(pid) {
   if (!Number.isInteger(pid) || pid <= 0) return false;
   try {
     process.kill(pid, 0);
@@ -81,7 +82,7 @@ function takeInstallLock(root, log, waitMs, pollMs) {
     } catch {
       continue; // released meanwhile
     }
-    if (holder === null ? !young : !alive(holder)) {
+    if (holder === null ? !young : !processAlive(holder)) {
       log(`=== an install that did not finish (pid ${holder ?? 'unknown'}) left its lock: taking it over`);
       rmSync(lock, { recursive: true, force: true });
       continue;

@@ -5,6 +5,8 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { processAlive } from './setup.mjs';
+
 /** True when host:port can be listened on now. */
 async function isFree(host, port) {
   const server = createServer();
@@ -33,16 +35,6 @@ export async function takenPorts(host, wanted) {
   return lines;
 }
 
-function alive(pid) {
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return error.code === 'EPERM';
-  }
-}
-
 /**
  * The web build folder of this start under `expoDir`: `web-start`, unless another live start
  * serves it; then a folder of this process's own, removed by `release()`. The claim is a pid file
@@ -57,7 +49,7 @@ export function claimBuildFolder(expoDir, pid = process.pid) {
   } catch {
     // no claim yet
   }
-  if (holder !== null && holder !== pid && alive(holder)) {
+  if (holder !== null && holder !== pid && processAlive(holder)) {
     const own = join(expoDir, `web-start-${pid}`);
     return { dir: own, sharedBy: holder, release: () => rmSync(own, { recursive: true, force: true }) };
   }
@@ -79,6 +71,6 @@ export function claimBuildFolder(expoDir, pid = process.pid) {
 export function removeDeadBuilds(expoDir, names) {
   for (const name of names) {
     const pid = /^web-start-(\d+)$/.exec(name)?.[1];
-    if (pid !== undefined && !alive(Number(pid)) && existsSync(join(expoDir, name))) rmSync(join(expoDir, name), { recursive: true, force: true });
+    if (pid !== undefined && !processAlive(Number(pid)) && existsSync(join(expoDir, name))) rmSync(join(expoDir, name), { recursive: true, force: true });
   }
 }

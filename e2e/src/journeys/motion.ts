@@ -1,4 +1,5 @@
 import { test, type JourneyContext } from '../harness';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
 
 // The platform's reduce-motion setting, as Chromium emulates it: the brand carousel keeps its page
 // and the drawer appears in place; with the setting turned off again the carousel moves on.
@@ -25,7 +26,7 @@ test('with reduce motion on, the brand carousel stays and the drawer opens in pl
   if ((await firstPageX(t)) !== start) throw new Error('the carousel moved with reduce motion on');
   await t.screenshot('motion-reduced-home');
 
-  await t.tap('app-bar-home-drawer');
+  await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
   // not `t.waitFor`: its accessibility check waits until the page has come to rest
   await t.page.getByTestId('drawer-help').last().waitFor();
   await frames(t, 2);

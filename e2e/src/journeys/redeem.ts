@@ -1,4 +1,5 @@
 import { brokerListeners, DEMO, expectClearOfFooter, openFromDrawer, shotsOnBothPhones, test, type DemoRole, type JourneyContext, type Redemption } from '../harness';
+import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
 
 // Cash redemption: the community card's Redeem bar, the keypad, the information page that waits
 // for the cashier, the cashier's Complete in the console, cancelling with the refund, and the
@@ -93,7 +94,7 @@ test('a community member redeems 150 points, the cashier completes it, back on t
   // back on the card, which keeps what it loaded when it opened; opened again, it shows the
   // balance after the redemption
   if ((await t.crm.member(email)).points !== 1100) throw new Error('the server did not take the points');
-  await t.tap('app-bar-back');
+  await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
   await openFromDrawer(t, 'drawer-card');
   await t.waitForText('1100 Point');
   await t.screenshot('card-after-redemption-en');

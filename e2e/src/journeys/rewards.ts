@@ -3,6 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { Request } from 'playwright-core';
 
 import { DEMO, expectClearOfFooter, openFromDrawer, pushWhenConnected, test, type JourneyContext } from '../harness';
+import { LOGIN_IDS } from '../../../app/src/ui/auth/test_ids';
+import { POINT_STORE_PAGE_IDS, REWARD_DETAIL_IDS } from '../../../app/src/ui/point_store/test_ids';
+import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../../../app/src/ui/rewards/test_ids';
 
 // The member's rewards and their use at an outlet, the point store, and the reward push.
 
@@ -28,9 +31,9 @@ type UseRequest = { reward_id: string; lat: number; long: number; raw: string };
 async function useReward(t: JourneyContext, index: number): Promise<UseRequest> {
   await t.waitFor(`reward-tile-${index}`);
   await t.tap(`reward-tile-${index}`);
-  await t.waitFor('reward-use-button');
+  await t.waitFor(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('INVALIDATE');
-  await t.tap('reward-use-button');
+  await t.tap(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('Are you sure to use this reward ?');
   await t.screenshot('reward-use-confirmation');
   const sent: Promise<Request> = t.page.waitForRequest((r) => r.url().endsWith('crm/v2/reward/use_reward'));
@@ -49,16 +52,16 @@ test('a reward used with the location allowed sends the position', async ({ t })
   await t.page.context().setGeolocation(KEMANG);
   const sid = await t.signIn('community');
   const { index, reward } = await freshReward(t, sid, 'R1');
-  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
+  await openFromDrawer(t, 'drawer-rewards', REWARDS_PAGE_IDS.rewardsGrid);
   await t.screenshot('rewards');
   const body = await useReward(t, index);
   if (body.reward_id !== reward.id) throw new Error(`used ${body.reward_id}, not ${reward.id}`);
   if (body.lat !== KEMANG.latitude || body.long !== KEMANG.longitude) throw new Error(`sent ${body.lat}/${body.long}`);
   await t.screenshot('reward-used');
-  await expectClearOfFooter(t, 'reward-detail-scroll', 'reward-use-bar');
+  await expectClearOfFooter(t, REWARD_LIST_DETAIL_IDS.rewardDetailScroll, REWARD_LIST_DETAIL_IDS.rewardUseBar);
 
   // a second tap only says so, after the position step
-  await t.tap('reward-use-button');
+  await t.tap(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('Reward Already Used');
 });
 
@@ -74,20 +77,20 @@ test('a reward used with the location refused sends 0/0', async ({ t }) => {
 test('"View Reward" after a purchase opens the member\'s rewards', async ({ t }) => {
   // the shopper's 1,000 points: this one spends 100 of them, the next journey the rest
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
+  await openFromDrawer(t, 'drawer-point-store', POINT_STORE_PAGE_IDS.pointStoreGrid);
   // the cheapest reward (the first tile is the iced tea at 100 points)
   await t.tap('store-tile-redeem-0');
   await t.tap('dialog-main-button');
   await t.waitForText('Success redeem reward');
   await t.tap('dialog-custom-button');
-  await t.waitFor('rewards-grid');
+  await t.waitFor(REWARDS_PAGE_IDS.rewardsGrid);
 });
 
 test('buying in the point store until the points run out', async ({ t }) => {
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
+  await openFromDrawer(t, 'drawer-point-store', POINT_STORE_PAGE_IDS.pointStoreGrid);
   await t.screenshot('point-store');
-  const balance = async () => Number((await t.page.getByTestId('point-store-balance').last().innerText()).replace(/\D+/g, ''));
+  const balance = async () => Number((await t.page.getByTestId(POINT_STORE_PAGE_IDS.pointStoreBalance).last().innerText()).replace(/\D+/g, ''));
   let purchases = 0;
   let confirmations = 0;
   t.page.on('request', (r) => {
@@ -143,7 +146,7 @@ test('buying in the point store until the points run out', async ({ t }) => {
   expectOnePurchaseEach();
   if (bought === 0 && (await balance()) >= price) throw new Error('nothing was bought');
   await t.tap(`store-tile-open-${dearest}`);
-  await t.waitFor('store-reward-scroll');
+  await t.waitFor(REWARD_DETAIL_IDS.storeRewardScroll);
   await t.htmlShown();
   await t.screenshot('point-store-reward');
 });
@@ -158,7 +161,7 @@ test('a reward push from the console: "New Reward", View opens the reward', asyn
   await t.waitForText('A tea on us');
   await t.screenshot('push-new-reward');
   await t.tap('modal-trigger-view');
-  await t.waitFor('reward-use-button');
+  await t.waitFor(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('A tea on us');
   await t.waitForText('INVALIDATE');
   await t.screenshot('push-reward-page');
@@ -166,7 +169,7 @@ test('a reward push from the console: "New Reward", View opens the reward', asyn
 
 test('a session ended from the console shows the re-login view', async ({ t }) => {
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
+  await openFromDrawer(t, 'drawer-rewards', REWARDS_PAGE_IDS.rewardsGrid);
   const member = await t.crm.member(DEMO.community);
   const ended = await t.crm.endSessions(member.id);
   if (ended.ended < 1) throw new Error('no session was ended');
@@ -175,5 +178,5 @@ test('a session ended from the console shows the re-login view', async ({ t }) =
   await t.waitFor('no-data-login');
   await t.screenshot('rewards-session-expired');
   await t.tap('no-data-login');
-  await t.waitFor('login-email');
+  await t.waitFor(LOGIN_IDS.loginEmail);
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
 import { color, colors, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
+import { APP_BAR_HOME_IDS } from './test_ids';
 
 const menuIcon = require('../../../assets/icons/menu_togle_2.png');
 const emblem = require('../../../assets/images/teluvan_icon.png');
@@ -47,7 +48,7 @@ export function AppBarHome({
             accessible={brandName !== ''}
             accessibilityLabel={brandName}
             aria-hidden={brandName === ''}
-            testID="app-bar-home-logo"
+            testID={APP_BAR_HOME_IDS.appBarHomeLogo}
           />
         ) : null}
         {isShowLogo && logoUrl === '' ? (
@@ -63,7 +64,7 @@ export function AppBarHome({
         ) : null}
       </View>
       <Pressable
-        testID="app-bar-home-drawer"
+        testID={APP_BAR_HOME_IDS.appBarHomeDrawer}
         accessibilityRole="button"
         accessibilityLabel="Menu"
         onPress={() => scaffoldKey.current?.openDrawer()}

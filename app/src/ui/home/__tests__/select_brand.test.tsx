@@ -8,6 +8,7 @@ import { records } from '../../../__tests__/support/records';
 import type { Outlets } from '../../../models/outlets';
 import { freshPrefs, overlayKind, stackNames, topRoute } from '../../../__tests__/support/page_harness';
 import { renderStack } from '../../auth/__tests__/auth_harness';
+import { MODAL_POP_SCREEN_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -86,7 +87,7 @@ describe('start-up pop-ups', () => {
     renderStack('SelectBrand', { inboxUnread: [] });
     await waitFor(() => expect(stackNames()).toEqual(['SelectBrand', 'ModalPopScreen']));
     expect(prefs.getSplashScreen()).toBe(false);
-    fireEvent.press(screen.getByTestId('modal-pop-screen'));
+    fireEvent.press(screen.getByTestId(MODAL_POP_SCREEN_IDS.modalPopScreen));
     await waitFor(() => expect(stackNames()).toEqual(['SelectBrand']));
   });
 

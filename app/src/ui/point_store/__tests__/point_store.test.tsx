@@ -7,6 +7,7 @@ import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { PointStorePage } from '../point_store_page';
 import { RewardDetail } from '../reward_detail';
+import { POINT_STORE_PAGE_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -42,7 +43,7 @@ describe('the store', () => {
   it('shows the balance as a plain number and a tile per reward, which opens its page', async () => {
     const answer = hold('getPointStore');
     renderPages(screens, 'PointStorePage');
-    expect(screen.getByTestId('point-store-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(POINT_STORE_PAGE_IDS.pointStorePlaceholder)).toBeTruthy();
     await act(async () => answer(store(12500)));
     expect(screen.getByText('12500')).toBeTruthy();
     expect(screen.getByText('200 Point')).toBeTruthy();
@@ -63,7 +64,7 @@ describe('the store', () => {
   it('keeps the old grid while a pull-down asks again, then shows the new balance', async () => {
     await openStore();
     const next = hold('getPointStore');
-    const grid = () => screen.getByTestId('point-store-grid');
+    const grid = () => screen.getByTestId(POINT_STORE_PAGE_IDS.pointStoreGrid);
     act(() => grid().props.refreshControl.props.onRefresh());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(999);

@@ -12,6 +12,7 @@ import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { RewardListDetail } from '../reward_list_detail';
 import { RewardsPage } from '../rewards_page';
+import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -36,7 +37,7 @@ async function openDetail(reward = available()) {
 }
 
 async function tapUse() {
-  fireEvent.press(screen.getByTestId('reward-use-button'));
+  fireEvent.press(screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardUseButton));
   await settle();
 }
 
@@ -56,7 +57,7 @@ describe('the rewards list', () => {
   it('shows two placeholder tiles, then one tile per reward that opens its page', async () => {
     const answer = hold('getListReward');
     renderPages(screens, 'RewardsPage');
-    expect(screen.getByTestId('rewards-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(REWARDS_PAGE_IDS.rewardsPlaceholder)).toBeTruthy();
     const rewards = [
       records.ownedReward({ id: 'MR1', expire_time: '2027-01-31 23:59:59' }),
       records.ownedReward({ id: 'MR2', used: 1, reward: wire.reward({ title: 'Free dessert' }) }),
@@ -93,11 +94,11 @@ describe('the rewards list', () => {
 describe('the use button bar', () => {
   it('leaves its measured height free at the end of the detail, after the verification number', async () => {
     await openDetail();
-    fireEvent(screen.getByTestId('reward-use-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 740, width: 390, height: 104 } } });
-    const scroll = within(screen.getByTestId('reward-detail-scroll'));
+    fireEvent(screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardUseBar), 'layout', { nativeEvent: { layout: { x: 0, y: 740, width: 390, height: 104 } } });
+    const scroll = within(screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardDetailScroll));
     const space = scroll.getByTestId('footer-space');
     expect(StyleSheet.flatten(space.props.style).height).toBe(104);
-    const content = screen.getByTestId('reward-detail-scroll').findAll((n: ReturnType<typeof screen.getByText>) => typeof n.type === 'string' || n.props.testID === 'footer-space');
+    const content = screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardDetailScroll).findAll((n: ReturnType<typeof screen.getByText>) => typeof n.type === 'string' || n.props.testID === 'footer-space');
     expect(content.indexOf(space)).toBeGreaterThan(content.indexOf(scroll.getByText('48151623')));
   });
 });
