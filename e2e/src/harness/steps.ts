@@ -3,6 +3,7 @@ import { SMALL_PHONE, type JourneyContext } from './context';
 import type { CrmClient, PushRequest } from '@teluvan/server/testkit';
 import { LOGIN_IDS, TERMS_ROW_IDS } from '../../../app/src/ui/auth/test_ids';
 import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { FIXED_FOOTER_IDS } from '../../../app/src/helper/kit/test_ids';
 
 
 /** From the page with the drawer button through the drawer to one of its entries; waits for `content` when given. */
@@ -41,7 +42,7 @@ export async function expectClearOfFooter(t: JourneyContext, scrollId: string, f
   const size = t.page.viewportSize();
   await t.setViewport(SMALL_PHONE);
   await t.page.waitForTimeout(300);
-  const room = t.page.getByTestId(scrollId).last().getByTestId('footer-space');
+  const room = t.page.getByTestId(scrollId).last().getByTestId(FIXED_FOOTER_IDS.footerSpace);
   // the room is the body's last child; its nearest scrolling ancestor is the body's scroller
   const scrollTo = (end: boolean) =>
     room.evaluate((el, toEnd) => {

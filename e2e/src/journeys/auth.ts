@@ -6,6 +6,7 @@ import { ABOUT_TELUVAN_PAGE_IDS } from '../../../app/src/ui/about_teluvan/test_i
 import { APP_BAR_HOME_IDS, MODAL_POP_SCREEN_IDS, SELECT_BRAND_IDS } from '../../../app/src/ui/home/test_ids';
 import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
 import { BASE_URL_PAGE_IDS } from '../../../app/src/ui/setbaseurl/test_ids';
+import { MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // Sign-up with activation, password reset, the interrupted sign-up, and the server address page,
 // all through the web build against the local CRM. Every journey uses its own new member so that
@@ -63,7 +64,7 @@ test('sign up, activate with the e-mailed code, log in and land on brand selecti
   await t.tap(ACTIVATION_IDS.activationSubmit);
   await t.waitForText('Activation was successful');
   await t.screenshot('auth-activation-success');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
 
   // two unread messages wait for the new member; the dialogs come in list order, the last on top
   for (const title of ['Welcome aboard', 'Your first crab is on us']) {
@@ -144,7 +145,7 @@ test('forgot password, reset it with the e-mailed code, log in with the new one'
   await t.tap(RESET_PASSWORD_IDS.resetSend);
   await t.waitForText('Reset password was successful');
   if ((await t.getStorage('_currentWidget')) !== '0') throw new Error('the reset flow was not ended');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
 
   await logInWithForm(t, email, PASSWORD, true);
   await t.waitForText('Wrong email or password');

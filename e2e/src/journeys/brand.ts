@@ -10,6 +10,7 @@ import { MAIN_OUTLET_IDS, MAP_WEB_VIEW_IDS, OUTLET_PROMO_WIDGET_IDS, PROMO_DETAI
 import { DETAIL_PROMO_IDS } from '../../../app/src/ui/promo_global/test_ids';
 import { RECOMMENDED_MENU_PAGE_IDS } from '../../../app/src/ui/recommended_menu/test_ids';
 import { CONTENT_REVIEWS_BODY_IDS, REVIEWS_IDS } from '../../../app/src/ui/reviews/test_ids';
+import { SCAFFOLD_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // A brand's shop window against the seeded CRM: the brand home, an outlet with every view of its
 // bar and its "More" sheet, the reviews with the add-review form, the promotions, the menu search
@@ -232,10 +233,10 @@ test('a swipe to the right opens the drawer, except on the carousel, which keeps
   };
   await swipe(CAROUSEL_HOME_IDS.carouselHome);
   await t.page.waitForTimeout(400);
-  if ((await count(t.page, 'drawer-overlay')) > 0) throw new Error('a swipe on the carousel opened the drawer');
+  if ((await count(t.page, SCAFFOLD_IDS.drawerOverlay)) > 0) throw new Error('a swipe on the carousel opened the drawer');
   if ((await count(t.page, DETAIL_PROMO_IDS.detailPromo)) > 0) throw new Error('a swipe on the carousel opened its promotion');
   await swipe(RECOMMENDED_MENU_BUTTON_IDS.recommendedMenuBanner);
-  await t.waitFor('drawer-overlay');
+  await t.waitFor(SCAFFOLD_IDS.drawerOverlay);
   await t.screenshot('brand-home-drawer');
 });
 

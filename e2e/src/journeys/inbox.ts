@@ -4,6 +4,7 @@ import { DEMO, openFromDrawer, pushWhenConnected, SMALL_PHONE, test, VIEWPORT, t
 import { INBOX_DETAIL_PAGE_IDS, INBOX_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
 import { POINT_STORE_PAGE_IDS, REWARD_DETAIL_IDS } from '../../../app/src/ui/point_store/test_ids';
 import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../../../app/src/ui/rewards/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The inbox and its messages, and the inbox push.
 
@@ -22,7 +23,7 @@ test('a message opened turns read on the way back, and is deleted', async ({ t }
   const title = `Chef's table ${randomUUID().slice(0, 6)}`;
   await newMessage(t, title, 'Book the chef\'s table for Saturday night.');
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-inbox', INBOX_PAGE_IDS.inboxList);
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
   await t.waitFor('inbox-unread-0');
   await t.waitForText(title);
   await t.screenshot('inbox');
@@ -41,7 +42,7 @@ test('a message opened turns read on the way back, and is deleted', async ({ t }
   await t.tap(INBOX_DETAIL_PAGE_IDS.inboxDelete);
   await t.waitForText('Are you sure you want to delete this message?');
   await t.screenshot('inbox-delete-confirmation');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await t.waitFor(INBOX_PAGE_IDS.inboxList);
   await t.page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
   await t.screenshot('inbox-after-delete');
@@ -49,7 +50,7 @@ test('a message opened turns read on the way back, and is deleted', async ({ t }
 
 test('a message without a picture shows only its text', async ({ t }) => {
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-inbox', INBOX_PAGE_IDS.inboxList);
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
   await t.page.getByText('Lebaran opening hours', { exact: true }).click();
   await t.waitFor(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll);
   await t.htmlShown();
@@ -89,7 +90,7 @@ for (const phone of PHONES) {
       test(`rewards, point store and inbox at ${phone.name} wide in ${lang}`, async ({ t }) => {
         const shot = (page: string) => t.screenshot(`look-${phone.name}-${lang}-${page}`);
         await t.signIn('community', { storage: { lang } });
-        await openFromDrawer(t, 'drawer-rewards', REWARDS_PAGE_IDS.rewardsGrid);
+        await openFromDrawer(t, DRAWER_MENU_IDS.drawerRewards, REWARDS_PAGE_IDS.rewardsGrid);
         await t.page.waitForLoadState('networkidle');
         await shot('rewards');
         // the used reward of the demo data is the last tile
@@ -101,7 +102,7 @@ for (const phone of PHONES) {
         await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
         await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 
-        await openFromDrawer(t, 'drawer-point-store', POINT_STORE_PAGE_IDS.pointStoreGrid);
+        await openFromDrawer(t, DRAWER_MENU_IDS.drawerPointStore, POINT_STORE_PAGE_IDS.pointStoreGrid);
         await t.page.waitForLoadState('networkidle');
         await shot('point-store');
         await t.tap('store-tile-open-0');
@@ -111,7 +112,7 @@ for (const phone of PHONES) {
         await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
         await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 
-        await openFromDrawer(t, 'drawer-inbox', INBOX_PAGE_IDS.inboxList);
+        await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
         await shot('inbox');
         await t.tap('inbox-row-0');
         await t.waitFor(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll);

@@ -9,6 +9,10 @@ import { RECOMMENDED_MENU_PAGE_IDS } from '../../../app/src/ui/recommended_menu/
 import { STAR_FILTER_CHIPS_IDS } from '../../../app/src/ui/reviews/test_ids';
 import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../../../app/src/ui/rewards/test_ids';
 import { CHANGE_PASSWORD_IDS, CHANGE_PROFILE_IDS, MAIN_SETTING_IDS } from '../../../app/src/ui/settings/test_ids';
+import { HISTORY_TRANSACTION_IDS, LAST_TRANSACTION_IDS } from '../../../app/src/ui/comunity_vvip_card/history_transaction/test_ids';
+import { POINT_EXPIRED_PAGE_IDS } from '../../../app/src/ui/comunity_vvip_card/point_expire/test_ids';
+import { CARD_REDEEM_POINT_IDS, REDEEM_PAGE_IDS } from '../../../app/src/ui/comunity_vvip_card/redeem_point_cash/test_ids';
+import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The language switch of the settings page, then a walk over every page of the app a member
 // reaches from brand selection: after switching to Indonesian no page shows an English
@@ -95,7 +99,7 @@ const WALK: Stop[] = [
   {
     name: 'card',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-card', 'last-transactions');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard, LAST_TRANSACTION_IDS.lastTransactions);
       await t.page.locator('[data-testid^="bill-row-"]').first().waitFor();
     },
     close: async () => undefined,
@@ -106,11 +110,11 @@ const WALK: Stop[] = [
     name: 'point-expiry',
     open: async (t) => {
       await t.tap(WIDGET_MAIN_CARD_IDS.pointExpireLine);
-      await t.waitFor('point-expired-list');
+      await t.waitFor(POINT_EXPIRED_PAGE_IDS.pointExpiredList);
     },
     close: async (t) => {
       await back(t);
-      await t.waitFor('last-transactions');
+      await t.waitFor(LAST_TRANSACTION_IDS.lastTransactions);
     },
     shows: MONTH,
   },
@@ -118,8 +122,8 @@ const WALK: Stop[] = [
     name: 'history',
     open: async (t) => {
       await t.tap(WIDGET_MAIN_CARD_IDS.tileHistory);
-      await t.waitFor('history-list');
-      await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().waitFor();
+      await t.waitFor(HISTORY_TRANSACTION_IDS.historyList);
+      await t.page.getByTestId(HISTORY_TRANSACTION_IDS.historyList).last().locator('[data-testid^="bill-row-"]').first().waitFor();
     },
     close: async () => undefined,
     shows: SHORT_MONTH,
@@ -129,27 +133,27 @@ const WALK: Stop[] = [
   {
     name: 'transaction-detail',
     open: async (t) => {
-      await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().click();
+      await t.page.getByTestId(HISTORY_TRANSACTION_IDS.historyList).last().locator('[data-testid^="bill-row-"]').first().click();
       await t.page.locator('[data-testid^="transaction-item-"]').first().waitFor();
     },
     // back to the history, then to the card
     close: async (t) => {
       await back(t);
-      await t.waitFor('history-list');
+      await t.waitFor(HISTORY_TRANSACTION_IDS.historyList);
       await back(t);
-      await t.waitFor('last-transactions');
+      await t.waitFor(LAST_TRANSACTION_IDS.lastTransactions);
     },
     shows: GROUPED,
   },
   {
     name: 'redeem',
     open: async (t) => {
-      await t.tap('card-redeem-button');
-      await t.waitFor('redeem-keypad');
+      await t.tap(CARD_REDEEM_POINT_IDS.cardRedeemButton);
+      await t.waitFor(REDEEM_PAGE_IDS.redeemKeypad);
     },
     close: async (t) => {
       await back(t);
-      await t.waitFor('last-transactions');
+      await t.waitFor(LAST_TRANSACTION_IDS.lastTransactions);
       await back(t);
       await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer);
     },
@@ -157,7 +161,7 @@ const WALK: Stop[] = [
   {
     name: 'rewards',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-rewards', REWARDS_PAGE_IDS.rewardsGrid);
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerRewards, REWARDS_PAGE_IDS.rewardsGrid);
       await t.waitFor('reward-tile-0');
     },
     close: async () => undefined,
@@ -181,7 +185,7 @@ const WALK: Stop[] = [
   {
     name: 'point-store',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-point-store', POINT_STORE_PAGE_IDS.pointStoreGrid);
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerPointStore, POINT_STORE_PAGE_IDS.pointStoreGrid);
       await t.waitFor('store-tile-0');
     },
     close: async () => undefined,
@@ -204,7 +208,7 @@ const WALK: Stop[] = [
   {
     name: 'inbox',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-inbox', INBOX_PAGE_IDS.inboxList);
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
       await t.waitFor('inbox-row-0');
     },
     close: back,
@@ -212,7 +216,7 @@ const WALK: Stop[] = [
   {
     name: 'settings',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-settings', MAIN_SETTING_IDS.settingDeleteAccount);
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingDeleteAccount);
       await t.waitFor(MAIN_SETTING_IDS.settingChangeProfile);
     },
     close: back,
@@ -220,7 +224,7 @@ const WALK: Stop[] = [
   {
     name: 'help',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-help', 'help-row-0');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerHelp, 'help-row-0');
     },
     close: back,
   },
@@ -231,7 +235,7 @@ async function walk(t: JourneyContext, lang: Lang): Promise<void> {
   const problems: string[] = [];
   // from brand selection, wherever the member was
   await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
-  await t.tap('drawer-home');
+  await t.tap(DRAWER_MENU_IDS.drawerHome);
   for (const stop of WALK) {
     await stop.open(t);
     // the page's last requests (pictures, counts) settle before it is read
@@ -261,7 +265,7 @@ test.describe(() => {
     'switch to Indonesian in the settings and every page reads Indonesian; switch back and the same walk reads English',
     async ({ t }) => {
       await t.signIn('community', { storage: { lang: 'en' } });
-      await openFromDrawer(t, 'drawer-settings', MAIN_SETTING_IDS.settingChangeProfile);
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingChangeProfile);
       await t.waitForText('Settings');
       await chooseLanguage(t, 'Indonesia');
       // the page redraws at once, and the choice is stored
@@ -274,7 +278,7 @@ test.describe(() => {
       await walk(t, 'id');
 
 
-      await openFromDrawer(t, 'drawer-settings', MAIN_SETTING_IDS.settingChangeProfile);
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingChangeProfile);
       await chooseLanguage(t, 'English');
       await t.waitForText('Settings');
       await back(t);
@@ -292,7 +296,7 @@ test.describe(() => {
 test('the settings pages in Indonesian on a small phone', async ({ t }) => {
   await t.setViewport(SMALL_PHONE);
   await t.signIn('community', { storage: { lang: 'id' } });
-  await openFromDrawer(t, 'drawer-settings', MAIN_SETTING_IDS.settingChangeProfile);
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingChangeProfile);
   await t.screenshot('settings-id-320');
   await t.tap(MAIN_SETTING_IDS.settingLanguage);
   await t.screenshot('settings-language-open-id-320');

@@ -1,5 +1,6 @@
 import { test, type JourneyContext } from '../harness';
 import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The platform's reduce-motion setting, as Chromium emulates it: the brand carousel keeps its page
 // and the drawer appears in place; with the setting turned off again the carousel moves on.
@@ -28,11 +29,11 @@ test('with reduce motion on, the brand carousel stays and the drawer opens in pl
 
   await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
   // not `t.waitFor`: its accessibility check waits until the page has come to rest
-  await t.page.getByTestId('drawer-help').last().waitFor();
+  await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().waitFor();
   await frames(t, 2);
-  const opened = JSON.stringify(await t.page.getByTestId('drawer-help').last().boundingBox());
+  const opened = JSON.stringify(await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().boundingBox());
   await t.page.waitForTimeout(400);
-  const rested = JSON.stringify(await t.page.getByTestId('drawer-help').last().boundingBox());
+  const rested = JSON.stringify(await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().boundingBox());
   if (opened !== rested) throw new Error(`the drawer slid in: ${opened} then ${rested}`);
 
   // the carousel keeps running under the open drawer

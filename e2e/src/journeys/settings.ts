@@ -5,6 +5,7 @@ import { LOGIN_IDS, MAIN_AUTH_COLUMN_IDS } from '../../../app/src/ui/auth/test_i
 import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
 import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
 import { CHANGE_PASSWORD_IDS, CHANGE_PROFILE_IDS, CONFIRMATION_CODE_IDS, DELETE_ACCOUNT_IDS, MAIN_SETTING_IDS } from '../../../app/src/ui/settings/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The account pages of the settings against the local CRM: a phone number confirmed over
 // WhatsApp, a password change, an account deletion. Each journey makes its own member, so the
@@ -28,7 +29,7 @@ async function newMember(t: JourneyContext, tag: string): Promise<NewAccount> {
 
 /** From brand selection through the drawer to the settings page, once the profile is shown. */
 async function openSettings(t: JourneyContext): Promise<void> {
-  await openFromDrawer(t, 'drawer-settings', MAIN_SETTING_IDS.settingDeleteAccount);
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingDeleteAccount);
 }
 
 /** The welcome page on top, in either language. */
@@ -77,7 +78,7 @@ test('change the phone number with the WhatsApp code from the outbox; the new nu
   await t.tap(CONFIRMATION_CODE_IDS.confirmationCodeSubmit);
   await t.waitForText('Profile change successful');
   await t.screenshot('settings-profile-saved');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
 
   // back on the settings page, which fetched the profile again
   await t.waitForText('Dewi Lestari Putri');
@@ -114,7 +115,7 @@ test('change the password (Indonesian, small phone): welcome page alone, the old
   await t.tap(CHANGE_PASSWORD_IDS.changePasswordSave);
   await t.waitForText('Kata sandi berhasil diubah');
   await t.screenshot('settings-password-changed-id-320');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await welcomeShown(t);
   if ((await t.getStorage('sid')) !== '') throw new Error('the session id was not cleared');
   if ((await t.page.getByTestId(INBOX_DETAIL_PAGE_IDS.appBarBack).count()) !== 0) throw new Error('member pages stayed on the stack');
@@ -139,16 +140,16 @@ test('delete the account with the e-mailed code: welcome page alone, the old log
   await t.fill(DELETE_ACCOUNT_IDS.deleteAccountCode, '000000');
   await t.tap(DELETE_ACCOUNT_IDS.deleteAccountSubmit);
   await t.waitForText('Are you sure to delete this account ?');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   // a wrong code keeps the page; the member types the e-mailed one
   await t.waitFor(DELETE_ACCOUNT_IDS.deleteAccountCode);
-  await t.page.getByTestId('dialog-main-button').waitFor({ state: 'detached' });
+  await t.page.getByTestId(MODAL_DIALOG_IDS.dialogMainButton).waitFor({ state: 'detached' });
 
   await t.fill(DELETE_ACCOUNT_IDS.deleteAccountCode, await t.codeFor(member.email, before));
   await t.tap(DELETE_ACCOUNT_IDS.deleteAccountSubmit);
   await t.waitForText('Are you sure to delete this account ?');
   await t.screenshot('settings-delete-confirm');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await welcomeShown(t);
   if ((await t.getStorage('sid')) !== '') throw new Error('the session id was not cleared');
   if ((await t.crm.members()).some((m) => m.email === member.email)) throw new Error('the member is still in the CRM');

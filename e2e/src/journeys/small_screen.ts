@@ -6,6 +6,7 @@ import { ABOUT_TELUVAN_PAGE_IDS } from '../../../app/src/ui/about_teluvan/test_i
 import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
 import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
 import { BASE_URL_PAGE_IDS } from '../../../app/src/ui/setbaseurl/test_ids';
+import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // Every page so far on the smallest phone (320×568), in both languages: a picture of each
 // (artifacts/screenshots/small-<lang>-<page>.png), the accessibility check, and no decorative
@@ -89,9 +90,9 @@ for (const lang of ['en', 'id'] as const) {
       await t.signIn('community', { storage: { lang, _currentWidget: '0' } });
       await look(t, 'brand-selection');
       await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
-      await t.waitFor('drawer-help');
+      await t.waitFor(DRAWER_MENU_IDS.drawerHelp);
       await look(t, 'drawer');
-      await t.tap('drawer-help');
+      await t.tap(DRAWER_MENU_IDS.drawerHelp);
       await t.waitFor('help-row-0');
       await look(t, 'help-list');
       await t.tap('help-row-0');

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { appGreen, color } from '../widget/style_text';
+import { REFRESH_SCROLL_IDS } from './test_ids';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
 // path draws only this, and the lists' code stays with the pages that use them.
@@ -49,14 +50,14 @@ export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }:
     <View style={styles.webRow}>
       {refreshing ? (
         <View style={styles.webTarget}>
-          <ActivityIndicator color={indicator} style={plate} testID="refresh-indicator" />
+          <ActivityIndicator color={indicator} style={plate} testID={REFRESH_SCROLL_IDS.refreshIndicator} />
         </View>
       ) : (
         <Pressable
           onPress={onRefresh}
           accessibilityRole="button"
           accessibilityLabel="Refresh"
-          testID="refresh-button"
+          testID={REFRESH_SCROLL_IDS.refreshButton}
           style={styles.webTarget}
         >
           {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../navigation';
 import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
 import { touchTarget } from './touch_target';
+import { APP_BAR_DEFAULT_IDS } from './test_ids';
 
 export type AppBarDefaultProps = {
   /** Height of the phone's status bar. */
@@ -52,7 +53,7 @@ export function AppBarDefault({
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        testID="app-bar-back"
+        testID={APP_BAR_DEFAULT_IDS.appBarBack}
         style={[styles.arrowBox, { backgroundColor: bg }]}
       >
         <Image aria-hidden source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />

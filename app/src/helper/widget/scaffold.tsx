@@ -16,6 +16,7 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, useWindow
 
 import { useReduceMotion } from '../reduce_motion';
 import { color, type ArgbColor } from './style_text';
+import { SCAFFOLD_IDS } from './test_ids';
 
 export type ScaffoldHandle = {
   openDrawer(): void;
@@ -90,14 +91,14 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
       {body}
       {drawer && open ? (
         <DrawerContext.Provider value={control}>
-          <View style={StyleSheet.absoluteFill} testID="drawer-overlay">
+          <View style={StyleSheet.absoluteFill} testID={SCAFFOLD_IDS.drawerOverlay}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={() => setDrawer(false)}
                 accessibilityRole="button"
                 accessibilityLabel="Close menu"
-                testID="drawer-scrim"
+                testID={SCAFFOLD_IDS.drawerScrim}
               />
             </Animated.View>
             <Animated.View style={[styles.drawer, { transform: [{ translateX }] }]}>{drawer}</Animated.View>

@@ -6,6 +6,7 @@ import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock'
 import { freshPrefs, stackNames } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { MAIN_AUTH_COLUMN_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -73,7 +74,7 @@ it('does not close the page below when it was left while the request ran', async
   renderStack('MainAuth');
   fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   fireEvent.press(screen.getByTestId('base-url-apply'));
-  fireEvent.press(screen.getByTestId('app-bar-back'));
+  fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
   fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogin));
   answer({ error: false, config: {} });
   await waitFor(() => expect(prefs.getUrlReservation()).toBe(''));

@@ -5,6 +5,7 @@ import { api as Api } from '../../../__tests__/support/api_mock';
 import { freshPrefs, overlayKind, stackNames, toast } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { RESET_PASSWORD_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -59,7 +60,7 @@ it('sends the texts as typed and puts the login page above it after the dialog',
   await waitFor(() => expect(stackNames()).toEqual(['ForgotPassword', 'ModalDialogGlobal']));
   expect(Api.resetPassword).toHaveBeenCalledWith('me@x.id', '123456', 'n3w pass', 'n3w pass');
   expect(screen.getByText('Reset password was successful')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dialog-main-button'));
+  fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
   expect(stackNames()).toEqual(['ForgotPassword', 'LoginPage']);
   expect(prefs.getCurrentWidget()).toBe(0);
 });
@@ -67,7 +68,7 @@ it('sends the texts as typed and puts the login page above it after the dialog',
 it('leaves the flow mark on the back arrow, which returns to the welcome page', async () => {
   renderStack('ForgotPassword');
   await waitFor(() => expect(prefs.getCurrentWidget()).toBe(1));
-  fireEvent.press(screen.getByTestId('app-bar-back'));
+  fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
   expect(stackNames()).toEqual(['MainAuth']);
   expect(prefs.getCurrentWidget()).toBe(1);
 });

@@ -10,6 +10,7 @@ import { noChoiceLists as choiceLists } from '../../../__tests__/support/records
 import { freshPrefs, overlayKind, stackNames, toast } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { ACTIVATION_IDS, EMAIL_SENT_IDS, REGISTER_IDS, TERMS_ROW_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -133,7 +134,7 @@ describe('e-mail-sent page', () => {
 
   it('replaces itself by the welcome page on the back arrow', () => {
     renderStack('EmailSentPage');
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     expect(stackNames()).toEqual(['MainAuth']);
   });
 });
@@ -171,7 +172,7 @@ describe('activation page', () => {
     expect(Api.registerConfirm).toHaveBeenCalledWith('123456', 'new@member.id');
     expect(prefs.getCurrentWidget()).toBe(0);
     expect(screen.getByText('Activation was successful')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(stackNames()).toEqual(['EmailSentPage', 'ActivationPage', 'LoginPage']);
     // the e-mail-sent page below is not drawn again, so the flow stays ended
     expect(prefs.getCurrentWidget()).toBe(0);

@@ -10,6 +10,7 @@ import { CardMigration } from '../card_migration';
 import { CardMigrationPin } from '../card_migration_pin';
 import { MigrationBackdrop } from '../migration_backdrop';
 import { CARD_MIGRATION_IDS, CARD_MIGRATION_PIN_IDS, MIGRATION_BACKDROP_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -37,7 +38,7 @@ function fillDatePage(cardNumber: string, date: Date | null) {
   }
 }
 
-const pressOk = () => fireEvent.press(screen.getByTestId('dialog-main-button'));
+const pressOk = () => fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
 
 beforeEach(async () => {
   jest.clearAllMocks();

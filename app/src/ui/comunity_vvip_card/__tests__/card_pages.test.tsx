@@ -10,6 +10,9 @@ import { emptyProfile } from '../../../models/profile';
 import { CommunityCard } from '../community_card';
 import { VvipCard } from '../vvip_card';
 import { CARD_TELUVAN_IDS, CODE_BLOCK_IDS, WIDGET_MAIN_CARD_IDS } from '../test_ids';
+import { LAST_TRANSACTION_IDS } from '../history_transaction/test_ids';
+import { CARD_REDEEM_POINT_IDS } from '../redeem_point_cash/test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('expo-brightness', () => ({
@@ -44,7 +47,7 @@ describe('community card', () => {
     expect(screen.getByText('850 Point')).toBeTruthy();
     expect(screen.getByText('300 pt expire January 2027')).toBeTruthy();
     expect(screen.getByText('- 200')).toBeTruthy();
-    expect(within(screen.getByTestId('last-transactions')).getAllByRole('button')).toHaveLength(3);
+    expect(within(screen.getByTestId(LAST_TRANSACTION_IDS.lastTransactions)).getAllByRole('button')).toHaveLength(3);
     expect(screen.queryByTestId(CODE_BLOCK_IDS.cardBarcode)).toBeNull();
     expect(screen.queryByText(/^Expire in/)).toBeNull();
     expect(screen.queryByTestId(WIDGET_MAIN_CARD_IDS.vvipHistory)).toBeNull();
@@ -91,7 +94,7 @@ describe('VVIP card', () => {
     expect(screen.getByText('Renew Code')).toBeTruthy();
     expect(screen.getByText('GOLD10')).toBeTruthy();
     expect(screen.getByTestId(WIDGET_MAIN_CARD_IDS.vvipHistory)).toBeTruthy();
-    for (const id of [WIDGET_MAIN_CARD_IDS.tilePointStore, CODE_BLOCK_IDS.cardQr, 'card-redeem-point', WIDGET_MAIN_CARD_IDS.pointExpireLine]) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of [WIDGET_MAIN_CARD_IDS.tilePointStore, CODE_BLOCK_IDS.cardQr, CARD_REDEEM_POINT_IDS.cardRedeemPoint, WIDGET_MAIN_CARD_IDS.pointExpireLine]) expect(screen.queryByTestId(id)).toBeNull();
   });
 
   it('leaves the discount line out when the class has no code', async () => {
@@ -163,7 +166,7 @@ describe('loading and failures', () => {
     Api.getProfile.mockResolvedValue(answer);
     await openCard();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin) !== null).toBe(login);
     expect(screen.queryByTestId(CARD_TELUVAN_IDS.cardFace)).toBeNull();
   });
 
@@ -176,7 +179,7 @@ describe('loading and failures', () => {
     expect(screen.getByTestId(CARD_TELUVAN_IDS.cardFace)).toBeTruthy();
     expect(screen.getByTestId(CODE_BLOCK_IDS.cardQr)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin) !== null).toBe(login);
   });
 
   it('says so when there are no bills', async () => {
@@ -235,8 +238,8 @@ describe('redeem bar', () => {
   it('asks for the profile once however fast Redeem is tapped, then opens the keypad', async () => {
     await openCard();
     const fresh = hold('getProfile');
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
     await act(async () => fresh(records.communityProfile({ redeem_point_in_transit: 0 })));
     expect(Api.getProfile).toHaveBeenCalledTimes(2);
     expect(Api.getProfile).toHaveBeenLastCalledWith('MAIN CARD 1');
@@ -247,7 +250,7 @@ describe('redeem bar', () => {
     await openCard();
     const pending = records.communityProfile({ redeem_code: 'RC-1', redeem_point_in_transit: 1 });
     Api.getProfile.mockResolvedValue(pending);
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
     await waitFor(() => expect(stackNames()).toEqual(['CommunityCard', 'RedemptionInfoPage']));
     expect(topParams()).toEqual({ profile: pending, isJustRedeemed: false });
   });
@@ -255,7 +258,7 @@ describe('redeem bar', () => {
   it.each([[emptyProfile('')], [emptyProfile('error')]])('stays on the card with a toast when the profile fails', async (answer) => {
     await openCard();
     Api.getProfile.mockResolvedValue(answer);
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
     await waitFor(() => expect(toast()).toBe('Something went wrong'));
     expect(stackNames()).toEqual(['CommunityCard']);
   });

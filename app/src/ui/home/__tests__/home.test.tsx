@@ -6,6 +6,7 @@ import { records } from '../../../__tests__/support/records';
 import type { RootStackParamList } from '../../../helper/navigation';
 import { renderBrandStack } from './brand_pages';
 import { APP_BAR_HOME_IDS, OUR_OUTLET_IDS } from '../test_ids';
+import { DETAIL_REVIEWS_IDS, SCAFFOLD_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -61,7 +62,7 @@ describe('sections', () => {
     api.getOutletRestauran.mockResolvedValue(fallback);
     renderBrandStack('Home', params());
     expect(await screen.findByText('Cant connect to server')).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
     expect(await screen.findByText('Guest 0')).toBeTruthy();
   });
 
@@ -98,7 +99,7 @@ describe('review preview', () => {
     renderBrandStack('Home', params());
     await screen.findByText('Guest 0');
     expect(screen.getAllByTestId('review-row')).toHaveLength(rows);
-    expect(screen.queryAllByTestId('review-divider')).toHaveLength(dividers);
+    expect(screen.queryAllByTestId(DETAIL_REVIEWS_IDS.reviewDivider)).toHaveLength(dividers);
     expect(screen.getAllByTestId('star-lit')).toHaveLength(rows * 4);
     expect(screen.getAllByTestId('star-unlit')).toHaveLength(rows);
   });
@@ -195,6 +196,6 @@ describe('ways out', () => {
   it('opens the drawer from the top bar', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId(APP_BAR_HOME_IDS.appBarHomeDrawer));
-    expect(screen.getByTestId('drawer-overlay')).toBeTruthy();
+    expect(screen.getByTestId(SCAFFOLD_IDS.drawerOverlay)).toBeTruthy();
   });
 });

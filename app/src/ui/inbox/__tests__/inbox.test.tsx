@@ -9,6 +9,7 @@ import * as wire from '../../../models/__tests__/record_fixtures';
 import { InboxDetailPage } from '../inbox_detail_page';
 import { InboxPage } from '../inbox_page';
 import { INBOX_DETAIL_PAGE_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -33,7 +34,7 @@ async function tapDelete() {
   await settle();
 }
 
-const ok = () => screen.getByTestId('dialog-main-button');
+const ok = () => screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton);
 
 onFakeClockInEnglish();
 
@@ -152,7 +153,7 @@ describe('deleting a message', () => {
   it('cancel leaves the message as it was', async () => {
     await openMessage();
     await tapDelete();
-    fireEvent.press(screen.getByTestId('dialog-cancel-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCancelButton));
     await settle();
     expect(stackNames()).toEqual(['InboxPage', 'InboxDetailPage']);
     expect(Api.deleteMessage).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { freshPrefs, settle, toast } from '../../../__tests__/support/page_harne
 import { records } from '../../../__tests__/support/records';
 import { renderBrandStack } from '../../home/__tests__/brand_pages';
 import { CONTAINER_PER_OUTLET_IDS } from '../test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -57,6 +58,6 @@ describe('OnlineFeatureDetailTwo', () => {
     api.getOutletRestauran.mockResolvedValue(fallback);
     renderBrandStack('OnlineFeatureDetailTwo', { mode: 1, brandName: '' });
     expect(await screen.findByText('Cant connect to server')).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import * as wire from '../../../models/__tests__/record_fixtures';
 import { PointStorePage } from '../point_store_page';
 import { RewardDetail } from '../reward_detail';
 import { POINT_STORE_PAGE_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -29,7 +30,7 @@ async function tapRedeem(index = 0) {
   await settle();
 }
 
-const ok = () => screen.getByTestId('dialog-main-button');
+const ok = () => screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton);
 
 onFakeClockInEnglish();
 
@@ -86,7 +87,7 @@ describe('buying a reward', () => {
     await openStore();
     await tapRedeem();
     expect(screen.getByText('Are you sure to use point to redeem this reward ?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-cancel-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCancelButton));
     await settle();
     expect(stackNames()).toEqual(['PointStorePage']);
     expect(Api.redeemPointReward).not.toHaveBeenCalled();
@@ -113,7 +114,7 @@ describe('buying a reward', () => {
     await settle();
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Success redeem reward')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-custom-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCustomButton));
     await settle();
     expect(stackNames()).toEqual(['PointStorePage', 'RewardsPage']);
     // nothing reloads the store's balance after a purchase until it is drawn again

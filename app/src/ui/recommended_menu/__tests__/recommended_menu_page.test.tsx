@@ -4,6 +4,7 @@ import { freshPrefs } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import { renderBrandStack } from '../../home/__tests__/brand_pages';
 import { RECOMMENDED_MENU_PAGE_IDS } from '../test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -33,6 +34,6 @@ describe('RecommendedMenuPage', () => {
     renderBrandStack('RecommendedMenuPage', { recommendedMenu: menu });
     fireEvent.changeText(screen.getByTestId(RECOMMENDED_MENU_PAGE_IDS.menuSearch), 'lobster');
     expect(screen.queryAllByTestId(RECOMMENDED_MENU_PAGE_IDS.menuDish)).toHaveLength(0);
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type { ReviewsModel } from '../../../models/reviews';
 import { renderBrandStack } from '../../home/__tests__/brand_pages';
 import { isDraftComplete, tapStarChip, noStarFilter } from '../review_form';
 import { CONTENT_REVIEWS_BODY_IDS, REVIEWS_IDS, STAR_FILTER_CHIPS_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -100,7 +101,7 @@ describe('review list', () => {
     api.getRestauranreviews.mockImplementation(answer);
     renderBrandStack('Reviews');
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 
   it('offers no "Add Review" to a guest', async () => {
@@ -198,7 +199,7 @@ describe('add review', () => {
     await fillForm(form);
     fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewSend));
     expect(await screen.findByText('Session Expired')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(topRoute()?.name).toBe('LoginPage'));
     expect(stackNames()).not.toContain('ModalDialogGlobal');
   });

@@ -6,6 +6,7 @@ import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, settle, stackNames, toast } from '../../../__tests__/support/page_harness';
 import { renderSettings } from './settings_harness';
 import { CHANGE_PASSWORD_IDS, DELETE_ACCOUNT_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -49,7 +50,7 @@ describe('change password', () => {
     expect(screen.getByText('Password change successful')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
     expect(prefs.getSessionId()).toBe('');
   });
@@ -70,7 +71,7 @@ describe('change password', () => {
     fireEvent.press(screen.getByTestId(CHANGE_PASSWORD_IDS.changePasswordSave));
     await waitFor(() => expect(screen.getByText('Session Expired')).toBeTruthy());
     expect(screen.getByText('Session expired')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage', 'ChangePassword', 'LoginPage']));
     // the next login overwrites it
     expect(prefs.getSessionId()).toBe('S1');
@@ -90,7 +91,7 @@ describe('account deletion', () => {
     fireEvent.changeText(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountCode), '123456');
     fireEvent.press(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountSubmit));
     expect(screen.getByText('Are you sure to delete this account ?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-cancel-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCancelButton));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage', 'DeleteAccountPage']));
     expect(Api.deleteAccount).not.toHaveBeenCalled();
     expect(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountCode).props.value).toBe('123456');
@@ -101,8 +102,8 @@ describe('account deletion', () => {
     await openAbove('DeleteAccountPage');
     fireEvent.changeText(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountCode), '123456');
     fireEvent.press(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountSubmit));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(stackNames()).toEqual(['InboxPage', 'DeleteAccountPage', 'ModalDialogGlobal']);
     await act(async () => answer({ error: false, msg: 'Delete account success' }));
     expect(Api.deleteAccount).toHaveBeenCalledTimes(1);
@@ -116,7 +117,7 @@ describe('account deletion', () => {
     await openAbove('DeleteAccountPage');
     fireEvent.changeText(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountCode), '999999');
     fireEvent.press(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountSubmit));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage', 'DeleteAccountPage']));
     expect(toast()).toBe('Wrong confirmation code');
     expect(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountCode).props.value).toBe('999999');

@@ -7,6 +7,7 @@ import { records } from '../../../__tests__/support/records';
 import type { ProfileUser } from '../../../models/profile';
 import { renderSettings } from './settings_harness';
 import { CHANGE_PROFILE_IDS, CONFIRMATION_CODE_IDS, MAIN_SETTING_IDS, TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -139,7 +140,7 @@ describe('the profile form', () => {
     fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
     await waitFor(() => expect(screen.getByText('Profile change successful')).toBeTruthy());
     Api.getProfile.mockResolvedValue(records.profile({ name: 'Sari Baru' }));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['MainSetting']));
     await waitFor(() => expect(screen.getByText('Sari Baru')).toBeTruthy());
   });
@@ -148,7 +149,7 @@ describe('the profile form', () => {
     const answer = hold('setProfile');
     await openProfile();
     fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     await act(async () => answer(needsCode));
     expect(stackNames()).toEqual(['MainSetting']);
   });
@@ -185,7 +186,7 @@ describe('the WhatsApp confirmation', () => {
     fireEvent.press(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeSubmit));
     await waitFor(() => expect(screen.getByText('Profile change successful')).toBeTruthy());
     expect(sent(1)).toMatchObject({ phone: '081299990000', dob: '1990-5-7', options: { tokenConfirmationWhatsapp: '482913' } });
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['MainSetting']));
   });
 

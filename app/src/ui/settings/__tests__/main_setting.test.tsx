@@ -9,6 +9,7 @@ import { records } from '../../../__tests__/support/records';
 import { emptyProfile } from '../../../models/profile';
 import { renderSettings } from './settings_harness';
 import { DELETE_ACCOUNT_IDS, MAIN_SETTING_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -99,7 +100,7 @@ describe('the profile change entry', () => {
     expect(topParams()).toEqual({ choiceLists, profile: sari });
 
     Api.getProfile.mockResolvedValue(records.profile({ name: 'Sari Baru' }));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     await waitFor(() => expect(screen.getByText('Sari Baru')).toBeTruthy());
     expect(Api.getProfile).toHaveBeenCalledTimes(2);
   });
@@ -117,14 +118,14 @@ describe('the profile change entry', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingChangePassword));
     await waitFor(() => expect(stackNames()).toContain('ChangePassword'));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingDeleteAccount));
     await waitFor(() => expect(stackNames()).toContain('DeleteAccountPage'));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     await act(async () => {
       void modalDialogGlobal('OK', 'Hello', undefined, { width: 390, height: 844 }, (dialog) => dialog.close(), 'Info');
     });
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(stackNames()).toEqual(['InboxPage', 'MainSetting']);
     expect(Api.getProfile).toHaveBeenCalledTimes(1);
@@ -147,7 +148,7 @@ describe('the deletion entry', () => {
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage', 'ModalDialogGlobal']));
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.getByText('Too many requests')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage']));
   });
 });
