@@ -1,5 +1,5 @@
-// The test ids of the overlay and the push notices, one group a page: the pages set them, and their Jest tests and the
-// browser journeys find the elements by them.
+// The test ids of the overlay and the push notices, one group a component: the components set them, and
+// their Jest tests and the browser journeys find the elements by them.
 
 /** loading.tsx */
 export const LOADING_IDS = {

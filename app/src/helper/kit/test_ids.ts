@@ -1,5 +1,5 @@
-// The test ids of the page kit, one group a page: the pages set them, and their Jest tests and the
-// browser journeys find the elements by them.
+// The test ids of the page kit, one group a component: the components set them, and
+// their Jest tests and the browser journeys find the elements by them.
 
 /** fixed_footer.tsx */
 export const FIXED_FOOTER_IDS = {

@@ -1,5 +1,5 @@
-// The test ids of the shared widgets, one group a page: the pages set them, and their Jest tests and the
-// browser journeys find the elements by them.
+// The test ids of the shared widgets, one group a component: the components set them, and
+// their Jest tests and the browser journeys find the elements by them.
 
 /** app_bar_default.tsx */
 export const APP_BAR_DEFAULT_IDS = {
