@@ -2,7 +2,7 @@
 // what another Node or another lock file made stale.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const repoRoot = new URL('..', import.meta.url).pathname;
@@ -62,19 +62,23 @@ function takeInstallLock(root, log, waitMs, pollMs) {
   const owner = join(lock, 'pid');
   const deadline = Date.now() + waitMs;
   let said = false;
+  let unknownPolls = 0;
   for (;;) {
     try {
       mkdirSync(lock);
-      writeFileSync(owner, `${process.pid}\n`);
+      // written whole or not at all: a reader never sees half a pid
+      writeFileSync(`${lock}.${process.pid}`, `${process.pid}\n`);
+      renameSync(`${lock}.${process.pid}`, owner);
       return () => rmSync(lock, { recursive: true, force: true });
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
     }
     let holder = null;
     try {
-      holder = Number(readFileSync(owner, 'utf8').trim());
+      const pid = Number(readFileSync(owner, 'utf8').trim());
+      if (Number.isInteger(pid) && pid > 0) holder = pid;
     } catch {
-      // just made, its pid not written yet; or left empty by a run that died at once
+      // just made, its pid not written yet; or left without one by a run that died at once
     }
     let young = false;
     try {
@@ -87,7 +91,8 @@ function takeInstallLock(root, log, waitMs, pollMs) {
       rmSync(lock, { recursive: true, force: true });
       continue;
     }
-    if (!said) {
+    // a lock just made has its pid a moment later: name the run once it can be named
+    if (!said && (holder !== null || unknownPolls++ > 0)) {
       log(`=== another install (pid ${holder ?? 'unknown'}) is running in this checkout: waiting for it to finish`);
       said = true;
     }

@@ -130,4 +130,17 @@ describe('ensureDependencies', () => {
       lines: [`=== an install that did not finish (pid ${dead}) left its lock: taking it over`, '=== installing dependencies (npm ci)', COMPILES],
     });
   });
+
+  it('waits for a lock whose pid is not written yet, rather than taking it over', () => {
+    const lock = join(root, '.teluvan-install.lock');
+    mkdirSync(lock);
+    writeFileSync(join(lock, 'pid'), '');
+    // the other run releases it a moment later
+    spawn(process.execPath, ['-e', `setTimeout(() => require('node:fs').rmSync(${JSON.stringify(lock)}, { recursive: true }), 300)`], { stdio: 'ignore' });
+    assert.deepEqual(run(), {
+      installed: true,
+      calls: ['npm ci'],
+      lines: ['=== installing dependencies (npm ci)', COMPILES],
+    });
+  });
 });
