@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -11,7 +10,9 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { appGreen, color } from '../widget/style_text';
+import { S } from '../../generated/l10n';
+import { Spinner } from '../widget/spinner';
+import { appGreen, color, defaultText, openSansFont } from '../widget/style_text';
 import { REFRESH_SCROLL_IDS } from './test_ids';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
@@ -25,6 +26,8 @@ export type Refreshable = {
 };
 
 const indicator = color(appGreen);
+// the app's green darkened for small text: 5.6:1 on white and on the light page
+const labelGreen = 0xff047a42;
 const indicatorBackground = color(0xfff4f4f4);
 
 export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactElement<RefreshControlProps> {
@@ -46,23 +49,31 @@ export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactEle
 export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }: Refreshable) {
   if (Platform.OS !== 'web') return null;
   const plate = overPicture ? styles.plate : undefined;
+  // named on screen too: a bare ring reads as a bubble of the page's pictures
+  const label = defaultText(S.of().refresh, 1, 'clip', openSansFont({ fontsize: 12, fontWeight: 600, fontColor: labelGreen }));
   return (
     <View style={styles.webRow}>
       {refreshing ? (
         <View style={styles.webTarget}>
-          <ActivityIndicator color={indicator} style={plate} testID={REFRESH_SCROLL_IDS.refreshIndicator} />
+          <View style={[styles.face, plate]}>
+            <Spinner color={indicator} testID={REFRESH_SCROLL_IDS.refreshIndicator} />
+            {label}
+          </View>
         </View>
       ) : (
         <Pressable
           onPress={onRefresh}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={S.of().refresh}
           testID={REFRESH_SCROLL_IDS.refreshButton}
           style={styles.webTarget}
         >
-          {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
-          <View style={[styles.centred, plate]}>
-            <View style={styles.ring} />
+          <View style={[styles.face, plate]}>
+            {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
+            <View style={styles.ringBox}>
+              <View style={styles.ring} />
+            </View>
+            {label}
           </View>
         </Pressable>
       )}
@@ -84,9 +95,10 @@ export function RefreshScroll({ refreshing, onRefresh, overPicture, children, ..
 
 const styles = StyleSheet.create({
   webRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  webTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  plate: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
+  webTarget: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  face: { height: 36, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ringBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  plate: { borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
   ring: {
     width: 18,
     height: 18,

@@ -30,7 +30,7 @@ export function AnnouncementDialog({ routeKey, heading, line, onClose, onView, t
     then?.();
   };
   return (
-    <DialogFrame padding={20}>
+    <DialogFrame label={heading} padding={20}>
       {defaultText(heading, 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 700, fontColor: 0xff333333 }))}
       <View style={styles.gap12} />
       {defaultText(line, 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: 0xff333333 }))}

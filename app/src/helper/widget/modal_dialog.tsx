@@ -148,7 +148,7 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
       });
   };
   return (
-    <DialogFrame>
+    <DialogFrame label={title}>
       {defaultText(title, undefined, undefined, k2dfont({ fontsize: 28, fontWeight: 700 }))}
       <View style={{ height: 16 }} />
       {defaultText(message, undefined, undefined, mulishFont(16))}
@@ -187,11 +187,14 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
 
 /** Dim backdrop (not tappable) and the white rounded card shared by the app's dialogs. */
 export function DialogFrame({
+  label,
   children,
   radius = 15,
   padding = 24,
   inset = 40,
 }: {
+  /** The dialog's name, read out when it takes the focus (its title). */
+  label: string;
   children: React.ReactNode;
   radius?: number;
   padding?: number;
@@ -200,7 +203,7 @@ export function DialogFrame({
 }) {
   return (
     <View style={[styles.backdrop, { paddingHorizontal: inset }]}>
-      <View style={[styles.card, { borderRadius: radius, padding }]} accessibilityViewIsModal>
+      <View style={[styles.card, { borderRadius: radius, padding }]} accessibilityViewIsModal role="dialog" aria-modal aria-label={label}>
         {children}
       </View>
     </View>

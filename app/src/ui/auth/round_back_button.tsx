@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
+
 import { touchTarget } from '../../helper/widget/touch_target';
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
@@ -8,7 +10,7 @@ const backIcon = require('../../../assets/icons/arrow_back.png');
 export function RoundBackButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <View style={styles.place}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.target}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={S.of().back} onPress={onPress} style={styles.target}>
         <View style={styles.button}>
           <Image aria-hidden source={backIcon} style={styles.icon} contentFit="contain" tintColor="#333333" />
         </View>

@@ -46,7 +46,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
       <Pressable
         onPress={() => closeRoutes(pageKey)}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={S.of().back}
         testID={INBOX_DETAIL_PAGE_IDS.appBarBack}
         style={styles.backTarget}
       >
@@ -57,7 +57,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
       <Pressable
         onPress={onDelete}
         accessibilityRole="button"
-        accessibilityLabel="Delete message"
+        accessibilityLabel={S.of().deleteMessage}
         testID={INBOX_DETAIL_PAGE_IDS.inboxDelete}
         style={styles.delete}
       >

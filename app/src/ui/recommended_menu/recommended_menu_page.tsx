@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import type { PageProps } from '../../helper/navigation';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { color, colors, defaultText, openSansFont, robotoFont } from '../../helper/widget/style_text';
+import { focusFaceProps } from '../../helper/widget/focus_ring';
 import type { RecommendedMenu } from '../../models/restauran';
 import { filterMenu } from './menu_search';
 import { RECOMMENDED_MENU_PAGE_IDS } from './test_ids';
@@ -33,7 +34,7 @@ export function RecommendedMenuPage({ route }: Props) {
       {/* a tap anywhere outside the field puts the keyboard away */}
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={{ height: 16 }} />
-        <View style={[styles.field, { borderColor: focused ? 'rgba(0, 0, 0, 0.5)' : 'rgba(158, 158, 158, 0.3)' }]}>
+        <View {...focusFaceProps} style={[styles.field, { borderColor: focused ? 'rgba(0, 0, 0, 0.5)' : 'rgba(158, 158, 158, 0.3)' }]}>
           <Image source={searchIcon} style={styles.icon} tintColor="rgba(158, 158, 158, 0.8)" contentFit="contain" aria-hidden />
           <TextInput
             value={search}

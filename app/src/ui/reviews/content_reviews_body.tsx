@@ -55,61 +55,68 @@ export function ContentReviewsBody({ route }: Props) {
   };
 
   return (
-    <DialogFrame inset={16} padding={16}>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID={CONTENT_REVIEWS_BODY_IDS.reviewForm}>
-        <View accessibilityRole="header">
-          {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
+    <DialogFrame label={s.addReviewTitle} inset={16} padding={16}>
+      <View style={styles.form} testID={CONTENT_REVIEWS_BODY_IDS.reviewForm}>
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View accessibilityRole="header">
+            {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
+          </View>
+          <View style={{ height: 10 }} />
+          <View style={styles.stars}>
+            <StarRatingBar value={draft.rating} onChange={(rating) => change({ rating })} size={40} />
+          </View>
+          <View style={{ height: 20 }} />
+          <DropdownField
+            label={s.outlet}
+            text={chosen ? chosen.name : s.selectOutlet}
+            items={outlets.map((o) => ({ value: o.code, display: o.name }))}
+            selectedValue={draft.outletCode ?? undefined}
+            onPick={(item) => change({ outletCode: item.value })}
+            isPadding={false}
+            testID={CONTENT_REVIEWS_BODY_IDS.reviewOutlet}
+          />
+          <View style={{ height: 31 }} />
+          <InputTextField
+            value={draft.review}
+            onChangeText={(review) => change({ review })}
+            label={s.reviews}
+            maxLines={5}
+            isPadding={false}
+            testID={CONTENT_REVIEWS_BODY_IDS.reviewText}
+          />
+          <View style={{ height: 8 }} />
+          <View style={styles.hideRow}>
+            <CheckBox checked={draft.hideName} onChange={(hideName) => change({ hideName })} label={s.hideName} testID={CONTENT_REVIEWS_BODY_IDS.reviewHideName} />
+            {/* the text toggles too; screen readers reach the box, which carries the same label */}
+            <Pressable onPress={() => change({ hideName: !draft.hideName })} accessible={false} focusable={false} style={styles.hideText}>
+              {defaultText(s.hideName, 1, 'ellipsis', openSansFont({ fontsize: 10 }))}
+            </Pressable>
+          </View>
+          <View style={{ height: 24 }} />
+        </ScrollView>
+        {/* under the scrolling fields, so that both buttons stay in view on a short screen */}
+        <View style={styles.buttons}>
+          <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID={CONTENT_REVIEWS_BODY_IDS.reviewSend} />
+          <View style={{ height: 10 }} />
+          <AppButton
+            text={s.cancel}
+            onPress={close}
+            isMargin={false}
+            width="100%"
+            backgroundColor={colors.transparent}
+            textColor={colors.black}
+            testID={CONTENT_REVIEWS_BODY_IDS.reviewCancel}
+          />
         </View>
-        <View style={{ height: 10 }} />
-        <View style={styles.stars}>
-          <StarRatingBar value={draft.rating} onChange={(rating) => change({ rating })} size={40} />
-        </View>
-        <View style={{ height: 20 }} />
-        <DropdownField
-          label={s.outlet}
-          text={chosen ? chosen.name : s.selectOutlet}
-          items={outlets.map((o) => ({ value: o.code, display: o.name }))}
-          selectedValue={draft.outletCode ?? undefined}
-          onPick={(item) => change({ outletCode: item.value })}
-          isPadding={false}
-          testID={CONTENT_REVIEWS_BODY_IDS.reviewOutlet}
-        />
-        <View style={{ height: 31 }} />
-        <InputTextField
-          value={draft.review}
-          onChangeText={(review) => change({ review })}
-          label={s.reviews}
-          maxLines={5}
-          isPadding={false}
-          testID={CONTENT_REVIEWS_BODY_IDS.reviewText}
-        />
-        <View style={{ height: 8 }} />
-        <View style={styles.hideRow}>
-          <CheckBox checked={draft.hideName} onChange={(hideName) => change({ hideName })} label={s.hideName} testID={CONTENT_REVIEWS_BODY_IDS.reviewHideName} />
-          {/* the text toggles too; screen readers reach the box, which carries the same label */}
-          <Pressable onPress={() => change({ hideName: !draft.hideName })} accessible={false} focusable={false} style={styles.hideText}>
-            {defaultText(s.hideName, 1, 'ellipsis', openSansFont({ fontsize: 10 }))}
-          </Pressable>
-        </View>
-        <View style={{ height: 24 }} />
-        <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID={CONTENT_REVIEWS_BODY_IDS.reviewSend} />
-        <View style={{ height: 10 }} />
-        <AppButton
-          text={s.cancel}
-          onPress={close}
-          isMargin={false}
-          width="100%"
-          backgroundColor={colors.transparent}
-          textColor={colors.black}
-          testID={CONTENT_REVIEWS_BODY_IDS.reviewCancel}
-        />
-      </ScrollView>
+      </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  form: { flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  buttons: { flexShrink: 0 },
   stars: { alignItems: 'center' },
   hideRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -14 },
   hideText: { flex: 1, minHeight: 48, justifyContent: 'center' },
