@@ -15,7 +15,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|bwip-js|mqtt|stringify-entities|character-entities-legacy|character-entities-html4))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|mqtt|stringify-entities|character-entities-legacy|character-entities-html4))',
       ],
     },
   ],

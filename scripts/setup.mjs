@@ -2,7 +2,7 @@
 // what another Node or another lock file made stale.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const repoRoot = new URL('..', import.meta.url).pathname;
@@ -38,24 +38,101 @@ function staleReason(root, stamp, now) {
   return null;
 }
 
+function sleep(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** True when a process of this id runs (one of another user's counts too). */
+export function processAlive(pid) {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Holds the checkout's install lock (a folder beside node_modules, which npm ci replaces): waits
+ * while another live run holds it, takes over the lock of a run that died. Returns its release.
+ */
+function takeInstallLock(root, log, waitMs, pollMs) {
+  const lock = join(root, '.teluvan-install.lock');
+  const owner = join(lock, 'pid');
+  const deadline = Date.now() + waitMs;
+  let said = false;
+  let unknownPolls = 0;
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      // written whole or not at all: a reader never sees half a pid
+      writeFileSync(`${lock}.${process.pid}`, `${process.pid}\n`);
+      renameSync(`${lock}.${process.pid}`, owner);
+      return () => rmSync(lock, { recursive: true, force: true });
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    let holder = null;
+    try {
+      const pid = Number(readFileSync(owner, 'utf8').trim());
+      if (Number.isInteger(pid) && pid > 0) holder = pid;
+    } catch {
+      // just made, its pid not written yet; or left without one by a run that died at once
+    }
+    let young = false;
+    try {
+      young = Date.now() - statSync(lock).mtimeMs < 5000;
+    } catch {
+      continue; // released meanwhile
+    }
+    if (holder === null ? !young : !processAlive(holder)) {
+      log(`=== an install that did not finish (pid ${holder ?? 'unknown'}) left its lock: taking it over`);
+      rmSync(lock, { recursive: true, force: true });
+      continue;
+    }
+    // a lock just made has its pid a moment later: name the run once it can be named
+    if (!said && (holder !== null || unknownPolls++ > 0)) {
+      log(`=== another install (pid ${holder ?? 'unknown'}) is running in this checkout: waiting for it to finish`);
+      said = true;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`another install (pid ${holder}) still holds ${lock} after ${Math.round(waitMs / 1000)} s: stop it, or remove the folder if no install runs`);
+    }
+    sleep(pollMs);
+  }
+}
+
 /**
  * `npm ci` when node_modules is missing, or was installed for another Node ABI or lock file
  * (or before installs were stamped), so that a native module built for another Node never fails
  * deep inside a test. The stamp sits inside node_modules: removing that folder removes it too.
+ * Runs in one checkout install one at a time: a second one waits for the first, then finds its
+ * install done.
  */
 export function ensureDependencies({
   root = repoRoot,
   install = () => sh('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root }),
   log = console.log,
+  waitMs = 15 * 60_000,
+  pollMs = 500,
 } = {}) {
   const stamp = join(root, 'node_modules', '.teluvan-install.json');
   const now = installFor(root);
-  const reason = staleReason(root, stamp, now);
-  if (reason === null) return false;
-  log(`=== ${reason}`);
-  install();
-  writeFileSync(stamp, `${JSON.stringify(now, null, 2)}\n`);
-  return true;
+  if (staleReason(root, stamp, now) === null) return false;
+  const release = takeInstallLock(root, log, waitMs, pollMs);
+  try {
+    // the run this one waited for may have installed it
+    const reason = staleReason(root, stamp, now);
+    if (reason === null) return false;
+    log(`=== ${reason}`);
+    log('    about a minute without output while better-sqlite3 (the CRM\'s database) compiles');
+    install();
+    writeFileSync(stamp, `${JSON.stringify(now, null, 2)}\n`);
+    return true;
+  } finally {
+    release();
+  }
 }
 
 export function findChromium() {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm start`: the local CRM with its MQTT broker and console, and the app's web build pointed
-// at it, served by a small static server. Ctrl-C stops everything.
+// `npm start`: the local CRM with its MQTT broker and console, and the app's web build, served
+// by the static server that names this CRM to the app. Ctrl-C stops everything; no child
+// outlives this process. Every port is checked before the build.
 //   npm start -- [--port 8787] [--mqtt-port 8788] [--app-port 8081] [--host 127.0.0.1]
 //                [--reset] [--dev]
 // --dev runs Expo's development server (live reload) instead of an export; --host 0.0.0.0
@@ -12,10 +13,21 @@ import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { ensureDependencies } from './setup.mjs';
+import { claimBuildFolder, removeDeadBuilds, takenPorts } from './start_support.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const appDir = join(root, 'app');
+// preloaded into every child: none outlives this process, however it ends
+const PARENT_GUARD = join(root, 'scripts', 'parent_guard.mjs');
+const GUARDED = `--import=${PARENT_GUARD}`;
+const guardedEnv = () => ({ NODE_OPTIONS: [process.env.NODE_OPTIONS, GUARDED].filter(Boolean).join(' ') });
+
+/** The seeded members' shared password, as the seed defines it. */
+function demoPassword() {
+  const seed = readFileSync(join(root, 'server', 'src', 'seed', 'accounts.ts'), 'utf8');
+  return /DEMO_PASSWORD = '([^']+)'/.exec(seed)?.[1] ?? '(see server/src/seed/accounts.ts)';
+}
 
 function parseArgs(argv) {
   const opts = { port: 8787, mqttPort: 8788, appPort: 8081, host: '127.0.0.1', reset: false, dev: false };
@@ -75,7 +87,7 @@ function prefixed(child, label, onLine) {
 
 function startCrm(opts) {
   const dataDir = join(root, 'server', 'data');
-  const args = ['--import', 'tsx', 'src/main.ts', '--host', opts.host, '--port', String(opts.port), '--mqtt-port', String(opts.mqttPort), '--data', dataDir];
+  const args = [GUARDED, '--import', 'tsx', 'src/main.ts', '--host', opts.host, '--port', String(opts.port), '--mqtt-port', String(opts.mqttPort), '--data', dataDir];
   // seeded on the first run; --reset starts again from the demo data
   if (opts.reset || !existsSync(dataDir)) args.push('--reset');
   // pictures are served by the CRM, so a phone on the LAN needs their outside address
@@ -126,7 +138,7 @@ async function exportWeb(outDir, env) {
   rmSync(outDir, { recursive: true, force: true });
   const child = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: appDir,
-    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+    env: { ...process.env, ...env, ...guardedEnv(), CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
   });
   let tail = '';
   const keep = (chunk) => {
@@ -143,14 +155,28 @@ async function main() {
   const opts = parseArgs(process.argv.slice(2));
   ensureDependencies();
   const pub = publicHost(opts.host);
-  const env = {
+  // Every port is checked before the build, each named by the option that moves it.
+  const taken = await takenPorts(opts.host, [
+    { port: opts.port, option: '--port', what: "the CRM's" },
+    { port: opts.mqttPort, option: '--mqtt-port', what: "the MQTT broker's" },
+    { port: opts.appPort, option: '--app-port', what: 'the app port' },
+  ]);
+  if (taken.length > 0) {
+    for (const line of taken) console.error(`✖ ${line}`);
+    console.error('  (another `npm start` in this or another checkout holds them until its Ctrl-C)');
+    process.exit(1);
+  }
+  // what the development server builds in; the export names its CRM in index.html instead
+  const devEnv = {
     EXPO_PUBLIC_CRM_BASE_URL: `http://${pub}:${opts.port}/`,
     EXPO_PUBLIC_MQTT_URL: `ws://${pub}:${opts.mqttPort}`,
     EXPO_PUBLIC_DEV_PUSH_URL: `ws://${pub}:${opts.port}/dev-push`,
     EXPO_PUBLIC_PUSH: 'dev',
   };
+  const served = { crmBaseUrl: devEnv.EXPO_PUBLIC_CRM_BASE_URL, mqttUrl: devEnv.EXPO_PUBLIC_MQTT_URL, devPushUrl: devEnv.EXPO_PUBLIC_DEV_PUSH_URL };
 
   let server = null;
+  let build = null;
   let stopping = false;
   const stop = async (code) => {
     if (stopping) return;
@@ -165,10 +191,16 @@ async function main() {
     }, 5000);
     await Promise.all(exits);
     clearTimeout(force);
+    build?.release();
     process.exit(code);
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
+  process.on('SIGHUP', () => void stop(0));
+  // the last word on any way out: no child is left behind
+  process.on('exit', () => {
+    for (const child of children) child.kill('SIGKILL');
+  });
 
   try {
     let appUrl;
@@ -177,25 +209,34 @@ async function main() {
       ({ consoleAt } = await startCrm(opts));
       const expo = run('npx', ['expo', 'start', '--web', '--port', String(opts.appPort), ...(opts.host === '127.0.0.1' ? ['--localhost'] : ['--lan'])], {
         cwd: appDir,
-        env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+        env: { ...process.env, ...devEnv, ...guardedEnv(), CI: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
       });
       prefixed(expo, 'expo');
       expo.once('exit', (code) => void stop(code ?? 1));
       appUrl = `http://${pub}:${opts.appPort}/`;
     } else {
-      const outDir = join(appDir, '.expo', 'web-start');
-      mkdirSync(join(appDir, '.expo'), { recursive: true });
-      const [crm] = await Promise.all([startCrm(opts), exportWeb(outDir, env)]);
+      const expoDir = join(appDir, '.expo');
+      mkdirSync(expoDir, { recursive: true });
+      removeDeadBuilds(expoDir, readdirSync(expoDir));
+      // a second start in this checkout builds apart and leaves the first one's build alone
+      build = claimBuildFolder(expoDir);
+      if (build.sharedBy !== null) console.log(`[app] another npm start (pid ${build.sharedBy}) serves app/.expo/web-start: this one builds its own`);
+      const [crm] = await Promise.all([startCrm(opts), exportWeb(build.dir, { EXPO_PUBLIC_PUSH: 'dev' })]);
       ({ consoleAt } = crm);
       crm.child.once('exit', (code) => void stop(code ?? 1));
-      server = (await serveStatic(outDir, { host: opts.host, port: opts.appPort })).server;
+      server = (
+        await serveStatic(build.dir, { host: opts.host, port: opts.appPort, appConfig: served }).catch((error) => {
+          if (error?.code === 'EADDRINUSE') throw new Error(`port ${opts.appPort} (the app port) was taken meanwhile: choose another with --app-port N`);
+          throw error;
+        })
+      ).server;
       appUrl = `http://${pub}:${opts.appPort}/`;
     }
     console.log('');
     console.log(`  App:      ${appUrl}`);
     console.log(`  Console:  ${consoleAt ? `${consoleAt}  (this machine only)` : 'only on this machine: start with --host 0.0.0.0 to use it'}`);
     console.log(`  CRM:      http://${pub}:${opts.port}/   MQTT: ws://${pub}:${opts.mqttPort}`);
-    console.log('  Demo members: demo@teluvan.example, vvip@teluvan.example (see the console)');
+    console.log(`  Demo members: demo@teluvan.example, vvip@teluvan.example, password ${demoPassword()} (more in the console)`);
     console.log('  Ctrl-C stops everything.');
   } catch (error) {
     console.error(`✖ ${error instanceof Error ? error.message : error}`);

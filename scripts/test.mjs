@@ -18,6 +18,13 @@ function run(label, cmd, args, opts = {}) {
   console.log(`✔ ${label} (${secs}s)`);
 }
 
+const wanted = (name) => only.length === 0 || only.includes(name);
+// The journeys' browser and scanner are checked first, not after the install and minutes of
+// other steps.
+if (wanted('e2e')) {
+  ensureChromium();
+  ensureZbar();
+}
 ensureDependencies();
 
 const steps = [
@@ -30,20 +37,13 @@ const steps = [
     'server',
     () => {
       run('server tests', 'npm', ['test', '-w', 'server', '--if-present']);
-      run('start and test script tests', 'node', ['--test', 'scripts/setup.test.mjs', 'scripts/static_server.test.mjs']);
+      run('start and test script tests', 'node', ['--test', 'scripts/setup.test.mjs', 'scripts/start_support.test.mjs', 'scripts/static_server.test.mjs']);
     },
   ],
-  [
-    'e2e',
-    () => {
-      ensureChromium();
-      ensureZbar();
-      run('browser journeys', 'npm', ['test', '-w', 'e2e', '--if-present']);
-    },
-  ],
+  ['e2e', () => run('browser journeys', 'npm', ['test', '-w', 'e2e', '--if-present'])],
 ];
 
 for (const [name, step] of steps) {
-  if (only.length === 0 || only.includes(name)) step();
+  if (wanted(name)) step();
 }
 console.log('\nAll checks passed.');

@@ -215,6 +215,8 @@ export class CrmClient {
 }
 
 const SERVER_DIR = path.resolve(__dirname, '..');
+// preloaded into the CRM so that it stops once the test process that started it is gone
+const PARENT_GUARD = path.resolve(SERVER_DIR, '..', 'scripts', 'parent_guard.mjs');
 
 export type CrmProcess = {
   client: CrmClient;
@@ -237,7 +239,7 @@ export async function spawnCrm(opts: { port?: number; mqttPort?: number; logFile
   const origins = (opts.appOrigins ?? []).flatMap((o) => ['--app-origin', o]);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', String(opts.port ?? 0), '--mqtt-port', String(opts.mqttPort ?? 0), '--data', dataDir, '--reset', ...origins],
+    [`--import=${PARENT_GUARD}`, '--import', 'tsx', 'src/main.ts', '--port', String(opts.port ?? 0), '--mqtt-port', String(opts.mqttPort ?? 0), '--data', dataDir, '--reset', ...origins],
     { cwd: SERVER_DIR, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } },
   );
   let output = '';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FadingCircle } from './widget/fading_circle';
 import { keptOverModalProps } from './widget/focus_ring';
 import { fontFace } from './widget/style_text';
+import { LOADING_IDS } from './test_ids';
 
 type LoadingConfig = {
   indicatorSize: number;
@@ -120,7 +121,7 @@ export function LoadingHost() {
   if (current.kind === 'none') return null;
   const textStyle = { color: config.foregroundColor, fontFamily: fontFace('OpenSans', 400), fontSize: 14 };
   return (
-    <View pointerEvents="none" style={styles.layer} testID="loading-overlay" {...keptOverModalProps}>
+    <View pointerEvents="none" style={styles.layer} testID={LOADING_IDS.loadingOverlay} {...keptOverModalProps}>
       <View
         style={[styles.box, { backgroundColor: config.backgroundColor, borderRadius: config.radius }]}
         accessibilityLiveRegion="polite"

@@ -5,6 +5,7 @@ import { hasNavigator, push, type PageProps } from './navigation';
 import type { PushMessage } from './push/push_service';
 import { pushService } from './push/push';
 import { AnnouncementDialog } from './widget/announcement_dialog';
+import { NOTIFICATION_IDS } from './test_ids';
 
 // What the app does with push messages: a message that arrives while the app is open becomes
 // an in-app dialog; a tapped notification opens the page it announces.
@@ -85,7 +86,7 @@ export function ModalTrigger({ route }: PageProps<'ModalTrigger'>) {
       heading={heading(actionType)}
       line={data.title ?? ''}
       onView={() => openAnnounced(actionType, data)}
-      testID="modal-trigger"
+      testID={NOTIFICATION_IDS.modalTrigger}
     />
   );
 }

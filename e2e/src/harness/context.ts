@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { checkA11y, checkDecorations, pageSignature, settle } from './a11y';
 import { artifactsDir, BLANK_PATH } from './stack';
 import { CrmClient, DEMO, type DemoRole } from '@teluvan/server/testkit';
+import { APP_BAR_HOME_IDS, MODAL_POP_SCREEN_IDS } from '../../../app/src/ui/home/test_ids';
 
 export const screenshotsDir = join(artifactsDir, 'screenshots');
 export const VIEWPORT = { width: 390, height: 844 };
@@ -84,7 +85,7 @@ export type JourneyContext = {
   setViewport(size: { width: number; height: number }): Promise<void>;
 };
 
-const BRAND_SELECTION = 'app-bar-home-drawer';
+const BRAND_SELECTION = APP_BAR_HOME_IDS.appBarHomeDrawer;
 
 export type LiveContext = JourneyContext & {
   /** Checks the page unless it was checked as it is: the last step of every journey. */
@@ -189,7 +190,7 @@ export function createContext(page: Page, appUrl: string, crmUrl: string, mqttUr
     },
     async closeStartUpDialogs() {
       const unread = page.getByTestId('inbox-unread-close');
-      const popUp = page.getByTestId('modal-pop-screen');
+      const popUp = page.getByTestId(MODAL_POP_SCREEN_IDS.modalPopScreen);
       // the dialogs follow the page's own requests: give them a moment to come up
       await Promise.race([unread.first().waitFor({ timeout: 1500 }), popUp.first().waitFor({ timeout: 1500 })]).catch(() => undefined);
       for (let i = 0; i < 20; i++) {

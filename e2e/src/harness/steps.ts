@@ -1,22 +1,25 @@
 // Steps that several journeys (and the bench) take the same way.
 import { SMALL_PHONE, type JourneyContext } from './context';
 import type { CrmClient, PushRequest } from '@teluvan/server/testkit';
+import { LOGIN_IDS, TERMS_ROW_IDS } from '../../../app/src/ui/auth/test_ids';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { FIXED_FOOTER_IDS } from '../../../app/src/helper/kit/test_ids';
 
 
 /** From the page with the drawer button through the drawer to one of its entries; waits for `content` when given. */
 export async function openFromDrawer(t: JourneyContext, entry: string, content?: string): Promise<void> {
-  await t.tap('app-bar-home-drawer');
+  await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
   await t.tap(entry);
   if (content !== undefined) await t.waitFor(content);
 }
 
 /** Fills the login page's form (the page must be open) and sends it. */
 export async function logInWithForm(t: JourneyContext, email: string, password: string, tickTerms: boolean): Promise<void> {
-  await t.waitFor('login-email');
-  await t.fill('login-email', email);
-  await t.fill('login-password', password);
-  if (tickTerms) await t.tap('terms-checkbox');
-  await t.tap('login-submit');
+  await t.waitFor(LOGIN_IDS.loginEmail);
+  await t.fill(LOGIN_IDS.loginEmail, email);
+  await t.fill(LOGIN_IDS.loginPassword, password);
+  if (tickTerms) await t.tap(TERMS_ROW_IDS.termsCheckbox);
+  await t.tap(LOGIN_IDS.loginSubmit);
 }
 
 /** Screenshots of what is shown now, on the journey's phone and on the small 320×568 one. */
@@ -39,7 +42,7 @@ export async function expectClearOfFooter(t: JourneyContext, scrollId: string, f
   const size = t.page.viewportSize();
   await t.setViewport(SMALL_PHONE);
   await t.page.waitForTimeout(300);
-  const room = t.page.getByTestId(scrollId).last().getByTestId('footer-space');
+  const room = t.page.getByTestId(scrollId).last().getByTestId(FIXED_FOOTER_IDS.footerSpace);
   // the room is the body's last child; its nearest scrolling ancestor is the body's scroller
   const scrollTo = (end: boolean) =>
     room.evaluate((el, toEnd) => {

@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { processAlive } from '../../../scripts/setup.mjs';
 import { artifactsDir, BUILD_ENV, exportWeb } from './stack';
 
 const KEPT = join(artifactsDir, 'web');
@@ -46,15 +47,7 @@ export function keepRunBuild(): void {
   }
   for (const name of readdirSync(artifactsDir)) {
     const pid = /^web-run-(\d+)$/.exec(name)?.[1];
-    if (pid !== undefined && !alive(Number(pid))) rmSync(join(artifactsDir, name), { recursive: true, force: true });
+    if (pid !== undefined && !processAlive(Number(pid))) rmSync(join(artifactsDir, name), { recursive: true, force: true });
   }
 }
 
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -1,6 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO, logInWithForm, test, type JourneyContext } from '../harness';
+import { ACTIVATION_IDS, EMAIL_SENT_IDS, LOGIN_IDS, MAIN_AUTH_COLUMN_IDS, REGISTER_IDS, RESET_PASSWORD_IDS, TERMS_ROW_IDS } from '../../../app/src/ui/auth/test_ids';
+import { ABOUT_TELUVAN_PAGE_IDS } from '../../../app/src/ui/about_teluvan/test_ids';
+import { APP_BAR_HOME_IDS, MODAL_POP_SCREEN_IDS, SELECT_BRAND_IDS } from '../../../app/src/ui/home/test_ids';
+import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { BASE_URL_PAGE_IDS } from '../../../app/src/ui/setbaseurl/test_ids';
+import { MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // Sign-up with activation, password reset, the interrupted sign-up, and the server address page,
 // all through the web build against the local CRM. Every journey uses its own new member so that
@@ -17,16 +23,16 @@ function newEmail(tag: string): string {
 
 /** Fills the registration form (the page must be open) and sends it. */
 async function signUp(t: JourneyContext, email: string): Promise<void> {
-  await t.waitFor('register-email');
-  await t.fill('register-email', email);
-  await t.fill('register-phone', '081234567890');
-  await t.fill('register-password', PASSWORD);
-  await t.fill('register-name', 'Nelayan Ñoño 🦐');
-  await t.page.getByTestId('register-dob').fill('1990-03-05');
+  await t.waitFor(REGISTER_IDS.registerEmail);
+  await t.fill(REGISTER_IDS.registerEmail, email);
+  await t.fill(REGISTER_IDS.registerPhone, '081234567890');
+  await t.fill(REGISTER_IDS.registerPassword, PASSWORD);
+  await t.fill(REGISTER_IDS.registerName, 'Nelayan Ñoño 🦐');
+  await t.page.getByTestId(REGISTER_IDS.registerDob).fill('1990-03-05');
   await t.waitForText('1990-03-05');
-  await t.tap('terms-checkbox');
+  await t.tap(TERMS_ROW_IDS.termsCheckbox);
   await t.screenshot('auth-register-form');
-  await t.tap('register-submit');
+  await t.tap(REGISTER_IDS.registerSubmit);
   await t.waitForText(new RegExp(`We have sent a confirmation email to your email address ${email.replace(/[.+]/g, '\\$&')}`));
 }
 
@@ -42,33 +48,33 @@ test('sign up, activate with the e-mailed code, log in and land on brand selecti
   await welcomeShown(t);
   await t.screenshot('auth-welcome');
 
-  await t.tap('main-auth-register');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthRegister);
   await signUp(t, email);
   await t.screenshot('auth-email-sent');
   const registered = await t.crm.member(email);
   const stored = await t.getStorage('_currentWidget');
   if (stored !== '2') throw new Error(`_currentWidget is ${stored} on the e-mail-sent page`);
 
-  await t.tap('email-sent-activation');
-  await t.waitFor('activation-code');
+  await t.tap(EMAIL_SENT_IDS.emailSentActivation);
+  await t.waitFor(ACTIVATION_IDS.activationCode);
   // the countdown may have ticked while the page's checks ran
   await t.waitForText(/^Resend activation code in \d+ seconds$/);
-  await t.fill('activation-code', await t.codeFor(email));
+  await t.fill(ACTIVATION_IDS.activationCode, await t.codeFor(email));
   await t.screenshot('auth-activation');
-  await t.tap('activation-submit');
+  await t.tap(ACTIVATION_IDS.activationSubmit);
   await t.waitForText('Activation was successful');
   await t.screenshot('auth-activation-success');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
 
   // two unread messages wait for the new member; the dialogs come in list order, the last on top
   for (const title of ['Welcome aboard', 'Your first crab is on us']) {
     await t.crm.push({ member_id: registered.id, action_type: 'inbox', kind: 'foreground', title, body: `${title} body` });
   }
   // the login page's code arrives on demand: the form must be drawn before the picture
-  await t.waitFor('login-email');
+  await t.waitFor(LOGIN_IDS.loginEmail);
   await t.screenshot('auth-login');
   await logInWithForm(t, email, PASSWORD, true);
-  await t.page.getByTestId('modal-pop-screen').waitFor({ timeout: 20_000 });
+  await t.page.getByTestId(MODAL_POP_SCREEN_IDS.modalPopScreen).waitFor({ timeout: 20_000 });
   const dialogs = t.page.getByTestId('inbox-unread-close');
   await dialogs.nth(1).waitFor();
   if ((await dialogs.count()) !== 2) throw new Error(`expected two unread dialogs, saw ${await dialogs.count()}`);
@@ -81,8 +87,8 @@ test('sign up, activate with the e-mailed code, log in and land on brand selecti
   await dialogs.last().click();
   await t.page.getByTestId('inbox-unread-close').waitFor({ state: 'detached' });
   await t.screenshot('auth-promo-pop-up');
-  await t.tap('modal-pop-screen');
-  await t.page.getByTestId('modal-pop-screen').waitFor({ state: 'detached' });
+  await t.tap(MODAL_POP_SCREEN_IDS.modalPopScreen);
+  await t.page.getByTestId(MODAL_POP_SCREEN_IDS.modalPopScreen).waitFor({ state: 'detached' });
   await t.waitForText(/^visit$/i);
   await t.screenshot('auth-brand-selection');
 });
@@ -91,7 +97,7 @@ test('sign up, open the e-mailed activation link from the console, log in', asyn
   const email = newEmail('link');
   await t.openApp();
   await welcomeShown(t);
-  await t.tap('main-auth-register');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthRegister);
   await signUp(t, email);
 
   // the developer console shows the e-mail with its link; the link opens in a tab of its own
@@ -107,11 +113,11 @@ test('sign up, open the e-mailed activation link from the console, log in', asyn
   await activated.close();
   await consolePage.close();
 
-  await t.tap('email-sent-close');
+  await t.tap(EMAIL_SENT_IDS.emailSentClose);
   await welcomeShown(t);
-  await t.tap('main-auth-login');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
   await logInWithForm(t, email, PASSWORD, true);
-  await t.waitFor('app-bar-home-drawer', 30_000);
+  await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer, 30_000);
 });
 
 test('forgot password, reset it with the e-mailed code, log in with the new one', async ({ t }) => {
@@ -121,30 +127,30 @@ test('forgot password, reset it with the e-mailed code, log in with the new one'
 
   await t.openApp();
   await welcomeShown(t);
-  await t.tap('main-auth-login');
-  await t.tap('login-forgot');
-  await t.waitFor('forgot-email');
-  await t.fill('forgot-email', email);
-  await t.settled('forgot-back');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
+  await t.tap(LOGIN_IDS.loginForgot);
+  await t.waitFor(LOGIN_IDS.forgotEmail);
+  await t.fill(LOGIN_IDS.forgotEmail, email);
+  await t.settled(LOGIN_IDS.forgotBack);
   await t.screenshot('auth-forgot-password');
   const before = await t.crm.lastOutboxId();
-  await t.tap('forgot-send');
+  await t.tap(LOGIN_IDS.forgotSend);
   await t.waitForText('Reset Password');
 
-  if ((await t.page.getByTestId('reset-email').inputValue()) !== email) throw new Error('the reset page lost the e-mail');
-  await t.fill('reset-code', await t.codeFor(email, before));
-  await t.fill('reset-password', newPassword);
-  await t.fill('reset-repeat', newPassword);
+  if ((await t.page.getByTestId(RESET_PASSWORD_IDS.resetEmail).inputValue()) !== email) throw new Error('the reset page lost the e-mail');
+  await t.fill(RESET_PASSWORD_IDS.resetCode, await t.codeFor(email, before));
+  await t.fill(RESET_PASSWORD_IDS.resetPassword, newPassword);
+  await t.fill(RESET_PASSWORD_IDS.resetRepeat, newPassword);
   await t.screenshot('auth-reset-password');
-  await t.tap('reset-send');
+  await t.tap(RESET_PASSWORD_IDS.resetSend);
   await t.waitForText('Reset password was successful');
   if ((await t.getStorage('_currentWidget')) !== '0') throw new Error('the reset flow was not ended');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
 
   await logInWithForm(t, email, PASSWORD, true);
   await t.waitForText('Wrong email or password');
-  await t.fill('login-password', newPassword);
-  await t.tap('login-submit');
+  await t.fill(LOGIN_IDS.loginPassword, newPassword);
+  await t.tap(LOGIN_IDS.loginSubmit);
   await t.waitForText(/^visit$/i, 30_000);
 });
 
@@ -152,14 +158,14 @@ test('an app restarted on the e-mail-sent page comes back to it, also after Clos
   const email = newEmail('resume');
   await t.openApp();
   await welcomeShown(t);
-  await t.tap('main-auth-register');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthRegister);
   await signUp(t, email);
 
   await t.page.reload({ waitUntil: 'load' });
   await t.waitForText(new RegExp(`confirmation email to your email address ${email.replace(/[.+]/g, '\\$&')}`));
   await t.screenshot('auth-email-sent-after-restart');
 
-  await t.tap('email-sent-close');
+  await t.tap(EMAIL_SENT_IDS.emailSentClose);
   await welcomeShown(t);
   await t.page.reload({ waitUntil: 'load' });
   await t.waitForText(/^pin activation$/i);
@@ -168,65 +174,65 @@ test('an app restarted on the e-mail-sent page comes back to it, also after Clos
 test('the server address switched to a dead address, to one answering garbage, and back', async ({ t }) => {
   await t.openApp();
   await welcomeShown(t);
-  await t.longPress('main-auth-logo');
-  const field = t.page.getByTestId('base-url-field').last();
+  await t.longPress(MAIN_AUTH_COLUMN_IDS.mainAuthLogo);
+  const field = t.page.getByTestId(BASE_URL_PAGE_IDS.baseUrlField).last();
   await field.waitFor();
   if ((await field.inputValue()) !== '') throw new Error('the built-in address should show as an empty field');
 
   await field.fill('http://127.0.0.1:59999');
   await t.screenshot('auth-base-url');
-  await t.tap('base-url-apply');
+  await t.tap(BASE_URL_PAGE_IDS.baseUrlApply);
   await welcomeShown(t);
   if ((await t.getStorage('baseurl')) !== 'http://127.0.0.1:59999/') throw new Error('the dead address was not stored with its slash');
 
-  await t.tap('main-auth-register');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthRegister);
   await t.waitForText(FALLBACK);
   await t.screenshot('auth-dead-server');
 
   // a server that answers, but not with the CRM's JSON (the app's own static site)
-  await t.longPress('main-auth-logo');
+  await t.longPress(MAIN_AUTH_COLUMN_IDS.mainAuthLogo);
   await field.waitFor();
   if ((await field.inputValue()) !== 'http://127.0.0.1:59999/') throw new Error('the page does not show the stored address');
   await field.fill(t.appUrl);
-  await t.tap('base-url-apply');
+  await t.tap(BASE_URL_PAGE_IDS.baseUrlApply);
   await welcomeShown(t);
-  await t.tap('main-auth-login');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
   await logInWithForm(t, 'someone@teluvan.example', PASSWORD, true);
   await t.waitForText(FALLBACK);
   await t.screenshot('auth-garbage-server');
-  await t.tap('login-back');
+  await t.tap(LOGIN_IDS.loginBack);
   // the login page gave its place to a second welcome page
   await welcomeShown(t);
 
-  await t.longPress('main-auth-logo');
+  await t.longPress(MAIN_AUTH_COLUMN_IDS.mainAuthLogo);
   await field.waitFor();
   await field.fill('');
-  await t.tap('base-url-apply');
+  await t.tap(BASE_URL_PAGE_IDS.baseUrlApply);
   await welcomeShown(t);
   if ((await t.getStorage('baseurl')) !== null) throw new Error('the address was not forgotten');
 
-  await t.tap('main-auth-register');
-  await t.waitFor('register-email');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthRegister);
+  await t.waitFor(REGISTER_IDS.registerEmail);
 });
 
 test('the about, terms and help pages show the server texts', async ({ t }) => {
   await t.openApp();
   await welcomeShown(t);
-  await t.tap('main-auth-about');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthAbout);
   await t.waitForText('About Teluvan+');
   await t.htmlShown();
-  await t.waitFor('about-register');
+  await t.waitFor(ABOUT_TELUVAN_PAGE_IDS.aboutRegister);
   await t.screenshot('auth-about');
-  await t.tap('app-bar-back');
+  await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 
-  await t.tap('main-auth-login');
-  await t.tap('terms-link');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
+  await t.tap(TERMS_ROW_IDS.termsLink);
   await t.htmlShown();
   await t.screenshot('auth-terms');
-  await t.tap('app-bar-back');
+  await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 
   await t.signIn('community');
-  await t.tap('app-bar-home-drawer');
+  await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
   await t.page.getByText('Help', { exact: true }).click();
   await t.waitFor('help-row-0');
   await t.screenshot('auth-help-list');
@@ -245,13 +251,13 @@ test('brand selection shows placeholders while loading and the fallback text for
     await route.fulfill({ status: 200, contentType: 'application/json', body: '{"brand": "not a list"' });
   });
   await t.openApp();
-  await t.page.getByTestId('brand-shimmer').waitFor({ timeout: 20_000 });
+  await t.page.getByTestId(SELECT_BRAND_IDS.brandShimmer).waitFor({ timeout: 20_000 });
   await t.closeStartUpDialogs();
   await t.screenshot('auth-brand-loading');
   release();
   await t.waitForText(FALLBACK);
   await t.screenshot('auth-brand-failed');
   // the page stays usable: the drawer still opens
-  await t.tap('app-bar-home-drawer');
+  await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
   await t.page.getByText('Help', { exact: true }).waitFor();
 });

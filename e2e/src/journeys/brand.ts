@@ -3,6 +3,14 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { SMALL_PHONE, test, type JourneyContext } from '../harness';
+import { CAROUSEL_HOME_IDS, HOME_IDS, ONLINE_FEATURE_IDS, OUR_OUTLET_IDS, RECOMMENDED_MENU_BUTTON_IDS, REVIEWS_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { CONTAINER_PER_OUTLET_IDS, ONLINE_FEATURE_DETAIL_TWO_IDS } from '../../../app/src/ui/online_feature/test_ids';
+import { MAIN_OUTLET_IDS, MAP_WEB_VIEW_IDS, OUTLET_PROMO_WIDGET_IDS, PROMO_DETAIL_IDS } from '../../../app/src/ui/outlet_detail/test_ids';
+import { DETAIL_PROMO_IDS } from '../../../app/src/ui/promo_global/test_ids';
+import { RECOMMENDED_MENU_PAGE_IDS } from '../../../app/src/ui/recommended_menu/test_ids';
+import { CONTENT_REVIEWS_BODY_IDS, REVIEWS_IDS } from '../../../app/src/ui/reviews/test_ids';
+import { SCAFFOLD_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // A brand's shop window against the seeded CRM: the brand home, an outlet with every view of its
 // bar and its "More" sheet, the reviews with the add-review form, the promotions, the menu search
@@ -17,7 +25,7 @@ const OUTLET = { kemang: 0, pantaiIndah: 1, bintaro: 2 } as const;
 async function openBrand(t: JourneyContext, brand: number, storage: Record<string, string> = {}): Promise<void> {
   await t.signIn('community', { storage });
   await t.tap(`brand-visit-${brand}`);
-  await t.waitFor('home');
+  await t.waitFor(HOME_IDS.home);
 }
 
 /** The number of elements with a test id on the top page. */
@@ -47,7 +55,7 @@ async function shown(t: JourneyContext, text: string | RegExp): Promise<void> {
 }
 
 async function back(t: JourneyContext): Promise<void> {
-  await t.tap('app-bar-back');
+  await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 }
 
 test('brand home, an outlet with every view and the sheet, then a review through "Rate" that shows under its stars', async ({ t }) => {
@@ -57,7 +65,7 @@ test('brand home, an outlet with every view and the sheet, then a review through
   await t.screenshot('brand-home');
 
   await t.tap(`outlet-tile-${OUTLET.kemang}`);
-  await t.waitFor('main-outlet');
+  await t.waitFor(MAIN_OUTLET_IDS.mainOutlet);
   await t.htmlShown();
   await shown(t, 'Opening hours');
   await t.screenshot('brand-outlet-hours');
@@ -66,50 +74,50 @@ test('brand home, an outlet with every view and the sheet, then a review through
   await shown(t, /^Phone:/);
   await t.screenshot('brand-outlet-contact');
   await t.tap('bar-aboutUs');
-  await t.waitFor('outlet-about');
+  await t.waitFor(MAIN_OUTLET_IDS.outletAbout);
   await shown(t, 'About Teluvan Seafood Kemang');
   await t.screenshot('brand-outlet-about');
   await t.tap('bar-promo');
-  await t.waitFor('outlet-promotions');
+  await t.waitFor(MAIN_OUTLET_IDS.outletPromotions);
   await shown(t, 'Kemang Happy Hour');
   await t.screenshot('brand-outlet-promo');
   await t.tap('bar-openingHour');
-  await t.waitFor('outlet-information');
+  await t.waitFor(MAIN_OUTLET_IDS.outletInformation);
 
-  await t.tap('bar-more');
+  await t.tap(MAIN_OUTLET_IDS.barMore);
   await t.settled('sheet-rate');
   await t.screenshot('brand-outlet-sheet');
   await t.tap('sheet-navigation');
-  await t.waitFor('map-web-view');
+  await t.waitFor(MAP_WEB_VIEW_IDS.mapWebView);
   await t.screenshot('brand-outlet-map');
   // a link to the maps site inside the map leaves the app; the page stays as it was
   const frame = t.page.frameLocator('[data-testid="map-web-view"]');
   const maps = await opensOutside(t, () => frame.getByText(/Open Teluvan Seafood Kemang in Google Maps/).click());
   if (!maps.startsWith('https://www.google.com/maps')) throw new Error(`the maps link opened ${maps}`);
-  await t.waitFor('map-web-view');
+  await t.waitFor(MAP_WEB_VIEW_IDS.mapWebView);
 
-  await t.tap('bar-more');
+  await t.tap(MAIN_OUTLET_IDS.barMore);
   await t.settled('sheet-rate');
   await t.tap('sheet-rate');
-  await t.waitFor('reviews');
+  await t.waitFor(REVIEWS_IDS.reviews);
   await t.waitFor('review-list');
   await t.screenshot('brand-reviews');
 
   const text = `Crab was perfect ${randomUUID().slice(0, 6)}`;
-  await t.tap('reviews-add');
-  await t.waitFor('review-form');
+  await t.tap(REVIEWS_IDS.reviewsAdd);
+  await t.waitFor(CONTENT_REVIEWS_BODY_IDS.reviewForm);
   // "OK" without anything chosen says what is missing and sends nothing
-  await t.tap('review-send');
+  await t.tap(CONTENT_REVIEWS_BODY_IDS.reviewSend);
   await shown(t, 'All field required');
   await t.tap('rating-star-2');
-  await t.tap('review-outlet');
+  await t.tap(CONTENT_REVIEWS_BODY_IDS.reviewOutlet);
   await t.tap('review-outlet-item-TLV-TNG-01');
-  await t.fill('review-text', text);
-  await t.tap('review-hide-name');
+  await t.fill(CONTENT_REVIEWS_BODY_IDS.reviewText, text);
+  await t.tap(CONTENT_REVIEWS_BODY_IDS.reviewHideName);
   await t.screenshot('brand-review-form');
-  await t.tap('review-send');
+  await t.tap(CONTENT_REVIEWS_BODY_IDS.reviewSend);
   await shown(t, 'Review sent');
-  await t.page.getByTestId('review-form').waitFor({ state: 'detached' });
+  await t.page.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewForm).waitFor({ state: 'detached' });
 
   await t.tap('star-chip-2');
   await shown(t, text);
@@ -124,7 +132,7 @@ test('brand home, an outlet with every view and the sheet, then a review through
 test('a promotion from the home carousel and one from an outlet', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
   await t.tap('carousel-page-0');
-  await t.waitFor('detail-promo');
+  await t.waitFor(DETAIL_PROMO_IDS.detailPromo);
   await t.htmlShown();
   await shown(t, 'Weekday Catch');
   await t.screenshot('brand-detail-promo');
@@ -132,18 +140,18 @@ test('a promotion from the home carousel and one from an outlet', async ({ t }) 
 
   await t.waitFor('outlet-tile-2');
   await t.tap(`outlet-tile-${OUTLET.bintaro}`);
-  await t.waitFor('main-outlet');
+  await t.waitFor(MAIN_OUTLET_IDS.mainOutlet);
   // the carousel of the information view opens the brand's promotion too
   await t.tap('carousel-page-1');
-  await t.waitFor('detail-promo');
+  await t.waitFor(DETAIL_PROMO_IDS.detailPromo);
   await shown(t, 'Family Platter');
   await back(t);
   await t.tap('bar-promo');
-  await t.waitFor('outlet-promotions');
-  if ((await count(t.page, 'outlet-promo-card')) !== 2) throw new Error('Bintaro shows no two promotion cards');
+  await t.waitFor(MAIN_OUTLET_IDS.outletPromotions);
+  if ((await count(t.page, OUTLET_PROMO_WIDGET_IDS.outletPromoCard)) !== 2) throw new Error('Bintaro shows no two promotion cards');
   await t.screenshot('brand-outlet-promotions');
-  await t.page.getByTestId('outlet-promo-see').nth(1).click();
-  await t.waitFor('promo-detail');
+  await t.page.getByTestId(OUTLET_PROMO_WIDGET_IDS.outletPromoSee).nth(1).click();
+  await t.waitFor(PROMO_DETAIL_IDS.promoDetail);
   await t.htmlShown();
   await shown(t, /kids' meal/);
   await t.screenshot('brand-promo-detail');
@@ -151,38 +159,38 @@ test('a promotion from the home carousel and one from an outlet', async ({ t }) 
 
 test('the recommended menu narrows as the member types and widens again', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
-  await t.tap('recommended-menu-banner');
-  await t.waitFor('menu-grid');
+  await t.tap(RECOMMENDED_MENU_BUTTON_IDS.recommendedMenuBanner);
+  await t.waitFor(RECOMMENDED_MENU_PAGE_IDS.menuGrid);
   await shown(t, 'Grilled Red Snapper');
-  if ((await count(t.page, 'menu-dish')) !== 3) throw new Error('the menu does not show its three dishes');
+  if ((await count(t.page, RECOMMENDED_MENU_PAGE_IDS.menuDish)) !== 3) throw new Error('the menu does not show its three dishes');
   await t.screenshot('brand-menu');
-  await t.fill('menu-search', 'PRAWN');
+  await t.fill(RECOMMENDED_MENU_PAGE_IDS.menuSearch, 'PRAWN');
   await shown(t, 'Butter Garlic Prawns');
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-dish"]').length === 1);
   await t.screenshot('brand-menu-search');
-  await t.fill('menu-search', 'lobster');
+  await t.fill(RECOMMENDED_MENU_PAGE_IDS.menuSearch, 'lobster');
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-dish"]').length === 0);
-  await t.fill('menu-search', '');
+  await t.fill(RECOMMENDED_MENU_PAGE_IDS.menuSearch, '');
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-dish"]').length === 3);
 });
 
 test('online order and live chat, for outlets with and without their addresses', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
-  await t.tap('online-order-tile');
-  await t.waitFor('online-feature');
-  await t.waitFor('outlet-card');
+  await t.tap(ONLINE_FEATURE_IDS.onlineOrderTile);
+  await t.waitFor(ONLINE_FEATURE_DETAIL_TWO_IDS.onlineFeature);
+  await t.waitFor(CONTAINER_PER_OUTLET_IDS.outletCard);
   await t.screenshot('brand-online-order');
-  const cards = t.page.getByTestId('outlet-card');
+  const cards = t.page.getByTestId(CONTAINER_PER_OUTLET_IDS.outletCard);
   const order = await opensOutside(t, () => cards.nth(OUTLET.kemang).click());
   if (!order.includes('/pages/order/TLV-JKT-01')) throw new Error(`online order opened ${order}`);
   await cards.nth(OUTLET.pantaiIndah).click();
   await shown(t, "Outlet don't have website");
   await back(t);
 
-  await t.tap('live-chat-tile');
-  await t.waitFor('online-feature');
-  await t.waitFor('outlet-card');
-  const chatCards = t.page.getByTestId('outlet-card');
+  await t.tap(ONLINE_FEATURE_IDS.liveChatTile);
+  await t.waitFor(ONLINE_FEATURE_DETAIL_TWO_IDS.onlineFeature);
+  await t.waitFor(CONTAINER_PER_OUTLET_IDS.outletCard);
+  const chatCards = t.page.getByTestId(CONTAINER_PER_OUTLET_IDS.outletCard);
   await chatCards.nth(OUTLET.bintaro).click();
   await shown(t, 'Livechat not support for this outlet');
   await t.screenshot('brand-live-chat-none');
@@ -194,14 +202,14 @@ test('a brand still opening: no promotions, outlets, dishes or reviews', async (
   await openBrand(t, BRAND.opening);
   // no logo: the top bar shows the name
   await shown(t, 'Warung Ikan Bakar Nusantara Raya');
-  await t.waitFor('no-reviews');
-  if ((await count(t.page, 'online-order-tile')) > 0) throw new Error('the online features show without outlets');
-  if ((await count(t.page, 'outlet-grid')) > 0) throw new Error('the outlet grid shows without outlets');
+  await t.waitFor(REVIEWS_HOME_IDS.noReviews);
+  if ((await count(t.page, ONLINE_FEATURE_IDS.onlineOrderTile)) > 0) throw new Error('the online features show without outlets');
+  if ((await count(t.page, OUR_OUTLET_IDS.outletGrid)) > 0) throw new Error('the outlet grid shows without outlets');
   await t.screenshot('brand-home-opening');
   // the menu banner of a brand without dishes does nothing
-  await t.tap('recommended-menu-banner');
+  await t.tap(RECOMMENDED_MENU_BUTTON_IDS.recommendedMenuBanner);
   await t.page.waitForTimeout(500);
-  if ((await count(t.page, 'menu-grid')) > 0) throw new Error('the empty menu opened');
+  if ((await count(t.page, RECOMMENDED_MENU_PAGE_IDS.menuGrid)) > 0) throw new Error('the empty menu opened');
 });
 
 test('a swipe to the right opens the drawer, except on the carousel, which keeps its swipe', async ({ t }) => {
@@ -223,12 +231,12 @@ test('a swipe to the right opens the drawer, except on the carousel, which keeps
     for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(30 + i * 25) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
-  await swipe('carousel-home');
+  await swipe(CAROUSEL_HOME_IDS.carouselHome);
   await t.page.waitForTimeout(400);
-  if ((await count(t.page, 'drawer-overlay')) > 0) throw new Error('a swipe on the carousel opened the drawer');
-  if ((await count(t.page, 'detail-promo')) > 0) throw new Error('a swipe on the carousel opened its promotion');
-  await swipe('recommended-menu-banner');
-  await t.waitFor('drawer-overlay');
+  if ((await count(t.page, SCAFFOLD_IDS.drawerOverlay)) > 0) throw new Error('a swipe on the carousel opened the drawer');
+  if ((await count(t.page, DETAIL_PROMO_IDS.detailPromo)) > 0) throw new Error('a swipe on the carousel opened its promotion');
+  await swipe(RECOMMENDED_MENU_BUTTON_IDS.recommendedMenuBanner);
+  await t.waitFor(SCAFFOLD_IDS.drawerOverlay);
   await t.screenshot('brand-home-drawer');
 });
 
@@ -243,45 +251,45 @@ async function tour(t: JourneyContext, tag: string, lang: 'en' | 'id'): Promise<
   await t.page.waitForTimeout(300);
   await t.screenshot(`brand-${tag}-home-bottom`);
   await t.tap(`outlet-tile-${OUTLET.bintaro}`);
-  await t.waitFor('main-outlet');
+  await t.waitFor(MAIN_OUTLET_IDS.mainOutlet);
   await t.htmlShown();
   await t.screenshot(`brand-${tag}-outlet`);
   await t.tap('bar-aboutUs');
-  await t.waitFor('outlet-about');
+  await t.waitFor(MAIN_OUTLET_IDS.outletAbout);
   await t.screenshot(`brand-${tag}-outlet-about`);
   await t.tap('bar-promo');
-  await t.waitFor('outlet-promotions');
+  await t.waitFor(MAIN_OUTLET_IDS.outletPromotions);
   await t.screenshot(`brand-${tag}-outlet-promo`);
-  await t.page.getByTestId('outlet-promo-see').first().click();
-  await t.waitFor('promo-detail');
+  await t.page.getByTestId(OUTLET_PROMO_WIDGET_IDS.outletPromoSee).first().click();
+  await t.waitFor(PROMO_DETAIL_IDS.promoDetail);
   await t.htmlShown();
   await t.screenshot(`brand-${tag}-promo-detail`);
   await back(t);
-  await t.tap('bar-more');
+  await t.tap(MAIN_OUTLET_IDS.barMore);
   await t.settled('sheet-rate');
   await t.screenshot(`brand-${tag}-outlet-sheet`);
   await t.tap('sheet-rate');
   await t.waitFor('review-list');
   await t.screenshot(`brand-${tag}-reviews`);
-  await t.tap('reviews-add');
-  await t.waitFor('review-form');
+  await t.tap(REVIEWS_IDS.reviewsAdd);
+  await t.waitFor(CONTENT_REVIEWS_BODY_IDS.reviewForm);
   await t.tap('rating-star-4');
-  await t.tap('review-outlet');
+  await t.tap(CONTENT_REVIEWS_BODY_IDS.reviewOutlet);
   await t.waitFor('review-outlet-item-TLV-JKT-01');
   await t.screenshot(`brand-${tag}-review-outlets`);
   await t.tap('review-outlet-item-TLV-JKT-01');
   await t.screenshot(`brand-${tag}-review-form`);
-  await t.tap('review-cancel');
-  await t.page.getByTestId('review-form').waitFor({ state: 'detached' });
+  await t.tap(CONTENT_REVIEWS_BODY_IDS.reviewCancel);
+  await t.page.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewForm).waitFor({ state: 'detached' });
   await back(t);
   await back(t);
-  await t.waitFor('home');
-  await t.tap('recommended-menu-banner');
-  await t.waitFor('menu-grid');
+  await t.waitFor(HOME_IDS.home);
+  await t.tap(RECOMMENDED_MENU_BUTTON_IDS.recommendedMenuBanner);
+  await t.waitFor(RECOMMENDED_MENU_PAGE_IDS.menuGrid);
   await t.screenshot(`brand-${tag}-menu`);
   await back(t);
-  await t.tap('live-chat-tile');
-  await t.waitFor('outlet-card');
+  await t.tap(ONLINE_FEATURE_IDS.liveChatTile);
+  await t.waitFor(CONTAINER_PER_OUTLET_IDS.outletCard);
   await t.screenshot(`brand-${tag}-live-chat`);
 }
 

@@ -1,4 +1,11 @@
 import { openFromDrawer, shotsOnBothPhones, SMALL_PHONE, test, VIEWPORT, type DemoRole, type JourneyContext } from '../harness';
+import { CARD_MIGRATION_IDS, CARD_MIGRATION_PIN_IDS } from '../../../app/src/ui/card_migration/test_ids';
+import { CODE_BLOCK_IDS, WIDGET_MAIN_CARD_IDS } from '../../../app/src/ui/comunity_vvip_card/test_ids';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { HISTORY_TRANSACTION_IDS, LAST_TRANSACTION_IDS } from '../../../app/src/ui/comunity_vvip_card/history_transaction/test_ids';
+import { POINT_EXPIRED_PAGE_IDS } from '../../../app/src/ui/comunity_vvip_card/point_expire/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The member card pages: the community card with its QR code, tiles, balance and last bills; the
 // history and a bill's detail; the point expiry; the VVIP card's countdown until "Code Expired";
@@ -13,7 +20,7 @@ async function openAsMember(t: JourneyContext, role: DemoRole, lang: Lang = 'en'
 }
 
 async function back(t: JourneyContext): Promise<void> {
-  await t.tap('app-bar-back');
+  await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 }
 
 for (const lang of ['en', 'id'] as const) {
@@ -24,34 +31,34 @@ for (const lang of ['en', 'id'] as const) {
 
   test(`community card, history, bill detail and point expiry (${lang})`, async ({ t }) => {
     await openAsMember(t, 'community', lang);
-    await openFromDrawer(t, 'drawer-card');
+    await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard);
     await t.waitForText(text.last);
     await t.waitFor('barcode-qr');
     await t.page.locator('[data-testid^="bill-row-"]').first().waitFor();
     if ((await t.page.locator('[data-testid^="bill-row-"]').count()) !== 3) throw new Error('the card shows the last three bills');
     await shotsOnBothPhones(t, `card-community-${lang}`);
-    await t.page.getByTestId('last-transactions').last().scrollIntoViewIfNeeded();
+    await t.page.getByTestId(LAST_TRANSACTION_IDS.lastTransactions).last().scrollIntoViewIfNeeded();
     await shotsOnBothPhones(t, `card-community-bottom-${lang}`);
 
     // the point-expiry line leads to every batch
-    await t.tap('point-expire-line');
+    await t.tap(WIDGET_MAIN_CARD_IDS.pointExpireLine);
     await t.waitForText(text.expired);
-    await t.page.getByTestId('point-expired-list').last().getByText(new RegExp(`^\\d+ ${text.point}$`)).first().waitFor();
+    await t.page.getByTestId(POINT_EXPIRED_PAGE_IDS.pointExpiredList).last().getByText(new RegExp(`^\\d+ ${text.point}$`)).first().waitFor();
     await shotsOnBothPhones(t, `point-expired-${lang}`);
     await back(t);
 
     // the history tile: months as the server words them, then one bill's detail
-    await t.tap('tile-history');
-    await t.waitFor('history-list');
+    await t.tap(WIDGET_MAIN_CARD_IDS.tileHistory);
+    await t.waitFor(HISTORY_TRANSACTION_IDS.historyList);
     await t.page.getByText(/^[A-Z][a-z]+ \d{4}$/).first().waitFor();
     await shotsOnBothPhones(t, `history-${lang}`);
-    await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().click();
+    await t.page.getByTestId(HISTORY_TRANSACTION_IDS.historyList).last().locator('[data-testid^="bill-row-"]').first().click();
     await t.waitForText(text.detail);
     await t.waitForText(text.total);
     await t.page.locator('[data-testid^="transaction-item-"]').first().waitFor();
     await shotsOnBothPhones(t, `transaction-detail-${lang}`);
     await back(t);
-    await t.waitFor('history-list');
+    await t.waitFor(HISTORY_TRANSACTION_IDS.historyList);
     await back(t);
     await t.waitForText(text.last);
   });
@@ -61,13 +68,13 @@ test('the VVIP card counts the token down and reads "Code Expired" once it passe
   // the browser's clock is driven by the so the five minutes pass at once
   await t.page.clock.install();
   await openAsMember(t, 'vvip');
-  await openFromDrawer(t, 'drawer-card');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard);
   await t.waitForText('VVIP Card');
   await t.waitFor('barcode-128');
   await t.waitForText(/^Expire in 0[0-5]:\d\d$/);
   await t.waitForText('VVIP-GOLD-15');
   await shotsOnBothPhones(t, 'card-vvip-en');
-  await t.page.getByTestId('last-transactions').last().scrollIntoViewIfNeeded();
+  await t.page.getByTestId(LAST_TRANSACTION_IDS.lastTransactions).last().scrollIntoViewIfNeeded();
   await t.screenshot('card-vvip-bottom-en');
   const first = await t.page.getByText(/^Expire in /).first().textContent();
   await t.page.clock.runFor(3_000);
@@ -76,7 +83,7 @@ test('the VVIP card counts the token down and reads "Code Expired" once it passe
 
   await t.page.clock.runFor(5 * 60_000);
   await t.waitForText('Code Expired');
-  await t.tap('renew-code');
+  await t.tap(CODE_BLOCK_IDS.renewCode);
   await t.page.clock.runFor(2_000);
   await t.waitForText('Code Expired');
   if ((await t.page.getByText(/^Expire in /).count()) > 0) throw new Error('an expired token counts again after Renew Code');
@@ -85,16 +92,16 @@ test('the VVIP card counts the token down and reads "Code Expired" once it passe
 
 test('the VVIP card in Indonesian', async ({ t }) => {
   await openAsMember(t, 'vvip', 'id');
-  await openFromDrawer(t, 'drawer-card');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard);
   await t.waitForText('Kartu VVIP');
   await t.waitForText(/^Kedaluwarsa dalam 0[0-5]:\d\d$/);
   await shotsOnBothPhones(t, 'card-vvip-id');
 });
 
 async function applyMigration(t: JourneyContext, cardNumber: string, dob: string): Promise<void> {
-  await t.fill('migration-card-number', cardNumber);
-  await t.fill('migration-dob', dob);
-  await t.tap('migration-apply');
+  await t.fill(CARD_MIGRATION_IDS.migrationCardNumber, cardNumber);
+  await t.fill(CARD_MIGRATION_IDS.migrationDob, dob);
+  await t.tap(CARD_MIGRATION_IDS.migrationApply);
 }
 
 /** No decorative picture under a text on the small phone (on the large one the shrimp meets the note by design). */
@@ -106,9 +113,9 @@ async function picturesClearOfText(t: JourneyContext, name: string): Promise<voi
 
 test('card migration by date of birth opens the community card with the old points', async ({ t }) => {
   await openAsMember(t, 'newbie');
-  await openFromDrawer(t, 'drawer-card-migration');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCardMigration);
   await t.waitForText('Old Card Number');
-  await t.tap('migration-apply');
+  await t.tap(CARD_MIGRATION_IDS.migrationApply);
   await t.waitForText('All field required');
   await shotsOnBothPhones(t, 'card-migration-en');
   await picturesClearOfText(t, 'card migration');
@@ -116,35 +123,35 @@ test('card migration by date of birth opens the community card with the old poin
   await applyMigration(t, '7001000100020003', '1990-05-07');
   await t.waitForText('Migrate has complete');
   await t.screenshot('card-migration-success-en');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await t.waitForText('Community Card');
   await t.waitForText('800 Point');
   // the migration page is gone: back returns to brand selection
   await back(t);
-  await t.waitFor('app-bar-home-drawer');
+  await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer);
 });
 
 test('card migration of a locked VVIP card goes on by PIN and opens the VVIP card', async ({ t }) => {
   await openAsMember(t, 'newbie2', 'id');
-  await openFromDrawer(t, 'drawer-card-migration');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCardMigration);
   await t.waitForText('Nomor Kartu Lama');
   await applyMigration(t, '7001000100020011', '1985-11-30');
   await t.waitForText(/PIN/);
-  await t.tap('dialog-main-button');
-  await t.waitFor('migration-pin');
-  const number = await t.page.getByTestId('migration-pin-card-number').last().inputValue();
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
+  await t.waitFor(CARD_MIGRATION_PIN_IDS.migrationPin);
+  const number = await t.page.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPinCardNumber).last().inputValue();
   if (number !== '7001000100020011') throw new Error(`the PIN page holds ${number}`);
   await shotsOnBothPhones(t, 'card-migration-pin-id');
   await picturesClearOfText(t, 'card migration by PIN');
 
-  await t.fill('migration-pin', '000000');
-  await t.tap('migration-pin-apply');
+  await t.fill(CARD_MIGRATION_PIN_IDS.migrationPin, '000000');
+  await t.tap(CARD_MIGRATION_PIN_IDS.migrationPinApply);
   await t.waitForText('Wrong PIN');
-  await t.tap('dialog-main-button');
-  await t.fill('migration-pin', '246810');
-  await t.tap('migration-pin-apply');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
+  await t.fill(CARD_MIGRATION_PIN_IDS.migrationPin, '246810');
+  await t.tap(CARD_MIGRATION_PIN_IDS.migrationPinApply);
   await t.waitForText('Migrasi telah selesai');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await t.waitForText('Kartu VVIP');
   await t.waitFor('barcode-128');
 });

@@ -1,6 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO, openFromDrawer, pushWhenConnected, SMALL_PHONE, test, VIEWPORT, type JourneyContext } from '../harness';
+import { INBOX_DETAIL_PAGE_IDS, INBOX_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { POINT_STORE_PAGE_IDS, REWARD_DETAIL_IDS } from '../../../app/src/ui/point_store/test_ids';
+import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../../../app/src/ui/rewards/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The inbox and its messages, and the inbox push.
 
@@ -19,38 +23,38 @@ test('a message opened turns read on the way back, and is deleted', async ({ t }
   const title = `Chef's table ${randomUUID().slice(0, 6)}`;
   await newMessage(t, title, 'Book the chef\'s table for Saturday night.');
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
   await t.waitFor('inbox-unread-0');
   await t.waitForText(title);
   await t.screenshot('inbox');
 
   await t.tap('inbox-row-0');
-  await t.waitFor('inbox-detail-scroll');
+  await t.waitFor(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll);
   await t.htmlShown();
   // the list below also shows the text, as the message's subtitle
-  await t.page.getByTestId('inbox-detail-scroll').getByText('Book the chef\'s table for Saturday night.').waitFor();
+  await t.page.getByTestId(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll).getByText('Book the chef\'s table for Saturday night.').waitFor();
   await t.screenshot('inbox-message');
-  await t.tap('app-bar-back');
+  await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
   await t.waitFor('inbox-read-0');
 
   await t.tap('inbox-row-0');
-  await t.waitFor('inbox-detail-scroll');
-  await t.tap('inbox-delete');
+  await t.waitFor(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll);
+  await t.tap(INBOX_DETAIL_PAGE_IDS.inboxDelete);
   await t.waitForText('Are you sure you want to delete this message?');
   await t.screenshot('inbox-delete-confirmation');
-  await t.tap('dialog-main-button');
-  await t.waitFor('inbox-list');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
+  await t.waitFor(INBOX_PAGE_IDS.inboxList);
   await t.page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
   await t.screenshot('inbox-after-delete');
 });
 
 test('a message without a picture shows only its text', async ({ t }) => {
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
   await t.page.getByText('Lebaran opening hours', { exact: true }).click();
-  await t.waitFor('inbox-detail-scroll');
+  await t.waitFor(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll);
   await t.htmlShown();
-  if ((await t.page.getByTestId('inbox-detail-picture').count()) !== 0) throw new Error('a picture is shown');
+  if ((await t.page.getByTestId(INBOX_DETAIL_PAGE_IDS.inboxDetailPicture).count()) !== 0) throw new Error('a picture is shown');
   await t.screenshot('inbox-message-text-only');
 });
 
@@ -63,9 +67,9 @@ test('an inbox push from the console: "New Inbox", View opens the message', asyn
   await t.waitForText('New Inbox');
   await t.waitForText(title);
   await t.tap('modal-trigger-view');
-  await t.waitFor('inbox-detail-scroll');
+  await t.waitFor(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll);
   await t.htmlShown();
-  await t.page.getByTestId('inbox-detail-scroll').getByText('Two crabs for one').waitFor();
+  await t.page.getByTestId(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll).getByText('Two crabs for one').waitFor();
   await t.screenshot('push-inbox-message');
 });
 
@@ -86,32 +90,32 @@ for (const phone of PHONES) {
       test(`rewards, point store and inbox at ${phone.name} wide in ${lang}`, async ({ t }) => {
         const shot = (page: string) => t.screenshot(`look-${phone.name}-${lang}-${page}`);
         await t.signIn('community', { storage: { lang } });
-        await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
+        await openFromDrawer(t, DRAWER_MENU_IDS.drawerRewards, REWARDS_PAGE_IDS.rewardsGrid);
         await t.page.waitForLoadState('networkidle');
         await shot('rewards');
         // the used reward of the demo data is the last tile
         const tiles = t.page.getByTestId(/^reward-tile-\d+$/);
         await tiles.last().click();
-        await t.waitFor('reward-use-button');
+        await t.waitFor(REWARD_LIST_DETAIL_IDS.rewardUseButton);
         await t.page.waitForLoadState('networkidle');
         await shot('reward');
-        await t.tap('app-bar-back');
-        await t.tap('app-bar-back');
+        await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
+        await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 
-        await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
+        await openFromDrawer(t, DRAWER_MENU_IDS.drawerPointStore, POINT_STORE_PAGE_IDS.pointStoreGrid);
         await t.page.waitForLoadState('networkidle');
         await shot('point-store');
         await t.tap('store-tile-open-0');
-        await t.waitFor('store-reward-scroll');
+        await t.waitFor(REWARD_DETAIL_IDS.storeRewardScroll);
         await t.htmlShown();
         await shot('point-store-reward');
-        await t.tap('app-bar-back');
-        await t.tap('app-bar-back');
+        await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
+        await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 
-        await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
+        await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
         await shot('inbox');
         await t.tap('inbox-row-0');
-        await t.waitFor('inbox-detail-scroll');
+        await t.waitFor(INBOX_DETAIL_PAGE_IDS.inboxDetailScroll);
         await t.htmlShown();
         await t.page.waitForLoadState('networkidle');
         await shot('message');

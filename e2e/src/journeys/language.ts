@@ -1,5 +1,18 @@
 import { openFromDrawer, SMALL_PHONE, test, type JourneyContext } from '../harness';
 import { pageShows, wrongLanguage, type Lang } from '../harness/language_check';
+import { WIDGET_MAIN_CARD_IDS } from '../../../app/src/ui/comunity_vvip_card/test_ids';
+import { APP_BAR_HOME_IDS, BAR_REVIEWS_IDS, RECOMMENDED_MENU_BUTTON_IDS } from '../../../app/src/ui/home/test_ids';
+import { INBOX_DETAIL_PAGE_IDS, INBOX_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { MAIN_OUTLET_IDS } from '../../../app/src/ui/outlet_detail/test_ids';
+import { POINT_STORE_PAGE_IDS, REWARD_DETAIL_IDS } from '../../../app/src/ui/point_store/test_ids';
+import { RECOMMENDED_MENU_PAGE_IDS } from '../../../app/src/ui/recommended_menu/test_ids';
+import { STAR_FILTER_CHIPS_IDS } from '../../../app/src/ui/reviews/test_ids';
+import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../../../app/src/ui/rewards/test_ids';
+import { CHANGE_PASSWORD_IDS, CHANGE_PROFILE_IDS, MAIN_SETTING_IDS } from '../../../app/src/ui/settings/test_ids';
+import { HISTORY_TRANSACTION_IDS, LAST_TRANSACTION_IDS } from '../../../app/src/ui/comunity_vvip_card/history_transaction/test_ids';
+import { POINT_EXPIRED_PAGE_IDS } from '../../../app/src/ui/comunity_vvip_card/point_expire/test_ids';
+import { CARD_REDEEM_POINT_IDS, REDEEM_PAGE_IDS } from '../../../app/src/ui/comunity_vvip_card/redeem_point_cash/test_ids';
+import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The language switch of the settings page, then a walk over every page of the app a member
 // reaches from brand selection: after switching to Indonesian no page shows an English
@@ -21,7 +34,7 @@ type Stop = {
   serverTexts?: readonly (string | RegExp)[];
 };
 
-const back = (t: JourneyContext) => t.tap('app-bar-back');
+const back = (t: JourneyContext) => t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 const GROUPED = { en: /\d,\d{3}\b/, id: /\d\.\d{3}\b/ };
 const MONTH = {
   en: /\b(January|February|March|April|May|June|July|August|September|October|November|December)\b/,
@@ -56,15 +69,15 @@ const WALK: Stop[] = [
     name: 'outlet',
     open: async (t) => {
       await t.tap('outlet-tile-0');
-      await t.waitFor('outlet-information');
+      await t.waitFor(MAIN_OUTLET_IDS.outletInformation);
     },
     close: back,
   },
   {
     name: 'reviews',
     open: async (t) => {
-      await t.tap('reviews-see-all');
-      await t.waitFor('star-filter');
+      await t.tap(BAR_REVIEWS_IDS.reviewsSeeAll);
+      await t.waitFor(STAR_FILTER_CHIPS_IDS.starFilter);
     },
     // back to the brand home, whose drawer leads on
     close: async (t) => {
@@ -75,8 +88,8 @@ const WALK: Stop[] = [
   {
     name: 'recommended-menu',
     open: async (t) => {
-      await t.tap('recommended-menu-banner');
-      await t.waitFor('menu-grid');
+      await t.tap(RECOMMENDED_MENU_BUTTON_IDS.recommendedMenuBanner);
+      await t.waitFor(RECOMMENDED_MENU_PAGE_IDS.menuGrid);
     },
     close: async (t) => {
       await back(t);
@@ -86,7 +99,7 @@ const WALK: Stop[] = [
   {
     name: 'card',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-card', 'last-transactions');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard, LAST_TRANSACTION_IDS.lastTransactions);
       await t.page.locator('[data-testid^="bill-row-"]').first().waitFor();
     },
     close: async () => undefined,
@@ -96,21 +109,21 @@ const WALK: Stop[] = [
   {
     name: 'point-expiry',
     open: async (t) => {
-      await t.tap('point-expire-line');
-      await t.waitFor('point-expired-list');
+      await t.tap(WIDGET_MAIN_CARD_IDS.pointExpireLine);
+      await t.waitFor(POINT_EXPIRED_PAGE_IDS.pointExpiredList);
     },
     close: async (t) => {
       await back(t);
-      await t.waitFor('last-transactions');
+      await t.waitFor(LAST_TRANSACTION_IDS.lastTransactions);
     },
     shows: MONTH,
   },
   {
     name: 'history',
     open: async (t) => {
-      await t.tap('tile-history');
-      await t.waitFor('history-list');
-      await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().waitFor();
+      await t.tap(WIDGET_MAIN_CARD_IDS.tileHistory);
+      await t.waitFor(HISTORY_TRANSACTION_IDS.historyList);
+      await t.page.getByTestId(HISTORY_TRANSACTION_IDS.historyList).last().locator('[data-testid^="bill-row-"]').first().waitFor();
     },
     close: async () => undefined,
     shows: SHORT_MONTH,
@@ -120,35 +133,35 @@ const WALK: Stop[] = [
   {
     name: 'transaction-detail',
     open: async (t) => {
-      await t.page.getByTestId('history-list').last().locator('[data-testid^="bill-row-"]').first().click();
+      await t.page.getByTestId(HISTORY_TRANSACTION_IDS.historyList).last().locator('[data-testid^="bill-row-"]').first().click();
       await t.page.locator('[data-testid^="transaction-item-"]').first().waitFor();
     },
     // back to the history, then to the card
     close: async (t) => {
       await back(t);
-      await t.waitFor('history-list');
+      await t.waitFor(HISTORY_TRANSACTION_IDS.historyList);
       await back(t);
-      await t.waitFor('last-transactions');
+      await t.waitFor(LAST_TRANSACTION_IDS.lastTransactions);
     },
     shows: GROUPED,
   },
   {
     name: 'redeem',
     open: async (t) => {
-      await t.tap('card-redeem-button');
-      await t.waitFor('redeem-keypad');
+      await t.tap(CARD_REDEEM_POINT_IDS.cardRedeemButton);
+      await t.waitFor(REDEEM_PAGE_IDS.redeemKeypad);
     },
     close: async (t) => {
       await back(t);
-      await t.waitFor('last-transactions');
+      await t.waitFor(LAST_TRANSACTION_IDS.lastTransactions);
       await back(t);
-      await t.waitFor('app-bar-home-drawer');
+      await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer);
     },
   },
   {
     name: 'rewards',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerRewards, REWARDS_PAGE_IDS.rewardsGrid);
       await t.waitFor('reward-tile-0');
     },
     close: async () => undefined,
@@ -158,21 +171,21 @@ const WALK: Stop[] = [
     name: 'reward-detail',
     open: async (t) => {
       await t.tap('reward-tile-0');
-      await t.waitFor('reward-detail-scroll');
+      await t.waitFor(REWARD_LIST_DETAIL_IDS.rewardDetailScroll);
     },
     // back to the rewards, then to the brand home
     close: async (t) => {
       await back(t);
-      await t.waitFor('rewards-grid');
+      await t.waitFor(REWARDS_PAGE_IDS.rewardsGrid);
       await back(t);
-      await t.waitFor('app-bar-home-drawer');
+      await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer);
     },
     serverTexts: REWARD_NAMES,
   },
   {
     name: 'point-store',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerPointStore, POINT_STORE_PAGE_IDS.pointStoreGrid);
       await t.waitFor('store-tile-0');
     },
     close: async () => undefined,
@@ -182,20 +195,20 @@ const WALK: Stop[] = [
     name: 'point-store-reward',
     open: async (t) => {
       await t.tap('store-tile-open-0');
-      await t.waitFor('store-reward-scroll');
+      await t.waitFor(REWARD_DETAIL_IDS.storeRewardScroll);
     },
     close: async (t) => {
       await back(t);
-      await t.waitFor('point-store-grid');
+      await t.waitFor(POINT_STORE_PAGE_IDS.pointStoreGrid);
       await back(t);
-      await t.waitFor('app-bar-home-drawer');
+      await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer);
     },
     serverTexts: REWARD_NAMES,
   },
   {
     name: 'inbox',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerInbox, INBOX_PAGE_IDS.inboxList);
       await t.waitFor('inbox-row-0');
     },
     close: back,
@@ -203,15 +216,15 @@ const WALK: Stop[] = [
   {
     name: 'settings',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-settings', 'setting-delete-account');
-      await t.waitFor('setting-change-profile');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingDeleteAccount);
+      await t.waitFor(MAIN_SETTING_IDS.settingChangeProfile);
     },
     close: back,
   },
   {
     name: 'help',
     open: async (t) => {
-      await openFromDrawer(t, 'drawer-help', 'help-row-0');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerHelp, 'help-row-0');
     },
     close: back,
   },
@@ -221,8 +234,8 @@ const WALK: Stop[] = [
 async function walk(t: JourneyContext, lang: Lang): Promise<void> {
   const problems: string[] = [];
   // from brand selection, wherever the member was
-  await t.tap('app-bar-home-drawer');
-  await t.tap('drawer-home');
+  await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
+  await t.tap(DRAWER_MENU_IDS.drawerHome);
   for (const stop of WALK) {
     await stop.open(t);
     // the page's last requests (pictures, counts) settle before it is read
@@ -241,7 +254,7 @@ async function walk(t: JourneyContext, lang: Lang): Promise<void> {
 
 /** On the settings page: picks a language from the selector. */
 async function chooseLanguage(t: JourneyContext, name: 'Indonesia' | 'English'): Promise<void> {
-  await t.tap('setting-language');
+  await t.tap(MAIN_SETTING_IDS.settingLanguage);
   await t.checkA11y(`language selector open (${name})`);
   await t.tap(`setting-language-item-${name === 'Indonesia' ? 'id' : 'en'}`);
 }
@@ -252,7 +265,7 @@ test.describe(() => {
     'switch to Indonesian in the settings and every page reads Indonesian; switch back and the same walk reads English',
     async ({ t }) => {
       await t.signIn('community', { storage: { lang: 'en' } });
-      await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingChangeProfile);
       await t.waitForText('Settings');
       await chooseLanguage(t, 'Indonesia');
       // the page redraws at once, and the choice is stored
@@ -265,11 +278,11 @@ test.describe(() => {
       await walk(t, 'id');
 
 
-      await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
+      await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingChangeProfile);
       await chooseLanguage(t, 'English');
       await t.waitForText('Settings');
       await back(t);
-      await t.waitFor('app-bar-home-drawer');
+      await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer);
       await walk(t, 'en');
 
       // the choice survives a restart
@@ -283,19 +296,19 @@ test.describe(() => {
 test('the settings pages in Indonesian on a small phone', async ({ t }) => {
   await t.setViewport(SMALL_PHONE);
   await t.signIn('community', { storage: { lang: 'id' } });
-  await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingChangeProfile);
   await t.screenshot('settings-id-320');
-  await t.tap('setting-language');
+  await t.tap(MAIN_SETTING_IDS.settingLanguage);
   await t.screenshot('settings-language-open-id-320');
   await t.tap('setting-language-item-id');
-  await t.tap('setting-change-profile');
-  await t.waitFor('profile-save');
+  await t.tap(MAIN_SETTING_IDS.settingChangeProfile);
+  await t.waitFor(CHANGE_PROFILE_IDS.profileSave);
   await t.screenshot('settings-profile-id-320');
-  await t.page.getByTestId('profile-save').last().scrollIntoViewIfNeeded();
+  await t.page.getByTestId(CHANGE_PROFILE_IDS.profileSave).last().scrollIntoViewIfNeeded();
   await t.screenshot('settings-profile-bottom-id-320');
   await back(t);
-  await t.tap('setting-change-password');
-  await t.waitFor('change-password-save');
+  await t.tap(MAIN_SETTING_IDS.settingChangePassword);
+  await t.waitFor(CHANGE_PASSWORD_IDS.changePasswordSave);
   await t.screenshot('settings-password-id-320');
   await back(t);
   const findings = await wrongLanguage(t.page, 'id', FIXED_ENGLISH);

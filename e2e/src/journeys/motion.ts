@@ -1,4 +1,9 @@
 import { DEMO, test, type JourneyContext } from '../harness';
+import { APP_BAR_HOME_IDS, SELECT_BRAND_IDS } from '../../../app/src/ui/home/test_ids';
+import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
+import { LOGIN_IDS, MAIN_AUTH_COLUMN_IDS } from '../../../app/src/ui/auth/test_ids';
+import { LOADING_IDS } from '../../../app/src/helper/test_ids';
+import { REFRESH_SCROLL_IDS } from '../../../app/src/helper/kit/test_ids';
 
 // The platform's reduce-motion setting, as Chromium emulates it: the brand carousel keeps its page
 // and the drawer appears in place; with the setting turned off again the carousel moves on.
@@ -25,13 +30,13 @@ test('with reduce motion on, the brand carousel stays and the drawer opens in pl
   if ((await firstPageX(t)) !== start) throw new Error('the carousel moved with reduce motion on');
   await t.screenshot('motion-reduced-home');
 
-  await t.tap('app-bar-home-drawer');
+  await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
   // not `t.waitFor`: its accessibility check waits until the page has come to rest
-  await t.page.getByTestId('drawer-help').last().waitFor();
+  await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().waitFor();
   await frames(t, 2);
-  const opened = JSON.stringify(await t.page.getByTestId('drawer-help').last().boundingBox());
+  const opened = JSON.stringify(await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().boundingBox());
   await t.page.waitForTimeout(400);
-  const rested = JSON.stringify(await t.page.getByTestId('drawer-help').last().boundingBox());
+  const rested = JSON.stringify(await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().boundingBox());
   if (opened !== rested) throw new Error(`the drawer slid in: ${opened} then ${rested}`);
 
   // the carousel keeps running under the open drawer
@@ -73,23 +78,23 @@ for (const reduce of [true, false]) {
       };
       await t.setStorage({ iCTC: 'true', isGuest: 'false', splashSHow: 'false' });
       await t.openApp();
-      await t.tap('main-auth-login');
+      await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
       const login = await hold(t, 'crm/v3/auth/login');
       const brands = await hold(t, 'crm/v1/restaurant/get_list');
-      await t.waitFor('login-email');
-      await t.fill('login-email', DEMO.community);
-      await t.fill('login-password', DEMO.password);
-      await t.tap('login-submit');
-      await t.page.getByTestId('loading-overlay').waitFor();
+      await t.waitFor(LOGIN_IDS.loginEmail);
+      await t.fill(LOGIN_IDS.loginEmail, DEMO.community);
+      await t.fill(LOGIN_IDS.loginPassword, DEMO.password);
+      await t.tap(LOGIN_IDS.loginSubmit);
+      await t.page.getByTestId(LOADING_IDS.loadingOverlay).waitFor();
       await expectMotion('the waiting overlay');
       login();
-      await t.page.getByTestId('brand-shimmer').first().waitFor({ timeout: 20_000 });
+      await t.page.getByTestId(SELECT_BRAND_IDS.brandShimmer).first().waitFor({ timeout: 20_000 });
       await t.closeStartUpDialogs();
       await expectMotion('the placeholders');
       brands();
       await t.waitFor('brand-visit-0');
-      await t.tap('refresh-button');
-      await t.page.getByTestId('refresh-indicator').last().waitFor();
+      await t.tap(REFRESH_SCROLL_IDS.refreshButton);
+      await t.page.getByTestId(REFRESH_SCROLL_IDS.refreshIndicator).last().waitFor();
       await expectMotion('the refresh spinner');
       if (reduce) await t.screenshot('motion-reduced-refresh');
     },

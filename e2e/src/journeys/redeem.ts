@@ -1,4 +1,7 @@
 import { brokerListeners, DEMO, expectClearOfFooter, openFromDrawer, shotsOnBothPhones, test, type DemoRole, type JourneyContext, type Redemption } from '../harness';
+import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { CARD_REDEEM_POINT_IDS, REDEEM_PAGE_IDS, REDEMPTION_INFO_PAGE_IDS } from '../../../app/src/ui/comunity_vvip_card/redeem_point_cash/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // Cash redemption: the community card's Redeem bar, the keypad, the information page that waits
 // for the cashier, the cashier's Complete in the console, cancelling with the refund, and the
@@ -15,7 +18,7 @@ const TEXT = {
 /** Signs in and opens the community card from the drawer; waits for its balance. */
 async function openCard(t: JourneyContext, role: DemoRole, lang: Lang, points: number): Promise<void> {
   await t.signIn(role, { storage: { lang } });
-  await openFromDrawer(t, 'drawer-card');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard);
   await t.waitForText(`${points} ${TEXT[lang].point}`);
 }
 
@@ -51,8 +54,8 @@ async function pendingOf(t: JourneyContext, email: string): Promise<Redemption> 
 }
 
 async function redeemFromCard(t: JourneyContext): Promise<void> {
-  await t.tap('card-redeem-button');
-  await t.waitFor('redeem-keypad');
+  await t.tap(CARD_REDEEM_POINT_IDS.cardRedeemButton);
+  await t.waitFor(REDEEM_PAGE_IDS.redeemKeypad);
 }
 
 test('a community member redeems 150 points, the cashier completes it, back on the card; opened again it shows the new balance', async ({ t }) => {
@@ -60,23 +63,23 @@ test('a community member redeems 150 points, the cashier completes it, back on t
   await openCard(t, 'redeem1', 'en', 1250);
   await redeemFromCard(t);
   await keys(t, '150');
-  await expectShown(t, 'redeem-typed', '150');
-  await expectShown(t, 'redeem-converted', 'Rp 15,000');
+  await expectShown(t, REDEEM_PAGE_IDS.redeemTyped, '150');
+  await expectShown(t, REDEEM_PAGE_IDS.redeemConverted, 'Rp 15,000');
   await shotsOnBothPhones(t, 'redeem-point-en');
-  await t.tap('redeem-mode-rupiah');
+  await t.tap(REDEEM_PAGE_IDS.redeemModeRupiah);
   await keys(t, '15050');
-  await expectShown(t, 'redeem-converted', '151 Point');
+  await expectShown(t, REDEEM_PAGE_IDS.redeemConverted, '151 Point');
   await shotsOnBothPhones(t, 'redeem-rupiah-en');
-  await t.tap('redeem-mode-point');
-  await expectShown(t, 'redeem-typed', '150');
+  await t.tap(REDEEM_PAGE_IDS.redeemModePoint);
+  await expectShown(t, REDEEM_PAGE_IDS.redeemTyped, '150');
 
   await t.tap('redeem-keypad-action');
-  await t.waitFor('redemption-info');
+  await t.waitFor(REDEMPTION_INFO_PAGE_IDS.redemptionInfo);
   await t.waitForText(new RegExp(`^${TEXT.en.infoStart}`));
-  await expectShown(t, 'redemption-idr', '15,000');
-  await expectShown(t, 'redemption-points', '150');
+  await expectShown(t, REDEMPTION_INFO_PAGE_IDS.redemptionIdr, '15,000');
+  await expectShown(t, REDEMPTION_INFO_PAGE_IDS.redemptionPoints, '150');
   await shotsOnBothPhones(t, 'redemption-info-en');
-  await expectClearOfFooter(t, 'redemption-info-scroll', 'redemption-panel');
+  await expectClearOfFooter(t, REDEMPTION_INFO_PAGE_IDS.redemptionInfoScroll, REDEMPTION_INFO_PAGE_IDS.redemptionPanel);
 
   const pending = await pendingOf(t, email);
   if (pending.points !== 150) throw new Error(`the cashier sees ${pending.points} points`);
@@ -84,17 +87,17 @@ test('a community member redeems 150 points, the cashier completes it, back on t
   await t.crm.completeRedemption(pending.id);
   await t.waitForText(TEXT.en.success);
   await shotsOnBothPhones(t, 'redemption-success-en');
-  await t.tap('dialog-main-button');
-  await t.waitFor('card-redeem-button');
-  await t.page.getByTestId('redemption-info').waitFor({ state: 'detached' });
-  await t.page.getByTestId('redeem-page').waitFor({ state: 'detached' });
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
+  await t.waitFor(CARD_REDEEM_POINT_IDS.cardRedeemButton);
+  await t.page.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionInfo).waitFor({ state: 'detached' });
+  await t.page.getByTestId(REDEEM_PAGE_IDS.redeemPage).waitFor({ state: 'detached' });
   await brokerListeners(t.crm, 0);
 
   // back on the card, which keeps what it loaded when it opened; opened again, it shows the
   // balance after the redemption
   if ((await t.crm.member(email)).points !== 1100) throw new Error('the server did not take the points');
-  await t.tap('app-bar-back');
-  await openFromDrawer(t, 'drawer-card');
+  await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard);
   await t.waitForText('1100 Point');
   await t.screenshot('card-after-redemption-en');
 });
@@ -103,23 +106,23 @@ test('a member cancels a redemption in Indonesian and gets the points back', asy
   const email = DEMO.redeem2;
   await openCard(t, 'redeem2', 'id', 1250);
   await redeemFromCard(t);
-  await t.tap('redeem-mode-rupiah');
+  await t.tap(REDEEM_PAGE_IDS.redeemModeRupiah);
   await keys(t, '15050');
-  await expectShown(t, 'redeem-typed', '15.050');
-  await expectShown(t, 'redeem-converted', '151 Poin');
+  await expectShown(t, REDEEM_PAGE_IDS.redeemTyped, '15.050');
+  await expectShown(t, REDEEM_PAGE_IDS.redeemConverted, '151 Poin');
   await shotsOnBothPhones(t, 'redeem-rupiah-id');
   await t.tap('redeem-keypad-action');
-  await t.waitFor('redemption-info');
-  await expectShown(t, 'redemption-idr', '15.100');
-  await expectShown(t, 'redemption-points', '151');
+  await t.waitFor(REDEMPTION_INFO_PAGE_IDS.redemptionInfo);
+  await expectShown(t, REDEMPTION_INFO_PAGE_IDS.redemptionIdr, '15.100');
+  await expectShown(t, REDEMPTION_INFO_PAGE_IDS.redemptionPoints, '151');
   await shotsOnBothPhones(t, 'redemption-info-id');
   if ((await pendingOf(t, email)).points !== 151) throw new Error('the cashier sees another amount');
 
-  await t.tap('redemption-cancel');
+  await t.tap(REDEMPTION_INFO_PAGE_IDS.redemptionCancel);
   // after a fresh redemption the cancel returns to the keypad, which keeps what was typed
-  await t.waitFor('redeem-keypad');
-  await t.page.getByTestId('redemption-info').waitFor({ state: 'detached' });
-  await expectShown(t, 'redeem-typed', '15.050');
+  await t.waitFor(REDEEM_PAGE_IDS.redeemKeypad);
+  await t.page.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionInfo).waitFor({ state: 'detached' });
+  await expectShown(t, REDEEM_PAGE_IDS.redeemTyped, '15.050');
   const refunded = (await t.crm.redemptions()).find((r) => r.status === 'refunded' && r.points === 151);
   if (!refunded) throw new Error('the redemption was not refunded');
   if ((await t.crm.member(email)).points !== 1250) throw new Error('the points did not come back');
@@ -134,7 +137,7 @@ test.describe(() => {
     await redeemFromCard(t);
     await keys(t, '150');
     await t.tap('redeem-keypad-action');
-    await t.waitFor('redemption-info');
+    await t.waitFor(REDEMPTION_INFO_PAGE_IDS.redemptionInfo);
     await brokerListeners(t.crm, 1);
 
     const dropped = await t.crm.dropBrokerConnections();
@@ -145,7 +148,7 @@ test.describe(() => {
 
     await t.crm.completeRedemption((await pendingOf(t, email)).id);
     await t.waitForText(TEXT.en.success, 5000);
-    await t.tap('dialog-main-button');
-    await t.waitFor('card-redeem-button');
+    await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
+    await t.waitFor(CARD_REDEEM_POINT_IDS.cardRedeemButton);
   });
 });

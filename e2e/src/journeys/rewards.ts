@@ -3,6 +3,11 @@ import { randomUUID } from 'node:crypto';
 import type { Request } from 'playwright-core';
 
 import { DEMO, expectClearOfFooter, openFromDrawer, pushWhenConnected, test, type JourneyContext } from '../harness';
+import { LOGIN_IDS } from '../../../app/src/ui/auth/test_ids';
+import { POINT_STORE_PAGE_IDS, REWARD_DETAIL_IDS } from '../../../app/src/ui/point_store/test_ids';
+import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../../../app/src/ui/rewards/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../app/src/helper/widget/test_ids';
+import { REFRESH_SCROLL_IDS } from '../../../app/src/helper/kit/test_ids';
 
 // The member's rewards and their use at an outlet, the point store, and the reward push.
 
@@ -28,18 +33,18 @@ type UseRequest = { reward_id: string; lat: number; long: number; raw: string };
 async function useReward(t: JourneyContext, index: number): Promise<UseRequest> {
   await t.waitFor(`reward-tile-${index}`);
   await t.tap(`reward-tile-${index}`);
-  await t.waitFor('reward-use-button');
+  await t.waitFor(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('INVALIDATE');
-  await t.tap('reward-use-button');
+  await t.tap(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('Are you sure to use this reward ?');
   await t.screenshot('reward-use-confirmation');
   const sent: Promise<Request> = t.page.waitForRequest((r) => r.url().endsWith('crm/v2/reward/use_reward'));
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   const raw = (await sent).postData() ?? '{}';
   const body = { ...(JSON.parse(raw) as Omit<UseRequest, 'raw'>), raw };
   await t.waitForText('Success use reward');
   await t.screenshot('reward-use-success');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await t.waitForText(/^USED ON /);
   return body;
 }
@@ -49,16 +54,16 @@ test('a reward used with the location allowed sends the position', async ({ t })
   await t.page.context().setGeolocation(KEMANG);
   const sid = await t.signIn('community');
   const { index, reward } = await freshReward(t, sid, 'R1');
-  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerRewards, REWARDS_PAGE_IDS.rewardsGrid);
   await t.screenshot('rewards');
   const body = await useReward(t, index);
   if (body.reward_id !== reward.id) throw new Error(`used ${body.reward_id}, not ${reward.id}`);
   if (body.lat !== KEMANG.latitude || body.long !== KEMANG.longitude) throw new Error(`sent ${body.lat}/${body.long}`);
   await t.screenshot('reward-used');
-  await expectClearOfFooter(t, 'reward-detail-scroll', 'reward-use-bar');
+  await expectClearOfFooter(t, REWARD_LIST_DETAIL_IDS.rewardDetailScroll, REWARD_LIST_DETAIL_IDS.rewardUseBar);
 
   // a second tap only says so, after the position step
-  await t.tap('reward-use-button');
+  await t.tap(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('Reward Already Used');
 });
 
@@ -66,7 +71,7 @@ test('a reward used with the location refused sends 0/0', async ({ t }) => {
   // nothing granted: the browser refuses the location
   const sid = await t.signIn('community');
   const { index } = await freshReward(t, sid, 'R4');
-  await openFromDrawer(t, 'drawer-rewards');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerRewards);
   const body = await useReward(t, index);
   if (!body.raw.includes('"lat":0.0,"long":0.0')) throw new Error(`sent ${body.raw}, not 0.0/0.0`);
 });
@@ -74,20 +79,20 @@ test('a reward used with the location refused sends 0/0', async ({ t }) => {
 test('"View Reward" after a purchase opens the member\'s rewards', async ({ t }) => {
   // the shopper's 1,000 points: this one spends 100 of them, the next journey the rest
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerPointStore, POINT_STORE_PAGE_IDS.pointStoreGrid);
   // the cheapest reward (the first tile is the iced tea at 100 points)
   await t.tap('store-tile-redeem-0');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await t.waitForText('Success redeem reward');
-  await t.tap('dialog-custom-button');
-  await t.waitFor('rewards-grid');
+  await t.tap(MODAL_DIALOG_IDS.dialogCustomButton);
+  await t.waitFor(REWARDS_PAGE_IDS.rewardsGrid);
 });
 
 test('buying in the point store until the points run out', async ({ t }) => {
   await t.signIn('shopper');
-  await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerPointStore, POINT_STORE_PAGE_IDS.pointStoreGrid);
   await t.screenshot('point-store');
-  const balance = async () => Number((await t.page.getByTestId('point-store-balance').last().innerText()).replace(/\D+/g, ''));
+  const balance = async () => Number((await t.page.getByTestId(POINT_STORE_PAGE_IDS.pointStoreBalance).last().innerText()).replace(/\D+/g, ''));
   let purchases = 0;
   let confirmations = 0;
   t.page.on('request', (r) => {
@@ -112,7 +117,7 @@ test('buying in the point store until the points run out', async ({ t }) => {
     await t.waitForText('Are you sure to use point to redeem this reward ?');
     // a double tap on OK must buy once
     confirmations += 1;
-    await t.page.getByTestId('dialog-main-button').last().dblclick();
+    await t.page.getByTestId(MODAL_DIALOG_IDS.dialogMainButton).last().dblclick();
     const failed = t.page.getByText('Failed', { exact: true });
     const success = t.page.getByText('Success', { exact: true });
     await failed.or(success).first().waitFor();
@@ -121,14 +126,14 @@ test('buying in the point store until the points run out', async ({ t }) => {
       if (before >= price) throw new Error(`refused with ${before} points for ${price}`);
       await t.waitForText('Your point is not enough');
       await t.screenshot('point-store-not-enough');
-      await t.tap('dialog-main-button');
+      await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
       break;
     }
     bought += 1;
     await t.screenshot('point-store-success');
-    await t.tap('dialog-main-button');
+    await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
     // the balance shows after the page is drawn again
-    await t.tap('refresh-button');
+    await t.tap(REFRESH_SCROLL_IDS.refreshButton);
     // the whole number: a prefix would take the old 1000 for the new 100
     await t.page.waitForFunction(
       (expected) => {
@@ -143,7 +148,7 @@ test('buying in the point store until the points run out', async ({ t }) => {
   expectOnePurchaseEach();
   if (bought === 0 && (await balance()) >= price) throw new Error('nothing was bought');
   await t.tap(`store-tile-open-${dearest}`);
-  await t.waitFor('store-reward-scroll');
+  await t.waitFor(REWARD_DETAIL_IDS.storeRewardScroll);
   await t.htmlShown();
   await t.screenshot('point-store-reward');
 });
@@ -158,7 +163,7 @@ test('a reward push from the console: "New Reward", View opens the reward', asyn
   await t.waitForText('A tea on us');
   await t.screenshot('push-new-reward');
   await t.tap('modal-trigger-view');
-  await t.waitFor('reward-use-button');
+  await t.waitFor(REWARD_LIST_DETAIL_IDS.rewardUseButton);
   await t.waitForText('A tea on us');
   await t.waitForText('INVALIDATE');
   await t.screenshot('push-reward-page');
@@ -166,14 +171,14 @@ test('a reward push from the console: "New Reward", View opens the reward', asyn
 
 test('a session ended from the console shows the re-login view', async ({ t }) => {
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerRewards, REWARDS_PAGE_IDS.rewardsGrid);
   const member = await t.crm.member(DEMO.community);
   const ended = await t.crm.endSessions(member.id);
   if (ended.ended < 1) throw new Error('no session was ended');
-  await t.tap('refresh-button');
+  await t.tap(REFRESH_SCROLL_IDS.refreshButton);
   await t.waitForText('Your session has expired, please login again');
-  await t.waitFor('no-data-login');
+  await t.waitFor(SNAPSHOT_NO_DATA_IDS.noDataLogin);
   await t.screenshot('rewards-session-expired');
-  await t.tap('no-data-login');
-  await t.waitFor('login-email');
+  await t.tap(SNAPSHOT_NO_DATA_IDS.noDataLogin);
+  await t.waitFor(LOGIN_IDS.loginEmail);
 });

@@ -2,6 +2,8 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { openFromDrawer, test, type JourneyContext } from '../harness';
+import { CODE_BLOCK_IDS } from '../../../app/src/ui/comunity_vvip_card/test_ids';
+import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The codes on the card read back with a real scanner (Debian's zbarimg) from the page's
 // screenshot: the community card's QR code carries the card number, the VVIP card's Code 128
@@ -33,12 +35,12 @@ async function readsAsLabelled(t: JourneyContext, testId: string, labelPrefix: s
 
 test('a scanner reads the card number from the community card and the token from the VVIP card', async ({ t }) => {
   await t.signIn('community');
-  await openFromDrawer(t, 'drawer-card');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard);
   await t.waitFor('barcode-qr');
-  await readsAsLabelled(t, 'card-qr', 'QR code ', 'QR-Code', 'scan-card-qr');
+  await readsAsLabelled(t, CODE_BLOCK_IDS.cardQr, 'QR code ', 'QR-Code', 'scan-card-qr');
 
   await t.signIn('vvip');
-  await openFromDrawer(t, 'drawer-card');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerCard);
   await t.waitFor('barcode-128');
-  await readsAsLabelled(t, 'card-barcode', 'Barcode ', 'CODE-128', 'scan-card-barcode');
+  await readsAsLabelled(t, CODE_BLOCK_IDS.cardBarcode, 'Barcode ', 'CODE-128', 'scan-card-barcode');
 });

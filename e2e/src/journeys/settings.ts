@@ -1,6 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { logInWithForm, openFromDrawer, SMALL_PHONE, test, type JourneyContext } from '../harness';
+import { LOGIN_IDS, MAIN_AUTH_COLUMN_IDS } from '../../../app/src/ui/auth/test_ids';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { CHANGE_PASSWORD_IDS, CHANGE_PROFILE_IDS, CONFIRMATION_CODE_IDS, DELETE_ACCOUNT_IDS, MAIN_SETTING_IDS } from '../../../app/src/ui/settings/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // The account pages of the settings against the local CRM: a phone number confirmed over
 // WhatsApp, a password change, an account deletion. Each journey makes its own member, so the
@@ -24,17 +29,17 @@ async function newMember(t: JourneyContext, tag: string): Promise<NewAccount> {
 
 /** From brand selection through the drawer to the settings page, once the profile is shown. */
 async function openSettings(t: JourneyContext): Promise<void> {
-  await openFromDrawer(t, 'drawer-settings', 'setting-delete-account');
+  await openFromDrawer(t, DRAWER_MENU_IDS.drawerSettings, MAIN_SETTING_IDS.settingDeleteAccount);
 }
 
 /** The welcome page on top, in either language. */
 async function welcomeShown(t: JourneyContext): Promise<void> {
-  await t.waitFor('main-auth-login');
+  await t.waitFor(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
 }
 
 /** Logs in on the login page (opened from the welcome page); the terms were accepted before. */
 async function logIn(t: JourneyContext, email: string, password: string): Promise<void> {
-  await t.tap('main-auth-login');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
   await logInWithForm(t, email, password, false);
 }
 
@@ -45,13 +50,13 @@ test('change the phone number with the WhatsApp code from the outbox; the new nu
   await t.waitForText('Dewi Lestari');
   await t.screenshot('settings-main');
 
-  await t.tap('setting-change-profile');
-  await t.waitFor('profile-save');
+  await t.tap(MAIN_SETTING_IDS.settingChangeProfile);
+  await t.waitFor(CHANGE_PROFILE_IDS.profileSave);
   await t.screenshot('settings-profile-form');
   // the date of birth can be given once: the field takes a pick while the profile has none
-  await t.page.getByTestId('profile-dob').last().fill('1991-08-17');
+  await t.page.getByTestId(CHANGE_PROFILE_IDS.profileDob).last().fill('1991-08-17');
   await t.waitForText('1991-08-17');
-  await t.tap('profile-gender');
+  await t.tap(CHANGE_PROFILE_IDS.profileGender);
   await t.tap('profile-gender-item-2');
   await t.waitForText('Female');
   await t.tap('profile-religion');
@@ -59,34 +64,34 @@ test('change the phone number with the WhatsApp code from the outbox; the new nu
   await t.screenshot('settings-profile-dropdown');
   await t.tap('profile-religion-item-Hindu');
   const newPhone = `0857${member.phone.slice(4)}`;
-  await t.fill('profile-phone', newPhone);
-  await t.fill('profile-name', 'Dewi Lestari Putri');
+  await t.fill(CHANGE_PROFILE_IDS.profilePhone, newPhone);
+  await t.fill(CHANGE_PROFILE_IDS.profileName, 'Dewi Lestari Putri');
 
   const before = await t.crm.lastOutboxId();
-  await t.tap('profile-save');
-  await t.waitFor('confirmation-code-field');
+  await t.tap(CHANGE_PROFILE_IDS.profileSave);
+  await t.waitFor(CONFIRMATION_CODE_IDS.confirmationCodeField);
   // the countdown may have ticked while the page's checks ran
   await t.waitForText(/^Resend activation code in \d+ seconds$/);
   await t.screenshot('settings-whatsapp-code');
   const code = await t.codeFor(newPhone, before);
-  await t.fill('confirmation-code-field', code);
-  await t.tap('confirmation-code-submit');
+  await t.fill(CONFIRMATION_CODE_IDS.confirmationCodeField, code);
+  await t.tap(CONFIRMATION_CODE_IDS.confirmationCodeSubmit);
   await t.waitForText('Profile change successful');
   await t.screenshot('settings-profile-saved');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
 
   // back on the settings page, which fetched the profile again
   await t.waitForText('Dewi Lestari Putri');
   const saved = await t.crm.member(member.email);
   if (saved.phone !== newPhone) throw new Error(`the CRM holds the phone ${saved.phone}, not ${newPhone}`);
-  await t.tap('setting-change-profile');
-  await t.waitFor('profile-save');
-  const shown = await t.page.getByTestId('profile-phone').last().inputValue();
+  await t.tap(MAIN_SETTING_IDS.settingChangeProfile);
+  await t.waitFor(CHANGE_PROFILE_IDS.profileSave);
+  const shown = await t.page.getByTestId(CHANGE_PROFILE_IDS.profilePhone).last().inputValue();
   if (shown !== newPhone) throw new Error(`the profile page shows ${shown}, not ${newPhone}`);
   await t.waitForText('1991-8-17');
   await t.waitForText('Hindu');
   // the date of birth is set now and cannot change any more
-  if (!(await t.page.getByTestId('profile-dob').last().isDisabled())) throw new Error('the date of birth can still be picked');
+  if (!(await t.page.getByTestId(CHANGE_PROFILE_IDS.profileDob).last().isDisabled())) throw new Error('the date of birth can still be picked');
 });
 
 test('change the password (Indonesian, small phone): welcome page alone, the old password fails, the new one works', async ({ t }) => {
@@ -96,31 +101,31 @@ test('change the password (Indonesian, small phone): welcome page alone, the old
   await t.signIn(member, { storage: { lang: 'id' } });
   await openSettings(t);
   await t.screenshot('settings-main-id-320');
-  await t.tap('setting-change-password');
-  await t.waitFor('change-password-save');
+  await t.tap(MAIN_SETTING_IDS.settingChangePassword);
+  await t.waitFor(CHANGE_PASSWORD_IDS.changePasswordSave);
 
-  await t.fill('change-password-current', PASSWORD);
-  await t.fill('change-password-new', newPassword);
-  await t.fill('change-password-repeat', 'kepiting!99');
-  await t.tap('change-password-save');
+  await t.fill(CHANGE_PASSWORD_IDS.changePasswordCurrent, PASSWORD);
+  await t.fill(CHANGE_PASSWORD_IDS.changePasswordNew, newPassword);
+  await t.fill(CHANGE_PASSWORD_IDS.changePasswordRepeat, 'kepiting!99');
+  await t.tap(CHANGE_PASSWORD_IDS.changePasswordSave);
   await t.waitForText('Password not match');
   await t.screenshot('settings-password-mismatch-id-320');
 
-  await t.fill('change-password-repeat', newPassword);
-  await t.tap('change-password-save');
+  await t.fill(CHANGE_PASSWORD_IDS.changePasswordRepeat, newPassword);
+  await t.tap(CHANGE_PASSWORD_IDS.changePasswordSave);
   await t.waitForText('Kata sandi berhasil diubah');
   await t.screenshot('settings-password-changed-id-320');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await welcomeShown(t);
   if ((await t.getStorage('sid')) !== '') throw new Error('the session id was not cleared');
-  if ((await t.page.getByTestId('app-bar-back').count()) !== 0) throw new Error('member pages stayed on the stack');
+  if ((await t.page.getByTestId(INBOX_DETAIL_PAGE_IDS.appBarBack).count()) !== 0) throw new Error('member pages stayed on the stack');
 
   await logIn(t, member.email, PASSWORD);
   await t.waitForText('Wrong email or password');
   await t.screenshot('settings-old-password-refused-id-320');
-  await t.fill('login-password', newPassword);
-  await t.tap('login-submit');
-  await t.waitFor('app-bar-home-drawer');
+  await t.fill(LOGIN_IDS.loginPassword, newPassword);
+  await t.tap(LOGIN_IDS.loginSubmit);
+  await t.waitFor(APP_BAR_HOME_IDS.appBarHomeDrawer);
 });
 
 test('delete the account with the e-mailed code: welcome page alone, the old login fails', async ({ t }) => {
@@ -128,23 +133,23 @@ test('delete the account with the e-mailed code: welcome page alone, the old log
   await t.signIn(member);
   await openSettings(t);
   const before = await t.crm.lastOutboxId();
-  await t.tap('setting-delete-account');
-  await t.waitFor('delete-account-code');
+  await t.tap(MAIN_SETTING_IDS.settingDeleteAccount);
+  await t.waitFor(DELETE_ACCOUNT_IDS.deleteAccountCode);
   await t.screenshot('settings-delete-code');
 
-  await t.fill('delete-account-code', '000000');
-  await t.tap('delete-account-submit');
+  await t.fill(DELETE_ACCOUNT_IDS.deleteAccountCode, '000000');
+  await t.tap(DELETE_ACCOUNT_IDS.deleteAccountSubmit);
   await t.waitForText('Are you sure to delete this account ?');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   // a wrong code keeps the page; the member types the e-mailed one
-  await t.waitFor('delete-account-code');
-  await t.page.getByTestId('dialog-main-button').waitFor({ state: 'detached' });
+  await t.waitFor(DELETE_ACCOUNT_IDS.deleteAccountCode);
+  await t.page.getByTestId(MODAL_DIALOG_IDS.dialogMainButton).waitFor({ state: 'detached' });
 
-  await t.fill('delete-account-code', await t.codeFor(member.email, before));
-  await t.tap('delete-account-submit');
+  await t.fill(DELETE_ACCOUNT_IDS.deleteAccountCode, await t.codeFor(member.email, before));
+  await t.tap(DELETE_ACCOUNT_IDS.deleteAccountSubmit);
   await t.waitForText('Are you sure to delete this account ?');
   await t.screenshot('settings-delete-confirm');
-  await t.tap('dialog-main-button');
+  await t.tap(MODAL_DIALOG_IDS.dialogMainButton);
   await welcomeShown(t);
   if ((await t.getStorage('sid')) !== '') throw new Error('the session id was not cleared');
   if ((await t.crm.members()).some((m) => m.email === member.email)) throw new Error('the member is still in the CRM');
@@ -152,5 +157,5 @@ test('delete the account with the e-mailed code: welcome page alone, the old log
   await logIn(t, member.email, member.password);
   await t.waitForText('Wrong email or password');
   await t.screenshot('settings-deleted-login-refused');
-  if ((await t.page.getByTestId('app-bar-home-drawer').count()) !== 0) throw new Error('the deleted account could log in');
+  if ((await t.page.getByTestId(APP_BAR_HOME_IDS.appBarHomeDrawer).count()) !== 0) throw new Error('the deleted account could log in');
 });

@@ -1,6 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import { SMALL_PHONE, test, type JourneyContext } from '../harness';
+import { ACTIVATION_IDS, EMAIL_SENT_IDS, LOGIN_IDS, MAIN_AUTH_COLUMN_IDS, REGISTER_IDS, RESET_PASSWORD_IDS, TERMS_ROW_IDS } from '../../../app/src/ui/auth/test_ids';
+import { ABOUT_TELUVAN_PAGE_IDS } from '../../../app/src/ui/about_teluvan/test_ids';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { INBOX_DETAIL_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
+import { BASE_URL_PAGE_IDS } from '../../../app/src/ui/setbaseurl/test_ids';
+import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
 
 // Every page so far on the smallest phone (320×568), in both languages: a picture of each
 // (artifacts/screenshots/small-<lang>-<page>.png), the accessibility check, and no decorative
@@ -16,7 +22,7 @@ for (const lang of ['en', 'id'] as const) {
   const fresh = async (t: JourneyContext, storage: Record<string, string> = {}) => {
     await t.setStorage({ lang, _currentWidget: '0', ...storage });
     await t.openApp();
-    await t.waitFor('main-auth-login');
+    await t.waitFor(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
   };
 
   test.describe(() => {
@@ -26,43 +32,43 @@ for (const lang of ['en', 'id'] as const) {
       await fresh(t);
       await look(t, 'welcome');
 
-      await t.tap('main-auth-about');
-      await t.waitFor('about-register');
+      await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthAbout);
+      await t.waitFor(ABOUT_TELUVAN_PAGE_IDS.aboutRegister);
       await t.htmlShown();
       await look(t, 'about');
-      await t.tap('app-bar-back');
+      await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
 
-      await t.tap('main-auth-login');
-      await t.waitFor('login-email');
-      await t.settled('login-email');
+      await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
+      await t.waitFor(LOGIN_IDS.loginEmail);
+      await t.settled(LOGIN_IDS.loginEmail);
       await look(t, 'login');
-      await t.tap('terms-link');
+      await t.tap(TERMS_ROW_IDS.termsLink);
       await t.htmlShown();
       await look(t, 'terms');
-      await t.tap('app-bar-back');
-      await t.tap('login-forgot');
-      await t.waitFor('forgot-email');
-      await t.settled('forgot-back');
+      await t.tap(INBOX_DETAIL_PAGE_IDS.appBarBack);
+      await t.tap(LOGIN_IDS.loginForgot);
+      await t.waitFor(LOGIN_IDS.forgotEmail);
+      await t.settled(LOGIN_IDS.forgotBack);
       await look(t, 'forgot-password');
 
       await fresh(t);
-      await t.tap('main-auth-register');
-      await t.waitFor('register-email');
+      await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthRegister);
+      await t.waitFor(REGISTER_IDS.registerEmail);
       await look(t, 'register');
-      await t.fill('register-email', email);
-      await t.fill('register-password', PASSWORD);
-      await t.fill('register-name', 'Nelayan Kecil');
-      await t.tap('terms-checkbox');
-      await t.tap('register-submit');
-      await t.waitFor('email-sent-activation');
+      await t.fill(REGISTER_IDS.registerEmail, email);
+      await t.fill(REGISTER_IDS.registerPassword, PASSWORD);
+      await t.fill(REGISTER_IDS.registerName, 'Nelayan Kecil');
+      await t.tap(TERMS_ROW_IDS.termsCheckbox);
+      await t.tap(REGISTER_IDS.registerSubmit);
+      await t.waitFor(EMAIL_SENT_IDS.emailSentActivation);
       await look(t, 'email-sent');
-      await t.tap('email-sent-activation');
-      await t.waitFor('activation-code');
+      await t.tap(EMAIL_SENT_IDS.emailSentActivation);
+      await t.waitFor(ACTIVATION_IDS.activationCode);
       await look(t, 'activation');
 
       await fresh(t);
-      await t.longPress('main-auth-logo');
-      await t.waitFor('base-url-field');
+      await t.longPress(MAIN_AUTH_COLUMN_IDS.mainAuthLogo);
+      await t.waitFor(BASE_URL_PAGE_IDS.baseUrlField);
       await look(t, 'base-url');
     });
   });
@@ -73,20 +79,20 @@ for (const lang of ['en', 'id'] as const) {
       const email = `e2e-small-reset-${lang}-${randomUUID().slice(0, 8)}@teluvan.example`;
       await t.crm.createMember({ email, password: PASSWORD });
       await fresh(t);
-      await t.tap('main-auth-login');
-      await t.tap('login-forgot');
-      await t.waitFor('forgot-email');
-      await t.fill('forgot-email', email);
-      await t.tap('forgot-send');
-      await t.waitFor('reset-code');
+      await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
+      await t.tap(LOGIN_IDS.loginForgot);
+      await t.waitFor(LOGIN_IDS.forgotEmail);
+      await t.fill(LOGIN_IDS.forgotEmail, email);
+      await t.tap(LOGIN_IDS.forgotSend);
+      await t.waitFor(RESET_PASSWORD_IDS.resetCode);
       await look(t, 'reset-password');
 
       await t.signIn('community', { storage: { lang, _currentWidget: '0' } });
       await look(t, 'brand-selection');
-      await t.tap('app-bar-home-drawer');
-      await t.waitFor('drawer-help');
+      await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
+      await t.waitFor(DRAWER_MENU_IDS.drawerHelp);
       await look(t, 'drawer');
-      await t.tap('drawer-help');
+      await t.tap(DRAWER_MENU_IDS.drawerHelp);
       await t.waitFor('help-row-0');
       await look(t, 'help-list');
       await t.tap('help-row-0');

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { currentOverlay, dismissLoading, LoadingHost, showInfo, showLoading, showSuccess } from '../loading';
+import { LOADING_IDS } from '../test_ids';
 
 describe('loading overlay', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -13,11 +14,11 @@ describe('loading overlay', () => {
     render(<LoadingHost />);
     act(() => showLoading('Please Wait...'));
     expect(screen.getByText('Please Wait...')).toBeTruthy();
-    expect(screen.getByTestId('loading-overlay').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId(LOADING_IDS.loadingOverlay).props.pointerEvents).toBe('none');
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getByText('Please Wait...')).toBeTruthy();
     act(() => dismissLoading());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId(LOADING_IDS.loadingOverlay)).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FIXED_FOOTER_IDS } from './test_ids';
 
 /** The room a page keeps free at the end of its body for its fixed footer. */
 export type FooterRoom = {
@@ -42,7 +43,7 @@ export function FixedFooter({ room, style, paddingBottom = 0, testID, children }
 
 /** The last thing in a scrolling body under a fixed footer: as high as the footer. */
 export function FooterSpace({ room }: { room: FooterRoom }) {
-  return <View style={{ height: room.height }} testID="footer-space" />;
+  return <View style={{ height: room.height }} testID={FIXED_FOOTER_IDS.footerSpace} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FullWidthImage } from '../widget/full_width_image';
 import { OptionalHtmlBody } from '../widget/html_body';
 import { PageFrame } from './page_frame';
+import { PROMO_PAGE_IDS } from './test_ids';
 
 export type PromoPageProps = {
   testID: string;
@@ -21,7 +22,7 @@ export function PromoPage({ testID, title, picture, html, pictureGap }: PromoPag
   return (
     <PageFrame testID={testID} title={title} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={false} scroll>
       <View style={[styles.picture, { marginBottom: pictureGap }]}>
-        <FullWidthImage uri={picture} width={width - 40} radius={24} testID="promo-picture" />
+        <FullWidthImage uri={picture} width={width - 40} radius={24} testID={PROMO_PAGE_IDS.promoPicture} />
       </View>
       <OptionalHtmlBody html={html} backgroundColor="transparent" />
     </PageFrame>

@@ -13,6 +13,7 @@ import {
 import { S } from '../../generated/l10n';
 import { Spinner } from '../widget/spinner';
 import { appGreen, color, defaultText, openSansFont } from '../widget/style_text';
+import { REFRESH_SCROLL_IDS } from './test_ids';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
 // path draws only this, and the lists' code stays with the pages that use them.
@@ -55,7 +56,7 @@ export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }:
       {refreshing ? (
         <View style={styles.webTarget}>
           <View style={[styles.face, plate]}>
-            <Spinner color={indicator} testID="refresh-indicator" />
+            <Spinner color={indicator} testID={REFRESH_SCROLL_IDS.refreshIndicator} />
             {label}
           </View>
         </View>
@@ -64,7 +65,7 @@ export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }:
           onPress={onRefresh}
           accessibilityRole="button"
           accessibilityLabel={S.of().refresh}
-          testID="refresh-button"
+          testID={REFRESH_SCROLL_IDS.refreshButton}
           style={styles.webTarget}
         >
           <View style={[styles.face, plate]}>

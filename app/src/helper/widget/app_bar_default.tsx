@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n';
 import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../navigation';
 import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
 import { touchTarget } from './touch_target';
+import { APP_BAR_DEFAULT_IDS } from './test_ids';
 
 export type AppBarDefaultProps = {
   /** Height of the phone's status bar. */
@@ -54,7 +55,7 @@ export function AppBarDefault({
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel={S.of().back}
-        testID="app-bar-back"
+        testID={APP_BAR_DEFAULT_IDS.appBarBack}
         style={[styles.arrowBox, { backgroundColor: bg }]}
       >
         <Image aria-hidden source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />

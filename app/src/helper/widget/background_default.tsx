@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from './screen_size';
+import { BACKGROUND_DEFAULT_IDS } from './test_ids';
 
 const shrimp = require('../../../assets/images/udang_bg.png');
 const crab = require('../../../assets/images/kepiting_bg2.png');
@@ -31,9 +32,9 @@ export function BackgroundDefault({ size, topGap }: BackgroundDefaultProps) {
   return (
     <View pointerEvents="none" style={[styles.fill, { width: size.width, height: size.height }]}>
       <View style={{ height: topGap }} />
-      <Image aria-hidden testID="decoration" source={shrimp} style={styles.shrimp} contentFit="contain" />
+      <Image aria-hidden testID={BACKGROUND_DEFAULT_IDS.decoration} source={shrimp} style={styles.shrimp} contentFit="contain" />
       <View style={styles.flex} />
-      <Image aria-hidden testID="decoration" source={crab} style={styles.crab} contentFit="contain" />
+      <Image aria-hidden testID={BACKGROUND_DEFAULT_IDS.decoration} source={crab} style={styles.crab} contentFit="contain" />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { View, type DimensionValue } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { color, type ArgbColor } from './style_text';
+import { DASHED_LINE_IDS } from './test_ids';
 
 export type DashedLineProps = {
   /** Length of each dash; with `dotted` the dashes get round ends. */
@@ -42,7 +43,7 @@ export function DashedLine({
       importantForAccessibility="no-hide-descendants"
       aria-hidden
       pointerEvents="none"
-      testID="dashed-line"
+      testID={DASHED_LINE_IDS.dashedLine}
     >
       {measured > 0 ? (
         <Svg width={horizontal ? measured : thickness} height={horizontal ? thickness : measured}>

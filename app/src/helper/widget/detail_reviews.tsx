@@ -4,6 +4,7 @@ import type { ReviewsModel } from '../../models/reviews';
 import { Shimmer } from './shimmer';
 import { StarRow, STAR_GOLD } from './star_rating';
 import { defaultText, poppinsFont } from './style_text';
+import { DETAIL_REVIEWS_IDS } from './test_ids';
 
 /**
  * Rows shown: three placeholders without a list; with the limit at most three; without it every
@@ -60,7 +61,7 @@ export function ReviewDetailWidget({ reviews, isLimit = false }: ReviewDetailWid
                 )}
               </View>
             </View>
-            {i < rows - 1 ? <View style={styles.divider} testID="review-divider" /> : null}
+            {i < rows - 1 ? <View style={styles.divider} testID={DETAIL_REVIEWS_IDS.reviewDivider} /> : null}
           </View>
         );
       })}

@@ -14,6 +14,7 @@ import { focusFaceProps, focusInsetProps } from './focus_ring';
 import { useDrawerControl } from './scaffold';
 import { defaultText, k2dfont } from './style_text';
 import { touchTarget } from './touch_target';
+import { DRAWER_MENU_IDS } from './test_ids';
 
 const icons = {
   home: require('../../../assets/icons/home.png'),
@@ -126,13 +127,13 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
   };
 
   return (
-    <View style={styles.drawer} testID="drawer-menu">
+    <View style={styles.drawer} testID={DRAWER_MENU_IDS.drawerMenu}>
       <ScrollView contentContainerStyle={{ paddingTop: topInset + 30, paddingBottom: 100 }}>
-        <Entry testID="drawer-home" onPress={() => clearAndPush('SelectBrand', { inboxUnread: [] })}>
+        <Entry testID={DRAWER_MENU_IDS.drawerHome} onPress={() => clearAndPush('SelectBrand', { inboxUnread: [] })}>
           <MenuNavbar title={s.home} icon={icons.home} />
         </Entry>
         {!guest ? (
-          <Entry testID="drawer-inbox" onPress={() => closeThenPush(() => push('InboxPage'))}>
+          <Entry testID={DRAWER_MENU_IDS.drawerInbox} onPress={() => closeThenPush(() => push('InboxPage'))}>
             <MenuNavbar title={s.inbox} icon={icons.inbox} />
           </Entry>
         ) : null}
@@ -143,27 +144,27 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
             <View style={{ width: 12 }} />
             {defaultText('Teluvan +', 1, 'ellipsis', drawerText(600))}
           </View>
-          <Entry child testID="drawer-card" onPress={onCard}>
+          <Entry child testID={DRAWER_MENU_IDS.drawerCard} onPress={onCard}>
             <ChildNavbar title={memberType !== 0 ? s.vvipCard : s.communityCard} />
           </Entry>
-          <Entry child testID="drawer-point-store" onPress={onPointStore}>
+          <Entry child testID={DRAWER_MENU_IDS.drawerPointStore} onPress={onPointStore}>
             <ChildNavbar title={s.pointStore} />
           </Entry>
-          <Entry child testID="drawer-rewards" onPress={onRewards}>
+          <Entry child testID={DRAWER_MENU_IDS.drawerRewards} onPress={onRewards}>
             <ChildNavbar title={s.rewards} />
           </Entry>
-          <Entry child testID="drawer-reservation" onPress={onReservation}>
+          <Entry child testID={DRAWER_MENU_IDS.drawerReservation} onPress={onReservation}>
             <ChildNavbar title={s.reservation} />
           </Entry>
-          <Entry child testID="drawer-card-migration" onPress={onCardMigration}>
+          <Entry child testID={DRAWER_MENU_IDS.drawerCardMigration} onPress={onCardMigration}>
             <ChildNavbar title={s.cardMigration} />
           </Entry>
         </View>
 
-        <Entry testID="drawer-settings" onPress={() => closeThenPush(() => push('MainSetting'))}>
+        <Entry testID={DRAWER_MENU_IDS.drawerSettings} onPress={() => closeThenPush(() => push('MainSetting'))}>
           <MenuNavbar title={s.settings} icon={icons.setting} />
         </Entry>
-        <Entry testID="drawer-help" onPress={() => closeThenPush(() => push('HelpPage', { helps: [...helps] }))}>
+        <Entry testID={DRAWER_MENU_IDS.drawerHelp} onPress={() => closeThenPush(() => push('HelpPage', { helps: [...helps] }))}>
           <MenuNavbar title={s.help} icon={icons.help} />
         </Entry>
       </ScrollView>

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent } fro
 import { openUrl } from '../function';
 import { Spinner } from './spinner';
 import { appGreen, color, fontFace } from './style_text';
+import { HTML_BODY_IDS } from './test_ids';
 
 // The renderer and its CSS engine are heavy; the web build loads them when a page first needs them.
 const RenderHtml = lazy(() => import('@native-html/render'));
@@ -48,7 +49,7 @@ export function HtmlBody({ html, horizontalPadding = 20, onLinkPress = openOutsi
     [onLinkPress],
   );
   return (
-    <View style={[styles.box, { paddingHorizontal: horizontalPadding }, backgroundColor ? { backgroundColor } : null]} testID="html-body">
+    <View style={[styles.box, { paddingHorizontal: horizontalPadding }, backgroundColor ? { backgroundColor } : null]} testID={HTML_BODY_IDS.htmlBody}>
       <Suspense fallback={<Spinner color={color(appGreen)} style={styles.spinner} />}>
         <RenderHtml
           contentWidth={width - horizontalPadding * 2}

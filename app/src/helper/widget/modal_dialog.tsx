@@ -14,6 +14,7 @@ import { reportUnexpected } from '../report_unexpected';
 import { AppButton } from './app_button';
 import type { ScreenSize } from './screen_size';
 import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';
+import { MODAL_DIALOG_IDS } from './test_ids';
 
 export type ModalDialogOptions = {
   /** The main button acts on its first tap only; later taps do nothing. */
@@ -152,7 +153,7 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
       <View style={{ height: 16 }} />
       {defaultText(message, undefined, undefined, mulishFont(16))}
       <View style={{ height: 42 }} />
-      <AppButton onPress={onMain} size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} testID="dialog-main-button" />
+      <AppButton onPress={onMain} size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} testID={MODAL_DIALOG_IDS.dialogMainButton} />
       {options.isActiveCancelButton ? (
         <AppButton
           onPress={close}
@@ -161,7 +162,7 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
           backgroundColor={0x00000000}
           textColor={0xff000000}
           isMargin={false}
-          testID="dialog-cancel-button"
+          testID={MODAL_DIALOG_IDS.dialogCancelButton}
         />
       ) : null}
       {options.isCustomSecondButton ? (
@@ -176,7 +177,7 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
             text={options.customSecondButtonText ?? ''}
             backgroundColor={appGreen}
             isMargin={false}
-            testID="dialog-custom-button"
+            testID={MODAL_DIALOG_IDS.dialogCustomButton}
           />
         </>
       ) : null}

@@ -18,6 +18,7 @@ import { useReduceMotion } from '../reduce_motion';
 import { installFocusRing } from './focus_ring';
 import { coveredProps, useModalFocus } from './modal_focus';
 import { color, type ArgbColor } from './style_text';
+import { SCAFFOLD_IDS } from './test_ids';
 
 // every page is built in the scaffold: the keyboard's focus ring comes with it
 installFocusRing();
@@ -97,7 +98,7 @@ export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaff
                 onPress={control.closeDrawer}
                 accessibilityRole="button"
                 accessibilityLabel={S.of().closeMenu}
-                testID="drawer-scrim"
+                testID={SCAFFOLD_IDS.drawerScrim}
               />
             </Animated.View>
             <Animated.View style={[styles.drawer, { transform: [{ translateX }] }]}>{drawer}</Animated.View>
@@ -114,7 +115,7 @@ function DrawerLayer({ onClose, label, children }: { onClose: () => void; label:
   useModalFocus(ref, { active: true, onEscape: onClose });
   return (
     // modal as a whole: the scrim, which closes the drawer, stays within reach
-    <View ref={ref} style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal testID="drawer-overlay">
+    <View ref={ref} style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal testID={SCAFFOLD_IDS.drawerOverlay}>
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { PulseView } from './pulse_view';
+import { SHIMMER_IDS } from './test_ids';
 
 export type ShimmerProps = {
   width?: DimensionValue;
@@ -11,7 +12,7 @@ export type ShimmerProps = {
 
 /** A grey placeholder block with a soft pulse, shown while data loads. */
 export function Shimmer({ width = '100%', height, radius = 12, style }: ShimmerProps) {
-  return <PulseView testID="shimmer" style={[{ width, height, borderRadius: radius }, style]} />;
+  return <PulseView testID={SHIMMER_IDS.shimmer} style={[{ width, height, borderRadius: radius }, style]} />;
 }
 
 /** A column of shimmer rows for a list that is loading. */

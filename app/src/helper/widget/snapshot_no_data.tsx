@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { clearAndPush } from '../navigation';
 import { AppButton } from './app_button';
 import { appGreen, defaultText, k2dfont } from './style_text';
+import { SNAPSHOT_NO_DATA_IDS } from './test_ids';
 
 export type SnapshotNoDataProps = {
   msg: string;
@@ -19,7 +20,7 @@ export function SnapshotNoData({ msg, isShowLogin = false }: SnapshotNoDataProps
         <>
           <View style={{ height: 10 }} />
           <AppButton
-            testID="no-data-login"
+            testID={SNAPSHOT_NO_DATA_IDS.noDataLogin}
             onPress={() => clearAndPush('LoginPage')}
             text="Login"
             backgroundColor={appGreen}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { color, type ArgbColor } from './style_text';
+import { STAR_RATING_IDS } from './test_ids';
 
 const STAR_PATH = 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
@@ -53,7 +54,7 @@ export function StarRow({
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel ?? `${lit}/${count}`}
-      testID="star-row"
+      testID={STAR_RATING_IDS.starRow}
     >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={{ marginRight: spacing }} testID={i < lit ? 'star-lit' : 'star-unlit'}>

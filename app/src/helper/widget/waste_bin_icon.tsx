@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { color, type ArgbColor } from './style_text';
+import { WASTE_BIN_ICON_IDS } from './test_ids';
 
 // An outlined waste bin: lid with its handle, a body narrowing to the bottom, two slats. Drawn
 // with strokes so it stays crisp at any size; the button around it carries the label.
@@ -12,7 +13,7 @@ const SLATS = 'M10 10.5v6.5M14 10.5v6.5';
 export function WasteBinIcon({ size = 24, iconColor = 0xff000000 }: { size?: number; iconColor?: ArgbColor }) {
   const stroke = color(iconColor);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessible={false} aria-hidden testID="waste-bin-icon">
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessible={false} aria-hidden testID={WASTE_BIN_ICON_IDS.wasteBinIcon}>
       {[LID, HANDLE, BODY, SLATS].map((d) => (
         <Path key={d} d={d} stroke={stroke} strokeWidth={1.7} strokeLinecap="round" strokeLinejoin="round" />
       ))}

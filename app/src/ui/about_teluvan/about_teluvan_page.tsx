@@ -10,6 +10,7 @@ import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
 import { color, colors } from '../../helper/widget/style_text';
+import { ABOUT_TELUVAN_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'AboutTeluvanPage'>;
 
@@ -25,7 +26,7 @@ export function AboutTeluvanPage({ route }: Props) {
       contentStyle={styles.content}
       footer={
         <FixedFooter room={room} style={styles.panel}>
-          <AppButton testID="about-register" onPress={() => void openRegistration()} text={s.register} marginBottom={0} />
+          <AppButton testID={ABOUT_TELUVAN_PAGE_IDS.aboutRegister} onPress={() => void openRegistration()} text={s.register} marginBottom={0} />
         </FixedFooter>
       }
     >

@@ -14,6 +14,7 @@ import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { k2dfont } from '../../helper/widget/style_text';
 import { TimerResendActivationCode } from './timer_resend_activation_code';
+import { ACTIVATION_IDS } from './test_ids';
 
 export function ActivationPage() {
   const s = S.of();
@@ -40,11 +41,11 @@ export function ActivationPage() {
       <View style={styles.headline}>
         <GradientText text={s.activation} style={k2dfont({ fontsize: 34, fontWeight: 700 })} />
       </View>
-      <InputTextField testID="activation-email" value={email} onChangeText={() => undefined} label={s.emailFormTitle} keyboardType="email-address" enabled={false} />
+      <InputTextField testID={ACTIVATION_IDS.activationEmail} value={email} onChangeText={() => undefined} label={s.emailFormTitle} keyboardType="email-address" enabled={false} />
       <View style={styles.gap} />
-      <InputTextField testID="activation-code" value={code} onChangeText={setCode} label={s.activationCode} textInputAction="done" />
+      <InputTextField testID={ACTIVATION_IDS.activationCode} value={code} onChangeText={setCode} label={s.activationCode} textInputAction="done" />
       <TimerResendActivationCode />
-      <AppButton testID="activation-submit" text={s.activation} marginTop={8} onPress={activate} />
+      <AppButton testID={ACTIVATION_IDS.activationSubmit} text={s.activation} marginTop={8} onPress={activate} />
     </PageFrame>
   );
 }

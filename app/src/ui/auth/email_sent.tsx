@@ -9,6 +9,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+import { EMAIL_SENT_IDS } from './test_ids';
 
 /** Tells the member to check the e-mail; a restart of the app comes back here until activation. */
 export function EmailSentPage() {
@@ -28,8 +29,8 @@ export function EmailSentPage() {
       <View style={styles.message}>
         {defaultText(s.registrationEmailSent(prefs.getEmailuser()), undefined, undefined, mulishFont(16, { fontColor: colors.ink }))}
       </View>
-      <AppButton testID="email-sent-activation" text={s.pinActivation} onPress={() => push('ActivationPage')} />
-      <AppButton testID="email-sent-close" text={s.close} backgroundColor={colors.danger} onPress={() => replace('MainAuth')} />
+      <AppButton testID={EMAIL_SENT_IDS.emailSentActivation} text={s.pinActivation} onPress={() => push('ActivationPage')} />
+      <AppButton testID={EMAIL_SENT_IDS.emailSentClose} text={s.close} backgroundColor={colors.danger} onPress={() => replace('MainAuth')} />
     </PageFrame>
   );
 }

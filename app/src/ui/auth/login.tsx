@@ -19,6 +19,7 @@ import { gatherLoginValues } from './login_values';
 import { RoundBackButton } from './round_back_button';
 import { SlideSwitcher } from './slide_switcher';
 import { TermsRow } from './terms_row';
+import { LOGIN_IDS } from './test_ids';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
 
@@ -73,9 +74,9 @@ export function LoginPage() {
   if (formState === LOGIN_FORM) {
     content = (
       <View>
-        <RoundBackButton testID="login-back" onPress={() => replace('MainAuth')} />
+        <RoundBackButton testID={LOGIN_IDS.loginBack} onPress={() => replace('MainAuth')} />
         <InputTextField
-          testID="login-email"
+          testID={LOGIN_IDS.loginEmail}
           value={email}
           onChangeText={setEmail}
           label={s.emailFormTitle}
@@ -85,7 +86,7 @@ export function LoginPage() {
         />
         <View style={styles.fieldGap} />
         <InputTextField
-          testID="login-password"
+          testID={LOGIN_IDS.loginPassword}
           inputRef={passwordRef}
           value={password}
           onChangeText={setPassword}
@@ -94,11 +95,11 @@ export function LoginPage() {
           textInputAction="done"
         />
         {!prefs.getIsCheckedTermCondition() ? <TermsRow checked={ticked} onChange={setTicked} /> : null}
-        <Pressable testID="login-forgot" style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
+        <Pressable testID={LOGIN_IDS.loginForgot} style={styles.forgot} onPress={() => setFormState(FORGOT_FORM)}>
           {defaultText(s.forgotPassword, 1, 'ellipsis', openSansFont({ fontColor: colors.linkDark, fontWeight: 600, fontsize: 13 }))}
         </Pressable>
-        <AppButton testID="login-submit" text={s.login} onPress={login} />
-        <Pressable testID="login-register" style={styles.registerLine} onPress={() => void openRegistration()}>
+        <AppButton testID={LOGIN_IDS.loginSubmit} text={s.login} onPress={login} />
+        <Pressable testID={LOGIN_IDS.loginRegister} style={styles.registerLine} onPress={() => void openRegistration()}>
           <Text allowFontScaling={false} style={openSansFont({ fontColor: colors.text, fontsize: 13 })}>
             {s.dontHaveAnAccount}
             <Text style={openSansFont({ fontColor: colors.linkDark, fontWeight: 600, fontsize: 13 })}>{s.register}</Text>
@@ -117,19 +118,19 @@ export function LoginPage() {
   } else if (formState === FORGOT_FORM) {
     content = (
       <View>
-        <RoundBackButton testID="forgot-back" onPress={() => setFormState(LOGIN_FORM)} />
+        <RoundBackButton testID={LOGIN_IDS.forgotBack} onPress={() => setFormState(LOGIN_FORM)} />
         <View style={styles.message}>
           {defaultText(s.forgotFormMessage, undefined, undefined, openSansFont({ fontColor: colors.text }))}
         </View>
         <InputTextField
-          testID="forgot-email"
+          testID={LOGIN_IDS.forgotEmail}
           value={forgotEmail}
           onChangeText={setForgotEmail}
           label={s.emailFormTitle}
           textInputAction="done"
         />
         <View style={styles.fieldGap} />
-        <AppButton testID="forgot-send" text={s.send} marginTop={8} onPress={() => void sendForgot()} />
+        <AppButton testID={LOGIN_IDS.forgotSend} text={s.send} marginTop={8} onPress={() => void sendForgot()} />
       </View>
     );
   }

@@ -8,6 +8,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
 import { openAbout, openRegistration } from './auth_entries';
+import { MAIN_AUTH_COLUMN_IDS } from './test_ids';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
 
@@ -21,7 +22,7 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
   return (
     <View style={[styles.column, { paddingTop: topInset + 96 }]}>
       <Pressable
-        testID="main-auth-logo"
+        testID={MAIN_AUTH_COLUMN_IDS.mainAuthLogo}
         accessibilityRole="button"
         accessibilityLabel="Teluvan+"
         onLongPress={() => push('BaseUrlPage')}
@@ -34,9 +35,9 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
       <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(colors.white, { fontsize: 34 }))}</View>
       <View style={styles.flex} />
       <View style={styles.gap} />
-      <AppButton testID="main-auth-login" size={size} text={s.login} onPress={() => push('LoginPage')} />
-      <AppButton testID="main-auth-register" size={size} text={s.register} onPress={() => void openRegistration()} />
-      <AppButton testID="main-auth-about" size={size} text={s.aboutTeluvan} marginBottom={40} onPress={openAbout} />
+      <AppButton testID={MAIN_AUTH_COLUMN_IDS.mainAuthLogin} size={size} text={s.login} onPress={() => push('LoginPage')} />
+      <AppButton testID={MAIN_AUTH_COLUMN_IDS.mainAuthRegister} size={size} text={s.register} onPress={() => void openRegistration()} />
+      <AppButton testID={MAIN_AUTH_COLUMN_IDS.mainAuthAbout} size={size} text={s.aboutTeluvan} marginBottom={40} onPress={openAbout} />
     </View>
   );
 }

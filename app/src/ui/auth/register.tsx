@@ -15,6 +15,7 @@ import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
 import { TermsRow } from './terms_row';
+import { REGISTER_IDS } from './test_ids';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
 
@@ -55,16 +56,16 @@ export function RegisterPage() {
     <PageFrame title={s.register} scroll contentStyle={styles.content}>
       <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
       <View style={styles.title}>{defaultText('Teluvan+', 1, 'ellipsis', croissantFont(colors.black, { fontsize: 26 }))}</View>
-      <InputTextField testID="register-email" value={email} onChangeText={setEmail} label={s.emailFormTitle} keyboardType="email-address" textInputAction="next" />
+      <InputTextField testID={REGISTER_IDS.registerEmail} value={email} onChangeText={setEmail} label={s.emailFormTitle} keyboardType="email-address" textInputAction="next" />
       <View style={styles.gap} />
-      <InputTextField testID="register-phone" value={phone} onChangeText={setPhone} label={s.phoneNumberFormTitle} keyboardType="number-pad" textInputAction="next" />
+      <InputTextField testID={REGISTER_IDS.registerPhone} value={phone} onChangeText={setPhone} label={s.phoneNumberFormTitle} keyboardType="number-pad" textInputAction="next" />
       <View style={styles.gap} />
-      <InputTextField testID="register-password" value={password} onChangeText={setPassword} label={s.passwordFormTitle} obscureText textInputAction="next" />
+      <InputTextField testID={REGISTER_IDS.registerPassword} value={password} onChangeText={setPassword} label={s.passwordFormTitle} obscureText textInputAction="next" />
       <View style={styles.gap} />
-      <InputTextField testID="register-name" value={name} onChangeText={setName} label={s.fullNameFormTitle} textInputAction="done" />
+      <InputTextField testID={REGISTER_IDS.registerName} value={name} onChangeText={setName} label={s.fullNameFormTitle} textInputAction="done" />
       <View style={styles.gap} />
       <DateField
-        testID="register-dob"
+        testID={REGISTER_IDS.registerDob}
         label={s.dateOfBirthFormTitle}
         text={birthDate}
         lastPicked={lastPicked}
@@ -73,7 +74,7 @@ export function RegisterPage() {
       />
       <TermsRow checked={ticked} onChange={setTicked} />
       <View style={styles.gap} />
-      <AppButton testID="register-submit" text={s.signUp} marginTop={8} onPress={signUp} />
+      <AppButton testID={REGISTER_IDS.registerSubmit} text={s.signUp} marginTop={8} onPress={signUp} />
     </PageFrame>
   );
 }

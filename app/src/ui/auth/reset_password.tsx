@@ -11,6 +11,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
+import { RESET_PASSWORD_IDS } from './test_ids';
 
 /** Sets a new password with the code from the reset e-mail. */
 export function ForgotPassword() {
@@ -42,15 +43,15 @@ export function ForgotPassword() {
 
   return (
     <PageFrame title="Reset Password" appBarProps={{ isReplace: true, replacementPage: { name: 'MainAuth' } }} scroll contentStyle={styles.content}>
-      <InputTextField testID="reset-email" value={email} onChangeText={() => undefined} label={s.emailFormTitle} keyboardType="email-address" enabled={false} />
+      <InputTextField testID={RESET_PASSWORD_IDS.resetEmail} value={email} onChangeText={() => undefined} label={s.emailFormTitle} keyboardType="email-address" enabled={false} />
       <View style={styles.gap} />
-      <InputTextField testID="reset-code" value={code} onChangeText={setCode} label={s.confirmationCodeForm} textInputAction="next" />
+      <InputTextField testID={RESET_PASSWORD_IDS.resetCode} value={code} onChangeText={setCode} label={s.confirmationCodeForm} textInputAction="next" />
       <View style={styles.gap} />
-      <InputTextField testID="reset-password" value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
+      <InputTextField testID={RESET_PASSWORD_IDS.resetPassword} value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
       <View style={styles.gap} />
-      <InputTextField testID="reset-repeat" value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
+      <InputTextField testID={RESET_PASSWORD_IDS.resetRepeat} value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
       <View style={styles.gap} />
-      <AppButton testID="reset-send" text={s.send} marginTop={8} onPress={send} />
+      <AppButton testID={RESET_PASSWORD_IDS.resetSend} text={s.send} marginTop={8} onPress={send} />
     </PageFrame>
   );
 }

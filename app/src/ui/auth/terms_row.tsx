@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n';
 import { CheckBox } from '../../helper/widget/check_box';
 import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { openTerms } from './auth_entries';
+import { TERMS_ROW_IDS } from './test_ids';
 
 export type TermsRowProps = { checked: boolean; onChange: (checked: boolean) => void };
 
@@ -12,8 +13,8 @@ export function TermsRow({ checked, onChange }: TermsRowProps) {
   const s = S.of();
   return (
     <View style={styles.row}>
-      <CheckBox testID="terms-checkbox" checked={checked} onChange={onChange} label={s.termCondition} />
-      <Pressable testID="terms-link" accessibilityRole="link" style={styles.text} onPress={openTerms}>
+      <CheckBox testID={TERMS_ROW_IDS.termsCheckbox} checked={checked} onChange={onChange} label={s.termCondition} />
+      <Pressable testID={TERMS_ROW_IDS.termsLink} accessibilityRole="link" style={styles.text} onPress={openTerms}>
         {defaultText(s.termCondition, 2, 'ellipsis', openSansFont({ fontColor: colors.text, fontsize: 13 }))}
       </Pressable>
     </View>

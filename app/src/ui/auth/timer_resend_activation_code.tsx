@@ -7,6 +7,7 @@ import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';
 import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { TIMER_RESEND_ACTIVATION_CODE_IDS } from './test_ids';
 
 export const RESEND_SECONDS = 60;
 export const MSG_NO_REGISTRATION_ID = 'Registration ID not found';
@@ -36,13 +37,13 @@ export function TimerResendActivationCode() {
 
   if (seconds >= 1) {
     return (
-      <View style={styles.countdown} testID="resend-countdown">
+      <View style={styles.countdown} testID={TIMER_RESEND_ACTIVATION_CODE_IDS.resendCountdown}>
         {defaultText(s.codeResend(seconds), 1, 'ellipsis', openSansFont({ fontColor: colors.caption, fontsize: 12 }))}
       </View>
     );
   }
   return (
-    <Pressable testID="resend-code" accessibilityRole="button" onPress={resend} style={styles.outlined}>
+    <Pressable testID={TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode} accessibilityRole="button" onPress={resend} style={styles.outlined}>
       {defaultText(s.resendCode, 1, 'ellipsis', openSansFont({ fontColor: appGreen, fontWeight: 600 }))}
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { defaultText, k2dfont } from '../../helper/widget/style_text';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
 import { MigrationBackdrop } from './migration_backdrop';
+import { CARD_MIGRATION_IDS } from './test_ids';
 
 /** Moving an old physical card into the account by its number and the member's date of birth. */
 export function CardMigration() {
@@ -41,10 +42,10 @@ export function CardMigration() {
     });
 
   return (
-    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop size={size} />} testID="card-migration">
+    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop size={size} />} testID={CARD_MIGRATION_IDS.cardMigration}>
       <View style={styles.note}>{defaultText(s.cardMigrationNote, undefined, undefined, k2dfont({ fontsize: 22, fontWeight: 300 }))}</View>
       <InputTextField
-        testID="migration-card-number"
+        testID={CARD_MIGRATION_IDS.migrationCardNumber}
         value={cardNumber}
         onChangeText={setCardNumber}
         label={s.oldCardNumber}
@@ -52,7 +53,7 @@ export function CardMigration() {
       />
       <View style={styles.gap} />
       <DateField
-        testID="migration-dob"
+        testID={CARD_MIGRATION_IDS.migrationDob}
         label={s.dateOfBirthFormTitle}
         text={dob}
         lastPicked={lastPicked}
@@ -63,7 +64,7 @@ export function CardMigration() {
         minimumDate={BIRTH_DATE_MIN}
       />
       <View style={styles.gap} />
-      <AppButton onPress={onApply} text={s.apply} testID="migration-apply" />
+      <AppButton onPress={onApply} text={s.apply} testID={CARD_MIGRATION_IDS.migrationApply} />
     </PageFrame>
   );
 }

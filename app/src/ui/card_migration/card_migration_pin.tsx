@@ -12,6 +12,7 @@ import { colors, defaultText, k2dfont, openSansFont } from '../../helper/widget/
 import { MigrationBackdrop } from './migration_backdrop';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
+import { CARD_MIGRATION_PIN_IDS } from './test_ids';
 
 type Props = PageProps<'CardMigrationPin'>;
 
@@ -50,15 +51,15 @@ export function CardMigrationPin({ route }: Props) {
     });
 
   return (
-    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop size={size} />} testID="card-migration-pin">
+    <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop size={size} />} testID={CARD_MIGRATION_PIN_IDS.cardMigrationPin}>
       <View style={styles.note}>{defaultText(s.cardMigrationNote, undefined, undefined, k2dfont({ fontsize: 22, fontWeight: 300 }))}</View>
-      <InputTextField testID="migration-pin-card-number" value={cardNumber} onChangeText={setCardNumber} label={s.oldCardNumber} enabled={false} />
+      <InputTextField testID={CARD_MIGRATION_PIN_IDS.migrationPinCardNumber} value={cardNumber} onChangeText={setCardNumber} label={s.oldCardNumber} enabled={false} />
       <View style={styles.gap} />
-      <InputTextField testID="migration-pin" value={pin} onChangeText={setPin} label="Pin" keyboardType="number-pad" />
+      <InputTextField testID={CARD_MIGRATION_PIN_IDS.migrationPin} value={pin} onChangeText={setPin} label="Pin" keyboardType="number-pad" />
       <View style={styles.pinNote}>
         {defaultText(s.notePinToCashier, undefined, undefined, openSansFont({ fontsize: 14, fontColor: colors.alert }))}
       </View>
-      <AppButton onPress={onApply} text={s.apply} testID="migration-pin-apply" />
+      <AppButton onPress={onApply} text={s.apply} testID={CARD_MIGRATION_PIN_IDS.migrationPinApply} />
     </PageFrame>
   );
 }

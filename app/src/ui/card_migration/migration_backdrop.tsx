@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hasRoomForDecoration } from '../../helper/widget/background_default';
 import type { ScreenSize } from '../../helper/widget/screen_size';
+import { MIGRATION_BACKDROP_IDS } from './test_ids';
 
 const squid = require('../../../assets/images/cumi_bg.png');
 const lobster = require('../../../assets/images/lobster.png');
@@ -15,8 +16,8 @@ export function MigrationBackdrop({ size }: { size: ScreenSize }) {
   if (!hasRoomForDecoration(size)) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Image aria-hidden testID="decoration" source={squid} style={styles.squid} contentFit="contain" />
-      <Image aria-hidden testID="decoration" source={lobster} style={styles.lobster} contentFit="contain" />
+      <Image aria-hidden testID={MIGRATION_BACKDROP_IDS.decoration} source={squid} style={styles.squid} contentFit="contain" />
+      <Image aria-hidden testID={MIGRATION_BACKDROP_IDS.decoration} source={lobster} style={styles.lobster} contentFit="contain" />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { getMemberType } from '../../helper/prefs';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
+import { CARD_TELUVAN_IDS } from './test_ids';
 
 const teluvanLogo = require('../../../assets/images/teluvan2.png');
 const secondLogo = require('../../../assets/images/marisko2.png');
@@ -26,7 +27,7 @@ export function CardTeluvan({ size, cardImage, profile }: CardTeluvanProps) {
   // sixteen digits in four groups must fit on one line of the smallest phones too
   const numberSize = Math.min(22, (width - 32) / 12);
   return (
-    <View style={[styles.face, { width, height: size.width / 1.8 }]} testID="card-face">
+    <View style={[styles.face, { width, height: size.width / 1.8 }]} testID={CARD_TELUVAN_IDS.cardFace}>
       <Image aria-hidden source={cardImage} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={styles.logos}>
         <Image aria-hidden source={teluvanLogo} style={styles.logo} contentFit="contain" />

@@ -6,6 +6,7 @@ import type { ScreenSize } from '../../helper/widget/screen_size';
 import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { WidgetTimerExpireToken } from './widget_timer_expire_token';
+import { CODE_BLOCK_IDS } from './test_ids';
 
 // Codes are always drawn black on pure white with a quiet zone around them, whatever the page
 // behind looks like (the gold VVIP page, a phone in dark mode): scanners at the till need the
@@ -25,7 +26,7 @@ export function CardQrCode({ cardNumber }: { cardNumber: string }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={`QR code ${cardNumber}`}
-        testID="card-qr"
+        testID={CODE_BLOCK_IDS.cardQr}
       >
         {generateBarcode(cardNumber, { isQr: true })}
       </View>
@@ -53,7 +54,7 @@ export function VvipCodeBlock({ size, profile, onRenew }: VvipCodeBlockProps) {
           accessible
           accessibilityRole="image"
           accessibilityLabel={`Barcode ${profile.vipToken}`}
-          testID="card-barcode"
+          testID={CODE_BLOCK_IDS.cardBarcode}
         >
           {generateBarcode(profile.vipToken)}
         </View>
@@ -65,7 +66,7 @@ export function VvipCodeBlock({ size, profile, onRenew }: VvipCodeBlockProps) {
         <View style={styles.flex}>
           <WidgetTimerExpireToken profile={profile} />
         </View>
-        <Pressable onPress={onRenew} accessibilityRole="link" accessibilityLabel={s.renewCode} testID="renew-code" style={styles.renew}>
+        <Pressable onPress={onRenew} accessibilityRole="link" accessibilityLabel={s.renewCode} testID={CODE_BLOCK_IDS.renewCode} style={styles.renew}>
           {defaultText(s.renewCode, 1, undefined, poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: LINK_GREEN }))}
         </Pressable>
       </View>

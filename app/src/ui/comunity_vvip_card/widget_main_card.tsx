@@ -23,6 +23,7 @@ import { CardQrCode, VvipCodeBlock } from './code_block';
 import { LastTransaction } from './history_transaction/last_transaction';
 import { pointExpireLine } from './point_expire/point_expire_format';
 import { CardRedeemPoint } from './redeem_point_cash/card_redeem_point';
+import { WIDGET_MAIN_CARD_IDS } from './test_ids';
 
 const icons = {
   pointStore: require('../../../assets/icons/pt_store_icon2.png'),
@@ -89,19 +90,19 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
           <BackgroundCard size={size} topInset={topInset} />
         ) : null
       }
-      testID="main-card"
+      testID={WIDGET_MAIN_CARD_IDS.mainCard}
     >
       <PageResult
         result={answer}
         rejected={card.rejected}
         refresh={refresh}
-        placeholder={<Spinner color={color(appGreen)} size="large" style={styles.spinner} testID="card-loading" />}
+        placeholder={<Spinner color={color(appGreen)} size="large" style={styles.spinner} testID={WIDGET_MAIN_CARD_IDS.cardLoading} />}
         failureText={(failure) => (failure.code === 'WRONG_SESSION_ID' ? s.pleaseRelogin : s.pleaseRefreshPage)}
         loginOnExpiry
-        testID="card"
+        testID={WIDGET_MAIN_CARD_IDS.card}
       >
         {(data) => (
-          <RefreshScroll {...refresh} contentContainerStyle={styles.grow} testID="card-scroll">
+          <RefreshScroll {...refresh} contentContainerStyle={styles.grow} testID={WIDGET_MAIN_CARD_IDS.cardScroll}>
             {/* Renew Code draws the body again from the loaded values */}
             <CardBody size={size} cardImage={cardImage} data={data} storedType={storedType} onRenew={card.reload} />
           </RefreshScroll>
@@ -135,14 +136,14 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
             tileColor={0xff6cd696}
             label={s.pointStore}
             onPress={() => push('PointStorePage')}
-            testID="tile-point-store"
+            testID={WIDGET_MAIN_CARD_IDS.tilePointStore}
           />
           <WidgetButtonCommunityCard
             icon={icons.rewards}
             tileColor={0xffffa0a4}
             label={s.rewards}
             onPress={() => push('RewardsPage')}
-            testID="tile-rewards"
+            testID={WIDGET_MAIN_CARD_IDS.tileRewards}
           />
           <WidgetButtonCommunityCard
             icon={icons.history}
@@ -153,11 +154,11 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
               loadAhead(transactionHistory);
               push('HistoryTransaction');
             }}
-            testID="tile-history"
+            testID={WIDGET_MAIN_CARD_IDS.tileHistory}
           />
         </View>
       ) : null}
-      <View style={styles.panel} testID="card-panel">
+      <View style={styles.panel} testID={WIDGET_MAIN_CARD_IDS.cardPanel}>
         {profile.memberType === 0 ? (
           <>
             <CardQrCode cardNumber={profile.cardNumber} />
@@ -168,7 +169,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
               marginTop={12}
               backgroundColor={colors.white}
               onPress={() => push('PointExpiredPage', { pointExpire: [...profile.pointExpire] })}
-              testID="point-expire-line"
+              testID={WIDGET_MAIN_CARD_IDS.pointExpireLine}
             />
           </>
         ) : null}
@@ -184,7 +185,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
               loadAhead(transactionHistory);
               push('HistoryTransaction');
             }}
-            testID="vvip-history"
+            testID={WIDGET_MAIN_CARD_IDS.vvipHistory}
           />
         ) : null}
         <View style={styles.heading}>

@@ -7,6 +7,7 @@ import { focusFaceProps } from '../../helper/widget/focus_ring';
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
 import { color, colors, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
+import { APP_BAR_HOME_IDS } from './test_ids';
 
 const menuIcon = require('../../../assets/icons/menu_togle_2.png');
 const emblem = require('../../../assets/images/teluvan_icon.png');
@@ -50,7 +51,7 @@ export function AppBarHome({
             accessible={brandName !== ''}
             accessibilityLabel={brandName}
             aria-hidden={brandName === ''}
-            testID="app-bar-home-logo"
+            testID={APP_BAR_HOME_IDS.appBarHomeLogo}
           />
         ) : null}
         {isShowLogo && logoUrl === '' ? (
@@ -66,7 +67,7 @@ export function AppBarHome({
         ) : null}
       </View>
       <Pressable
-        testID="app-bar-home-drawer"
+        testID={APP_BAR_HOME_IDS.appBarHomeDrawer}
         accessibilityRole="button"
         accessibilityLabel={S.of().menu}
         onPress={() => scaffoldKey.current?.openDrawer()}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { BAR_REVIEWS_IDS } from './test_ids';
 
 /** "Reviews" with "See All", which opens the reviews page. */
 export function BarReviews() {
@@ -18,7 +19,7 @@ export function BarReviews() {
         accessibilityLabel={s.seeAll}
         hitSlop={12}
         style={styles.seeAll}
-        testID="reviews-see-all"
+        testID={BAR_REVIEWS_IDS.reviewsSeeAll}
       >
         {defaultText(s.seeAll, 1, 'ellipsis', poppinsFont({ fontWeight: 600, fontColor: 0xff646ffc }))}
       </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { push } from '../../helper/navigation';
 import { Carousel, CarouselDots } from '../../helper/widget/carousel';
 import type { GlobalPromo } from '../../models/restauran';
+import { CAROUSEL_HOME_IDS } from './test_ids';
 
 export type CarouselHomeProps = {
   promos: readonly GlobalPromo[];
@@ -20,7 +21,7 @@ export function CarouselHome({ promos }: CarouselHomeProps) {
       width={width}
       height={width - 40}
       keyOf={(promo, index) => `${promo.id}-${index}`}
-      testID="carousel-home"
+      testID={CAROUSEL_HOME_IDS.carouselHome}
       renderPage={(promo, index) => (
         <Pressable
           onPress={() => push('DetailPromo', { promo })}

@@ -17,6 +17,7 @@ import { OnlineFeature } from './online_feature';
 import { OurOutlet } from './our_outlet';
 import { RecommendedMenuButton } from './recommended_menu_button';
 import { ReviewsHome } from './reviews_home';
+import { HOME_IDS } from './test_ids';
 
 type Props = PageProps<'Home'>;
 
@@ -52,7 +53,7 @@ export function Home({ route }: Props) {
   return (
     <View style={styles.page} {...swipe}>
       <PageFrame
-        testID="home"
+        testID={HOME_IDS.home}
         background={false}
         scaffoldKey={scaffoldKey}
         drawer={

@@ -1,6 +1,7 @@
 import { push, type PageProps } from '../../helper/navigation';
 import { setShowMessageUnread } from '../../helper/prefs';
 import { AnnouncementDialog } from '../../helper/widget/announcement_dialog';
+import { MODAL_INBOX_UNREAD_IDS } from './test_ids';
 
 type Props = PageProps<'ModalInboxUnread'>;
 
@@ -19,7 +20,7 @@ export function ModalInboxUnread({ route }: Props) {
         // the message page takes the dialog's place; dialogs below it stay open
         push('InboxDetailPage', { id: message.id });
       }}
-      testID="inbox-unread"
+      testID={MODAL_INBOX_UNREAD_IDS.inboxUnread}
     />
   );
 }

@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 
 import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import { getSplashImage } from '../../helper/prefs';
+import { MODAL_POP_SCREEN_IDS } from './test_ids';
 
 const closeIcon = require('../../../assets/icons/close_image.png');
 
@@ -15,7 +16,7 @@ export function ModalPopScreen({ route }: NativeStackScreenProps<RootStackParamL
   const [image] = useState(getSplashImage);
   return (
     <View style={styles.backdrop}>
-      <Pressable testID="modal-pop-screen" accessibilityRole="button" accessibilityLabel={S.of().close} onPress={() => closeRoutes(route.key)} style={styles.dialog}>
+      <Pressable testID={MODAL_POP_SCREEN_IDS.modalPopScreen} accessibilityRole="button" accessibilityLabel={S.of().close} onPress={() => closeRoutes(route.key)} style={styles.dialog}>
         <View style={styles.box}>
           {image !== '' ? <Image aria-hidden source={{ uri: image }} style={styles.picture} contentFit="fill" /> : null}
         </View>

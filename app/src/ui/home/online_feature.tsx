@@ -6,6 +6,7 @@ import { push } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import { SectionHeading } from './section_heading';
+import { ONLINE_FEATURE_IDS } from './test_ids';
 
 const orderIcon = require('../../../assets/icons/online_store.png');
 const chatIcon = require('../../../assets/icons/whatsapp.png');
@@ -18,9 +19,9 @@ export function OnlineFeature() {
     <View>
       <SectionHeading title={s.onlineFeature} />
       <View style={styles.row}>
-        <Tile icon={orderIcon} label={s.seafoodOnlineOrder} onPress={() => open(0)} testID="online-order-tile" />
+        <Tile icon={orderIcon} label={s.seafoodOnlineOrder} onPress={() => open(0)} testID={ONLINE_FEATURE_IDS.onlineOrderTile} />
         <View style={styles.gap} />
-        <Tile icon={chatIcon} label={s.liveChat} onPress={() => open(1)} testID="live-chat-tile" />
+        <Tile icon={chatIcon} label={s.liveChat} onPress={() => open(1)} testID={ONLINE_FEATURE_IDS.liveChatTile} />
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import type { Outlets } from '../../models/outlets';
 import type { GlobalPromo } from '../../models/restauran';
 import { ContainerOutlet } from './container_outlet';
 import { SectionHeading } from './section_heading';
+import { OUR_OUTLET_IDS } from './test_ids';
 
 const COLUMN_GAP = 20;
 const ROW_GAP = 12;
@@ -31,7 +32,7 @@ export function OurOutlet({ result, globalPromo }: OurOutletProps) {
     <PageResult
       result={result}
       placeholder={
-        <View style={styles.grid} testID="outlet-grid-placeholder" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.grid} testID={OUR_OUTLET_IDS.outletGridPlaceholder} aria-hidden importantForAccessibility="no-hide-descendants">
           {[0, 1, 2].map((i) => (
             <Shimmer key={i} width={tile.width} height={tile.height} radius={12} />
           ))}
@@ -41,7 +42,7 @@ export function OurOutlet({ result, globalPromo }: OurOutletProps) {
       {({ outlet_list }) => (
         <View>
           <SectionHeading title={S.of().ourOutlet} />
-          <View style={styles.grid} testID="outlet-grid">
+          <View style={styles.grid} testID={OUR_OUTLET_IDS.outletGrid}>
             {outlet_list.map((outlet, index) => (
               <Pressable
                 key={`${outlet.code}-${index}`}

@@ -5,6 +5,7 @@ import { push } from '../../helper/navigation';
 import { appGreen, color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { RecommendedMenu } from '../../models/restauran';
 import { SectionHeading } from './section_heading';
+import { RECOMMENDED_MENU_BUTTON_IDS } from './test_ids';
 
 /** The banner to the brand's recommended menu; with no dishes it does nothing. */
 export function RecommendedMenuButton({ recommendedMenu }: { recommendedMenu: RecommendedMenu[] }) {
@@ -20,7 +21,7 @@ export function RecommendedMenuButton({ recommendedMenu }: { recommendedMenu: Re
         accessibilityLabel={s.recommendedMenu}
         aria-disabled={recommendedMenu.length === 0}
         style={styles.banner}
-        testID="recommended-menu-banner"
+        testID={RECOMMENDED_MENU_BUTTON_IDS.recommendedMenuBanner}
       >
         {defaultText(s.recommendedMenu, 1, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 16, fontColor: colors.white }), 'center')}
       </Pressable>

@@ -7,11 +7,12 @@ import { PageResult } from '../../helper/kit/page_result';
 import { defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { ReviewsModel } from '../../models/reviews';
 import { BarReviews } from './bar_reviews';
+import { REVIEWS_HOME_IDS } from './test_ids';
 
 /** "No Reviews", centred; also used by the reviews page. */
 export function NoReviews() {
   return (
-    <View style={styles.empty} testID="no-reviews">
+    <View style={styles.empty} testID={REVIEWS_HOME_IDS.noReviews}>
       {/* a darker grey than the design's half-strength one, which cannot be read on the page */}
       {defaultText(S.of().noReviews, undefined, undefined, openSansFont({ fontsize: 20, fontColor: 0xff5a6168 }), 'center')}
     </View>

@@ -16,6 +16,7 @@ import type { ScaffoldHandle } from '../../helper/widget/scaffold';
 import type { Restaurant } from '../../models/restauran';
 import { AppBarHome } from './app_bar_home';
 import { ContainerPerBrand } from './container_per_brand';
+import { SELECT_BRAND_IDS } from './test_ids';
 
 const background = require('../../../assets/images/bg_select_brand_wonderfull_id.jpg');
 
@@ -93,13 +94,13 @@ export function SelectBrand({ route, navigation }: Props) {
       }
       refresh={{ ...refreshOf(page), overPicture: true }}
       contentStyle={styles.content}
-      testID="select-brand"
+      testID={SELECT_BRAND_IDS.selectBrand}
     >
       <PageResult
         result={page.value}
         rejected={page.rejected}
         placeholder={
-          <View testID="brand-shimmer">
+          <View testID={SELECT_BRAND_IDS.brandShimmer}>
             <ContainerPerBrand size={size} blurTarget={backgroundRef} />
             <ContainerPerBrand size={size} blurTarget={backgroundRef} />
             <ContainerPerBrand size={size} blurTarget={backgroundRef} />

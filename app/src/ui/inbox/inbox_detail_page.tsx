@@ -17,6 +17,7 @@ import { color, colors, defaultText, mulishFont } from '../../helper/widget/styl
 import { touchTarget } from '../../helper/widget/touch_target';
 import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
 import type { InboxDetail } from '../../models/inbox_detail';
+import { INBOX_DETAIL_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'InboxDetailPage'>;
 
@@ -29,7 +30,7 @@ export function InboxDetailPage({ route }: Props) {
   const page = usePageData(() => Api.getInboxDetail(id));
   const onDelete = useDeleteMessage(id, route.key);
   return (
-    <PageFrame appBar={<MessageBar pageKey={route.key} onDelete={onDelete} />} testID="inbox-detail-page">
+    <PageFrame appBar={<MessageBar pageKey={route.key} onDelete={onDelete} />} testID={INBOX_DETAIL_PAGE_IDS.inboxDetailPage}>
       <View style={styles.gap10} />
       <PageResult result={page.value} placeholder={<ContentMessageDetail />} loginOnExpiry>
         {(answer) => <ContentMessageDetail detail={answer.message_detail} />}
@@ -46,7 +47,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
         onPress={() => closeRoutes(pageKey)}
         accessibilityRole="button"
         accessibilityLabel={S.of().back}
-        testID="app-bar-back"
+        testID={INBOX_DETAIL_PAGE_IDS.appBarBack}
         style={styles.backTarget}
       >
         <Image source={backIcon} style={styles.back} contentFit="contain" accessible={false} aria-hidden />
@@ -57,7 +58,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
         onPress={onDelete}
         accessibilityRole="button"
         accessibilityLabel={S.of().deleteMessage}
-        testID="inbox-delete"
+        testID={INBOX_DETAIL_PAGE_IDS.inboxDelete}
         style={styles.delete}
       >
         <WasteBinIcon size={24} />
@@ -96,12 +97,12 @@ function useDeleteMessage(id: string, pageKey: string): () => void {
 
 /** The message's picture (when it has one) and its HTML text; without a message, its placeholder. */
 export function ContentMessageDetail({ detail }: { detail?: InboxDetail }) {
-  if (!detail) return <DetailShimmer testID="inbox-detail-placeholder" />;
+  if (!detail) return <DetailShimmer testID={INBOX_DETAIL_PAGE_IDS.inboxDetailPlaceholder} />;
   const picture = detail.message.content_image;
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="inbox-detail-scroll">
+    <ScrollView contentContainerStyle={styles.content} testID={INBOX_DETAIL_PAGE_IDS.inboxDetailScroll}>
       {picture !== '' ? (
-        <View style={styles.picture} testID="inbox-detail-picture">
+        <View style={styles.picture} testID={INBOX_DETAIL_PAGE_IDS.inboxDetailPicture}>
           <FullWidthImage uri={picture} radius={24} />
         </View>
       ) : null}

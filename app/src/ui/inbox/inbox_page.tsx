@@ -12,6 +12,7 @@ import { RefreshList } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import type { Inbox } from '../../models/inbox';
+import { INBOX_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'InboxPage'>;
 
@@ -30,7 +31,7 @@ export function InboxPage(_props: Props) {
   const page = usePageData(() => Api.getInbox(), { refreshDelayMs: INBOX_REFRESH_MS });
   const refresh = refreshOf(page);
   return (
-    <PageFrame title="Inbox" testID="inbox-page">
+    <PageFrame title="Inbox" testID={INBOX_PAGE_IDS.inboxPage}>
       <View style={styles.gap10} />
       <PageResult
         result={page.value}
@@ -40,12 +41,12 @@ export function InboxPage(_props: Props) {
         loginOnExpiry
         isEmpty={(answer) => answer.inbox_list.length === 0}
         empty={<EmptyInbox />}
-        testID="inbox"
+        testID={INBOX_PAGE_IDS.inbox}
       >
         {({ inbox_list }) => (
           <RefreshList
             {...refresh}
-            testID="inbox-list"
+            testID={INBOX_PAGE_IDS.inboxList}
             data={inbox_list}
             keyExtractor={(m, i) => `${m.id}-${i}`}
             alwaysBounceVertical
@@ -138,7 +139,7 @@ export function InboxList({ title, subtitle, read, index, onPress }: InboxListPr
 
 function InboxPlaceholder() {
   return (
-    <View testID="inbox-placeholder">
+    <View testID={INBOX_PAGE_IDS.inboxPlaceholder}>
       {[0, 1, 2].map((i) => (
         <InboxList key={i} read={0} />
       ))}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
+import { CONTAINER_PER_OUTLET_IDS } from './test_ids';
 
 const outletSample = require('../../../assets/images/outlet_sample.png');
 
@@ -17,7 +18,7 @@ export type ContainerPerOutletProps = {
 export function ContainerPerOutlet({ outlet, onPress }: ContainerPerOutletProps) {
   if (!outlet) {
     return (
-      <View style={styles.card} testID="outlet-card-placeholder" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.card} testID={CONTAINER_PER_OUTLET_IDS.outletCardPlaceholder} aria-hidden importantForAccessibility="no-hide-descendants">
         <Shimmer width={52} height={52} radius={12} />
         <View style={styles.gap} />
         <Shimmer width={150} height={20} radius={4} />
@@ -30,7 +31,7 @@ export function ContainerPerOutlet({ outlet, onPress }: ContainerPerOutletProps)
       accessibilityRole="button"
       accessibilityLabel={outlet.name}
       style={styles.card}
-      testID="outlet-card"
+      testID={CONTAINER_PER_OUTLET_IDS.outletCard}
     >
       <Image
         source={outlet.cms_title_thumb === '' ? outletSample : { uri: outlet.cms_title_thumb }}

@@ -13,6 +13,7 @@ import { PageResult } from '../../helper/kit/page_result';
 import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import { ContainerPerOutlet } from './container_per_outlet';
+import { ONLINE_FEATURE_DETAIL_TWO_IDS } from './test_ids';
 
 type Props = PageProps<'OnlineFeatureDetailTwo'>;
 
@@ -36,7 +37,7 @@ export function OnlineFeatureDetailTwo({ route }: Props) {
   const answer = usePageData(() => answerOr(() => Api.getOutletRestauran(), 'Something went wrong', 'ONLINE FEATURE'));
   return (
     <PageFrame
-      testID="online-feature"
+      testID={ONLINE_FEATURE_DETAIL_TWO_IDS.onlineFeature}
       title={brandName}
       appBarProps={{ backgroundColor: colors.transparent, foregroundColor: colors.black }}
       background={insets.top + 20}
@@ -49,7 +50,7 @@ export function OnlineFeatureDetailTwo({ route }: Props) {
       <PageResult
         result={answer.value}
         placeholder={
-          <View testID="online-feature-placeholder">
+          <View testID={ONLINE_FEATURE_DETAIL_TWO_IDS.onlineFeaturePlaceholder}>
             <ContainerPerOutlet />
             <ContainerPerOutlet />
             <ContainerPerOutlet />

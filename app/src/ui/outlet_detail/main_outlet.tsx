@@ -23,6 +23,7 @@ import {
   type OutletItem,
   type OutletView,
 } from './outlet_view';
+import { MAIN_OUTLET_IDS } from './test_ids';
 
 type Props = PageProps<'MainOutlet'>;
 
@@ -80,7 +81,7 @@ export function MainOutlet({ route }: Props) {
   return (
     <View style={styles.page}>
       <PageFrame
-        testID="main-outlet"
+        testID={MAIN_OUTLET_IDS.mainOutlet}
         title={outlet.name}
         appBarProps={{ backgroundColor: colors.page }}
         background={false}
@@ -90,12 +91,12 @@ export function MainOutlet({ route }: Props) {
           // the map scrolls by itself; inside a scrolling page it would fight for the drags
           <MapWebView html={outlet.cms_content4} width={width} height={mapHeight} />
         ) : (
-          <ScrollView focusable testID="main-outlet-scroll" contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
+          <ScrollView focusable testID={MAIN_OUTLET_IDS.mainOutletScroll} contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
             <OutletBody state={state} outlet={outlet} globalPromo={globalPromo} width={width} />
           </ScrollView>
         )}
       </PageFrame>
-      <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="outlet-bottom-bar">
+      <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID={MAIN_OUTLET_IDS.outletBottomBar}>
         <View style={[styles.tabs, { width: tabsWidth }]} accessibilityRole="tablist">
           {BAR_ITEMS.map((item) => (
             <MenuBottomBar
@@ -114,7 +115,7 @@ export function MainOutlet({ route }: Props) {
           icon={icons.more}
           isHighlighted={false}
           onPress={() => setSheetOpen(true)}
-          testID="bar-more"
+          testID={MAIN_OUTLET_IDS.barMore}
         />
       </View>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} label={S.of().shortcutMenu} closeLabel={S.of().cancel}>
@@ -143,7 +144,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
   switch (state.view) {
     case 0:
       return (
-        <View testID="outlet-information">
+        <View testID={MAIN_OUTLET_IDS.outletInformation}>
           <CarouselHome promos={globalPromo} />
           <View style={{ height: 12 }} />
           <OptionalHtmlBody html={informationHtml(state, outlet)} backgroundColor="transparent" />
@@ -152,7 +153,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
       );
     case 2:
       return (
-        <View testID="outlet-about">
+        <View testID={MAIN_OUTLET_IDS.outletAbout}>
           <View style={styles.aboutTitle} accessibilityRole="header">
             {defaultText(s.aboutUs, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 20 }))}
           </View>
@@ -162,7 +163,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
               style={[styles.aboutPicture, { width: width - 40 }]}
               contentFit="fill"
               aria-hidden
-              testID="outlet-about-picture"
+              testID={MAIN_OUTLET_IDS.outletAboutPicture}
             />
           ) : null}
           <View style={{ height: 12 }} />
@@ -172,13 +173,13 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
       );
     case 3:
       return outlet.outlet_promo.length > 0 ? (
-        <View testID="outlet-promotions">
+        <View testID={MAIN_OUTLET_IDS.outletPromotions}>
           {outlet.outlet_promo.map((promo, index) => (
             <OutletPromoWidget key={`${promo.id}-${index}`} promo={promo} isLast={index === outlet.outlet_promo.length - 1} />
           ))}
         </View>
       ) : (
-        <View style={styles.noPromo} testID="outlet-no-promo">
+        <View style={styles.noPromo} testID={MAIN_OUTLET_IDS.outletNoPromo}>
           {defaultText(s.noPromoOutlet, undefined, undefined, openSansFont({ fontsize: 14 }), 'center')}
         </View>
       );

@@ -2,6 +2,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openUrl } from '../../helper/function';
 import { mapHtml, opensOutside } from './map_html';
+import { MAP_WEB_VIEW_IDS } from './test_ids';
 
 export type MapWebViewProps = { html: string; width: number; height: number };
 
@@ -14,7 +15,7 @@ export function MapWebView({ html, width, height }: MapWebViewProps) {
   };
   return (
     <WebView
-      testID="map-web-view"
+      testID={MAP_WEB_VIEW_IDS.mapWebView}
       style={{ width, height }}
       // an HTML text, loaded as UTF-8 with no origin of its own
       source={{ html: mapHtml(html) }}

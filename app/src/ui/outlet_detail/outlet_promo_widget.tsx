@@ -6,6 +6,7 @@ import { push } from '../../helper/navigation';
 import { DashedLine } from '../../helper/widget/dashed_line';
 import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { OutletPromo } from '../../models/outlets';
+import { OUTLET_PROMO_WIDGET_IDS } from './test_ids';
 
 export type OutletPromoWidgetProps = {
   promo: OutletPromo;
@@ -17,7 +18,7 @@ export type OutletPromoWidgetProps = {
 export function OutletPromoWidget({ promo, isLast }: OutletPromoWidgetProps) {
   const s = S.of();
   return (
-    <View style={[styles.card, { marginBottom: isLast ? 130 : 0 }]} testID="outlet-promo-card">
+    <View style={[styles.card, { marginBottom: isLast ? 130 : 0 }]} testID={OUTLET_PROMO_WIDGET_IDS.outletPromoCard}>
       <Image source={{ uri: promo.title_thumb }} style={styles.picture} contentFit="fill" aria-hidden />
       <View style={styles.gap} />
       <DashedLine dashLength={4} thickness={2} dashGap={5} dotted lineColor={colors.border} />
@@ -31,7 +32,7 @@ export function OutletPromoWidget({ promo, isLast }: OutletPromoWidgetProps) {
           accessibilityRole="button"
           accessibilityLabel={`${s.see} ${promo.title}`}
           style={styles.seeTarget}
-          testID="outlet-promo-see"
+          testID={OUTLET_PROMO_WIDGET_IDS.outletPromoSee}
         >
           <View style={styles.pill}>{defaultText(s.see, 1, 'ellipsis', openSansFont({ fontsize: 10, fontColor: colors.white }))}</View>
         </Pressable>

@@ -2,6 +2,7 @@
 import type { PageProps } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { PromoPage } from '../../helper/kit/promo_page';
+import { PROMO_DETAIL_IDS } from './test_ids';
 
 type Props = PageProps<'PromoDetail'>;
 
@@ -9,5 +10,5 @@ type Props = PageProps<'PromoDetail'>;
 export function PromoDetail({ route }: Props) {
   const { promo } = route.params;
   const html = prefs.getLang() === 'id' ? promo.content : promo.content2;
-  return <PromoPage testID="promo-detail" title={promo.title} picture={promo.content_image} html={html} pictureGap={16} />;
+  return <PromoPage testID={PROMO_DETAIL_IDS.promoDetail} title={promo.title} picture={promo.content_image} html={html} pictureGap={16} />;
 }

@@ -18,6 +18,7 @@ import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
 import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { PointStore } from '../../models/point_store';
 import type { Rewards } from '../../models/rewards';
+import { POINT_STORE_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'PointStorePage'>;
 
@@ -48,7 +49,7 @@ export function PointStorePage(_props: Props) {
     </>
   );
   return (
-    <PageFrame appBar={bar} background={false} backgroundColor={PAGE_GREY} testID="point-store-page">
+    <PageFrame appBar={bar} background={false} backgroundColor={PAGE_GREY} testID={POINT_STORE_PAGE_IDS.pointStorePage}>
       <PageResult
         result={page.value}
         rejected={page.rejected}
@@ -57,7 +58,7 @@ export function PointStorePage(_props: Props) {
         placeholder={<ContainerPointStoreShimmer />}
         failureStyle={styles.failure}
         loginOnExpiry
-        testID="point-store"
+        testID={POINT_STORE_PAGE_IDS.pointStore}
       >
         {({ point_store }) => <ContainerPointStore store={point_store} refresh={refresh} />}
       </PageResult>
@@ -77,14 +78,14 @@ export function ContainerPointStore({ store, refresh }: { store: PointStore; ref
       <View style={styles.panel}>
         <RefreshGrid
           {...refresh}
-          testID="point-store-grid"
+          testID={POINT_STORE_PAGE_IDS.pointStoreGrid}
           data={store.rewards}
           keyExtractor={(r, i) => `${r.id}-${i}`}
           gap={COLUMN_GAP}
           contentContainerStyle={styles.gridContent}
           ItemSeparatorComponent={RowGap}
           ListEmptyComponent={
-            <View style={styles.panelEmpty} testID="point-store-empty">
+            <View style={styles.panelEmpty} testID={POINT_STORE_PAGE_IDS.pointStoreEmpty}>
               <SnapshotNoData msg={S.current.emptyPointStore} />
             </View>
           }
@@ -102,7 +103,7 @@ export function ContainerPointStoreShimmer() {
   const { width } = useWindowDimensions();
   const tileWidth = (width - 2 * SIDE - COLUMN_GAP) / 2;
   return (
-    <View style={styles.flex} testID="point-store-placeholder">
+    <View style={styles.flex} testID={POINT_STORE_PAGE_IDS.pointStorePlaceholder}>
       <PointStoreCard />
       <View style={styles.gap26} />
       <View style={[styles.panel, styles.panelPlaceholder]}>
@@ -120,14 +121,14 @@ export function ContainerPointStoreShimmer() {
 export function PointStoreCard({ store }: { store?: PointStore }) {
   const s = S.of();
   return (
-    <View style={styles.card} testID="point-store-card">
+    <View style={styles.card} testID={POINT_STORE_PAGE_IDS.pointStoreCard}>
       {defaultText(s.teluvanPoint, 1, 'ellipsis', openSansFont({ fontsize: 18, fontWeight: 600, fontColor: POINT_BLUE }))}
       <View style={styles.balanceRow}>
         <View style={styles.iconRing}>
           <Image source={pointIcon} style={styles.icon} contentFit="contain" accessible={false} aria-hidden />
         </View>
         {store ? (
-          <View style={styles.balance} testID="point-store-balance">
+          <View style={styles.balance} testID={POINT_STORE_PAGE_IDS.pointStoreBalance}>
             {defaultText(String(store.member_point), 1, 'ellipsis', openSansFont({ fontsize: 24, fontWeight: 600 }))}
             <View style={styles.unitGap} />
             {defaultText(s.point, 1, 'ellipsis', openSansFont({ fontsize: 12 }))}

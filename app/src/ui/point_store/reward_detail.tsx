@@ -10,6 +10,7 @@ import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
 import type { Rewards } from '../../models/rewards';
+import { REWARD_DETAIL_IDS } from './test_ids';
 
 type Props = PageProps<'RewardDetail'>;
 type DetailResult = ApiResult<{ reward_detail: Rewards }>;
@@ -23,7 +24,7 @@ export function RewardDetail({ route }: Props) {
   const { id, title } = route.params;
   const page = usePageData(() => getRewardDetail(id));
   return (
-    <PageFrame title={title} testID="store-reward-page">
+    <PageFrame title={title} testID={REWARD_DETAIL_IDS.storeRewardPage}>
       <View style={styles.gap10} />
       <PageResult result={page.value} placeholder={<ContentRewardDetail />} loginOnExpiry>
         {(answer) => <ContentRewardDetail reward={answer.reward_detail} />}
@@ -34,9 +35,9 @@ export function RewardDetail({ route }: Props) {
 
 /** The reward's picture and HTML description; without a reward, its placeholder. */
 export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
-  if (!reward) return <DetailShimmer testID="store-reward-placeholder" />;
+  if (!reward) return <DetailShimmer testID={REWARD_DETAIL_IDS.storeRewardPlaceholder} />;
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="store-reward-scroll">
+    <ScrollView contentContainerStyle={styles.content} testID={REWARD_DETAIL_IDS.storeRewardScroll}>
       {reward.content_image !== '' ? (
         <View style={styles.inset}>
           <FullWidthImage uri={reward.content_image} radius={24} fallbackRatio={1} />

@@ -9,6 +9,7 @@ import { color, colors, defaultText, openSansFont, robotoFont } from '../../help
 import { focusFaceProps } from '../../helper/widget/focus_ring';
 import type { RecommendedMenu } from '../../models/restauran';
 import { filterMenu } from './menu_search';
+import { RECOMMENDED_MENU_PAGE_IDS } from './test_ids';
 
 const searchIcon = require('../../../assets/icons/search.png');
 
@@ -29,7 +30,7 @@ export function RecommendedMenuPage({ route }: Props) {
   const picture = Math.min(160, cellWidth);
 
   return (
-    <PageFrame testID="recommended-menu" title={s.ourRecommendedMenu} appBarProps={{ backgroundColor: colors.page }} background={false}>
+    <PageFrame testID={RECOMMENDED_MENU_PAGE_IDS.recommendedMenu} title={s.ourRecommendedMenu} appBarProps={{ backgroundColor: colors.page }} background={false}>
       {/* a tap anywhere outside the field puts the keyboard away */}
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={{ height: 16 }} />
@@ -47,7 +48,7 @@ export function RecommendedMenuPage({ route }: Props) {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[styles.input, openSansFont({ fontsize: 14 }), search === '' ? styles.hint : null]}
-            testID="menu-search"
+            testID={RECOMMENDED_MENU_PAGE_IDS.menuSearch}
           />
         </View>
         <View style={{ height: 5 }} />
@@ -58,7 +59,7 @@ export function RecommendedMenuPage({ route }: Props) {
           columnWrapperStyle={{ gap: COLUMN_GAP }}
           contentContainerStyle={styles.grid}
           keyboardShouldPersistTaps="never"
-          testID="menu-grid"
+          testID={RECOMMENDED_MENU_PAGE_IDS.menuGrid}
           // reachable by keyboard: the dishes themselves take no focus
           focusable
           renderItem={({ item }) => <Dish dish={item} width={cellWidth} picture={picture} />}
@@ -70,7 +71,7 @@ export function RecommendedMenuPage({ route }: Props) {
 
 function Dish({ dish, width, picture }: { dish: RecommendedMenu; width: number; picture: number }) {
   return (
-    <View style={[styles.cell, { width }]} testID="menu-dish">
+    <View style={[styles.cell, { width }]} testID={RECOMMENDED_MENU_PAGE_IDS.menuDish}>
       <Image source={{ uri: dish.title_thumb }} style={{ width: picture, height: picture, borderRadius: 11 }} contentFit="fill" aria-hidden />
       <View style={{ height: 8 }} />
       {defaultText(dish.title, 2, 'ellipsis', robotoFont(500, 16), 'center')}

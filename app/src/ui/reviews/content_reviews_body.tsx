@@ -16,6 +16,7 @@ import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { StarRatingBar } from '../../helper/widget/star_rating';
 import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
+import { CONTENT_REVIEWS_BODY_IDS } from './test_ids';
 
 type Props = PageProps<'ContentReviewsBody'>;
 
@@ -55,7 +56,7 @@ export function ContentReviewsBody({ route }: Props) {
 
   return (
     <DialogFrame label={s.addReviewTitle} inset={16} padding={16}>
-      <View style={styles.form} testID="review-form">
+      <View style={styles.form} testID={CONTENT_REVIEWS_BODY_IDS.reviewForm}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View accessibilityRole="header">
             {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
@@ -72,7 +73,7 @@ export function ContentReviewsBody({ route }: Props) {
             selectedValue={draft.outletCode ?? undefined}
             onPick={(item) => change({ outletCode: item.value })}
             isPadding={false}
-            testID="review-outlet"
+            testID={CONTENT_REVIEWS_BODY_IDS.reviewOutlet}
           />
           <View style={{ height: 31 }} />
           <InputTextField
@@ -81,11 +82,11 @@ export function ContentReviewsBody({ route }: Props) {
             label={s.reviews}
             maxLines={5}
             isPadding={false}
-            testID="review-text"
+            testID={CONTENT_REVIEWS_BODY_IDS.reviewText}
           />
           <View style={{ height: 8 }} />
           <View style={styles.hideRow}>
-            <CheckBox checked={draft.hideName} onChange={(hideName) => change({ hideName })} label={s.hideName} testID="review-hide-name" />
+            <CheckBox checked={draft.hideName} onChange={(hideName) => change({ hideName })} label={s.hideName} testID={CONTENT_REVIEWS_BODY_IDS.reviewHideName} />
             {/* the text toggles too; screen readers reach the box, which carries the same label */}
             <Pressable onPress={() => change({ hideName: !draft.hideName })} accessible={false} focusable={false} style={styles.hideText}>
               {defaultText(s.hideName, 1, 'ellipsis', openSansFont({ fontsize: 10 }))}
@@ -95,7 +96,7 @@ export function ContentReviewsBody({ route }: Props) {
         </ScrollView>
         {/* under the scrolling fields, so that both buttons stay in view on a short screen */}
         <View style={styles.buttons}>
-          <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID="review-send" />
+          <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID={CONTENT_REVIEWS_BODY_IDS.reviewSend} />
           <View style={{ height: 10 }} />
           <AppButton
             text={s.cancel}
@@ -104,7 +105,7 @@ export function ContentReviewsBody({ route }: Props) {
             width="100%"
             backgroundColor={colors.transparent}
             textColor={colors.black}
-            testID="review-cancel"
+            testID={CONTENT_REVIEWS_BODY_IDS.reviewCancel}
           />
         </View>
       </View>

@@ -18,6 +18,7 @@ import { appGreen, colors, defaultText, openSansFont } from '../../helper/widget
 import { NoReviews } from '../home/reviews_home';
 import { noStarFilter, tapStarChip, type StarFilter } from './review_form';
 import { StarFilterChips } from './star_filter_chips';
+import { REVIEWS_IDS } from './test_ids';
 
 /**
  * The brand's reviews, filtered by stars, and for members the way to add one. Each filter is a
@@ -51,9 +52,9 @@ export function Reviews() {
     );
 
   return (
-    <PageFrame testID="reviews" title={s.reviews} appBarProps={{ backgroundColor: colors.page }} background={70}>
+    <PageFrame testID={REVIEWS_IDS.reviews} title={s.reviews} appBarProps={{ backgroundColor: colors.page }} background={70}>
       <StarFilterChips selected={filter.selected} onTap={(index) => setFilter((f) => tapStarChip(f, index))} />
-      <ScrollView focusable testID="reviews-scroll" contentContainerStyle={styles.list}>
+      <ScrollView focusable testID={REVIEWS_IDS.reviewsScroll} contentContainerStyle={styles.list}>
         <View style={styles.heading} accessibilityRole="header">
           {defaultText(s.reviews, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 24 }))}
         </View>
@@ -63,7 +64,7 @@ export function Reviews() {
         <FooterSpace room={room} />
       </ScrollView>
       {isMember ? (
-        <FixedFooter room={room} style={styles.bar} paddingBottom={16} testID="reviews-add-bar">
+        <FixedFooter room={room} style={styles.bar} paddingBottom={16} testID={REVIEWS_IDS.reviewsAddBar}>
           <AppButton
             text={s.addReview}
             onPress={addReview}
@@ -71,7 +72,7 @@ export function Reviews() {
             width="100%"
             isUpperCase={false}
             backgroundColor={appGreen}
-            testID="reviews-add"
+            testID={REVIEWS_IDS.reviewsAdd}
           />
         </FixedFooter>
       ) : null}

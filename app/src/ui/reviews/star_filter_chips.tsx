@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StarIcon, STAR_GOLD } from '../../helper/widget/star_rating';
 import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
+import { STAR_FILTER_CHIPS_IDS } from './test_ids';
 
 const CHIP_HEIGHT = 28;
 const PURPLE = 0xff9c27b0;
@@ -18,7 +19,7 @@ export function StarFilterChips({ selected, onTap }: StarFilterChipsProps) {
   const { width } = useWindowDimensions();
   const chipWidth = (width - 88) / 5;
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" testID="star-filter">
+    <View style={styles.row} accessibilityRole="radiogroup" testID={STAR_FILTER_CHIPS_IDS.starFilter}>
       {[0, 1, 2, 3, 4].map((index) => (
         <View key={index} style={{ marginLeft: index === 0 ? 20 : 0, marginRight: index === 4 ? 20 : 12 }}>
         <Pressable

@@ -21,6 +21,7 @@ import { DetailShimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import type { RewardList } from '../../models/rewards_list';
 import { usedOnLabel, usedTimeNow } from './used_time';
+import { REWARD_LIST_DETAIL_IDS } from './test_ids';
 
 type Props = PageProps<'RewardListDetail'>;
 type DetailAnswer = ApiSuccess<{ reward_list_detail: RewardList }>;
@@ -35,7 +36,7 @@ export function RewardListDetail({ route }: Props) {
   const { id, title } = route.params;
   const page = usePageData(() => Api.getRewardListDetail(id));
   return (
-    <PageFrame title={title} testID="reward-detail-page">
+    <PageFrame title={title} testID={REWARD_LIST_DETAIL_IDS.rewardDetailPage}>
       <View style={styles.gap10} />
       <PageResult result={page.value} placeholder={<ContentRewardListDetail />} loginOnExpiry>
         {(answer) => <DetailRewardWidget answer={answer} id={id} />}
@@ -46,17 +47,17 @@ export function RewardListDetail({ route }: Props) {
 
 /** The reward's content, ending with room for the fixed button bar; without an answer, its placeholder. */
 export function ContentRewardListDetail({ record, footerRoom }: { record?: RewardList; footerRoom?: FooterRoom }) {
-  if (!record) return <DetailShimmer square testID="reward-detail-placeholder" />;
+  if (!record) return <DetailShimmer square testID={REWARD_LIST_DETAIL_IDS.rewardDetailPlaceholder} />;
   const { content_image, content } = record.reward;
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="reward-detail-scroll">
+    <ScrollView contentContainerStyle={styles.content} testID={REWARD_LIST_DETAIL_IDS.rewardDetailScroll}>
       {content_image !== '' ? (
         <View style={styles.picture}>
           <FullWidthImage uri={content_image} radius={24} fallbackRatio={1} />
         </View>
       ) : null}
       <OptionalHtmlBody html={content} />
-      <View style={styles.expiryBox} testID="reward-expiry-box">
+      <View style={styles.expiryBox} testID={REWARD_LIST_DETAIL_IDS.rewardExpiryBox}>
         {defaultText(
           `${S.current.rewardExpired}\n${parsingDate(record.expire_time, { formatDate: 'dd/MMM/yyy' })}`,
           undefined,
@@ -86,7 +87,7 @@ export function DetailRewardWidget({ answer, id }: { answer: DetailAnswer; id: s
   return (
     <View style={styles.flex}>
       <ContentRewardListDetail record={shown} footerRoom={room} />
-      <FixedFooter room={room} style={styles.bar} paddingBottom={20} testID="reward-use-bar">
+      <FixedFooter room={room} style={styles.bar} paddingBottom={20} testID={REWARD_LIST_DETAIL_IDS.rewardUseBar}>
         <AppButton
           onPress={onUse}
           text={used ? usedOnLabel(shown.used_time) : S.current.invalidate}
@@ -95,7 +96,7 @@ export function DetailRewardWidget({ answer, id }: { answer: DetailAnswer; id: s
           radius={40}
           marginTop={0}
           marginBottom={0}
-          testID="reward-use-button"
+          testID={REWARD_LIST_DETAIL_IDS.rewardUseButton}
         />
       </FixedFooter>
     </View>

@@ -13,6 +13,7 @@ import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
 import { textKeepingTail } from '../../helper/widget/kept_tail_text';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { REWARDS_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'RewardsPage'>;
 
@@ -27,7 +28,7 @@ export function RewardsPage(_props: Props) {
   const page = usePageData(() => Api.getListReward());
   const refresh = refreshOf(page);
   return (
-    <PageFrame title={s.rewards} testID="rewards-page">
+    <PageFrame title={s.rewards} testID={REWARDS_PAGE_IDS.rewardsPage}>
       <View style={styles.gap5} />
       <PageResult
         result={page.value}
@@ -41,7 +42,7 @@ export function RewardsPage(_props: Props) {
             {defaultText(s.noReward, undefined, undefined, mulishFont(24, { fontWeight: 700, fontColor: 0x47000000 }), 'center')}
           </View>
         }
-        testID="rewards"
+        testID={REWARDS_PAGE_IDS.rewards}
       >
         {({ reward_list }) => <GridRewardList rewards={reward_list} refresh={refresh} />}
       </PageResult>
@@ -59,7 +60,7 @@ export function GridViewReward({ rewards, refresh }: { rewards?: RewardList[]; r
   const tileWidth = (width - 2 * SIDE - COLUMN_GAP) / 2;
   if (!rewards || !refresh) {
     return (
-      <View style={[styles.placeholder, styles.inset]} testID="rewards-placeholder">
+      <View style={[styles.placeholder, styles.inset]} testID={REWARDS_PAGE_IDS.rewardsPlaceholder}>
         <Shimmer width={tileWidth} height={TILE_HEIGHT} radius={5} />
         <Shimmer width={tileWidth} height={TILE_HEIGHT} radius={5} />
       </View>
@@ -68,7 +69,7 @@ export function GridViewReward({ rewards, refresh }: { rewards?: RewardList[]; r
   return (
     <RefreshGrid
       {...refresh}
-      testID="rewards-grid"
+      testID={REWARDS_PAGE_IDS.rewardsGrid}
       data={rewards}
       keyExtractor={(r, i) => `${r.id}-${i}`}
       gap={COLUMN_GAP}

@@ -10,6 +10,7 @@ import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
+import { BASE_URL_PAGE_IDS } from './test_ids';
 
 /** The field's first text: the stored address, or "" while the built-in default applies. */
 export function initialBaseUrlText(): string {
@@ -49,7 +50,7 @@ export function BaseUrlPage({ route }: Props) {
   return (
     <PageFrame title="Base Url" contentStyle={styles.content}>
       <InputTextField
-        testID="base-url-field"
+        testID={BASE_URL_PAGE_IDS.baseUrlField}
         value={address}
         onChangeText={setAddress}
         label="Base Url"
@@ -57,7 +58,7 @@ export function BaseUrlPage({ route }: Props) {
         textInputAction="done"
       />
       <View style={styles.gap} />
-      <AppButton testID="base-url-apply" text={s.apply} onPress={apply} />
+      <AppButton testID={BASE_URL_PAGE_IDS.baseUrlApply} text={s.apply} onPress={apply} />
     </PageFrame>
   );
 }

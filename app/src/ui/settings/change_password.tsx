@@ -12,6 +12,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
+import { CHANGE_PASSWORD_IDS } from './test_ids';
 
 export function ChangePassword() {
   const s = S.of();
@@ -43,15 +44,15 @@ export function ChangePassword() {
   };
 
   return (
-    <PageFrame title={s.changePassword} scroll testID="change-password">
+    <PageFrame title={s.changePassword} scroll testID={CHANGE_PASSWORD_IDS.changePassword}>
       <View style={styles.top} />
-      <InputTextField testID="change-password-current" value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
+      <InputTextField testID={CHANGE_PASSWORD_IDS.changePasswordCurrent} value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
       <View style={styles.gap} />
-      <InputTextField testID="change-password-new" value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
+      <InputTextField testID={CHANGE_PASSWORD_IDS.changePasswordNew} value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
       <View style={styles.gap} />
-      <InputTextField testID="change-password-repeat" value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
+      <InputTextField testID={CHANGE_PASSWORD_IDS.changePasswordRepeat} value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
       <View style={styles.gap} />
-      <AppButton testID="change-password-save" text={s.save} marginTop={8} onPress={save} />
+      <AppButton testID={CHANGE_PASSWORD_IDS.changePasswordSave} text={s.save} marginTop={8} onPress={save} />
     </PageFrame>
   );
 }

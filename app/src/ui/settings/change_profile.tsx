@@ -14,6 +14,7 @@ import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { initialProfileForm, isDobEditable, profileValuesOf, type ProfileForm } from './change_profile_form';
 import { profileSavedDialog } from './profile_saved_dialog';
+import { CHANGE_PROFILE_IDS } from './test_ids';
 
 type ChoiceKey = 'selectedReligion' | 'selectedNationality' | 'selectedDomisili' | 'selectedProfession';
 
@@ -61,16 +62,16 @@ export function ChangeProfile({ route }: PageProps<'ChangeProfile'>) {
   };
 
   return (
-    <PageFrame title={s.changeProfile} scroll testID="change-profile">
+    <PageFrame title={s.changeProfile} scroll testID={CHANGE_PROFILE_IDS.changeProfile}>
       <View style={styles.top} />
-      <InputTextField testID="profile-email" value={form.email} onChangeText={() => undefined} label={s.emailFormTitle} enabled={false} />
+      <InputTextField testID={CHANGE_PROFILE_IDS.profileEmail} value={form.email} onChangeText={() => undefined} label={s.emailFormTitle} enabled={false} />
       <View style={styles.gap} />
-      <InputTextField testID="profile-phone" value={form.phone} onChangeText={set('phone')} label={s.phoneNumberFormTitle} keyboardType="phone-pad" />
+      <InputTextField testID={CHANGE_PROFILE_IDS.profilePhone} value={form.phone} onChangeText={set('phone')} label={s.phoneNumberFormTitle} keyboardType="phone-pad" />
       <View style={styles.gap} />
-      <InputTextField testID="profile-name" value={form.name} onChangeText={set('name')} label={s.fullNameFormTitle} />
+      <InputTextField testID={CHANGE_PROFILE_IDS.profileName} value={form.name} onChangeText={set('name')} label={s.fullNameFormTitle} />
       <View style={styles.gap} />
       <DropdownField
-        testID="profile-gender"
+        testID={CHANGE_PROFILE_IDS.profileGender}
         label={s.gender}
         text={form.selectedGenderDisplay}
         items={choiceLists.gender}
@@ -79,7 +80,7 @@ export function ChangeProfile({ route }: PageProps<'ChangeProfile'>) {
       />
       <View style={styles.gap} />
       <DateField
-        testID="profile-dob"
+        testID={CHANGE_PROFILE_IDS.profileDob}
         label={s.dateOfBirthFormTitle}
         text={form.dob}
         lastPicked={lastPicked}
@@ -92,18 +93,18 @@ export function ChangeProfile({ route }: PageProps<'ChangeProfile'>) {
       <View style={styles.gap} />
       {choiceField('profile-nationality', s.nationality, 'selectedNationality', choiceLists.nationality)}
       <View style={styles.gap} />
-      <InputTextField testID="profile-address" value={form.address} onChangeText={set('address')} label={s.address} maxLines={5} showCounter />
+      <InputTextField testID={CHANGE_PROFILE_IDS.profileAddress} value={form.address} onChangeText={set('address')} label={s.address} maxLines={5} showCounter />
       <View style={styles.gap} />
       {choiceField('profile-domicile', s.domicileFormTitle, 'selectedDomisili', choiceLists.domisili)}
       <View style={styles.gap} />
-      <InputTextField testID="profile-postal-code" value={form.postalCode} onChangeText={set('postalCode')} label={s.postalCode} />
+      <InputTextField testID={CHANGE_PROFILE_IDS.profilePostalCode} value={form.postalCode} onChangeText={set('postalCode')} label={s.postalCode} />
       <View style={styles.gap} />
       {choiceField('profile-profession', s.professionFormTitle, 'selectedProfession', choiceLists.profesi)}
       <View style={styles.gap} />
-      <InputTextField testID="profile-company-name" value={form.companyName} onChangeText={set('companyName')} label={s.companyName} />
+      <InputTextField testID={CHANGE_PROFILE_IDS.profileCompanyName} value={form.companyName} onChangeText={set('companyName')} label={s.companyName} />
       <View style={styles.gap} />
       <InputTextField
-        testID="profile-company-address"
+        testID={CHANGE_PROFILE_IDS.profileCompanyAddress}
         value={form.companyAddress}
         onChangeText={set('companyAddress')}
         label={s.companyAddress}
@@ -112,15 +113,15 @@ export function ChangeProfile({ route }: PageProps<'ChangeProfile'>) {
       />
       <View style={styles.gap} />
       <InputTextField
-        testID="profile-company-postal-code"
+        testID={CHANGE_PROFILE_IDS.profileCompanyPostalCode}
         value={form.companyPostalCode}
         onChangeText={set('companyPostalCode')}
         label={s.companyPostalCode}
       />
       <View style={styles.gap} />
-      <InputTextField testID="profile-position" value={form.position} onChangeText={set('position')} label={s.position} />
+      <InputTextField testID={CHANGE_PROFILE_IDS.profilePosition} value={form.position} onChangeText={set('position')} label={s.position} />
       <View style={styles.gap} />
-      <AppButton testID="profile-save" text={s.save} marginTop={8} onPress={save} />
+      <AppButton testID={CHANGE_PROFILE_IDS.profileSave} text={s.save} marginTop={8} onPress={save} />
     </PageFrame>
   );
 }

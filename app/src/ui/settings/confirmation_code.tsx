@@ -13,6 +13,7 @@ import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { colors, defaultText, mulishFont } from '../../helper/widget/style_text';
 import { profileSavedDialog } from './profile_saved_dialog';
 import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
+import { CONFIRMATION_CODE_IDS } from './test_ids';
 
 const red = colors.danger;
 
@@ -59,13 +60,13 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
 
   return (
     <DialogFrame label={s.whatsappCodeSent} radius={21} padding={0}>
-      <View style={styles.card} testID="confirmation-code">
+      <View style={styles.card} testID={CONFIRMATION_CODE_IDS.confirmationCode}>
         <View style={styles.text}>{defaultText(s.whatsappCodeSent, undefined, undefined, mulishFont(16, { fontWeight: 600 }), 'center')}</View>
-        <InputTextField testID="confirmation-code-field" value={code} onChangeText={setCode} label="Code" keyboardType="number-pad" isPadding={false} textInputAction="done" onSubmitEditing={submit} />
+        <InputTextField testID={CONFIRMATION_CODE_IDS.confirmationCodeField} value={code} onChangeText={setCode} label="Code" keyboardType="number-pad" isPadding={false} textInputAction="done" onSubmitEditing={submit} />
         <TimerResendActivationCodeWhatsapp onResend={resend} />
-        <AppButton testID="confirmation-code-submit" text={s.submit} isMargin={false} onPress={submit} />
+        <AppButton testID={CONFIRMATION_CODE_IDS.confirmationCodeSubmit} text={s.submit} isMargin={false} onPress={submit} />
         <View style={styles.gap} />
-        <AppButton testID="confirmation-code-cancel" text={s.cancel} isMargin={false} backgroundColor={red} onPress={() => closeRoutes(route.key)} />
+        <AppButton testID={CONFIRMATION_CODE_IDS.confirmationCodeCancel} text={s.cancel} isMargin={false} backgroundColor={red} onPress={() => closeRoutes(route.key)} />
       </View>
     </DialogFrame>
   );

@@ -14,6 +14,7 @@ import { InputTextField } from '../../helper/widget/input_text_field';
 import { showConfirmation } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+import { DELETE_ACCOUNT_IDS } from './test_ids';
 
 export function DeleteAccountPage() {
   const s = S.of();
@@ -43,14 +44,14 @@ export function DeleteAccountPage() {
   };
 
   return (
-    <PageFrame title={s.deleteAccountTitlePage} scroll testID="delete-account">
+    <PageFrame title={s.deleteAccountTitlePage} scroll testID={DELETE_ACCOUNT_IDS.deleteAccount}>
       <View style={styles.headline}>
         <GradientText text={s.deleteAccount} style={k2dfont({ fontsize: 34, fontWeight: 700 })} />
       </View>
       <View style={styles.note}>{defaultText(s.deleteAccountEmailSent, undefined, undefined, mulishFont(15))}</View>
-      <InputTextField testID="delete-account-code" value={code} onChangeText={setCode} label={s.confirmationCode} textInputAction="done" />
+      <InputTextField testID={DELETE_ACCOUNT_IDS.deleteAccountCode} value={code} onChangeText={setCode} label={s.confirmationCode} textInputAction="done" />
       <View style={styles.gap} />
-      <AppButton testID="delete-account-submit" text={s.deleteAccount} marginTop={8} onPress={confirm} />
+      <AppButton testID={DELETE_ACCOUNT_IDS.deleteAccountSubmit} text={s.deleteAccount} marginTop={8} onPress={confirm} />
     </PageFrame>
   );
 }

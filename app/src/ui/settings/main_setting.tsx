@@ -19,6 +19,7 @@ import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 import { profileState } from '../../models/empty_records';
 import type { ProfileUser } from '../../models/profile';
+import { MAIN_SETTING_IDS } from './test_ids';
 
 const profilePicture = require('../../../assets/images/profile_pict.png');
 
@@ -83,7 +84,7 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
   return (
     <PageFrame
       title={s.settings}
-      testID="main-setting"
+      testID={MAIN_SETTING_IDS.mainSetting}
       scroll
       contentStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
       footer={
@@ -106,13 +107,13 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
           <ProfileCard profile={profile} />
           {profileState(profile) === 'live' ? (
             <>
-              <AppButton testID="setting-change-profile" text={s.changeProfile} onPress={() => void openProfileChange(profile)} />
-              <AppButton testID="setting-change-password" text={s.changePassword} onPress={() => push('ChangePassword')} />
+              <AppButton testID={MAIN_SETTING_IDS.settingChangeProfile} text={s.changeProfile} onPress={() => void openProfileChange(profile)} />
+              <AppButton testID={MAIN_SETTING_IDS.settingChangePassword} text={s.changePassword} onPress={() => push('ChangePassword')} />
             </>
           ) : null}
           <View style={styles.language}>
             <DropdownField
-              testID="setting-language"
+              testID={MAIN_SETTING_IDS.settingLanguage}
               label=""
               accessibilityLabel={code === 'id' ? 'Bahasa' : 'Language'}
               text={languageName(code)}
@@ -121,7 +122,7 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
               onPick={chooseLanguage}
             />
           </View>
-          <AppButton testID="setting-delete-account" text={s.deleteAccount} backgroundColor={red} onPress={() => void askDeletion()} />
+          <AppButton testID={MAIN_SETTING_IDS.settingDeleteAccount} text={s.deleteAccount} backgroundColor={red} onPress={() => void askDeletion()} />
         </>
       )}
     </PageFrame>
@@ -132,7 +133,7 @@ function ProfileCard({ profile }: { profile: ProfileUser }) {
   const state = profileState(profile);
   const valid = state === 'live';
   return (
-    <View style={styles.card} testID="setting-profile-card">
+    <View style={styles.card} testID={MAIN_SETTING_IDS.settingProfileCard}>
       <View style={[styles.cardTexts, !valid && styles.cardCentred]}>
         {valid ? (
           <>
@@ -152,7 +153,7 @@ function ProfileCard({ profile }: { profile: ProfileUser }) {
 
 function ProfilePlaceholder() {
   return (
-    <View style={styles.card} testID="setting-profile-placeholder" accessible accessibilityLabel={S.of().waitingInfoLoad}>
+    <View style={styles.card} testID={MAIN_SETTING_IDS.settingProfilePlaceholder} accessible accessibilityLabel={S.of().waitingInfoLoad}>
       <View style={styles.cardTexts}>
         <Shimmer width={200} height={15} radius={4} style={styles.firstBar} />
         <Shimmer width={200} height={15} radius={4} style={styles.bar} />

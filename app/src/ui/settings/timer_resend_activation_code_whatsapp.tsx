@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { useCountdown } from '../../helper/timers';
 import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS } from './test_ids';
 
 export const WHATSAPP_RESEND_SECONDS = 60;
 
@@ -15,14 +16,14 @@ export function TimerResendActivationCodeWhatsapp({ onResend }: { onResend: (res
   const countdown = useCountdown(WHATSAPP_RESEND_SECONDS);
   if (countdown.left >= 1) {
     return (
-      <View style={styles.countdown} testID="whatsapp-resend-countdown">
+      <View style={styles.countdown} testID={TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS.whatsappResendCountdown}>
         {defaultText(s.codeResend(countdown.left), 2, 'ellipsis', openSansFont({ fontColor: colors.caption, fontsize: 12 }), 'center')}
       </View>
     );
   }
   return (
     <Pressable
-      testID="whatsapp-resend-code"
+      testID={TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS.whatsappResendCode}
       accessibilityRole="button"
       accessibilityLabel={s.resendCode}
       onPress={() => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FixedFooter, FooterSpace, useFooterRoom } from '../fixed_footer';
+import { FIXED_FOOTER_IDS } from '../test_ids';
 
 function Page() {
   const room = useFooterRoom();
@@ -34,12 +35,12 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 describe('FixedFooter', () => {
   it('keeps no room before it is laid out, then exactly its measured height at the end of the body, following each layout', () => {
     renderWithBottomInset(0);
-    expect(style('footer-space').height).toBe(0);
+    expect(style(FIXED_FOOTER_IDS.footerSpace).height).toBe(0);
     fireEvent(screen.getByTestId('footer'), 'layout', layout(83));
-    expect(style('footer-space').height).toBe(83);
+    expect(style(FIXED_FOOTER_IDS.footerSpace).height).toBe(83);
     // a longer label wraps, a larger font grows the panel: the room follows
     fireEvent(screen.getByTestId('footer'), 'layout', layout(131));
-    expect(style('footer-space').height).toBe(131);
+    expect(style(FIXED_FOOTER_IDS.footerSpace).height).toBe(131);
   });
 
   it.each([0, 34])('stays at the bottom over the body and pads above a bottom inset of %d', (bottom) => {

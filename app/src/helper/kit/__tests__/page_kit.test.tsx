@@ -10,6 +10,7 @@ import { emptyProfile } from '../../../models/empty_records';
 import { modalDialogGlobal, showConfirmation } from '../../widget/modal_dialog';
 import { MainScaffold, type ScaffoldHandle } from '../../widget/scaffold';
 import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../../__tests__/support/page_harness';
+import { MODAL_DIALOG_IDS } from '../../widget/test_ids';
 
 const size = { width: 390, height: 844 };
 
@@ -106,7 +107,7 @@ describe('page data', () => {
     await act(async () => {
       void modalDialogGlobal('OK', 'Hello', null, size, (d) => d.close(), 'Title');
     });
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(stackNames()).toEqual(['InboxPage']);
     expect(load).toHaveBeenCalledTimes(1);
@@ -127,7 +128,7 @@ describe('page data', () => {
         navigateToCustomButton: { name: 'RewardsPage' },
       });
     });
-    fireEvent.press(screen.getByTestId('dialog-custom-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCustomButton));
     await settle();
     expect(stackNames()).toEqual(['InboxPage', 'RewardsPage']);
     await act(async () => pop());
@@ -274,18 +275,18 @@ describe('dialogs', () => {
     await act(async () => {
       void modalDialogGlobal('OK', 'Delete?', null, size, () => load().then(() => undefined), 'Confirm');
     });
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(load).toHaveBeenCalledTimes(1);
     await answer(0, 'failed');
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(load).toHaveBeenCalledTimes(2);
 
     const buy = jest.fn();
     await act(async () => {
       void modalDialogGlobal('OK', 'Buy?', null, size, buy, 'Confirm', { once: true });
     });
-    const buttons = screen.getAllByTestId('dialog-main-button');
+    const buttons = screen.getAllByTestId(MODAL_DIALOG_IDS.dialogMainButton);
     fireEvent.press(buttons[buttons.length - 1]);
     fireEvent.press(buttons[buttons.length - 1]);
     expect(buy).toHaveBeenCalledTimes(1);
@@ -301,7 +302,7 @@ describe('dialogs', () => {
         dialogKey = d.key;
       }, 'Success');
     });
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     // a push notice opens its page on top before the dialog's step closes its routes
     await act(async () => push('InboxPage'));
     await act(async () => closeRoutes(dialogKey, pageKey));

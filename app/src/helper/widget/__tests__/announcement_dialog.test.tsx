@@ -7,6 +7,7 @@ import { ModalTrigger } from '../../notification';
 import * as prefs from '../../prefs';
 import { records } from '../../../__tests__/support/records';
 import { freshPrefs, renderPages, stackNames, topRoute } from '../../../__tests__/support/page_harness';
+import { NOTIFICATION_IDS } from '../../test_ids';
 
 // The one announcement dialog in its two uses: a push message that arrives while the app is open,
 // and an unread message announced on arrival at brand selection.
@@ -27,7 +28,7 @@ const uses: Use[] = [
     open: (id) => push('ModalTrigger', { actionType: 'Inbox', data: { data_id: id, title: `Title ${id}` } }),
     heading: () => 'New Inbox',
     line: (id) => `Title ${id}`,
-    prefix: 'modal-trigger',
+    prefix: NOTIFICATION_IDS.modalTrigger,
   },
   {
     name: 'unread message',

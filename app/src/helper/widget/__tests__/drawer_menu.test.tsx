@@ -10,6 +10,7 @@ import { DrawerMenu } from '../drawer_menu';
 import { MainScaffold, type ScaffoldHandle } from '../scaffold';
 import { freshPrefs, renderPages, settle, stackNames, topParams } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
+import { DRAWER_MENU_IDS, SCAFFOLD_IDS } from '../test_ids';
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
 jest.mock('../../function_shell', () => ({
@@ -47,7 +48,7 @@ async function openDrawer(kind: Kind, extra: Record<string, string> = {}, helps:
   setHelpContent(helps);
   renderPages({ SelectBrand: BrandPage }, 'SelectBrand', { inboxUnread: [] });
   fireEvent.press(screen.getByTestId('open-drawer'));
-  expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+  expect(screen.getByTestId(DRAWER_MENU_IDS.drawerMenu)).toBeTruthy();
 }
 
 async function tap(testID: string) {
@@ -55,7 +56,7 @@ async function tap(testID: string) {
   await settle();
 }
 
-const drawerOpen = () => screen.queryByTestId('drawer-menu') !== null;
+const drawerOpen = () => screen.queryByTestId(DRAWER_MENU_IDS.drawerMenu) !== null;
 
 describe('DrawerMenu entries by member kind', () => {
   it.each`
@@ -65,7 +66,7 @@ describe('DrawerMenu entries by member kind', () => {
     ${'vvip'}      | ${true}  | ${'VVIP Card'}      | ${'Logout'}
   `('$kind: inbox shown $inbox, card reads $card, bottom button $bottom', async ({ kind, inbox, card, bottom }) => {
     await openDrawer(kind);
-    expect(screen.queryByTestId('drawer-inbox') !== null).toBe(inbox);
+    expect(screen.queryByTestId(DRAWER_MENU_IDS.drawerInbox) !== null).toBe(inbox);
     expect(screen.getByText(card)).toBeTruthy();
     expect(screen.getByText(bottom)).toBeTruthy();
     for (const title of ['Home', 'Teluvan +', 'Point Store', 'Rewards', 'Reservation', 'Card Migration', 'Settings', 'Help']) {
@@ -77,21 +78,21 @@ describe('DrawerMenu entries by member kind', () => {
 
   it.each`
     kind           | entry                      | opens               | slug
-    ${'guest'}     | ${'drawer-card'}           | ${'HelpDetail'}     | ${'community-card'}
-    ${'guest'}     | ${'drawer-point-store'}    | ${'HelpDetail'}     | ${'point-store'}
-    ${'guest'}     | ${'drawer-rewards'}        | ${'HelpDetail'}     | ${'reward-redeem'}
-    ${'guest'}     | ${'drawer-reservation'}    | ${'HelpDetail'}     | ${'reservation'}
-    ${'guest'}     | ${'drawer-card-migration'} | ${'HelpDetail'}     | ${'migrate'}
-    ${'community'} | ${'drawer-card'}           | ${'CommunityCard'}  | ${''}
-    ${'community'} | ${'drawer-point-store'}    | ${'PointStorePage'} | ${''}
-    ${'community'} | ${'drawer-rewards'}        | ${'RewardsPage'}    | ${''}
-    ${'community'} | ${'drawer-card-migration'} | ${'CardMigration'}  | ${''}
-    ${'community'} | ${'drawer-inbox'}          | ${'InboxPage'}      | ${''}
-    ${'community'} | ${'drawer-settings'}       | ${'MainSetting'}    | ${''}
-    ${'vvip'}      | ${'drawer-card'}           | ${'VvipCard'}       | ${''}
-    ${'vvip'}      | ${'drawer-point-store'}    | ${'HelpDetail'}     | ${'point-store'}
-    ${'vvip'}      | ${'drawer-rewards'}        | ${'HelpDetail'}     | ${'reward-redeem'}
-    ${'vvip'}      | ${'drawer-card-migration'} | ${'CardMigration'}  | ${''}
+    ${'guest'}     | ${DRAWER_MENU_IDS.drawerCard}           | ${'HelpDetail'}     | ${'community-card'}
+    ${'guest'}     | ${DRAWER_MENU_IDS.drawerPointStore}    | ${'HelpDetail'}     | ${'point-store'}
+    ${'guest'}     | ${DRAWER_MENU_IDS.drawerRewards}        | ${'HelpDetail'}     | ${'reward-redeem'}
+    ${'guest'}     | ${DRAWER_MENU_IDS.drawerReservation}    | ${'HelpDetail'}     | ${'reservation'}
+    ${'guest'}     | ${DRAWER_MENU_IDS.drawerCardMigration} | ${'HelpDetail'}     | ${'migrate'}
+    ${'community'} | ${DRAWER_MENU_IDS.drawerCard}           | ${'CommunityCard'}  | ${''}
+    ${'community'} | ${DRAWER_MENU_IDS.drawerPointStore}    | ${'PointStorePage'} | ${''}
+    ${'community'} | ${DRAWER_MENU_IDS.drawerRewards}        | ${'RewardsPage'}    | ${''}
+    ${'community'} | ${DRAWER_MENU_IDS.drawerCardMigration} | ${'CardMigration'}  | ${''}
+    ${'community'} | ${DRAWER_MENU_IDS.drawerInbox}          | ${'InboxPage'}      | ${''}
+    ${'community'} | ${DRAWER_MENU_IDS.drawerSettings}       | ${'MainSetting'}    | ${''}
+    ${'vvip'}      | ${DRAWER_MENU_IDS.drawerCard}           | ${'VvipCard'}       | ${''}
+    ${'vvip'}      | ${DRAWER_MENU_IDS.drawerPointStore}    | ${'HelpDetail'}     | ${'point-store'}
+    ${'vvip'}      | ${DRAWER_MENU_IDS.drawerRewards}        | ${'HelpDetail'}     | ${'reward-redeem'}
+    ${'vvip'}      | ${DRAWER_MENU_IDS.drawerCardMigration} | ${'CardMigration'}  | ${''}
   `('$kind: $entry closes the drawer and opens $opens $slug', async ({ kind, entry, opens, slug }) => {
     await openDrawer(kind, {}, allHelps);
     await tap(entry);
@@ -102,15 +103,15 @@ describe('DrawerMenu entries by member kind', () => {
 
   it('opens help details in Indonesian when the language is "id"', async () => {
     await openDrawer('vvip', { lang: 'id' }, allHelps);
-    await tap('drawer-rewards');
+    await tap(DRAWER_MENU_IDS.drawerRewards);
     expect(topParams()).toEqual({ title: 'Judul reward-redeem', body: '<p>Isi reward-redeem</p>' });
   });
 
   it.each`
     entry                      | drawerStays
-    ${'drawer-point-store'}    | ${false}
-    ${'drawer-reservation'}    | ${true}
-    ${'drawer-card-migration'} | ${true}
+    ${DRAWER_MENU_IDS.drawerPointStore}    | ${false}
+    ${DRAWER_MENU_IDS.drawerReservation}    | ${true}
+    ${DRAWER_MENU_IDS.drawerCardMigration} | ${true}
   `('guest without a help entry: $entry opens nothing (drawer stays: $drawerStays)', async ({ entry, drawerStays }) => {
     await openDrawer('guest');
     await tap(entry);
@@ -120,7 +121,7 @@ describe('DrawerMenu entries by member kind', () => {
 
   it('member reservation: opens the stored address outside the app and keeps the drawer open', async () => {
     await openDrawer('community', { reservationUrl: 'https://book.example/teluvan' });
-    await tap('drawer-reservation');
+    await tap(DRAWER_MENU_IDS.drawerReservation);
     expect(mockOpenUrl).toHaveBeenCalledWith('https://book.example/teluvan');
     expect(drawerOpen()).toBe(true);
     expect(stackNames()).toEqual(['SelectBrand']);
@@ -129,7 +130,7 @@ describe('DrawerMenu entries by member kind', () => {
   it('member reservation without an address: toast, drawer stays open', async () => {
     mockOpenUrl.mockClear();
     await openDrawer('community');
-    await tap('drawer-reservation');
+    await tap(DRAWER_MENU_IDS.drawerReservation);
     expect(currentOverlay()).toMatchObject({ kind: 'info', text: 'Reservation URL not found' });
     expect(mockOpenUrl).not.toHaveBeenCalled();
     expect(drawerOpen()).toBe(true);
@@ -137,7 +138,7 @@ describe('DrawerMenu entries by member kind', () => {
 
   it('Home replaces the whole stack by brand selection with no unread messages', async () => {
     await openDrawer('community');
-    await tap('drawer-home');
+    await tap(DRAWER_MENU_IDS.drawerHome);
     expect(stackNames()).toEqual(['SelectBrand']);
     expect(topParams()).toEqual({ inboxUnread: [] });
     expect(drawerOpen()).toBe(false);
@@ -146,7 +147,7 @@ describe('DrawerMenu entries by member kind', () => {
   it('Help hands the help page the entries taken when the drawer opened', async () => {
     await openDrawer('community', {}, [help('a')]);
     setHelpContent([help('a'), help('b')]);
-    await tap('drawer-help');
+    await tap(DRAWER_MENU_IDS.drawerHelp);
     expect(stackNames()).toEqual(['SelectBrand', 'HelpPage']);
     expect(topParams()).toEqual({ helps: [help('a')] });
   });
@@ -169,7 +170,7 @@ describe('DrawerMenu entries by member kind', () => {
     await openDrawer('community');
     expect(screen.getByText('Community Card')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('drawer-scrim'));
+      fireEvent.press(screen.getByTestId(SCAFFOLD_IDS.drawerScrim));
     });
     expect(drawerOpen()).toBe(false);
     const { setMemberType } = jest.requireActual<typeof import('../../prefs')>('../../prefs');

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigatorKey, push } from '../../navigation';
 import { modalDialogGlobal, showConfirmation, showFailed, showSucceeded } from '../modal_dialog';
 import { renderPages, settle, stackNames } from '../../../__tests__/support/page_harness';
+import { MODAL_DIALOG_IDS } from '../test_ids';
 
 const size = { width: 390, height: 844 };
 
@@ -28,9 +29,9 @@ describe('modalDialogGlobal', () => {
     const isClosed = await open('ok', 'Saved', null, size, onTap, 'Success');
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
-    expect(screen.queryByTestId('dialog-cancel-button')).toBeNull();
-    expect(screen.queryByTestId('dialog-custom-button')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    expect(screen.queryByTestId(MODAL_DIALOG_IDS.dialogCancelButton)).toBeNull();
+    expect(screen.queryByTestId(MODAL_DIALOG_IDS.dialogCustomButton)).toBeNull();
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'ModalDialogGlobal']);
@@ -40,7 +41,7 @@ describe('modalDialogGlobal', () => {
   it('closes the dialog and the page below when onTap pops twice', async () => {
     const isClosed = await open('OK', 'Done', null, size, () => navigatorKey.goBack(), 'Success');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-main-button'));
+      fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
       push('MainSetting');
     });
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'MainSetting']);
@@ -50,7 +51,7 @@ describe('modalDialogGlobal', () => {
   it('closes with the cancel button and completes', async () => {
     const isClosed = await open('OK', 'Delete?', null, size, jest.fn(), 'Confirm', { isActiveCancelButton: true });
     expect(screen.getByText('Cancel'.toUpperCase())).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-cancel-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCancelButton));
     await settle();
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage']);
     expect(isClosed()).toBe(true);
@@ -64,7 +65,7 @@ describe('modalDialogGlobal', () => {
       navigateToCustomButton: { name: 'RewardsPage' },
     });
     expect(screen.getByText('SEE REWARDS')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-custom-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCustomButton));
     await settle();
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'RewardsPage']);
     await act(async () => navigatorKey.goBack());
@@ -93,8 +94,8 @@ describe('the dialog helpers', () => {
   ])('%s runs its OK action on the first tap only', async (_name, show) => {
     const onOk = jest.fn();
     await act(async () => void show(onOk));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(onOk).toHaveBeenCalledTimes(1);
   });
@@ -105,7 +106,7 @@ describe('the dialog helpers', () => {
     await act(async () => void showConfirmation('Delete this message?', onConfirm));
     expect(screen.getByText('Confirmation')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('dialog-cancel-button').at(-1)!);
+    fireEvent.press(screen.getAllByTestId(MODAL_DIALOG_IDS.dialogCancelButton).at(-1)!);
     await settle();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'ModalDialogGlobal']);
@@ -116,11 +117,11 @@ describe('the dialog helpers', () => {
     let finish: () => void = () => undefined;
     const onConfirm = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     await act(async () => void showConfirmation('Delete?', onConfirm, { once: false }));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     await act(async () => finish());
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 

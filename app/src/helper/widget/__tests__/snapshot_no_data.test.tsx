@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { push } from '../../navigation';
 import { SnapshotNoData } from '../snapshot_no_data';
 import { renderPages, settle, stackNames } from '../../../__tests__/support/page_harness';
+import { SNAPSHOT_NO_DATA_IDS } from '../test_ids';
 
 function ExpiredInbox() {
   return <SnapshotNoData msg="Please Re-login" isShowLogin />;
@@ -13,7 +14,7 @@ describe('SnapshotNoData', () => {
   it('shows the message alone without the login flag', () => {
     render(<SnapshotNoData msg="No data" />);
     expect(screen.getByText('No data')).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 
   it('leaves only the login page on the stack when its login button is tapped deep in the app', async () => {
@@ -24,10 +25,10 @@ describe('SnapshotNoData', () => {
     });
     expect(screen.getByText('LOGIN')).toBeTruthy();
     const login = screen.getByRole('button', { name: 'LOGIN' });
-    expect(login.props.testID).toBe('no-data-login');
+    expect(login.props.testID).toBe(SNAPSHOT_NO_DATA_IDS.noDataLogin);
     // the face is 43 high; the target around it reaches 48
     expect(43 + 2 * Number(StyleSheet.flatten(login.props.style).paddingVertical)).toBeGreaterThanOrEqual(48);
-    fireEvent.press(screen.getByTestId('no-data-login'));
+    fireEvent.press(screen.getByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin));
     await settle();
     expect(stackNames()).toEqual(['LoginPage']);
   });

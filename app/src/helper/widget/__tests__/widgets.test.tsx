@@ -7,6 +7,7 @@ import { AppBarDefault, type AppBarDefaultProps } from '../app_bar_default';
 import { InputTextField } from '../input_text_field';
 import { color, defaultText, fontFace } from '../style_text';
 import { renderPages, stackNames } from '../../../__tests__/support/page_harness';
+import { APP_BAR_DEFAULT_IDS } from '../test_ids';
 
 function Field({ showCounter }: { showCounter: boolean }) {
   const [value, setValue] = useState('');
@@ -107,7 +108,7 @@ describe('navigation helpers and the app bar', () => {
     ${{ isReplace: true, replacementPage: { name: 'MainAuth' } }}      | ${true}  | ${['SelectBrand', 'InboxPage', 'MainSetting', 'MainAuth', 'ModalTrigger']}
   `('the app bar back arrow with $props (a dialog above: $above) leaves $after', async ({ props, above, after }) => {
     await openHelp(props);
-    const back = screen.getByTestId('app-bar-back');
+    const back = screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack);
     if (above) await act(async () => push('ModalTrigger', { actionType: 'Inbox', data: {} }));
     await act(async () => fireEvent.press(back));
     expect(stackNames()).toEqual(after);
@@ -115,7 +116,7 @@ describe('navigation helpers and the app bar', () => {
 
   it('closes its own page by key when the page is not the top of the stack', async () => {
     await openHelp();
-    const back = screen.getByTestId('app-bar-back');
+    const back = screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack);
     await act(async () => push('InboxDetailPage', { id: 'm1' }));
     await act(async () => fireEvent.press(back));
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage', 'MainSetting', 'InboxDetailPage']);

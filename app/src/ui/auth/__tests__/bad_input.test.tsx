@@ -6,6 +6,7 @@ import { answerAll, api as Api, fallback } from '../../../__tests__/support/api_
 import { noChoiceLists as choiceLists } from '../../../__tests__/support/records';
 import { freshPrefs, stackNames } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
+import { ACTIVATION_IDS, LOGIN_IDS, MAIN_AUTH_COLUMN_IDS, REGISTER_IDS, RESET_PASSWORD_IDS, TERMS_ROW_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -23,15 +24,15 @@ type Case = {
 };
 
 const cases: [string, Case][] = [
-  ['login e-mail', { page: 'LoginPage', field: 'login-email', others: { 'login-password': 'pw' }, before: ['terms-checkbox'], submit: 'login-submit', op: 'signin', arg: 2 }],
-  ['login password', { page: 'LoginPage', field: 'login-password', others: { 'login-email': 'a@b.c' }, before: ['terms-checkbox'], submit: 'login-submit', op: 'signin', arg: 5 }],
-  ['forgot-password e-mail', { page: 'LoginPage', field: 'forgot-email', others: {}, before: ['login-forgot'], submit: 'forgot-send', op: 'forgotPassword', arg: 0 }],
-  ['registration e-mail', { page: 'RegisterPage', params: { choiceLists }, field: 'register-email', others: { 'register-password': 'pw' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 1 }],
-  ['registration phone', { page: 'RegisterPage', params: { choiceLists }, field: 'register-phone', others: { 'register-email': 'a@b.c', 'register-password': 'pw' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 4 }],
-  ['registration password', { page: 'RegisterPage', params: { choiceLists }, field: 'register-password', others: { 'register-email': 'a@b.c' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 3 }],
-  ['registration name', { page: 'RegisterPage', params: { choiceLists }, field: 'register-name', others: { 'register-email': 'a@b.c', 'register-password': 'pw' }, before: ['terms-checkbox'], submit: 'register-submit', op: 'register', arg: 2 }],
-  ['activation code', { page: 'ActivationPage', field: 'activation-code', others: {}, submit: 'activation-submit', op: 'registerConfirm', arg: 0 }],
-  ['reset code', { page: 'ForgotPassword', field: 'reset-code', others: { 'reset-password': 'pw', 'reset-repeat': 'pw' }, submit: 'reset-send', op: 'resetPassword', arg: 1 }],
+  ['login e-mail', { page: 'LoginPage', field: LOGIN_IDS.loginEmail, others: { [LOGIN_IDS.loginPassword]: 'pw' }, before: [TERMS_ROW_IDS.termsCheckbox], submit: LOGIN_IDS.loginSubmit, op: 'signin', arg: 2 }],
+  ['login password', { page: 'LoginPage', field: LOGIN_IDS.loginPassword, others: { [LOGIN_IDS.loginEmail]: 'a@b.c' }, before: [TERMS_ROW_IDS.termsCheckbox], submit: LOGIN_IDS.loginSubmit, op: 'signin', arg: 5 }],
+  ['forgot-password e-mail', { page: 'LoginPage', field: LOGIN_IDS.forgotEmail, others: {}, before: [LOGIN_IDS.loginForgot], submit: LOGIN_IDS.forgotSend, op: 'forgotPassword', arg: 0 }],
+  ['registration e-mail', { page: 'RegisterPage', params: { choiceLists }, field: REGISTER_IDS.registerEmail, others: { [REGISTER_IDS.registerPassword]: 'pw' }, before: [TERMS_ROW_IDS.termsCheckbox], submit: REGISTER_IDS.registerSubmit, op: 'register', arg: 1 }],
+  ['registration phone', { page: 'RegisterPage', params: { choiceLists }, field: REGISTER_IDS.registerPhone, others: { [REGISTER_IDS.registerEmail]: 'a@b.c', [REGISTER_IDS.registerPassword]: 'pw' }, before: [TERMS_ROW_IDS.termsCheckbox], submit: REGISTER_IDS.registerSubmit, op: 'register', arg: 4 }],
+  ['registration password', { page: 'RegisterPage', params: { choiceLists }, field: REGISTER_IDS.registerPassword, others: { [REGISTER_IDS.registerEmail]: 'a@b.c' }, before: [TERMS_ROW_IDS.termsCheckbox], submit: REGISTER_IDS.registerSubmit, op: 'register', arg: 3 }],
+  ['registration name', { page: 'RegisterPage', params: { choiceLists }, field: REGISTER_IDS.registerName, others: { [REGISTER_IDS.registerEmail]: 'a@b.c', [REGISTER_IDS.registerPassword]: 'pw' }, before: [TERMS_ROW_IDS.termsCheckbox], submit: REGISTER_IDS.registerSubmit, op: 'register', arg: 2 }],
+  ['activation code', { page: 'ActivationPage', field: ACTIVATION_IDS.activationCode, others: {}, submit: ACTIVATION_IDS.activationSubmit, op: 'registerConfirm', arg: 0 }],
+  ['reset code', { page: 'ForgotPassword', field: RESET_PASSWORD_IDS.resetCode, others: { [RESET_PASSWORD_IDS.resetPassword]: 'pw', [RESET_PASSWORD_IDS.resetRepeat]: 'pw' }, submit: RESET_PASSWORD_IDS.resetSend, op: 'resetPassword', arg: 1 }],
 ];
 
 const emoji = 'Ñoño 🦐🦀 ✓ 日本語 — ĳ';
@@ -65,7 +66,7 @@ describe.each(cases)('%s', (_name, c) => {
 it('stores a unicode server address exactly, with its slash', async () => {
   Api.getConfig.mockResolvedValue({ error: true, msg: 'Cant connect to server' });
   renderStack('MainAuth');
-  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   fireEvent.changeText(screen.getByTestId('base-url-field'), 'http://tëluvan.例え/🦐');
   fireEvent.press(screen.getByTestId('base-url-apply'));
   await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));

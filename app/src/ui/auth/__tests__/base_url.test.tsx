@@ -5,6 +5,8 @@ import * as prefs from '../../../helper/prefs';
 import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, stackNames } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
+import { MAIN_AUTH_COLUMN_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -16,7 +18,7 @@ beforeEach(async () => {
 
 async function openAndApply(text?: string) {
   renderStack('MainAuth');
-  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   if (text !== undefined) fireEvent.changeText(screen.getByTestId('base-url-field'), text);
   fireEvent.press(screen.getByTestId('base-url-apply'));
   await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
@@ -44,13 +46,13 @@ it.each([
 it('forgets the address when applied empty; the next opening shows an empty field', async () => {
   await freshPrefs({ baseurl: 'http://test.local/' });
   renderStack('MainAuth');
-  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   expect(screen.getByTestId('base-url-field').props.value).toBe('http://test.local/');
   fireEvent.changeText(screen.getByTestId('base-url-field'), '');
   fireEvent.press(screen.getByTestId('base-url-apply'));
   await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
   expect(prefs.getBaseUrl()).toBe(appConfig.crmBaseUrl);
-  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   expect(screen.getByTestId('base-url-field').props.value).toBe('');
 });
 
@@ -70,10 +72,10 @@ it('stores "" when the configuration has no reservation address', async () => {
 it('does not close the page below when it was left while the request ran', async () => {
   const answer = hold('getConfig');
   renderStack('MainAuth');
-  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   fireEvent.press(screen.getByTestId('base-url-apply'));
-  fireEvent.press(screen.getByTestId('app-bar-back'));
-  fireEvent.press(screen.getByTestId('main-auth-login'));
+  fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
+  fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogin));
   answer({ error: false, config: {} });
   await waitFor(() => expect(prefs.getUrlReservation()).toBe(''));
   expect(stackNames()).toEqual(['MainAuth', 'LoginPage']);
@@ -82,7 +84,7 @@ it('does not close the page below when it was left while the request ran', async
 it('asks the new server once for a double tap on Apply', async () => {
   const answer = hold('getConfig');
   renderStack('MainAuth');
-  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   fireEvent.changeText(screen.getByTestId('base-url-field'), 'http://b/');
   fireEvent.press(screen.getByTestId('base-url-apply'));
   fireEvent.press(screen.getByTestId('base-url-apply'));

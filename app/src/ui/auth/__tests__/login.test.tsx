@@ -8,14 +8,15 @@ import { api as Api } from '../../../__tests__/support/api_mock';
 import { records } from '../../../__tests__/support/records';
 import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
+import { LOGIN_IDS, TERMS_ROW_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 const unreadMessage = records.inbox({ id: 'm1' });
 
 function fillLogin(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.changeText(screen.getByTestId(LOGIN_IDS.loginEmail), email);
+  fireEvent.changeText(screen.getByTestId(LOGIN_IDS.loginPassword), password);
 }
 
 beforeEach(async () => {
@@ -34,8 +35,8 @@ describe('login form', () => {
   ])('%s shows "Email and password required" and sends nothing', async (_name, email, password) => {
     renderStack('LoginPage');
     fillLogin(email, password);
-    fireEvent.press(screen.getByTestId('terms-checkbox'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsCheckbox));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     await waitFor(() => expect(toast()).toBe('Email and password required'));
     expect(Api.signin).not.toHaveBeenCalled();
   });
@@ -43,8 +44,8 @@ describe('login form', () => {
   it('counts a password of spaces as filled', async () => {
     renderStack('LoginPage');
     fillLogin('a@b.c', '   ');
-    fireEvent.press(screen.getByTestId('terms-checkbox'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsCheckbox));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     await waitFor(() => expect(Api.signin).toHaveBeenCalledTimes(1));
     expect(Api.signin.mock.calls[0][5]).toBe('   ');
   });
@@ -52,7 +53,7 @@ describe('login form', () => {
   it('refuses an unticked terms box while the terms were never accepted', async () => {
     renderStack('LoginPage');
     fillLogin('a@b.c', 'secret');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     await waitFor(() => expect(toast()).toBe('Please check our terms and privacy policy'));
     expect(Api.signin).not.toHaveBeenCalled();
   });
@@ -60,9 +61,9 @@ describe('login form', () => {
   it('hides the terms row once accepted, and logs in without a tick', async () => {
     await freshPrefs({ iCTC: 'true' });
     renderStack('LoginPage');
-    expect(screen.queryByTestId('terms-checkbox')).toBeNull();
+    expect(screen.queryByTestId(TERMS_ROW_IDS.termsCheckbox)).toBeNull();
     fillLogin('a@b.c', 'secret');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     await waitFor(() => expect(Api.signin).toHaveBeenCalledTimes(1));
   });
 
@@ -71,8 +72,8 @@ describe('login form', () => {
     Api.getInboxUnread.mockResolvedValue({ error: false, msg: 'ok', inbox_list: [unreadMessage] });
     renderStack('LoginPage');
     fillLogin('a@b.c', 'secret');
-    fireEvent.press(screen.getByTestId('terms-checkbox'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsCheckbox));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     // brand selection announces the message at once
     await waitFor(() => expect(stackNames()).toEqual(['SelectBrand', 'ModalInboxUnread']));
     const [appVersion, deviceId, email, token, osVersion, password] = Api.signin.mock.calls[0];
@@ -96,8 +97,8 @@ describe('login form', () => {
     Api.getInboxUnread.mockResolvedValue({ error: true, msg: 'Cant connect to server' });
     renderStack('LoginPage');
     fillLogin('a@b.c', 'secret');
-    fireEvent.press(screen.getByTestId('terms-checkbox'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsCheckbox));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     await waitFor(() => expect(stackNames()).toEqual(['SelectBrand']));
     expect(topRoute()?.params).toEqual({ inboxUnread: [] });
     expect(prefs.isSHowMessageUnread()).toBe(false);
@@ -107,8 +108,8 @@ describe('login form', () => {
     Api.signin.mockResolvedValue({ error: true, msg: 'Wrong password' });
     renderStack('LoginPage');
     fillLogin('a@b.c', 'secret');
-    fireEvent.press(screen.getByTestId('terms-checkbox'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsCheckbox));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     await waitFor(() => expect(toast()).toBe('Wrong password'));
     expect(prefs.getSplashScreen()).toBe(true);
     expect(prefs.getIsCheckedTermCondition()).toBe(false);
@@ -120,9 +121,9 @@ describe('login form', () => {
     Api.signin.mockResolvedValue({ error: true, msg: 'Cant connect to server' });
     renderStack('LoginPage');
     fillLogin('a@b.c', 'secret');
-    fireEvent.press(screen.getByTestId('terms-checkbox'));
-    fireEvent.press(screen.getByTestId('login-submit'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsCheckbox));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginSubmit));
     await waitFor(() => expect(Api.signin).toHaveBeenCalledTimes(2));
     expect(Api.signin.mock.calls[0][1]).not.toBe(Api.signin.mock.calls[1][1]);
     await waitFor(() => expect(toast()).toBe('Cant connect to server'));
@@ -132,13 +133,13 @@ describe('login form', () => {
   it('shows the version line and goes back to the welcome page', () => {
     renderStack('LoginPage');
     expect(screen.getByText('V1.0.0 build 7')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-back'));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginBack));
     expect(stackNames()).toEqual(['MainAuth']);
   });
 
   it('refuses to open terms that were not loaded', () => {
     renderStack('LoginPage');
-    fireEvent.press(screen.getByTestId('terms-link'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsLink));
     expect(toast()).toBe('Something wrong with our server, please reload the app');
     expect(stackNames()).toEqual(['LoginPage']);
   });
@@ -147,7 +148,7 @@ describe('login form', () => {
     const terms = records.terms();
     setTermsCondition(terms);
     renderStack('LoginPage');
-    fireEvent.press(screen.getByTestId('terms-link'));
+    fireEvent.press(screen.getByTestId(TERMS_ROW_IDS.termsLink));
     expect(topRoute()).toEqual({ name: 'TermConditionPage', params: { termsCondition: terms } });
     await settle();
   });
@@ -157,29 +158,29 @@ describe('forgot-password form', () => {
   it('keeps the login texts across the switch and back', () => {
     renderStack('LoginPage');
     fillLogin('keep@me.id', 'pw');
-    fireEvent.press(screen.getByTestId('login-forgot'));
-    expect(screen.getByTestId('forgot-email')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('forgot-back'));
-    expect(screen.getByTestId('login-email').props.value).toBe('keep@me.id');
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginForgot));
+    expect(screen.getByTestId(LOGIN_IDS.forgotEmail)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.forgotBack));
+    expect(screen.getByTestId(LOGIN_IDS.loginEmail).props.value).toBe('keep@me.id');
     expect(stackNames()).toEqual(['LoginPage']);
   });
 
   it('sends an empty e-mail as such and shows the server message', async () => {
     Api.forgotPassword.mockResolvedValue({ error: true, msg: 'Email not found' });
     renderStack('LoginPage');
-    fireEvent.press(screen.getByTestId('login-forgot'));
-    fireEvent.press(screen.getByTestId('forgot-send'));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginForgot));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.forgotSend));
     await waitFor(() => expect(toast()).toBe('Email not found'));
     expect(Api.forgotPassword).toHaveBeenCalledWith('');
-    expect(screen.getByTestId('forgot-email')).toBeTruthy();
+    expect(screen.getByTestId(LOGIN_IDS.forgotEmail)).toBeTruthy();
   });
 
   it('stores the e-mail and replaces the page by the reset page', async () => {
     Api.forgotPassword.mockResolvedValue({ error: false, msg: 'Email sent' });
     renderStack('LoginPage');
-    fireEvent.press(screen.getByTestId('login-forgot'));
-    fireEvent.changeText(screen.getByTestId('forgot-email'), 'me@x.id');
-    fireEvent.press(screen.getByTestId('forgot-send'));
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.loginForgot));
+    fireEvent.changeText(screen.getByTestId(LOGIN_IDS.forgotEmail), 'me@x.id');
+    fireEvent.press(screen.getByTestId(LOGIN_IDS.forgotSend));
     await waitFor(() => expect(stackNames()).toEqual(['ForgotPassword']));
     expect(prefs.getEmailuser()).toBe('me@x.id');
     expect(prefs.getCurrentWidget()).toBe(1);

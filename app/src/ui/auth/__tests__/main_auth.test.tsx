@@ -5,6 +5,7 @@ import { api as Api, fallback } from '../../../__tests__/support/api_mock';
 import { noChoiceLists as choiceLists, records } from '../../../__tests__/support/records';
 import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
+import { MAIN_AUTH_COLUMN_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -21,7 +22,7 @@ describe('about entry', () => {
   ])('with %s shows its toast and stays', (_name, helps, message) => {
     setHelpContent(helps);
     renderStack('MainAuth');
-    fireEvent.press(screen.getByTestId('main-auth-about'));
+    fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthAbout));
     expect(toast()).toBe(message);
     expect(stackNames()).toEqual(['MainAuth']);
   });
@@ -30,7 +31,7 @@ describe('about entry', () => {
     const first = records.help({ slug: 'community-card', id: 'first' });
     setHelpContent([records.help({ slug: 'migrate' }), first, records.help({ slug: 'community-card', id: 'second' })]);
     renderStack('MainAuth');
-    fireEvent.press(screen.getByTestId('main-auth-about'));
+    fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthAbout));
     expect(topRoute()).toEqual({ name: 'AboutTeluvanPage', params: { help: first } });
     await settle();
   });
@@ -40,7 +41,7 @@ describe('registration entry', () => {
   it('opens the form with the whole choice-lists map', async () => {
     Api.getRegisEnum.mockResolvedValue(choiceLists);
     renderStack('MainAuth');
-    fireEvent.press(screen.getByTestId('main-auth-register'));
+    fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthRegister));
     expect(overlayKind()).toBe('loading');
     await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
     expect(topRoute()?.params).toEqual({ choiceLists });
@@ -50,7 +51,7 @@ describe('registration entry', () => {
   it('shows the failure message and stays', async () => {
     Api.getRegisEnum.mockResolvedValue(fallback);
     renderStack('MainAuth');
-    fireEvent.press(screen.getByTestId('main-auth-register'));
+    fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthRegister));
     await waitFor(() => expect(toast()).toBe('Cant connect to server'));
     expect(stackNames()).toEqual(['MainAuth']);
   });
@@ -58,14 +59,14 @@ describe('registration entry', () => {
 
 it('opens the login page on tap and the server address page only on a long press of the logo', () => {
   renderStack('MainAuth');
-  fireEvent.press(screen.getByTestId('main-auth-logo'));
+  fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo));
   expect(stackNames()).toEqual(['MainAuth']);
-  fireEvent(screen.getByTestId('main-auth-logo'), 'longPress');
+  fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
   expect(stackNames()).toEqual(['MainAuth', 'BaseUrlPage']);
 });
 
 it('opens the login page', () => {
   renderStack('MainAuth');
-  fireEvent.press(screen.getByTestId('main-auth-login'));
+  fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogin));
   expect(stackNames()).toEqual(['MainAuth', 'LoginPage']);
 });

@@ -4,13 +4,15 @@ import * as prefs from '../../../helper/prefs';
 import { api as Api } from '../../../__tests__/support/api_mock';
 import { freshPrefs, overlayKind, stackNames, toast } from '../../../__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
+import { RESET_PASSWORD_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
 function fill(code: string, password: string, repeat: string) {
-  fireEvent.changeText(screen.getByTestId('reset-code'), code);
-  fireEvent.changeText(screen.getByTestId('reset-password'), password);
-  fireEvent.changeText(screen.getByTestId('reset-repeat'), repeat);
+  fireEvent.changeText(screen.getByTestId(RESET_PASSWORD_IDS.resetCode), code);
+  fireEvent.changeText(screen.getByTestId(RESET_PASSWORD_IDS.resetPassword), password);
+  fireEvent.changeText(screen.getByTestId(RESET_PASSWORD_IDS.resetRepeat), repeat);
 }
 
 beforeEach(async () => {
@@ -20,8 +22,8 @@ beforeEach(async () => {
 
 it('shows the stored e-mail, not editable, and marks the flow when opened', async () => {
   renderStack('ForgotPassword');
-  expect(screen.getByTestId('reset-email').props.value).toBe('me@x.id');
-  expect(screen.getByTestId('reset-email').props.editable).toBe(false);
+  expect(screen.getByTestId(RESET_PASSWORD_IDS.resetEmail).props.value).toBe('me@x.id');
+  expect(screen.getByTestId(RESET_PASSWORD_IDS.resetEmail).props.editable).toBe(false);
   await waitFor(() => expect(prefs.getCurrentWidget()).toBe(1));
 });
 
@@ -33,7 +35,7 @@ it.each([
 ] as const)('refuses %s and sends nothing', async (_name, [code, password, repeat], message) => {
   renderStack('ForgotPassword');
   fill(code, password, repeat);
-  fireEvent.press(screen.getByTestId('reset-send'));
+  fireEvent.press(screen.getByTestId(RESET_PASSWORD_IDS.resetSend));
   await waitFor(() => expect(toast()).toBe(message));
   expect(Api.resetPassword).not.toHaveBeenCalled();
   expect(prefs.getCurrentWidget()).toBe(1);
@@ -43,7 +45,7 @@ it('ends the flow after a refused attempt, but stays on the page', async () => {
   Api.resetPassword.mockResolvedValue({ error: true, msg: 'Wrong confirmation number' });
   renderStack('ForgotPassword');
   fill('000', 'pw', 'pw');
-  fireEvent.press(screen.getByTestId('reset-send'));
+  fireEvent.press(screen.getByTestId(RESET_PASSWORD_IDS.resetSend));
   await waitFor(() => expect(toast()).toBe('Wrong confirmation number'));
   expect(prefs.getCurrentWidget()).toBe(0);
   expect(stackNames()).toEqual(['ForgotPassword']);
@@ -54,11 +56,11 @@ it('sends the texts as typed and puts the login page above it after the dialog',
   Api.resetPassword.mockResolvedValue({ error: false, msg: 'Activation complete' });
   renderStack('ForgotPassword');
   fill('123456', 'n3w pass', 'n3w pass');
-  fireEvent.press(screen.getByTestId('reset-send'));
+  fireEvent.press(screen.getByTestId(RESET_PASSWORD_IDS.resetSend));
   await waitFor(() => expect(stackNames()).toEqual(['ForgotPassword', 'ModalDialogGlobal']));
   expect(Api.resetPassword).toHaveBeenCalledWith('me@x.id', '123456', 'n3w pass', 'n3w pass');
   expect(screen.getByText('Reset password was successful')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dialog-main-button'));
+  fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
   expect(stackNames()).toEqual(['ForgotPassword', 'LoginPage']);
   expect(prefs.getCurrentWidget()).toBe(0);
 });
@@ -66,7 +68,7 @@ it('sends the texts as typed and puts the login page above it after the dialog',
 it('leaves the flow mark on the back arrow, which returns to the welcome page', async () => {
   renderStack('ForgotPassword');
   await waitFor(() => expect(prefs.getCurrentWidget()).toBe(1));
-  fireEvent.press(screen.getByTestId('app-bar-back'));
+  fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
   expect(stackNames()).toEqual(['MainAuth']);
   expect(prefs.getCurrentWidget()).toBe(1);
 });

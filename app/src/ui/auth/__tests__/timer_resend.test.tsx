@@ -4,6 +4,7 @@ import { currentOverlay } from '../../../helper/loading';
 import { TimerResendActivationCode } from '../timer_resend_activation_code';
 import { api as Api } from '../../../__tests__/support/api_mock';
 import { freshPrefs } from '../../../__tests__/support/page_harness';
+import { TIMER_RESEND_ACTIVATION_CODE_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -29,11 +30,11 @@ it('counts down from 60 to 1, then offers the resend button', async () => {
   expect(screen.getByText('Resend activation code in 60 seconds')).toBeTruthy();
   await tick(59);
   expect(screen.getByText('Resend activation code in 1 seconds')).toBeTruthy();
-  expect(screen.queryByTestId('resend-code')).toBeNull();
+  expect(screen.queryByTestId(TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode)).toBeNull();
   await tick(1);
-  expect(screen.getByTestId('resend-code')).toBeTruthy();
+  expect(screen.getByTestId(TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode)).toBeTruthy();
   await tick(10);
-  expect(screen.getByTestId('resend-code')).toBeTruthy();
+  expect(screen.getByTestId(TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode)).toBeTruthy();
 });
 
 it('restarts at 60 after a successful resend, with the success toast', async () => {
@@ -41,7 +42,7 @@ it('restarts at 60 after a successful resend, with the success toast', async () 
   render(<TimerResendActivationCode />);
   await tick(60);
   await act(async () => {
-    fireEvent.press(screen.getByTestId('resend-code'));
+    fireEvent.press(screen.getByTestId(TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode));
   });
   expect(Api.resendRegistrationCode).toHaveBeenCalledWith('r-9');
   expect(currentOverlay()).toMatchObject({ kind: 'success', text: 'Registration code has been sent' });
@@ -55,10 +56,10 @@ it('keeps the button and shows the message when the resend fails', async () => {
   render(<TimerResendActivationCode />);
   await tick(60);
   await act(async () => {
-    fireEvent.press(screen.getByTestId('resend-code'));
+    fireEvent.press(screen.getByTestId(TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode));
   });
   expect(currentOverlay()).toMatchObject({ kind: 'info', text: 'Registration not found' });
-  expect(screen.getByTestId('resend-code')).toBeTruthy();
+  expect(screen.getByTestId(TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode)).toBeTruthy();
 });
 
 it('asks nothing without a stored registration id', async () => {
@@ -67,7 +68,7 @@ it('asks nothing without a stored registration id', async () => {
   jest.useFakeTimers();
   render(<TimerResendActivationCode />);
   await tick(60);
-  fireEvent.press(screen.getByTestId('resend-code'));
+  fireEvent.press(screen.getByTestId(TIMER_RESEND_ACTIVATION_CODE_IDS.resendCode));
   expect(currentOverlay()).toMatchObject({ kind: 'info', text: 'Registration ID not found' });
   expect(Api.resendRegistrationCode).not.toHaveBeenCalled();
 });

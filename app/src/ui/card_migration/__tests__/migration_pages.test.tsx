@@ -9,6 +9,8 @@ import { emptyProfile } from '../../../models/profile';
 import { CardMigration } from '../card_migration';
 import { CardMigrationPin } from '../card_migration_pin';
 import { MigrationBackdrop } from '../migration_backdrop';
+import { CARD_MIGRATION_IDS, CARD_MIGRATION_PIN_IDS, MIGRATION_BACKDROP_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -28,15 +30,15 @@ async function openDatePage() {
 }
 
 function fillDatePage(cardNumber: string, date: Date | null) {
-  fireEvent.changeText(screen.getByTestId('migration-card-number'), cardNumber);
+  fireEvent.changeText(screen.getByTestId(CARD_MIGRATION_IDS.migrationCardNumber), cardNumber);
   if (date) {
-    fireEvent.press(screen.getByTestId('migration-dob'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationDob));
     const [options] = openPicker.mock.calls[openPicker.mock.calls.length - 1];
     act(() => options.onValueChange({ type: 'set' }, date));
   }
 }
 
-const pressOk = () => fireEvent.press(screen.getByTestId('dialog-main-button'));
+const pressOk = () => fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -51,7 +53,7 @@ describe('date of birth page', () => {
   ])('asks for %s before sending anything', async (_missing, cardNumber, date) => {
     await openDatePage();
     fillDatePage(cardNumber, date);
-    fireEvent.press(screen.getByTestId('migration-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationApply));
     expect(toast()).toBe('All field required');
     expect(Api.getProfile).not.toHaveBeenCalled();
     expect(Api.migrateMember).not.toHaveBeenCalled();
@@ -65,7 +67,7 @@ describe('date of birth page', () => {
     Api.getProfile.mockResolvedValue(answer);
     await openDatePage();
     fillDatePage('7001000100020003', new Date(1990, 4, 7));
-    fireEvent.press(screen.getByTestId('migration-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationApply));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(Api.migrateMember).not.toHaveBeenCalled();
@@ -78,12 +80,12 @@ describe('date of birth page', () => {
     Api.migrateMember.mockResolvedValue(refused(msg, code));
     await openDatePage();
     fillDatePage('7001000100020003', new Date(1990, 4, 7));
-    fireEvent.press(screen.getByTestId('migration-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationApply));
     expect(await screen.findByText(msg)).toBeTruthy();
     pressOk();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'CardMigrationPin']));
     expect(topParams()).toEqual({ cardNumber: '7001000100020003' });
-    const field = screen.getByTestId('migration-pin-card-number');
+    const field = screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPinCardNumber);
     expect(field.props.value).toBe('7001000100020003');
     expect(field.props.editable).toBe(false);
   });
@@ -95,7 +97,7 @@ describe('date of birth page', () => {
     jest.useFakeTimers();
     try {
       const answer = hold('migrateMember');
-      const apply = screen.getByTestId('migration-apply');
+      const apply = screen.getByTestId(CARD_MIGRATION_IDS.migrationApply);
       fireEvent.press(apply);
       fireEvent.press(apply);
       await settle();
@@ -114,18 +116,18 @@ describe('date of birth page', () => {
     Api.migrateMember.mockResolvedValue(refused('Card not found'));
     await openDatePage();
     fillDatePage('7001000100029999', new Date(1990, 4, 7));
-    fireEvent.press(screen.getByTestId('migration-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationApply));
     expect(await screen.findByText('Card not found')).toBeTruthy();
     pressOk();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'CardMigration']));
-    expect(screen.getByTestId('migration-card-number').props.value).toBe('7001000100029999');
+    expect(screen.getByTestId(CARD_MIGRATION_IDS.migrationCardNumber).props.value).toBe('7001000100029999');
   });
 
   it('sends a member with an expired session to the login page', async () => {
     Api.migrateMember.mockResolvedValue(expired);
     await openDatePage();
     fillDatePage('7001000100020003', new Date(1990, 4, 7));
-    fireEvent.press(screen.getByTestId('migration-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationApply));
     expect(await screen.findByText('Session Expired')).toBeTruthy();
     pressOk();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'LoginPage']));
@@ -138,7 +140,7 @@ describe('date of birth page', () => {
     Api.migrateMember.mockResolvedValue({ error: false, msg: 'Migrate sucess' });
     await openDatePage();
     fillDatePage('7001000100020003', new Date(1990, 4, 7));
-    fireEvent.press(screen.getByTestId('migration-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationApply));
     expect(await screen.findByText('Migrate has complete')).toBeTruthy();
     const after = hold('getProfile');
     pressOk();
@@ -152,7 +154,7 @@ describe('date of birth page', () => {
     Api.migrateMember.mockResolvedValue({ error: false, msg: 'Migrate sucess' });
     await openDatePage();
     fillDatePage('7001000100020003', new Date(1990, 4, 7));
-    fireEvent.press(screen.getByTestId('migration-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_IDS.migrationApply));
     await screen.findByText('Migrate has complete');
     Api.getProfile.mockResolvedValue(emptyProfile(''));
     pressOk();
@@ -166,13 +168,13 @@ describe('PIN page', () => {
     renderPages(screens, 'Home');
     act(() => navigatorKey.navigate('CardMigrationPin', { cardNumber: '7001000100020011' }));
     await settle();
-    fireEvent.changeText(screen.getByTestId('migration-pin'), '246810');
+    fireEvent.changeText(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPin), '246810');
   }
 
   it('sends the card number and the PIN, and only shows a date-of-birth refusal', async () => {
     Api.migrateMember.mockResolvedValue(refused('Date of birth does not match this card', 'DOB_INCORRECT'));
     await openPinPage();
-    fireEvent.press(screen.getByTestId('migration-pin-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPinApply));
     expect(await screen.findByText('Date of birth does not match this card')).toBeTruthy();
     expect(Api.getProfile).toHaveBeenCalledWith('CARD MIGRATION 2');
     expect(Api.migrateMember).toHaveBeenCalledWith('7001000100020011', { isPin: true, pin: '246810' });
@@ -182,8 +184,8 @@ describe('PIN page', () => {
 
   it('asks for the PIN before sending anything', async () => {
     await openPinPage();
-    fireEvent.changeText(screen.getByTestId('migration-pin'), '');
-    fireEvent.press(screen.getByTestId('migration-pin-apply'));
+    fireEvent.changeText(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPin), '');
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPinApply));
     expect(toast()).toBe('All field required');
     expect(Api.migrateMember).not.toHaveBeenCalled();
   });
@@ -194,10 +196,10 @@ describe('PIN page', () => {
     act(() => navigatorKey.navigate('VvipCard'));
     act(() => navigatorKey.navigate('CardMigrationPin', { cardNumber: '7001000100020011' }));
     await settle();
-    fireEvent.changeText(screen.getByTestId('migration-pin'), '246810');
-    fireEvent.press(screen.getByTestId('migration-pin-apply'));
+    fireEvent.changeText(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPin), '246810');
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPinApply));
     expect(await screen.findByText('Migrate has complete')).toBeTruthy();
-    expect(screen.getByTestId('migration-pin', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPin, { includeHiddenElements: true }).props.value).toBe('');
     Api.getProfile.mockResolvedValue(migrated(1));
     pressOk();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'VvipCard']));
@@ -207,7 +209,7 @@ describe('PIN page', () => {
   it('sends a member with an expired session to the login page', async () => {
     Api.migrateMember.mockResolvedValue(expired);
     await openPinPage();
-    fireEvent.press(screen.getByTestId('migration-pin-apply'));
+    fireEvent.press(screen.getByTestId(CARD_MIGRATION_PIN_IDS.migrationPinApply));
     expect(await screen.findByText('Session Expired')).toBeTruthy();
     pressOk();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'LoginPage']));
@@ -220,5 +222,5 @@ it.each([
   [{ width: 320, height: 568 }, 0],
 ])('the migration backdrop at %o draws %i pictures', (size, count) => {
   render(<MigrationBackdrop size={size} />);
-  expect(screen.queryAllByTestId('decoration', { includeHiddenElements: true })).toHaveLength(count);
+  expect(screen.queryAllByTestId(MIGRATION_BACKDROP_IDS.decoration, { includeHiddenElements: true })).toHaveLength(count);
 });

@@ -9,6 +9,10 @@ import { navigatorKey } from '../../../helper/navigation';
 import { emptyProfile } from '../../../models/profile';
 import { CommunityCard } from '../community_card';
 import { VvipCard } from '../vvip_card';
+import { CARD_TELUVAN_IDS, CODE_BLOCK_IDS, WIDGET_MAIN_CARD_IDS } from '../test_ids';
+import { LAST_TRANSACTION_IDS } from '../history_transaction/test_ids';
+import { CARD_REDEEM_POINT_IDS } from '../redeem_point_cash/test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 jest.mock('expo-brightness', () => ({
@@ -22,7 +26,7 @@ const lastBills = (bills = [records.bill({ id: 'T1' }), records.bill({ id: 'T2',
 
 async function openCard(page: 'CommunityCard' | 'VvipCard' = 'CommunityCard') {
   renderPages(screens, page);
-  await waitFor(() => expect(screen.queryByTestId('card-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(WIDGET_MAIN_CARD_IDS.cardLoading)).toBeNull());
   await settle();
 }
 
@@ -38,15 +42,15 @@ describe('community card', () => {
   it('shows the tiles, the QR code, the balance, the point expiry and the last bills, and no barcode', async () => {
     Api.getProfile.mockResolvedValue(records.communityProfile({ point: 850, point_expire: [{ point: 300, expire_year: 2027, expire_month: 1 }, { point: 550, expire_year: 2027, expire_month: 6 }] }));
     await openCard();
-    for (const id of ['tile-point-store', 'tile-rewards', 'tile-history']) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of [WIDGET_MAIN_CARD_IDS.tilePointStore, WIDGET_MAIN_CARD_IDS.tileRewards, WIDGET_MAIN_CARD_IDS.tileHistory]) expect(screen.getByTestId(id)).toBeTruthy();
     expect(await screen.findByTestId('barcode-qr')).toBeTruthy();
     expect(screen.getByText('850 Point')).toBeTruthy();
     expect(screen.getByText('300 pt expire January 2027')).toBeTruthy();
     expect(screen.getByText('- 200')).toBeTruthy();
-    expect(within(screen.getByTestId('last-transactions')).getAllByRole('button')).toHaveLength(3);
-    expect(screen.queryByTestId('card-barcode')).toBeNull();
+    expect(within(screen.getByTestId(LAST_TRANSACTION_IDS.lastTransactions)).getAllByRole('button')).toHaveLength(3);
+    expect(screen.queryByTestId(CODE_BLOCK_IDS.cardBarcode)).toBeNull();
     expect(screen.queryByText(/^Expire in/)).toBeNull();
-    expect(screen.queryByTestId('vvip-history')).toBeNull();
+    expect(screen.queryByTestId(WIDGET_MAIN_CARD_IDS.vvipHistory)).toBeNull();
     expect(Api.getProfile).toHaveBeenCalledWith('MAIN CARD MIGRATION 2');
   });
 
@@ -59,9 +63,9 @@ describe('community card', () => {
   });
 
   it.each([
-    ['tile-point-store', 'PointStorePage'],
-    ['tile-rewards', 'RewardsPage'],
-    ['tile-history', 'HistoryTransaction'],
+    [WIDGET_MAIN_CARD_IDS.tilePointStore, 'PointStorePage'],
+    [WIDGET_MAIN_CARD_IDS.tileRewards, 'RewardsPage'],
+    [WIDGET_MAIN_CARD_IDS.tileHistory, 'HistoryTransaction'],
   ])('%s opens %s', async (tile, page) => {
     await openCard();
     fireEvent.press(screen.getByTestId(tile));
@@ -89,8 +93,8 @@ describe('VVIP card', () => {
     expect(screen.getByText(/^Expire in 02:0[45]$/)).toBeTruthy();
     expect(screen.getByText('Renew Code')).toBeTruthy();
     expect(screen.getByText('GOLD10')).toBeTruthy();
-    expect(screen.getByTestId('vvip-history')).toBeTruthy();
-    for (const id of ['tile-point-store', 'card-qr', 'card-redeem-point', 'point-expire-line']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId(WIDGET_MAIN_CARD_IDS.vvipHistory)).toBeTruthy();
+    for (const id of [WIDGET_MAIN_CARD_IDS.tilePointStore, CODE_BLOCK_IDS.cardQr, CARD_REDEEM_POINT_IDS.cardRedeemPoint, WIDGET_MAIN_CARD_IDS.pointExpireLine]) expect(screen.queryByTestId(id)).toBeNull();
   });
 
   it('leaves the discount line out when the class has no code', async () => {
@@ -115,12 +119,12 @@ describe('VVIP card', () => {
       });
       // one second left is already spent at the till
       expect(screen.getByText('Code Expired')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('renew-code'));
+      fireEvent.press(screen.getByTestId(CODE_BLOCK_IDS.renewCode));
       await act(async () => {
         jest.advanceTimersByTime(5000);
       });
       expect(screen.getByText('Code Expired')).toBeTruthy();
-      expect(screen.getByTestId('card-barcode')).toBeTruthy();
+      expect(screen.getByTestId(CODE_BLOCK_IDS.cardBarcode)).toBeTruthy();
       expect(Api.getProfile).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
@@ -146,13 +150,13 @@ describe('loading and failures', () => {
     const profileAnswer = hold('getProfile');
     const billsAnswer = hold('lastTransactionHistory');
     renderPages(screens, 'CommunityCard');
-    expect(screen.getByTestId('card-loading')).toBeTruthy();
+    expect(screen.getByTestId(WIDGET_MAIN_CARD_IDS.cardLoading)).toBeTruthy();
     expect(Api.lastTransactionHistory).not.toHaveBeenCalled();
     await act(async () => profileAnswer(records.communityProfile()));
     expect(Api.lastTransactionHistory).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('card-loading')).toBeTruthy();
+    expect(screen.getByTestId(WIDGET_MAIN_CARD_IDS.cardLoading)).toBeTruthy();
     await act(async () => billsAnswer(lastBills()));
-    expect(screen.queryByTestId('card-loading')).toBeNull();
+    expect(screen.queryByTestId(WIDGET_MAIN_CARD_IDS.cardLoading)).toBeNull();
   });
 
   it.each([
@@ -162,8 +166,8 @@ describe('loading and failures', () => {
     Api.getProfile.mockResolvedValue(answer);
     await openCard();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
-    expect(screen.queryByTestId('card-face')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin) !== null).toBe(login);
+    expect(screen.queryByTestId(CARD_TELUVAN_IDS.cardFace)).toBeNull();
   });
 
   it.each([
@@ -172,10 +176,10 @@ describe('loading and failures', () => {
   ])('keeps the card and the code on %s of the last bills', async (_label, answer, text, login) => {
     Api.lastTransactionHistory.mockResolvedValue(answer);
     await openCard();
-    expect(screen.getByTestId('card-face')).toBeTruthy();
-    expect(screen.getByTestId('card-qr')).toBeTruthy();
+    expect(screen.getByTestId(CARD_TELUVAN_IDS.cardFace)).toBeTruthy();
+    expect(screen.getByTestId(CODE_BLOCK_IDS.cardQr)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin) !== null).toBe(login);
   });
 
   it('says so when there are no bills', async () => {
@@ -188,14 +192,14 @@ describe('loading and failures', () => {
     jest.useFakeTimers();
     try {
       await openCard();
-      const scroll = () => screen.getByTestId('card-scroll');
+      const scroll = () => screen.getByTestId(WIDGET_MAIN_CARD_IDS.cardScroll);
       act(() => scroll().props.refreshControl.props.onRefresh());
       expect(scroll().props.refreshControl.props.refreshing).toBe(true);
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
       expect(scroll().props.refreshControl.props.refreshing).toBe(false);
-      fireEvent.press(screen.getByTestId('tile-history'));
+      fireEvent.press(screen.getByTestId(WIDGET_MAIN_CARD_IDS.tileHistory));
       act(() => navigatorKey.goBack());
       await settle();
       expect(Api.getProfile).toHaveBeenCalledTimes(1);
@@ -212,7 +216,7 @@ describe('screen brightness', () => {
     await brightnessSettled();
     expect(Brightness.setBrightnessAsync).toHaveBeenCalledWith(1);
     expect(Brightness.restoreSystemBrightnessAsync).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('tile-history'));
+    fireEvent.press(screen.getByTestId(WIDGET_MAIN_CARD_IDS.tileHistory));
     await settle();
     await brightnessSettled();
     expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
@@ -234,8 +238,8 @@ describe('redeem bar', () => {
   it('asks for the profile once however fast Redeem is tapped, then opens the keypad', async () => {
     await openCard();
     const fresh = hold('getProfile');
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
     await act(async () => fresh(records.communityProfile({ redeem_point_in_transit: 0 })));
     expect(Api.getProfile).toHaveBeenCalledTimes(2);
     expect(Api.getProfile).toHaveBeenLastCalledWith('MAIN CARD 1');
@@ -246,7 +250,7 @@ describe('redeem bar', () => {
     await openCard();
     const pending = records.communityProfile({ redeem_code: 'RC-1', redeem_point_in_transit: 1 });
     Api.getProfile.mockResolvedValue(pending);
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
     await waitFor(() => expect(stackNames()).toEqual(['CommunityCard', 'RedemptionInfoPage']));
     expect(topParams()).toEqual({ profile: pending, isJustRedeemed: false });
   });
@@ -254,7 +258,7 @@ describe('redeem bar', () => {
   it.each([[emptyProfile('')], [emptyProfile('error')]])('stays on the card with a toast when the profile fails', async (answer) => {
     await openCard();
     Api.getProfile.mockResolvedValue(answer);
-    fireEvent.press(screen.getByTestId('card-redeem-button'));
+    fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
     await waitFor(() => expect(toast()).toBe('Something went wrong'));
     expect(stackNames()).toEqual(['CommunityCard']);
   });

@@ -8,6 +8,9 @@ import type { PointExpire } from '../../../models/profile';
 import { HistoryTransaction } from '../history_transaction/history_transaction';
 import { TransactionDetailPage } from '../history_transaction/transaction_detail';
 import { PointExpiredPage } from '../point_expire/point_expired_page';
+import { HISTORY_TRANSACTION_IDS, LAST_TRANSACTION_IDS, TRANSACTION_DETAIL_IDS } from '../history_transaction/test_ids';
+import { POINT_EXPIRED_PAGE_IDS } from '../point_expire/test_ids';
+import { SHIMMER_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -30,7 +33,7 @@ describe('history', () => {
     Api.transactionHistory.mockResolvedValue(history([{ month: 'Desember 2026', ids: ['a', 'b'] }, { month: 'Mei 2026', ids: ['c'] }]));
     renderPages(screens, 'HistoryTransaction');
     // the first page of the file also loads the list modules: give it time
-    const list = await screen.findByTestId('history-list', {}, { timeout: 5000 });
+    const list = await screen.findByTestId(HISTORY_TRANSACTION_IDS.historyList, {}, { timeout: 5000 });
     const texts = within(list).getAllByText(/^(Desember 2026|Mei 2026|Outlet \w)$/).map((n) => n.props.children);
     expect(texts).toEqual(['Desember 2026', 'Outlet a', 'Outlet b', 'Mei 2026', 'Outlet c']);
   });
@@ -38,9 +41,9 @@ describe('history', () => {
   it('shows two placeholder rows until the first answer', async () => {
     const answer = hold('transactionHistory');
     renderPages(screens, 'HistoryTransaction');
-    expect(within(screen.getByTestId('history-loading')).getAllByTestId('bill-row-loading')).toHaveLength(2);
+    expect(within(screen.getByTestId(HISTORY_TRANSACTION_IDS.historyLoading)).getAllByTestId(LAST_TRANSACTION_IDS.billRowLoading)).toHaveLength(2);
     await act(async () => answer(history([{ month: 'May 2026', ids: ['a'] }])));
-    expect(screen.queryByTestId('history-loading')).toBeNull();
+    expect(screen.queryByTestId(HISTORY_TRANSACTION_IDS.historyLoading)).toBeNull();
   });
 
   it.each([
@@ -50,7 +53,7 @@ describe('history', () => {
     Api.transactionHistory.mockResolvedValue(answer);
     renderPages(screens, 'HistoryTransaction');
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin) !== null).toBe(login);
   });
 
   it('opens a bill and asks again when the member comes back from it', async () => {
@@ -72,7 +75,7 @@ describe('history', () => {
       renderPages(screens, 'HistoryTransaction');
       await settle();
       const answer = hold('transactionHistory');
-      act(() => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
+      act(() => screen.getByTestId(HISTORY_TRANSACTION_IDS.historyList).props.refreshControl.props.onRefresh());
       await act(async () => {
         jest.advanceTimersByTime(1500);
       });
@@ -90,7 +93,7 @@ describe('history', () => {
     const ids = Array.from({ length: 1000 }, (_, i) => `t${i}`);
     Api.transactionHistory.mockResolvedValue(history([{ month: 'May 2026', ids: ids.slice(0, 500) }, { month: 'April 2026', ids: ids.slice(500) }]));
     renderPages(screens, 'HistoryTransaction');
-    await screen.findByTestId('history-list');
+    await screen.findByTestId(HISTORY_TRANSACTION_IDS.historyList);
     expect(screen.getAllByRole('button').length).toBeLessThan(40);
   });
 });
@@ -106,7 +109,7 @@ describe('bill detail', () => {
       ),
     });
     renderPages(screens, 'TransactionDetailPage', { id: 'T9' });
-    await screen.findByTestId('transaction-summary');
+    await screen.findByTestId(TRANSACTION_DETAIL_IDS.transactionSummary);
     expect(Api.transactionDetail).toHaveBeenCalledWith('T9');
     for (const text of ['Teluvan Kemang', '05 March 2024', '+25', 'B-77', '20:40', '4', '125,000', '144,375', 'Chilli crab', '2 X 45,000', '90,000']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -117,10 +120,10 @@ describe('bill detail', () => {
   it('shows ten placeholder bars while waiting, then the session error with the login button', async () => {
     const answer = hold('transactionDetail');
     renderPages(screens, 'TransactionDetailPage', { id: 'T9' });
-    expect(within(screen.getByTestId('transaction-detail-loading')).getAllByTestId('shimmer')).toHaveLength(10);
+    expect(within(screen.getByTestId(TRANSACTION_DETAIL_IDS.transactionDetailLoading)).getAllByTestId(SHIMMER_IDS.shimmer)).toHaveLength(10);
     await act(async () => answer(expired));
     expect(screen.getByText('Session expired')).toBeTruthy();
-    expect(screen.getByTestId('no-data-login')).toBeTruthy();
+    expect(screen.getByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeTruthy();
   });
 
   it('shows a bill whose texts cannot be read without failing', async () => {
@@ -143,14 +146,14 @@ describe('point expiry', () => {
     renderPages(screens, 'PointExpiredPage', { pointExpire: [entry(500, 7), entry(300, 1), entry(20, 13)] });
     const rows = screen.getAllByText(/Point$|\/2027$/).map((n) => n.props.children);
     expect(rows).toEqual(['Point', '500 Point', 'July/2027', '300 Point', 'January/2027', '20 Point', '/2027']);
-    expect(screen.getByTestId('point-expired-list')).toHaveStyle({ height: 210 });
+    expect(screen.getByTestId(POINT_EXPIRED_PAGE_IDS.pointExpiredList)).toHaveStyle({ height: 210 });
   });
 
   it('shows only the header without batches', () => {
     renderPages(screens, 'PointExpiredPage', { pointExpire: [] });
     expect(screen.getByText('Point')).toBeTruthy();
     expect(screen.getByText('Expired')).toBeTruthy();
-    expect(screen.getByTestId('point-expired-list')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId(POINT_EXPIRED_PAGE_IDS.pointExpiredList)).toHaveStyle({ height: 0 });
     expect(screen.queryAllByText(/\/\d{4}$/)).toHaveLength(0);
   });
 });

@@ -10,6 +10,7 @@ import { RefreshSectionList, type Refreshable } from '../../../helper/kit/refres
 import { color, colors, defaultText, k2dfont } from '../../../helper/widget/style_text';
 import type { Transactions, TransactionsPerMonth } from '../../../models/transactions';
 import { LastTransactionList } from './last_transaction';
+import { HISTORY_TRANSACTION_IDS } from './test_ids';
 
 type MonthSection = { key: string; month: string; data: readonly Transactions[] };
 
@@ -24,7 +25,7 @@ export function HistoryTransaction() {
   const s = S.of();
   const refresh = refreshOf(history);
   return (
-    <PageFrame title={s.historyTransaction} background={false} testID="history-transaction">
+    <PageFrame title={s.historyTransaction} background={false} testID={HISTORY_TRANSACTION_IDS.historyTransaction}>
       <PageResult
         result={history.value}
         rejected={history.rejected}
@@ -33,12 +34,12 @@ export function HistoryTransaction() {
         isEmpty={(value) => value.transaction_per_month.length === 0}
         emptyText={s.noTransaction}
         placeholder={
-          <View style={styles.loading} testID="history-loading">
+          <View style={styles.loading} testID={HISTORY_TRANSACTION_IDS.historyLoading}>
             <LastTransactionList index={0} rowColor={0xffffffff} />
             <LastTransactionList index={1} rowColor={0xffffffff} />
           </View>
         }
-        testID="history"
+        testID={HISTORY_TRANSACTION_IDS.history}
       >
         {({ transaction_per_month }) => <MonthList months={transaction_per_month} refresh={refresh} />}
       </PageResult>
@@ -51,7 +52,7 @@ function MonthList({ months, refresh }: { months: readonly TransactionsPerMonth[
   return (
     <RefreshSectionList<Transactions, MonthSection>
       {...refresh}
-      testID="history-list"
+      testID={HISTORY_TRANSACTION_IDS.historyList}
       sections={sections}
       keyExtractor={(bill, index) => `${bill.id}-${index}`}
       renderSectionHeader={({ section }) => (

@@ -8,6 +8,7 @@ import { SnapshotNoData } from '../../../helper/widget/snapshot_no_data';
 import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
 import type { Transactions } from '../../../models/transactions';
 import { pointLines, rowDateText, type PointLines } from './transaction_format';
+import { LAST_TRANSACTION_IDS } from './test_ids';
 
 // Points earned and spent, in a green and a red dark enough to read on the white rows and on the
 // VVIP card's grey ones (4.5:1 or better on both).
@@ -43,7 +44,7 @@ export function LastTransactionList({ transactions, index, rowColor, onPress }: 
   ];
   if (!bill) {
     return (
-      <View style={frame} testID="bill-row-loading">
+      <View style={frame} testID={LAST_TRANSACTION_IDS.billRowLoading}>
         <Shimmer width={170} height={15} radius={4} />
         <View style={styles.right}>
           <Shimmer width={80} height={10} radius={4} />
@@ -89,7 +90,7 @@ export function LastTransaction({ transactions, memberType }: LastTransactionPro
     );
   }
   return (
-    <View style={styles.list} testID="last-transactions">
+    <View style={styles.list} testID={LAST_TRANSACTION_IDS.lastTransactions}>
       {transactions.map((bill, index) => (
         <LastTransactionList key={`${bill.id}-${index}`} transactions={transactions} index={index} rowColor={rowColor} />
       ))}

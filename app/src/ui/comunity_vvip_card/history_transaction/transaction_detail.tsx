@@ -18,6 +18,7 @@ import {
   pointLines,
   settlementTimeText,
 } from './transaction_format';
+import { TRANSACTION_DETAIL_IDS } from './test_ids';
 
 type Props = PageProps<'TransactionDetailPage'>;
 
@@ -35,13 +36,13 @@ export function TransactionDetailPage({ route }: Props) {
   const detail = usePageData(() => transactionDetailbyId(id));
   const s = S.of();
   return (
-    <PageFrame title={s.detailTransactionHistory} background={false} backgroundColor={colors.white} testID="transaction-detail">
+    <PageFrame title={s.detailTransactionHistory} background={false} backgroundColor={colors.white} testID={TRANSACTION_DETAIL_IDS.transactionDetail}>
       <View style={styles.strip} />
       <PageResult
         result={detail.value}
         loginOnExpiry
         placeholder={
-          <View testID="transaction-detail-loading">
+          <View testID={TRANSACTION_DETAIL_IDS.transactionDetailLoading}>
             {Array.from({ length: 10 }, (_, i) => (
               <Shimmer key={i} width={width} height={30} radius={0} style={i > 0 ? styles.barGap : undefined} />
             ))}
@@ -62,7 +63,7 @@ export function TxDetailContainer({ size, transaction }: TxDetailContainerProps)
   const points = pointLines(transaction, false);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      <View style={[styles.panel, styles.shadow, { width: size.width }]} testID="transaction-summary">
+      <View style={[styles.panel, styles.shadow, { width: size.width }]} testID={TRANSACTION_DETAIL_IDS.transactionSummary}>
         <View style={styles.side}>
           {defaultText(transaction.outlet, undefined, undefined, k2dfont({ fontsize: 40, fontWeight: 700 }))}
         </View>

@@ -8,6 +8,7 @@ import { PageFrame } from '../../../helper/kit/page_frame';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
 import { batchListHeight, batchMonthText, batchPointText } from './point_expire_format';
+import { POINT_EXPIRED_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'PointExpiredPage'>;
 
@@ -40,7 +41,7 @@ export function PointExpiredPage({ route }: Props) {
   const { pointExpire } = route.params;
   const s = S.of();
   return (
-    <PageFrame title={s.pointExpired} background={false} testID="point-expired">
+    <PageFrame title={s.pointExpired} background={false} testID={POINT_EXPIRED_PAGE_IDS.pointExpired}>
       <View style={[styles.card, { width: width - 40 }]}>
         <ContainerPointExpired size={size} spaceAbove={12} spaceBelow={16} left={s.point} right={s.expired} />
         {pointExpire.length > 0 ? (
@@ -48,7 +49,7 @@ export function PointExpiredPage({ route }: Props) {
             <DashedLine thickness={1.5} lineColor={colors.greyLight} />
           </View>
         ) : null}
-        <ScrollView style={{ height: batchListHeight(pointExpire.length, height, insets.top) }} testID="point-expired-list">
+        <ScrollView style={{ height: batchListHeight(pointExpire.length, height, insets.top) }} testID={POINT_EXPIRED_PAGE_IDS.pointExpiredList}>
           {pointExpire.map((entry, index) => (
             <ContainerPointExpired
               key={index}

@@ -10,6 +10,7 @@ import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { appGreen, color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
 import { profileState } from '../../../models/empty_records';
 import type { ProfileUser } from '../../../models/profile';
+import { CARD_REDEEM_POINT_IDS } from './test_ids';
 
 export type CardRedeemPointProps = { size: ScreenSize; profile: ProfileUser };
 
@@ -32,7 +33,7 @@ export function CardRedeemPoint({ size, profile }: CardRedeemPointProps) {
       { name: 'CARD REDEEM POINT' },
     );
   return (
-    <View style={[styles.bar, { width: size.width - 40 }]} testID="card-redeem-point">
+    <View style={[styles.bar, { width: size.width - 40 }]} testID={CARD_REDEEM_POINT_IDS.cardRedeemPoint}>
       <View style={styles.balance}>
         {defaultText(`${profile.point} ${s.point}`, 1, 'ellipsis', poppinsFont({ fontsize: 24, fontWeight: 600, fontColor: colors.pointGreen }))}
       </View>
@@ -46,7 +47,7 @@ export function CardRedeemPoint({ size, profile }: CardRedeemPointProps) {
         height={40}
         radius={10}
         backgroundColor={appGreen}
-        testID="card-redeem-button"
+        testID={CARD_REDEEM_POINT_IDS.cardRedeemButton}
       />
     </View>
   );

@@ -29,6 +29,7 @@ import {
   type RedeemMode,
   type RedeemValues,
 } from './redeem_values';
+import { REDEEM_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'RedeemPage'>;
 
@@ -143,21 +144,21 @@ export function RedeemPage(_props: Props) {
       background={false}
       refresh={{ refreshing, onRefresh }}
       contentStyle={styles.content}
-      testID="redeem-page"
+      testID={REDEEM_PAGE_IDS.redeemPage}
     >
       <View style={styles.switch} accessibilityRole="tablist">
-        <ButtonSwitch size={size} label={s.point} selected={values.mode === 0} onPress={() => select(0)} testID="redeem-mode-point" />
-        <ButtonSwitch size={size} label="Rupiah" selected={values.mode === 1} onPress={() => select(1)} testID="redeem-mode-rupiah" />
+        <ButtonSwitch size={size} label={s.point} selected={values.mode === 0} onPress={() => select(0)} testID={REDEEM_PAGE_IDS.redeemModePoint} />
+        <ButtonSwitch size={size} label="Rupiah" selected={values.mode === 1} onPress={() => select(1)} testID={REDEEM_PAGE_IDS.redeemModeRupiah} />
       </View>
       <View style={styles.amounts}>
-        <View testID="redeem-typed" accessibilityLiveRegion="polite">
+        <View testID={REDEEM_PAGE_IDS.redeemTyped} accessibilityLiveRegion="polite">
           {defaultText(typedText, 1, undefined, [
             openSansFont({ fontWeight: 300, fontsize: typedSize }),
             { lineHeight: Math.round(typedSize * LINE) },
           ], 'right')}
         </View>
         <View style={styles.divider} />
-        <View testID="redeem-converted">
+        <View testID={REDEEM_PAGE_IDS.redeemConverted}>
           {defaultText(convertedText, 1, undefined, [
             openSansFont({ fontWeight: 400, fontsize: convertedSize }),
             { lineHeight: Math.round(convertedSize * LINE) },
@@ -171,7 +172,7 @@ export function RedeemPage(_props: Props) {
         onClear={() => apply(pressClear)}
         actionLabel={s.redeem}
         onAction={onRedeem}
-        testID="redeem-keypad"
+        testID={REDEEM_PAGE_IDS.redeemKeypad}
       />
     </PageFrame>
   );

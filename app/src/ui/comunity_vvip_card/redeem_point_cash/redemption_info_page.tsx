@@ -22,6 +22,7 @@ import { color, colors, defaultText, mulishFont, openSansFont } from '../../../h
 import { profileState } from '../../../models/empty_records';
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
+import { REDEMPTION_INFO_PAGE_IDS } from './test_ids';
 
 type Props = PageProps<'RedemptionInfoPage'>;
 
@@ -123,22 +124,22 @@ export function RedemptionInfoPage({ route }: Props) {
     <PageFrame
       appBar={<AppBarDefault topInset={insets.top} title={s.redemption} backgroundColor={colors.page} onBack={leave} />}
       background={false}
-      testID="redemption-info"
+      testID={REDEMPTION_INFO_PAGE_IDS.redemptionInfo}
     >
       <MqttView callback={onConfirmed} />
-      <ScrollView contentContainerStyle={styles.body} testID="redemption-info-scroll">
+      <ScrollView contentContainerStyle={styles.body} testID={REDEMPTION_INFO_PAGE_IDS.redemptionInfoScroll}>
         <View style={styles.whatsappBox}>
           {defaultText(s.redemptionInfoSendToWhatsapp(profile.mobilePhone), undefined, undefined, mulishFont(15), 'center')}
         </View>
         <View style={styles.valueBox}>
           <View style={styles.valueRow}>
             {defaultText(s.inIdr, 1, undefined, openSansFont({ fontColor: GREY_TEXT }))}
-            <View testID="redemption-idr">{defaultText(rupiah, 1, undefined, openSansFont({ fontWeight: 700, fontsize: 18 }))}</View>
+            <View testID={REDEMPTION_INFO_PAGE_IDS.redemptionIdr}>{defaultText(rupiah, 1, undefined, openSansFont({ fontWeight: 700, fontsize: 18 }))}</View>
           </View>
           <View style={styles.rowDivider} />
           <View style={styles.valueRow}>
             {defaultText(s.inPoint, 1, undefined, openSansFont({ fontColor: GREY_TEXT }))}
-            <View testID="redemption-points">
+            <View testID={REDEMPTION_INFO_PAGE_IDS.redemptionPoints}>
               {defaultText(String(profile.redeemPointInTransit), 1, undefined, openSansFont({ fontWeight: 700, fontsize: 18 }))}
             </View>
           </View>
@@ -149,15 +150,15 @@ export function RedemptionInfoPage({ route }: Props) {
         <View style={styles.note}>{defaultText(s.redemptionInfoChangeWhatsapp, undefined, undefined, red(14))}</View>
         <FooterSpace room={room} />
       </ScrollView>
-      <FixedFooter room={room} style={styles.panel} paddingBottom={12} testID="redemption-panel">
+      <FixedFooter room={room} style={styles.panel} paddingBottom={12} testID={REDEMPTION_INFO_PAGE_IDS.redemptionPanel}>
         <AppButton
           onPress={onChangeWhatsapp}
           text={s.changeWhatsappNumber}
           backgroundColor={RED}
           marginBottom={12}
-          testID="redemption-change-whatsapp"
+          testID={REDEMPTION_INFO_PAGE_IDS.redemptionChangeWhatsapp}
         />
-        <AppButton onPress={onCancel} text={s.cancelRedeem} backgroundColor={RED} marginBottom={0} testID="redemption-cancel" />
+        <AppButton onPress={onCancel} text={s.cancelRedeem} backgroundColor={RED} marginBottom={0} testID={REDEMPTION_INFO_PAGE_IDS.redemptionCancel} />
       </FixedFooter>
     </PageFrame>
   );

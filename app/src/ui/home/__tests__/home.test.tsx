@@ -5,6 +5,8 @@ import { freshPrefs, settle, stackNames, topRoute } from '../../../__tests__/sup
 import { records } from '../../../__tests__/support/records';
 import type { RootStackParamList } from '../../../helper/navigation';
 import { renderBrandStack } from './brand_pages';
+import { APP_BAR_HOME_IDS, OUR_OUTLET_IDS } from '../test_ids';
+import { DETAIL_REVIEWS_IDS, SCAFFOLD_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -42,7 +44,7 @@ describe('sections', () => {
   it('shows the outlet sections and loads the grid when brand selection handed over outlets', async () => {
     renderBrandStack('Home', params());
     expect(screen.getByText('Online Feature')).toBeTruthy();
-    expect(screen.getByTestId('outlet-grid-placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(OUR_OUTLET_IDS.outletGridPlaceholder, { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('Our Outlet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Kemang' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bintaro' })).toBeTruthy();
@@ -52,7 +54,7 @@ describe('sections', () => {
     renderBrandStack('Home', params({ outlets: [] }));
     await waitFor(() => expect(api.getRestauranreviews).toHaveBeenCalled());
     expect(screen.queryByText('Online Feature')).toBeNull();
-    expect(screen.queryByTestId('outlet-grid')).toBeNull();
+    expect(screen.queryByTestId(OUR_OUTLET_IDS.outletGrid)).toBeNull();
     expect(api.getOutletRestauran).not.toHaveBeenCalled();
   });
 
@@ -60,7 +62,7 @@ describe('sections', () => {
     api.getOutletRestauran.mockResolvedValue(fallback);
     renderBrandStack('Home', params());
     expect(await screen.findByText('Cant connect to server')).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
     expect(await screen.findByText('Guest 0')).toBeTruthy();
   });
 
@@ -78,9 +80,9 @@ describe('sections', () => {
     await openHome({ restaurant: records.brand({ name: 'Kedai Kerang', logo }) });
     if (logo === '') {
       expect(screen.getByText('Kedai Kerang')).toBeTruthy();
-      expect(screen.queryByTestId('app-bar-home-logo')).toBeNull();
+      expect(screen.queryByTestId(APP_BAR_HOME_IDS.appBarHomeLogo)).toBeNull();
     } else {
-      expect(screen.getByTestId('app-bar-home-logo').props.accessibilityLabel).toBe('Kedai Kerang');
+      expect(screen.getByTestId(APP_BAR_HOME_IDS.appBarHomeLogo).props.accessibilityLabel).toBe('Kedai Kerang');
     }
   });
 });
@@ -97,7 +99,7 @@ describe('review preview', () => {
     renderBrandStack('Home', params());
     await screen.findByText('Guest 0');
     expect(screen.getAllByTestId('review-row')).toHaveLength(rows);
-    expect(screen.queryAllByTestId('review-divider')).toHaveLength(dividers);
+    expect(screen.queryAllByTestId(DETAIL_REVIEWS_IDS.reviewDivider)).toHaveLength(dividers);
     expect(screen.getAllByTestId('star-lit')).toHaveLength(rows * 4);
     expect(screen.getAllByTestId('star-unlit')).toHaveLength(rows);
   });
@@ -193,7 +195,7 @@ describe('ways out', () => {
 
   it('opens the drawer from the top bar', async () => {
     await openHome();
-    fireEvent.press(screen.getByTestId('app-bar-home-drawer'));
-    expect(screen.getByTestId('drawer-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(APP_BAR_HOME_IDS.appBarHomeDrawer));
+    expect(screen.getByTestId(SCAFFOLD_IDS.drawerOverlay)).toBeTruthy();
   });
 });

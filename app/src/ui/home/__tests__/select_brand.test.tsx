@@ -8,6 +8,8 @@ import { records } from '../../../__tests__/support/records';
 import type { Outlets } from '../../../models/outlets';
 import { freshPrefs, overlayKind, stackNames, topRoute } from '../../../__tests__/support/page_harness';
 import { renderStack } from '../../auth/__tests__/auth_harness';
+import { MODAL_POP_SCREEN_IDS } from '../test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -41,7 +43,7 @@ describe('brands', () => {
     Api.getRestaurant.mockResolvedValue(fallback);
     renderStack('SelectBrand', { inboxUnread: [] });
     await waitFor(() => expect(screen.getByText('Cant connect to server')).toBeTruthy());
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 
   it('redraws on pull-down after 1.5 s without asking again', async () => {
@@ -86,7 +88,7 @@ describe('start-up pop-ups', () => {
     renderStack('SelectBrand', { inboxUnread: [] });
     await waitFor(() => expect(stackNames()).toEqual(['SelectBrand', 'ModalPopScreen']));
     expect(prefs.getSplashScreen()).toBe(false);
-    fireEvent.press(screen.getByTestId('modal-pop-screen'));
+    fireEvent.press(screen.getByTestId(MODAL_POP_SCREEN_IDS.modalPopScreen));
     await waitFor(() => expect(stackNames()).toEqual(['SelectBrand']));
   });
 

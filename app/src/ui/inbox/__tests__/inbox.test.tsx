@@ -8,6 +8,8 @@ import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { InboxDetailPage } from '../inbox_detail_page';
 import { InboxPage } from '../inbox_page';
+import { INBOX_DETAIL_PAGE_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -28,11 +30,11 @@ async function openMessage(id = 'IB1') {
 }
 
 async function tapDelete() {
-  fireEvent.press(screen.getByTestId('inbox-delete'));
+  fireEvent.press(screen.getByTestId(INBOX_DETAIL_PAGE_IDS.inboxDelete));
   await settle();
 }
 
-const ok = () => screen.getByTestId('dialog-main-button');
+const ok = () => screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton);
 
 onFakeClockInEnglish();
 
@@ -59,7 +61,7 @@ describe('the inbox', () => {
     expect(topRoute()).toEqual({ name: 'InboxDetailPage', params: { id: 'IB1' } });
     // the server marked it read when its page was opened
     Api.getInbox.mockResolvedValue(list(records.inbox({ id: 'IB1', read: 1 })));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(INBOX_DETAIL_PAGE_IDS.appBarBack));
     await settle();
     expect(stackNames()).toEqual(['InboxPage']);
     expect(Api.getInbox).toHaveBeenCalledTimes(2);
@@ -97,7 +99,7 @@ describe('a message', () => {
     Api.getInboxDetail.mockResolvedValue(detail({ message }));
     await openMessage();
     expect(screen.getByText('The second crab is half price.')).toBeTruthy();
-    expect(screen.queryByTestId('inbox-detail-picture') !== null).toBe(picture);
+    expect(screen.queryByTestId(INBOX_DETAIL_PAGE_IDS.inboxDetailPicture) !== null).toBe(picture);
     expect(Api.getInboxDetail).toHaveBeenCalledWith('IB1');
   });
 });
@@ -151,7 +153,7 @@ describe('deleting a message', () => {
   it('cancel leaves the message as it was', async () => {
     await openMessage();
     await tapDelete();
-    fireEvent.press(screen.getByTestId('dialog-cancel-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCancelButton));
     await settle();
     expect(stackNames()).toEqual(['InboxPage', 'InboxDetailPage']);
     expect(Api.deleteMessage).not.toHaveBeenCalled();

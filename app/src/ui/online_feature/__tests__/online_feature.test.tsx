@@ -4,6 +4,8 @@ import { api, fallback, hold } from '../../../__tests__/support/api_mock';
 import { freshPrefs, settle, toast } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import { renderBrandStack } from '../../home/__tests__/brand_pages';
+import { CONTAINER_PER_OUTLET_IDS } from '../test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -29,10 +31,10 @@ describe('OnlineFeatureDetailTwo', () => {
     renderBrandStack('OnlineFeatureDetailTwo', { mode: 0, brandName: 'Teluvan Seafood' });
     expect(screen.getByText('Teluvan Seafood')).toBeTruthy();
     expect(screen.getByText('Choose the nearest outlet')).toBeTruthy();
-    expect(screen.getAllByTestId('outlet-card-placeholder', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByTestId(CONTAINER_PER_OUTLET_IDS.outletCardPlaceholder, { includeHiddenElements: true })).toHaveLength(3);
     answer({ error: false, msg: '', outlet_list: [both, neither] });
     await settle();
-    expect(screen.getAllByTestId('outlet-card')).toHaveLength(2);
+    expect(screen.getAllByTestId(CONTAINER_PER_OUTLET_IDS.outletCard)).toHaveLength(2);
     // an outlet without its own picture gets the built-in one
     expect(screen.getAllByTestId('outlet-picture-builtin', { includeHiddenElements: true })).toHaveLength(1);
   });
@@ -56,6 +58,6 @@ describe('OnlineFeatureDetailTwo', () => {
     api.getOutletRestauran.mockResolvedValue(fallback);
     renderBrandStack('OnlineFeatureDetailTwo', { mode: 1, brandName: '' });
     expect(await screen.findByText('Cant connect to server')).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 });

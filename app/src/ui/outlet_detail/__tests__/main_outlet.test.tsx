@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { freshPrefs, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import { renderBrandStack } from '../../home/__tests__/brand_pages';
+import { MAIN_OUTLET_IDS, MAP_WEB_VIEW_IDS, OUTLET_PROMO_WIDGET_IDS } from '../test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -71,13 +72,13 @@ describe('"More" sheet', () => {
   it('offers six items; Navigation closes it and shows the stretched map with nothing highlighted', async () => {
     await openOutlet();
     fireEvent.press(screen.getByTestId('bar-contact'));
-    fireEvent.press(screen.getByTestId('bar-more'));
+    fireEvent.press(screen.getByTestId(MAIN_OUTLET_IDS.barMore));
     const sheet = within(screen.getByTestId('bottom-sheet'));
     expect(sheet.getByText('Shortcut Menu')).toBeTruthy();
     expect(sheet.getAllByRole('button')).toHaveLength(6);
     fireEvent.press(sheet.getByRole('button', { name: 'Navigation' }));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(screen.getByTestId('map-web-view').props.source).toEqual({ html: '<iframe height="1500.0"></iframe>' });
+    expect(screen.getByTestId(MAP_WEB_VIEW_IDS.mapWebView).props.source).toEqual({ html: '<iframe height="1500.0"></iframe>' });
     expect(highlighted()).toEqual([]);
   });
 
@@ -88,7 +89,7 @@ describe('"More" sheet', () => {
     ${'Promo'}      | ${'Lunch Set'}
   `('"$item" in the sheet closes it and shows $shows', async ({ item, shows }) => {
     await openOutlet();
-    fireEvent.press(screen.getByTestId('bar-more'));
+    fireEvent.press(screen.getByTestId(MAIN_OUTLET_IDS.barMore));
     fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: item }));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(screen.getByText(shows)).toBeTruthy();
@@ -96,7 +97,7 @@ describe('"More" sheet', () => {
 
   it('"Rate" closes the sheet and opens the reviews page', async () => {
     await openOutlet();
-    fireEvent.press(screen.getByTestId('bar-more'));
+    fireEvent.press(screen.getByTestId(MAIN_OUTLET_IDS.barMore));
     fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: 'Rate' }));
     expect(stackNames()).toEqual(['MainOutlet', 'Reviews']);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
@@ -108,7 +109,7 @@ describe('views', () => {
   it('keeps room for the bar under the last promotion card only', async () => {
     await openOutlet();
     fireEvent.press(screen.getByTestId('bar-promo'));
-    const margins = screen.getAllByTestId('outlet-promo-card').map((card) => Object.assign({}, ...[card.props.style].flat()).marginBottom);
+    const margins = screen.getAllByTestId(OUTLET_PROMO_WIDGET_IDS.outletPromoCard).map((card) => Object.assign({}, ...[card.props.style].flat()).marginBottom);
     expect(margins).toEqual([0, 130]);
     fireEvent.press(screen.getAllByRole('button', { name: /^See / })[1]);
     expect(topRoute()).toEqual({ name: 'PromoDetail', params: { promo: promoB } });
@@ -127,7 +128,7 @@ describe('views', () => {
   `('About Us shows the picture: $picture', async ({ image, picture }) => {
     await openOutlet({ cms_content_image: image });
     fireEvent.press(screen.getByTestId('bar-aboutUs'));
-    expect(screen.queryAllByTestId('outlet-about-picture', { includeHiddenElements: true })).toHaveLength(picture ? 1 : 0);
+    expect(screen.queryAllByTestId(MAIN_OUTLET_IDS.outletAboutPicture, { includeHiddenElements: true })).toHaveLength(picture ? 1 : 0);
   });
 });
 

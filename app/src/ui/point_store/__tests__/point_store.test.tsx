@@ -7,6 +7,8 @@ import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { PointStorePage } from '../point_store_page';
 import { RewardDetail } from '../reward_detail';
+import { POINT_STORE_PAGE_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -28,7 +30,7 @@ async function tapRedeem(index = 0) {
   await settle();
 }
 
-const ok = () => screen.getByTestId('dialog-main-button');
+const ok = () => screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton);
 
 onFakeClockInEnglish();
 
@@ -42,7 +44,7 @@ describe('the store', () => {
   it('shows the balance as a plain number and a tile per reward, which opens its page', async () => {
     const answer = hold('getPointStore');
     renderPages(screens, 'PointStorePage');
-    expect(screen.getByTestId('point-store-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(POINT_STORE_PAGE_IDS.pointStorePlaceholder)).toBeTruthy();
     await act(async () => answer(store(12500)));
     expect(screen.getByText('12500')).toBeTruthy();
     expect(screen.getByText('200 Point')).toBeTruthy();
@@ -63,7 +65,7 @@ describe('the store', () => {
   it('keeps the old grid while a pull-down asks again, then shows the new balance', async () => {
     await openStore();
     const next = hold('getPointStore');
-    const grid = () => screen.getByTestId('point-store-grid');
+    const grid = () => screen.getByTestId(POINT_STORE_PAGE_IDS.pointStoreGrid);
     act(() => grid().props.refreshControl.props.onRefresh());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(999);
@@ -85,7 +87,7 @@ describe('buying a reward', () => {
     await openStore();
     await tapRedeem();
     expect(screen.getByText('Are you sure to use point to redeem this reward ?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-cancel-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCancelButton));
     await settle();
     expect(stackNames()).toEqual(['PointStorePage']);
     expect(Api.redeemPointReward).not.toHaveBeenCalled();
@@ -112,7 +114,7 @@ describe('buying a reward', () => {
     await settle();
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Success redeem reward')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-custom-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCustomButton));
     await settle();
     expect(stackNames()).toEqual(['PointStorePage', 'RewardsPage']);
     // nothing reloads the store's balance after a purchase until it is drawn again

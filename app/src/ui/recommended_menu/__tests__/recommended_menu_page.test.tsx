@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { freshPrefs } from '../../../__tests__/support/page_harness';
 import { records } from '../../../__tests__/support/records';
 import { renderBrandStack } from '../../home/__tests__/brand_pages';
+import { RECOMMENDED_MENU_PAGE_IDS } from '../test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -13,7 +15,7 @@ beforeEach(() => freshPrefs());
 describe('RecommendedMenuPage', () => {
   it('narrows the grid as the member types and widens it again when characters are deleted', () => {
     renderBrandStack('RecommendedMenuPage', { recommendedMenu: menu });
-    expect(screen.getAllByTestId('menu-dish')).toHaveLength(3);
+    expect(screen.getAllByTestId(RECOMMENDED_MENU_PAGE_IDS.menuDish)).toHaveLength(3);
     const steps: [string, string[]][] = [
       ['udang', ['Udang Bakar', 'Sambal UDANG']],
       ['udang b', ['Udang Bakar']],
@@ -22,16 +24,16 @@ describe('RecommendedMenuPage', () => {
       ['', ['Udang Bakar', 'Grilled Prawns', 'Sambal UDANG']],
     ];
     for (const [text, titles] of steps) {
-      fireEvent.changeText(screen.getByTestId('menu-search'), text);
-      expect(screen.queryAllByTestId('menu-dish')).toHaveLength(titles.length);
+      fireEvent.changeText(screen.getByTestId(RECOMMENDED_MENU_PAGE_IDS.menuSearch), text);
+      expect(screen.queryAllByTestId(RECOMMENDED_MENU_PAGE_IDS.menuDish)).toHaveLength(titles.length);
       for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
     }
   });
 
   it('shows an empty grid, without a message, when nothing matches', () => {
     renderBrandStack('RecommendedMenuPage', { recommendedMenu: menu });
-    fireEvent.changeText(screen.getByTestId('menu-search'), 'lobster');
-    expect(screen.queryAllByTestId('menu-dish')).toHaveLength(0);
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    fireEvent.changeText(screen.getByTestId(RECOMMENDED_MENU_PAGE_IDS.menuSearch), 'lobster');
+    expect(screen.queryAllByTestId(RECOMMENDED_MENU_PAGE_IDS.menuDish)).toHaveLength(0);
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { records } from '../../../__tests__/support/records';
 import type { ReviewsModel } from '../../../models/reviews';
 import { renderBrandStack } from '../../home/__tests__/brand_pages';
 import { isDraftComplete, tapStarChip, noStarFilter } from '../review_form';
+import { CONTENT_REVIEWS_BODY_IDS, REVIEWS_IDS, STAR_FILTER_CHIPS_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -99,38 +101,38 @@ describe('review list', () => {
     api.getRestauranreviews.mockImplementation(answer);
     renderBrandStack('Reviews');
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('no-data-login')).toBeNull();
+    expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin)).toBeNull();
   });
 
   it('offers no "Add Review" to a guest', async () => {
     await freshPrefs({ restaurantID: '1' });
     await openReviews();
-    expect(screen.getByTestId('star-filter')).toBeTruthy();
-    expect(screen.queryByTestId('reviews-add')).toBeNull();
+    expect(screen.getByTestId(STAR_FILTER_CHIPS_IDS.starFilter)).toBeTruthy();
+    expect(screen.queryByTestId(REVIEWS_IDS.reviewsAdd)).toBeNull();
   });
 });
 
 describe('add review', () => {
   async function openForm() {
     await openReviews();
-    fireEvent.press(screen.getByTestId('reviews-add'));
+    fireEvent.press(screen.getByTestId(REVIEWS_IDS.reviewsAdd));
     await waitFor(() => expect(topRoute()?.name).toBe('ContentReviewsBody'));
-    return within(screen.getByTestId('review-form'));
+    return within(screen.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewForm));
   }
 
   async function fillForm(form: ReturnType<typeof within>, { stars = 3, outlet = 'Bintaro', text = 'Lovely crab' } = {}) {
     if (stars) fireEvent.press(form.getByTestId(`rating-star-${stars}`));
     if (outlet) {
-      fireEvent.press(form.getByTestId('review-outlet'));
+      fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewOutlet));
       fireEvent.press(screen.getByRole('radio', { name: outlet }));
     }
-    if (text) fireEvent.changeText(form.getByTestId('review-text'), text);
+    if (text) fireEvent.changeText(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewText), text);
   }
 
   it('shows the failed outlet load as a toast and opens no form', async () => {
     api.getOutletRestauran.mockResolvedValue(fallback);
     await openReviews();
-    fireEvent.press(screen.getByTestId('reviews-add'));
+    fireEvent.press(screen.getByTestId(REVIEWS_IDS.reviewsAdd));
     await waitFor(() => expect(toast()).toBe('Cant connect to server'));
     expect(stackNames()).toEqual(['Reviews']);
   });
@@ -143,7 +145,7 @@ describe('add review', () => {
   `('refuses a form without $missing and sends nothing', async ({ fields }) => {
     const form = await openForm();
     await fillForm(form, fields);
-    fireEvent.press(form.getByTestId('review-send'));
+    fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewSend));
     expect(toast()).toBe('All field required');
     expect(api.setReview).not.toHaveBeenCalled();
   });
@@ -156,7 +158,7 @@ describe('add review', () => {
     const form = await openForm();
     await fillForm(form);
     if (hide) fireEvent.press(form.getByRole('checkbox', { name: 'Hide Name' }));
-    fireEvent.press(form.getByTestId('review-send'));
+    fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewSend));
     await waitFor(() => expect(stackNames()).toEqual(['Reviews']));
     expect(api.setReview).toHaveBeenCalledWith(name, 'BTR', 3, 'Lovely crab');
     expect(toast()).toBe('Review sent');
@@ -173,8 +175,8 @@ describe('add review', () => {
     const form = await openForm();
     await fillForm(form);
     const answer = hold('setReview');
-    fireEvent.press(form.getByTestId('review-send'));
-    fireEvent.press(form.getByTestId('review-send'));
+    fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewSend));
+    fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewSend));
     await act(async () => answer({ error: false, msg: 'Review sent' }));
     expect(api.setReview).toHaveBeenCalledTimes(1);
   });
@@ -183,10 +185,10 @@ describe('add review', () => {
     api.setReview.mockResolvedValue({ error: true, msg: 'Outlet not found' });
     const form = await openForm();
     await fillForm(form);
-    fireEvent.press(form.getByTestId('review-send'));
+    fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewSend));
     await waitFor(() => expect(toast()).toBe('Outlet not found'));
     expect(topRoute()?.name).toBe('ContentReviewsBody');
-    expect(form.getByTestId('review-text').props.value).toBe('Lovely crab');
+    expect(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewText).props.value).toBe('Lovely crab');
     expect(form.getByTestId('rating-star-3').props.accessibilityState.checked).toBe(true);
     expect(form.getByText('Bintaro')).toBeTruthy();
   });
@@ -195,16 +197,16 @@ describe('add review', () => {
     api.setReview.mockResolvedValue(expired);
     const form = await openForm();
     await fillForm(form);
-    fireEvent.press(form.getByTestId('review-send'));
+    fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewSend));
     expect(await screen.findByText('Session Expired')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(topRoute()?.name).toBe('LoginPage'));
     expect(stackNames()).not.toContain('ModalDialogGlobal');
   });
 
   it('closes on "Cancel" without sending', async () => {
     const form = await openForm();
-    fireEvent.press(form.getByTestId('review-cancel'));
+    fireEvent.press(form.getByTestId(CONTENT_REVIEWS_BODY_IDS.reviewCancel));
     await waitFor(() => expect(stackNames()).toEqual(['Reviews']));
     expect(api.setReview).not.toHaveBeenCalled();
   });

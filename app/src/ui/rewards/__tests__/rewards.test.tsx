@@ -12,6 +12,9 @@ import { records } from '../../../__tests__/support/records';
 import * as wire from '../../../models/__tests__/record_fixtures';
 import { RewardListDetail } from '../reward_list_detail';
 import { RewardsPage } from '../rewards_page';
+import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../test_ids';
+import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { FIXED_FOOTER_IDS } from '../../../helper/kit/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -36,11 +39,11 @@ async function openDetail(reward = available()) {
 }
 
 async function tapUse() {
-  fireEvent.press(screen.getByTestId('reward-use-button'));
+  fireEvent.press(screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardUseButton));
   await settle();
 }
 
-const dialogShown = () => screen.queryByTestId('dialog-main-button') !== null;
+const dialogShown = () => screen.queryByTestId(MODAL_DIALOG_IDS.dialogMainButton) !== null;
 
 onFakeClockInEnglish();
 
@@ -56,7 +59,7 @@ describe('the rewards list', () => {
   it('shows two placeholder tiles, then one tile per reward that opens its page', async () => {
     const answer = hold('getListReward');
     renderPages(screens, 'RewardsPage');
-    expect(screen.getByTestId('rewards-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(REWARDS_PAGE_IDS.rewardsPlaceholder)).toBeTruthy();
     const rewards = [
       records.ownedReward({ id: 'MR1', expire_time: '2027-01-31 23:59:59' }),
       records.ownedReward({ id: 'MR2', used: 1, reward: wire.reward({ title: 'Free dessert' }) }),
@@ -93,11 +96,11 @@ describe('the rewards list', () => {
 describe('the use button bar', () => {
   it('leaves its measured height free at the end of the detail, after the verification number', async () => {
     await openDetail();
-    fireEvent(screen.getByTestId('reward-use-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 740, width: 390, height: 104 } } });
-    const scroll = within(screen.getByTestId('reward-detail-scroll'));
-    const space = scroll.getByTestId('footer-space');
+    fireEvent(screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardUseBar), 'layout', { nativeEvent: { layout: { x: 0, y: 740, width: 390, height: 104 } } });
+    const scroll = within(screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardDetailScroll));
+    const space = scroll.getByTestId(FIXED_FOOTER_IDS.footerSpace);
     expect(StyleSheet.flatten(space.props.style).height).toBe(104);
-    const content = screen.getByTestId('reward-detail-scroll').findAll((n: ReturnType<typeof screen.getByText>) => typeof n.type === 'string' || n.props.testID === 'footer-space');
+    const content = screen.getByTestId(REWARD_LIST_DETAIL_IDS.rewardDetailScroll).findAll((n: ReturnType<typeof screen.getByText>) => typeof n.type === 'string' || n.props.testID === FIXED_FOOTER_IDS.footerSpace);
     expect(content.indexOf(space)).toBeGreaterThan(content.indexOf(scroll.getByText('48151623')));
   });
 });
@@ -137,11 +140,11 @@ describe('using a reward', () => {
     await tapUse();
     expect(screen.getByText('Are you sure to use this reward ?')).toBeTruthy();
     expect(overlayKind()).toBe('none');
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(Api.invalidateReward).toHaveBeenCalledWith('MR1', -6.2607, 106.8137);
     expect(screen.getByText('Success use reward')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(stackNames()).toEqual(['RewardsPage', 'RewardListDetail']);
     expect(screen.getByText('USED ON 07 MAY 2024 - 14:03')).toBeTruthy();
@@ -159,7 +162,7 @@ describe('using a reward', () => {
     arrange();
     await openDetail();
     await tapUse();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(Api.invalidateReward).toHaveBeenCalledWith('MR1', 0, 0);
 
@@ -178,7 +181,7 @@ describe('using a reward', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(overlayKind()).toBe('none');
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(Api.invalidateReward).toHaveBeenCalledWith('MR1', 0, 0);
   });
@@ -186,7 +189,7 @@ describe('using a reward', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     await openDetail();
     await tapUse();
-    fireEvent.press(screen.getByTestId('dialog-cancel-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogCancelButton));
     await settle();
     expect(stackNames()).toEqual(['RewardsPage', 'RewardListDetail']);
     expect(Api.invalidateReward).not.toHaveBeenCalled();
@@ -197,7 +200,7 @@ describe('using a reward', () => {
     await openDetail();
     const answer = hold('invalidateReward');
     await tapUse();
-    const ok = screen.getByTestId('dialog-main-button');
+    const ok = screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton);
     fireEvent.press(ok);
     fireEvent.press(ok);
     await settle();
@@ -213,7 +216,7 @@ describe('using a reward', () => {
     Api.invalidateReward.mockResolvedValue({ error: true, msg: 'Reward has expired' });
     await openDetail();
     await tapUse();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(toast()).toBe('Reward has expired');
     expect(dialogShown()).toBe(false);
@@ -224,7 +227,7 @@ describe('using a reward', () => {
     await openDetail();
     const answer = hold('invalidateReward');
     await tapUse();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     await act(async () => pop());
     await act(async () => answer({ error: false, msg: 'Reward used, enjoy!' }));
@@ -236,9 +239,9 @@ describe('using a reward', () => {
   it('shows the newest answer when the page is drawn again, and the server\'s state over the local one', async () => {
     await openDetail();
     await tapUse();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(screen.getByText(/^USED ON/)).toBeTruthy();
     // two drawings in a row (back from a page on top, twice); the first answer comes last

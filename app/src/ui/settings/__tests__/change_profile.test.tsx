@@ -6,6 +6,8 @@ import { freshPrefs, settle, stackNames, toast, topParams } from '../../../__tes
 import { records } from '../../../__tests__/support/records';
 import type { ProfileUser } from '../../../models/profile';
 import { renderSettings } from './settings_harness';
+import { CHANGE_PROFILE_IDS, CONFIRMATION_CODE_IDS, MAIN_SETTING_IDS, TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -43,7 +45,7 @@ async function openProfile(profile: ProfileUser = sari) {
   Api.getRegisEnum.mockResolvedValue({ error: false, msg: 'Success get enum', ...choiceLists });
   renderSettings('MainSetting');
   await settle();
-  fireEvent.press(screen.getByTestId('setting-change-profile'));
+  fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingChangeProfile));
   await waitFor(() => expect(stackNames()).toEqual(['MainSetting', 'ChangeProfile']));
 }
 
@@ -58,13 +60,13 @@ describe('the profile form', () => {
   it('starts from the profile and sends it unchanged, the gender as its code', async () => {
     Api.setProfile.mockResolvedValue(saved);
     await openProfile();
-    expect(screen.getByTestId('profile-email').props.value).toBe(sari.email);
-    expect(screen.getByTestId('profile-email').props.editable).toBe(false);
+    expect(screen.getByTestId(CHANGE_PROFILE_IDS.profileEmail).props.value).toBe(sari.email);
+    expect(screen.getByTestId(CHANGE_PROFILE_IDS.profileEmail).props.editable).toBe(false);
     expect(screen.getByText('Perempuan')).toBeTruthy();
     // the field texts as the catalogue has them, its typo included
     expect(screen.getByText('Comapny Address')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
     await waitFor(() => expect(Api.setProfile).toHaveBeenCalledTimes(1));
     expect(sent()).toEqual({
       phone: '081234567890',
@@ -93,7 +95,7 @@ describe('the profile form', () => {
       fireEvent.press(screen.getByTestId(`profile-${field}-item-${value}`));
     }
     expect(screen.getByText('Male')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
     await waitFor(() => expect(Api.setProfile).toHaveBeenCalledTimes(1));
     expect(sent()).toMatchObject({ gender: '1', religion: 'Hindu', nationality: 'Other', domicile: 'Bandung', profession: 'Student' });
   });
@@ -101,8 +103,8 @@ describe('the profile form', () => {
   it('shows a given date of birth without leading zeros and never opens the picker', async () => {
     await openProfile();
     expect(screen.getByText('1990-5-7')).toBeTruthy();
-    expect(screen.getByTestId('profile-dob')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('profile-dob'));
+    expect(screen.getByTestId(CHANGE_PROFILE_IDS.profileDob)).toBeDisabled();
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileDob));
     expect(openPicker).not.toHaveBeenCalled();
   });
 
@@ -113,12 +115,12 @@ describe('the profile form', () => {
     Api.setProfile.mockResolvedValue(saved);
     await openProfile(records.profile({ dob_year: 0, dob_month: 0, dob_day: 0 }));
     expect(screen.getByText('0-0-0')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile-dob'));
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileDob));
     expect(openPicker).toHaveBeenCalledTimes(1);
     const options = openPicker.mock.calls[0][0];
     expect(options.minimumDate).toEqual(new Date(1930, 0, 1));
     if (pick) act(() => options.onValueChange({ type: 'set' }, pick));
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
     await waitFor(() => expect(Api.setProfile).toHaveBeenCalledTimes(1));
     expect(sent().dob).toBe(dob);
   });
@@ -126,7 +128,7 @@ describe('the profile form', () => {
   it('shows a refusal and stays', async () => {
     Api.setProfile.mockResolvedValue({ error: true, msg: 'Invalid phone number' });
     await openProfile();
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
     await waitFor(() => expect(toast()).toBe('Invalid phone number'));
     expect(stackNames()).toEqual(['MainSetting', 'ChangeProfile']);
   });
@@ -134,11 +136,11 @@ describe('the profile form', () => {
   it('after a save without confirmation, "ok" closes the dialog and the page, and the card shows the change', async () => {
     Api.setProfile.mockResolvedValue(saved);
     await openProfile();
-    fireEvent.changeText(screen.getByTestId('profile-name'), 'Sari Baru');
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.changeText(screen.getByTestId(CHANGE_PROFILE_IDS.profileName), 'Sari Baru');
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
     await waitFor(() => expect(screen.getByText('Profile change successful')).toBeTruthy());
     Api.getProfile.mockResolvedValue(records.profile({ name: 'Sari Baru' }));
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['MainSetting']));
     await waitFor(() => expect(screen.getByText('Sari Baru')).toBeTruthy());
   });
@@ -146,8 +148,8 @@ describe('the profile form', () => {
   it('does nothing with an answer that arrives after the page was closed', async () => {
     const answer = hold('setProfile');
     await openProfile();
-    fireEvent.press(screen.getByTestId('profile-save'));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     await act(async () => answer(needsCode));
     expect(stackNames()).toEqual(['MainSetting']);
   });
@@ -157,8 +159,8 @@ describe('the WhatsApp confirmation', () => {
   async function openDialog() {
     Api.setProfile.mockResolvedValueOnce(needsCode);
     await openProfile();
-    fireEvent.changeText(screen.getByTestId('profile-phone'), '081299990000');
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.changeText(screen.getByTestId(CHANGE_PROFILE_IDS.profilePhone), '081299990000');
+    fireEvent.press(screen.getByTestId(CHANGE_PROFILE_IDS.profileSave));
     await waitFor(() => expect(stackNames()).toEqual(['MainSetting', 'ChangeProfile', 'ConfirmationCode']));
   }
 
@@ -171,8 +173,8 @@ describe('the WhatsApp confirmation', () => {
 
   it.each(['', '   '])('refuses the code %j without asking the server', async (code) => {
     await openDialog();
-    fireEvent.changeText(screen.getByTestId('confirmation-code-field'), code);
-    fireEvent.press(screen.getByTestId('confirmation-code-submit'));
+    fireEvent.changeText(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeField), code);
+    fireEvent.press(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeSubmit));
     expect(toast()).toBe('Field required');
     expect(Api.setProfile).toHaveBeenCalledTimes(1);
   });
@@ -180,19 +182,19 @@ describe('the WhatsApp confirmation', () => {
   it('sends the code with the values and, after "ok", leaves the member on the settings page', async () => {
     await openDialog();
     Api.setProfile.mockResolvedValue(saved);
-    fireEvent.changeText(screen.getByTestId('confirmation-code-field'), ' 482913 ');
-    fireEvent.press(screen.getByTestId('confirmation-code-submit'));
+    fireEvent.changeText(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeField), ' 482913 ');
+    fireEvent.press(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeSubmit));
     await waitFor(() => expect(screen.getByText('Profile change successful')).toBeTruthy());
     expect(sent(1)).toMatchObject({ phone: '081299990000', dob: '1990-5-7', options: { tokenConfirmationWhatsapp: '482913' } });
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['MainSetting']));
   });
 
   it('keeps the dialog open when the server asks for a code again, reporting no success', async () => {
     await openDialog();
     Api.setProfile.mockResolvedValue(needsCode);
-    fireEvent.changeText(screen.getByTestId('confirmation-code-field'), '482913');
-    fireEvent.press(screen.getByTestId('confirmation-code-submit'));
+    fireEvent.changeText(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeField), '482913');
+    fireEvent.press(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeSubmit));
     await waitFor(() => expect(toast()).toBe('We sent a code to your whatsapp number'));
     expect(screen.queryByText('Profile change successful')).toBeNull();
     expect(stackNames()).toEqual(['MainSetting', 'ChangeProfile', 'ConfirmationCode']);
@@ -201,17 +203,17 @@ describe('the WhatsApp confirmation', () => {
   it('shows a refused code and stays for another try', async () => {
     await openDialog();
     Api.setProfile.mockResolvedValue({ error: true, msg: 'Wrong confirmation code' });
-    fireEvent.changeText(screen.getByTestId('confirmation-code-field'), '000000');
-    fireEvent.press(screen.getByTestId('confirmation-code-submit'));
+    fireEvent.changeText(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeField), '000000');
+    fireEvent.press(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeSubmit));
     await waitFor(() => expect(toast()).toBe('Wrong confirmation code'));
     expect(stackNames()).toEqual(['MainSetting', 'ChangeProfile', 'ConfirmationCode']);
   });
 
   it('cancel returns to the profile page with the edits kept', async () => {
     await openDialog();
-    fireEvent.press(screen.getByTestId('confirmation-code-cancel'));
+    fireEvent.press(screen.getByTestId(CONFIRMATION_CODE_IDS.confirmationCodeCancel));
     await waitFor(() => expect(stackNames()).toEqual(['MainSetting', 'ChangeProfile']));
-    expect(screen.getByTestId('profile-phone').props.value).toBe('081299990000');
+    expect(screen.getByTestId(CHANGE_PROFILE_IDS.profilePhone).props.value).toBe('081299990000');
   });
 
   it('counts down from 60, then restarts at the resend tap before the server answers, asking without a code', async () => {
@@ -227,7 +229,7 @@ describe('the WhatsApp confirmation', () => {
         jest.advanceTimersByTime(1_000);
       });
       const answer = hold('setProfile');
-      fireEvent.press(screen.getByTestId('whatsapp-resend-code'));
+      fireEvent.press(screen.getByTestId(TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS.whatsappResendCode));
       expect(screen.getByText('Resend activation code in 60 seconds')).toBeTruthy();
       expect(sent(1)).toMatchObject({ phone: '081299990000', options: undefined });
       await act(async () => answer({ error: true, msg: 'Too many codes' }));

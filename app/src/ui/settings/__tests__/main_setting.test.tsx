@@ -8,6 +8,8 @@ import { freshPrefs, settle, stackNames, toast, topParams } from '../../../__tes
 import { records } from '../../../__tests__/support/records';
 import { emptyProfile } from '../../../models/profile';
 import { renderSettings } from './settings_harness';
+import { DELETE_ACCOUNT_IDS, MAIN_SETTING_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
 
 jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
 
@@ -34,8 +36,8 @@ describe('the profile card', () => {
   it('shows the placeholder until the profile arrives, then the member and every entry', async () => {
     const answer = hold('getProfile');
     renderSettings('MainSetting');
-    expect(screen.getByTestId('setting-profile-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('setting-delete-account')).toBeNull();
+    expect(screen.getByTestId(MAIN_SETTING_IDS.settingProfilePlaceholder)).toBeTruthy();
+    expect(screen.queryByTestId(MAIN_SETTING_IDS.settingDeleteAccount)).toBeNull();
     expect(screen.getByText('1.4.2 build 37')).toBeTruthy();
 
     await act(async () => answer(sari));
@@ -52,10 +54,10 @@ describe('the profile card', () => {
     Api.getProfile.mockResolvedValue(emptyProfile(id));
     renderSettings('MainSetting');
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
-    expect(screen.queryByTestId('setting-change-profile')).toBeNull();
-    expect(screen.queryByTestId('setting-change-password')).toBeNull();
-    expect(screen.getByTestId('setting-language')).toBeTruthy();
-    expect(screen.getByTestId('setting-delete-account')).toBeTruthy();
+    expect(screen.queryByTestId(MAIN_SETTING_IDS.settingChangeProfile)).toBeNull();
+    expect(screen.queryByTestId(MAIN_SETTING_IDS.settingChangePassword)).toBeNull();
+    expect(screen.getByTestId(MAIN_SETTING_IDS.settingLanguage)).toBeTruthy();
+    expect(screen.getByTestId(MAIN_SETTING_IDS.settingDeleteAccount)).toBeTruthy();
   });
 });
 
@@ -67,7 +69,7 @@ describe('the language', () => {
     expect(screen.getByText('Pengaturan')).toBeTruthy();
     expect(screen.getByTestId('page-below', { includeHiddenElements: true })).toHaveTextContent('Ubah Kata Sandi');
 
-    fireEvent.press(screen.getByTestId('setting-language'));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingLanguage));
     fireEvent.press(screen.getByTestId('setting-language-item-en'));
     expect(prefs.getLang()).toBe('en');
     expect(notifier.locale).toBe('en');
@@ -82,7 +84,7 @@ describe('the language', () => {
     const { notifier } = await openSettings();
     const redraws = jest.fn();
     notifier.subscribe(redraws);
-    fireEvent.press(screen.getByTestId('setting-language'));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingLanguage));
     fireEvent.press(screen.getByTestId('setting-language-item-en'));
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(prefs.getLang()).toBe('en');
@@ -93,12 +95,12 @@ describe('the language', () => {
 describe('the profile change entry', () => {
   it('opens the profile page with the choice lists and the shown profile, and reloads the card when it closes', async () => {
     await openSettings();
-    fireEvent.press(screen.getByTestId('setting-change-profile'));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingChangeProfile));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage', 'MainSetting', 'ChangeProfile']));
     expect(topParams()).toEqual({ choiceLists, profile: sari });
 
     Api.getProfile.mockResolvedValue(records.profile({ name: 'Sari Baru' }));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     await waitFor(() => expect(screen.getByText('Sari Baru')).toBeTruthy());
     expect(Api.getProfile).toHaveBeenCalledTimes(2);
   });
@@ -106,7 +108,7 @@ describe('the profile change entry', () => {
   it('keeps the member on the page with the message when the lists fail', async () => {
     Api.getRegisEnum.mockResolvedValue(fallback);
     await openSettings();
-    fireEvent.press(screen.getByTestId('setting-change-profile'));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingChangeProfile));
     await waitFor(() => expect(toast()).toBe('Cant connect to server'));
     expect(stackNames()).toEqual(['InboxPage', 'MainSetting']);
   });
@@ -114,16 +116,16 @@ describe('the profile change entry', () => {
   it('does not reload the card after the password page or a dialog closes', async () => {
     Api.sendEmailDeleteAccount.mockResolvedValue({ error: false, msg: 'Email sent successful' });
     await openSettings();
-    fireEvent.press(screen.getByTestId('setting-change-password'));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingChangePassword));
     await waitFor(() => expect(stackNames()).toContain('ChangePassword'));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
-    fireEvent.press(screen.getByTestId('setting-delete-account'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingDeleteAccount));
     await waitFor(() => expect(stackNames()).toContain('DeleteAccountPage'));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     await act(async () => {
       void modalDialogGlobal('OK', 'Hello', undefined, { width: 390, height: 844 }, (dialog) => dialog.close(), 'Info');
     });
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     expect(stackNames()).toEqual(['InboxPage', 'MainSetting']);
     expect(Api.getProfile).toHaveBeenCalledTimes(1);
@@ -134,19 +136,19 @@ describe('the deletion entry', () => {
   it('opens the code page once the code is e-mailed', async () => {
     Api.sendEmailDeleteAccount.mockResolvedValue({ error: false, msg: 'Email sent successful' });
     await openSettings();
-    fireEvent.press(screen.getByTestId('setting-delete-account'));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingDeleteAccount));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage', 'MainSetting', 'DeleteAccountPage']));
-    expect(screen.getByTestId('delete-account-code').props.value).toBe('');
+    expect(screen.getByTestId(DELETE_ACCOUNT_IDS.deleteAccountCode).props.value).toBe('');
   });
 
   it('closes the settings and explains a refusal over the page below', async () => {
     Api.sendEmailDeleteAccount.mockResolvedValue({ error: true, msg: 'Too many requests' });
     await openSettings();
-    fireEvent.press(screen.getByTestId('setting-delete-account'));
+    fireEvent.press(screen.getByTestId(MAIN_SETTING_IDS.settingDeleteAccount));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage', 'ModalDialogGlobal']));
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.getByText('Too many requests')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await waitFor(() => expect(stackNames()).toEqual(['InboxPage']));
   });
 });

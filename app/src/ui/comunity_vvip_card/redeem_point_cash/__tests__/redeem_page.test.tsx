@@ -10,6 +10,8 @@ import { setRedeemPoint } from '../../../../helper/prefs';
 import { RedeemPage } from '../redeem_page';
 import { MSG_CALCULATION, MSG_MULTIPLIER, MSG_ZERO_POINT } from '../redeem_values';
 import { RedemptionInfoPage } from '../redemption_info_page';
+import { REDEEM_PAGE_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../../helper/widget/test_ids';
 
 jest.mock('../../../../api', () => jest.requireActual('../../../../__tests__/support/api_mock').apiModule());
 
@@ -34,15 +36,15 @@ async function openRedeem(prefs: Record<string, string> = { rpm: '100', lang: 'e
   S.load(prefs.lang ?? 'en');
   renderPages({ RedeemPage, RedemptionInfoPage }, 'CommunityCard');
   await act(async () => push('RedeemPage'));
-  await screen.findByTestId('redeem-keypad');
+  await screen.findByTestId(REDEEM_PAGE_IDS.redeemKeypad);
 }
 
 function press(keys: string): void {
   for (const key of keys) fireEvent.press(screen.getByTestId(`redeem-keypad-${key}`));
 }
 
-const typed = () => within(screen.getByTestId('redeem-typed')).getByText(/./).props.children as string;
-const converted = () => within(screen.getByTestId('redeem-converted')).getByText(/./).props.children as string;
+const typed = () => within(screen.getByTestId(REDEEM_PAGE_IDS.redeemTyped)).getByText(/./).props.children as string;
+const converted = () => within(screen.getByTestId(REDEEM_PAGE_IDS.redeemConverted)).getByText(/./).props.children as string;
 const redeem = () => fireEvent.press(screen.getByTestId('redeem-keypad-action'));
 const mode = (which: 'point' | 'rupiah') => fireEvent.press(screen.getByTestId(`redeem-mode-${which}`));
 
@@ -136,7 +138,7 @@ it('shows a refusal in the Failed dialog and keeps what was typed', async () => 
   await settle();
   expect(screen.getByText('Failed')).toBeTruthy();
   expect(screen.getByText('Your point is not enough')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dialog-main-button'));
+  fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
   expect(stackNames()).toEqual(['CommunityCard', 'RedeemPage']);
   expect(typed()).toBe('99,999');
   api.redeemPoint.mockResolvedValue(fallback);
@@ -150,7 +152,7 @@ it('drops an answer that arrives after the page was left', async () => {
   press('150');
   const answer = hold('redeemPoint');
   redeem();
-  fireEvent.press(screen.getByTestId('app-bar-back'));
+  fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
   await act(async () => answer({ error: false, msg: '', profile_user: redeemed }));
   expect(stackNames()).toEqual(['CommunityCard']);
   expect(overlayKind()).toBe('none');

@@ -10,6 +10,8 @@ import { setSessionId } from '../../../../helper/prefs';
 import type { ProfileUser } from '../../../../models/profile';
 import { RedeemPage } from '../redeem_page';
 import { RedemptionInfoPage } from '../redemption_info_page';
+import { REDEMPTION_INFO_PAGE_IDS } from '../test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../../helper/widget/test_ids';
 
 jest.mock('../../../../api', () => jest.requireActual('../../../../__tests__/support/api_mock').apiModule());
 
@@ -41,7 +43,7 @@ async function open(how: Opening, profile: ProfileUser = pending, prefs: Record<
   renderPages({ RedeemPage, RedemptionInfoPage, ChangeProfile: () => null }, 'CommunityCard');
   if (how === 'after a redemption') await act(async () => push('RedeemPage'));
   await act(async () => push('RedemptionInfoPage', { profile, isJustRedeemed: how === 'after a redemption' }));
-  await screen.findByTestId('redemption-info');
+  await screen.findByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionInfo);
   // the listener connects a moment after the page opens
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
@@ -65,21 +67,21 @@ describe.each([
   it('shows where the code went, its worth and how long it holds', async () => {
     await open('from the card', pending, { lang });
     expect(screen.getByText(new RegExp(whatsapp.replace(/[.]/g, '\\.')))).toBeTruthy();
-    expect(screen.getByTestId('redemption-idr')).toHaveTextContent(rupiah);
-    expect(screen.getByTestId('redemption-points')).toHaveTextContent('150');
+    expect(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionIdr)).toHaveTextContent(rupiah);
+    expect(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionPoints)).toHaveTextContent('150');
     expect(screen.getByText(/30/)).toBeTruthy();
   });
 });
 
 it('cuts the multiplier to a whole number and shows the validity it was given', async () => {
   await open('from the card', records.profile({ redeem_point_in_transit: 150, expired_redeem: 15 }), { rpm: '99.9' });
-  expect(screen.getByTestId('redemption-idr')).toHaveTextContent('14,850');
+  expect(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionIdr)).toHaveTextContent('14,850');
   expect(screen.getByText(/valid for 15 minutes/)).toBeTruthy();
 });
 
 it.each(Object.keys(below) as Opening[])('opened %s, back returns to the card', async (how) => {
   await open(how);
-  fireEvent.press(screen.getByTestId('app-bar-back'));
+  fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
   expect(stackNames()).toEqual(['CommunityCard']);
 });
 
@@ -98,7 +100,7 @@ describe('the cashier completes the redemption', () => {
     cashierCompletes();
     await settle();
     expect(stackNames()).toEqual([...below[how], 'RedemptionInfoPage', 'ModalDialogGlobal']);
-    const ok = screen.getByTestId('dialog-main-button');
+    const ok = screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton);
     fireEvent.press(ok);
     fireEvent.press(ok);
     expect(stackNames()).toEqual(['CommunityCard']);
@@ -114,17 +116,17 @@ describe('the cashier completes the redemption', () => {
   it('while a cancellation is under way, both finish, and each dialog closes its own routes', async () => {
     await open('after a redemption');
     const refund = hold('pointRefund');
-    fireEvent.press(screen.getByTestId('redemption-cancel'));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionCancel));
     // no settling while the waiting overlay spins: its endless animation keeps act() busy
     cashierCompletes();
     expect(screen.getByText('Redeem point success')).toBeTruthy();
     await act(async () => refund({ error: true, msg: 'Redemption not found or already completed' }));
     // the refund's failure dialog lies over the success dialog; its OK closes it alone
     expect(stackNames()).toEqual(['CommunityCard', 'RedeemPage', 'RedemptionInfoPage', 'ModalDialogGlobal', 'ModalDialogGlobal']);
-    fireEvent.press(screen.getAllByTestId('dialog-main-button').at(-1)!);
+    fireEvent.press(screen.getAllByTestId(MODAL_DIALOG_IDS.dialogMainButton).at(-1)!);
     expect(stackNames()).toEqual(['CommunityCard', 'RedeemPage', 'RedemptionInfoPage', 'ModalDialogGlobal']);
     expect(screen.getByText('Redeem point success')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(stackNames()).toEqual(['CommunityCard']);
   });
 });
@@ -133,9 +135,9 @@ describe('Cancel Redemption', () => {
   it.each(Object.keys(below) as Opening[])('opened %s, a refund closes the page once, for a double tap', async (how) => {
     await open(how);
     const answer = hold('pointRefund');
-    fireEvent.press(screen.getByTestId('redemption-cancel'));
-    fireEvent.press(screen.getByTestId('redemption-cancel'));
-    fireEvent.press(screen.getByTestId('redemption-change-whatsapp'));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionCancel));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionCancel));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionChangeWhatsapp));
     expect(overlayKind()).toBe('loading');
     await act(async () => answer({ error: false, msg: 'Cancel Point Berhasil' }));
     expect(api.pointRefund).toHaveBeenCalledTimes(1);
@@ -150,19 +152,19 @@ describe('Cancel Redemption', () => {
   ])('a refusal by %s shows Failed and keeps the page', async (_label, answer) => {
     await open('from the card');
     api.pointRefund.mockResolvedValue(answer);
-    fireEvent.press(screen.getByTestId('redemption-cancel'));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionCancel));
     await settle();
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.getByText(answer.msg)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     expect(stackNames()).toEqual(['CommunityCard', 'RedemptionInfoPage']);
   });
 
   it('drops the answer when the page was left meanwhile', async () => {
     await open('from the card');
     const answer = hold('pointRefund');
-    fireEvent.press(screen.getByTestId('redemption-cancel'));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionCancel));
+    fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
     await act(async () => answer({ error: true, msg: 'late' }));
     expect(stackNames()).toEqual(['CommunityCard']);
     expect(screen.queryByText('late')).toBeNull();
@@ -175,7 +177,7 @@ describe('Change Whatsapp Number', () => {
     await open(how);
     api.pointRefund.mockResolvedValue({ error: false, msg: 'Cancel Point Berhasil' });
     api.getRegisEnum.mockResolvedValue(choiceLists);
-    fireEvent.press(screen.getByTestId('redemption-change-whatsapp'));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionChangeWhatsapp));
     await settle();
     expect(api.pointRefund).toHaveBeenCalledWith('RDM123');
     expect(stackNames()).toEqual([...below[how], 'ChangeProfile']);
@@ -185,7 +187,7 @@ describe('Change Whatsapp Number', () => {
   it('a refused refund shows Failed, asks nothing more and keeps the page', async () => {
     await open('from the card');
     api.pointRefund.mockResolvedValue({ error: true, msg: 'Session expired' });
-    fireEvent.press(screen.getByTestId('redemption-change-whatsapp'));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionChangeWhatsapp));
     await settle();
     expect(screen.getByText('Session expired')).toBeTruthy();
     expect(api.getRegisEnum).not.toHaveBeenCalled();
@@ -195,7 +197,7 @@ describe('Change Whatsapp Number', () => {
     await open('after a redemption');
     api.pointRefund.mockResolvedValue({ error: false, msg: 'Cancel Point Berhasil' });
     api.getRegisEnum.mockResolvedValue(fallback);
-    fireEvent.press(screen.getByTestId('redemption-change-whatsapp'));
+    fireEvent.press(screen.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionChangeWhatsapp));
     await settle();
     expect(toast()).toBe('Cant connect to server');
     expect(stackNames()).toEqual(['CommunityCard', 'RedeemPage']);
@@ -206,7 +208,7 @@ it('stops listening when the page closes', async () => {
   await open('from the card');
   const [client] = broker.clients;
   expect(client.connected).toBe(true);
-  fireEvent.press(screen.getByTestId('app-bar-back'));
+  fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
   await settle();
   expect(client.connected).toBe(false);
 });
