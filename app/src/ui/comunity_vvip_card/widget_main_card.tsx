@@ -96,7 +96,6 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
         refresh={refresh}
         placeholder={<ActivityIndicator color={color(appGreen)} size="large" style={styles.spinner} testID="card-loading" />}
         failureText={(failure) => (failure.code === 'WRONG_SESSION_ID' ? s.pleaseRelogin : s.pleaseRefreshPage)}
-        loginOnExpiry
         testID="card"
       >
         {(data) => (
@@ -185,7 +184,6 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
           result={transactions}
           placeholder={null}
           failureStyle={styles.txFailure}
-          loginOnExpiry
           isEmpty={(answer) => answer.transactions.length === 0}
           empty={
             <View style={styles.noTx}>

@@ -31,7 +31,7 @@ export function InboxDetailPage({ route }: Props) {
   return (
     <PageFrame appBar={<MessageBar pageKey={route.key} onDelete={onDelete} />} testID="inbox-detail-page">
       <View style={styles.gap10} />
-      <PageResult result={page.value} placeholder={<ContentMessageDetail />} loginOnExpiry>
+      <PageResult result={page.value} placeholder={<ContentMessageDetail />}>
         {(answer) => <ContentMessageDetail detail={answer.message_detail} />}
       </PageResult>
     </PageFrame>

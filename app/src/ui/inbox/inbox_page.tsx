@@ -37,7 +37,6 @@ export function InboxPage(_props: Props) {
         rejected={page.rejected}
         refresh={refresh}
         placeholder={<InboxPlaceholder />}
-        loginOnExpiry
         isEmpty={(answer) => answer.inbox_list.length === 0}
         empty={<EmptyInbox />}
         testID="inbox"

@@ -56,7 +56,6 @@ export function PointStorePage(_props: Props) {
         refresh={refresh}
         placeholder={<ContainerPointStoreShimmer />}
         failureStyle={styles.failure}
-        loginOnExpiry
         testID="point-store"
       >
         {({ point_store }) => <ContainerPointStore store={point_store} refresh={refresh} />}

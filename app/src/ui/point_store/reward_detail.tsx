@@ -25,7 +25,7 @@ export function RewardDetail({ route }: Props) {
   return (
     <PageFrame title={title} testID="store-reward-page">
       <View style={styles.gap10} />
-      <PageResult result={page.value} placeholder={<ContentRewardDetail />} loginOnExpiry>
+      <PageResult result={page.value} placeholder={<ContentRewardDetail />}>
         {(answer) => <ContentRewardDetail reward={answer.reward_detail} />}
       </PageResult>
     </PageFrame>

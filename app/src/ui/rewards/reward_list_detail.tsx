@@ -37,7 +37,7 @@ export function RewardListDetail({ route }: Props) {
   return (
     <PageFrame title={title} testID="reward-detail-page">
       <View style={styles.gap10} />
-      <PageResult result={page.value} placeholder={<ContentRewardListDetail />} loginOnExpiry>
+      <PageResult result={page.value} placeholder={<ContentRewardListDetail />}>
         {(answer) => <DetailRewardWidget answer={answer} id={id} />}
       </PageResult>
     </PageFrame>

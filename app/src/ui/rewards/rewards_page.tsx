@@ -33,7 +33,6 @@ export function RewardsPage(_props: Props) {
         rejected={page.rejected}
         refresh={refresh}
         placeholder={<GridViewReward />}
-        loginOnExpiry
         isEmpty={({ reward_list }) => reward_list.length === 0}
         empty={
           <View style={styles.empty}>

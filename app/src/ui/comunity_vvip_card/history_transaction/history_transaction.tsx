@@ -29,7 +29,6 @@ export function HistoryTransaction() {
         result={history.value}
         rejected={history.rejected}
         refresh={refresh}
-        loginOnExpiry
         isEmpty={(value) => value.transaction_per_month.length === 0}
         emptyText={s.noTransaction}
         placeholder={

@@ -39,7 +39,6 @@ export function TransactionDetailPage({ route }: Props) {
       <View style={styles.strip} />
       <PageResult
         result={detail.value}
-        loginOnExpiry
         placeholder={
           <View testID="transaction-detail-loading">
             {Array.from({ length: 10 }, (_, i) => (
