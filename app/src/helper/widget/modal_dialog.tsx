@@ -90,7 +90,8 @@ export function modalDialogGlobal(
 
 const closeDialog: DialogTap = (dialog) => dialog.close();
 
-function windowSize(): ScreenSize {
+/** The window's size now, for a dialog opened outside a component. */
+export function windowSize(): ScreenSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }

@@ -3,7 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { requireFilled } from '../../helper/kit/form_checks';
 import { replaceRoute } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
@@ -26,7 +27,7 @@ export function ActivationPage() {
     if (!requireFilled([email, code])) return;
     void action.run(
       () => Api.registerConfirm(code, email),
-      unlessRefused(async () => {
+      unlessRefused('toast', async () => {
         await prefs.setCurrentWidget(0);
         // the login page takes the dialog's place, above this page
         void showSucceeded(s.activationSuccess, (dialog) => replaceRoute(dialog.key, { name: 'LoginPage' }));

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
 import { clearAndPush, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
@@ -51,7 +52,7 @@ export function LoginPage() {
         await prefs.setIsCheckedTermCondition();
         return { ...result, inboxUnread };
       },
-      unlessRefused(async (result) => {
+      unlessRefused('toast', async (result) => {
         await prefs.setCurrentWidget(0);
         clearAndPush('SelectBrand', { inboxUnread: result.inboxUnread });
       }),
@@ -62,7 +63,7 @@ export function LoginPage() {
   const sendForgot = () =>
     action.run(
       () => Api.forgotPassword(forgotEmail),
-      unlessRefused(async () => {
+      unlessRefused('toast', async () => {
         await prefs.setEmailuser(forgotEmail);
         replace('ForgotPassword');
       }),

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
 import { replace } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
@@ -42,7 +43,7 @@ export function RegisterPage() {
     if (!requireFilled([email, password], MSG_EMAIL_PASSWORD_REQUIRED) || !requireTermsAccepted(ticked)) return;
     void action.run(
       () => Api.register(birthDate, email, name, password, phone),
-      unlessRefused(async (result) => {
+      unlessRefused('toast', async (result) => {
         await prefs.setEmailuser(email);
         await prefs.setRegistrationId(result.registration_id ?? '');
         replace('EmailSentPage');

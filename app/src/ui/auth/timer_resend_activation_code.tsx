@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';
@@ -26,7 +27,7 @@ export function TimerResendActivationCode() {
     }
     void action.run(
       () => Api.resendRegistrationCode(registrationId),
-      unlessRefused((result) => {
+      unlessRefused('toast', (result) => {
         showSuccess(result.msg);
         countdown.restart();
       }),

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/kit/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { HtmlBody } from '../../helper/widget/html_body';
-import { showConfirmation, showFailed } from '../../helper/widget/modal_dialog';
+import { showConfirmation } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
@@ -79,13 +80,7 @@ function useDeleteMessage(id: string, pageKey: string): () => void {
       (confirmation) =>
         action.run(
           () => Api.deleteMessage(id),
-          (answer) => {
-            if (!answer.error) {
-              closeRoutes(confirmation.key, pageKey);
-              return;
-            }
-            void showFailed(answer.msg);
-          },
+          unlessRefused('failed', () => closeRoutes(confirmation.key, pageKey)),
           { name: 'deleteMessage' },
         ),
       // after a refusal the confirmation stays up to be tried again

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { push, type PageProps } from '../../helper/navigation';
 import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
-import { showConfirmation, showFailed, showSucceeded } from '../../helper/widget/modal_dialog';
+import { showConfirmation, showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
@@ -193,18 +194,14 @@ function useBuyReward(): (reward: Rewards) => void {
       confirmation.close();
       return action.run(
         () => Api.redeemPointReward(reward.id),
-        (answer) => {
+        unlessRefused('failed', (answer) => {
           const t = S.current;
-          if (answer.error) {
-            void showFailed(answer.msg);
-            return;
-          }
           void showSucceeded(answer.msg, undefined, {
             isCustomSecondButton: true,
             customSecondButtonText: t.viewReward,
             navigateToCustomButton: { name: 'RewardsPage' },
           });
-        },
+        }),
         { name: 'redeemPointReward' },
       );
     });

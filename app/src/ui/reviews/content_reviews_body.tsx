@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
 import { showInfo, showSuccess } from '../../helper/loading';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
-import { showRefusal } from '../../helper/kit/session_expired';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { AppButton } from '../../helper/widget/app_button';
 import { CheckBox } from '../../helper/widget/check_box';
 import { DropdownField } from '../../helper/widget/dropdown_field';
@@ -26,7 +26,6 @@ type Props = PageProps<'ContentReviewsBody'>;
 export function ContentReviewsBody({ route }: Props) {
   const { outlets } = route.params;
   const s = S.of();
-  const window = useWindowDimensions();
   const action = useAction();
   const [draft, setDraft] = useState<ReviewDraft>(emptyDraft);
   const change = (part: Partial<ReviewDraft>) => setDraft((d) => ({ ...d, ...part }));
@@ -41,14 +40,10 @@ export function ContentReviewsBody({ route }: Props) {
     const outletCode = draft.outletCode;
     void action.run(
       () => Api.setReview(reviewerName(draft), outletCode, draft.rating, draft.review),
-      (answer) => {
-        if (!answer.error) {
-          close();
-          showSuccess(answer.msg);
-        } else {
-          showRefusal(answer, window);
-        }
-      },
+      unlessRefused('session', (answer) => {
+        close();
+        showSuccess(answer.msg);
+      }),
       { name: 'SET REVIEW' },
     );
   };

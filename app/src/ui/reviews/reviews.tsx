@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { answerOr } from '../../helper/kit/answer_or';
-import { showInfo } from '../../helper/loading';
 import { push } from '../../helper/navigation';
 import { usePageData } from '../../helper/kit/page_data';
 import * as prefs from '../../helper/prefs';
@@ -43,10 +43,7 @@ export function Reviews() {
   const addReview = () =>
     void action.run(
       () => Api.getOutletRestauran(),
-      (outlets) => {
-        if (outlets.error) showInfo(outlets.msg);
-        else push('ContentReviewsBody', { outlets: outlets.outlet_list });
-      },
+      unlessRefused('toast', (outlets) => push('ContentReviewsBody', { outlets: outlets.outlet_list })),
       { name: 'ADD REVIEW' },
     );
 

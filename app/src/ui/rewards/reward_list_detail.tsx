@@ -5,6 +5,7 @@ import { Api } from '../../api';
 import type { ApiSuccess } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { parsingDate } from '../../helper/function';
 import { showInfo } from '../../helper/loading';
 import type { PageProps } from '../../helper/navigation';
@@ -127,14 +128,10 @@ function useRewardUse(id: string, shown: RewardList, onUsed: (usedTime: string) 
           dialog.close();
           return action.run(
             () => Api.invalidateReward(id, position.latitude, position.longitude),
-            (result) => {
-              if (result.error) {
-                showInfo(result.msg);
-                return;
-              }
+            unlessRefused('toast', () => {
               latest.current.onUsed(usedTimeNow());
               void showSucceeded(S.current.successUseReward);
-            },
+            }),
             { name: 'invalidateReward' },
           );
         });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -7,7 +7,7 @@ import { useAction } from '../../helper/kit/action';
 import { requireSamePassword } from '../../helper/kit/form_checks';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
-import { showRefusal } from '../../helper/kit/session_expired';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
@@ -15,7 +15,6 @@ import { PageFrame } from '../../helper/kit/page_frame';
 
 export function ChangePassword() {
   const s = S.of();
-  const window = useWindowDimensions();
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -27,17 +26,13 @@ export function ChangePassword() {
     if (!requireSamePassword(password, repeat)) return;
     void action.run(
       () => Api.changePassword(current, password, repeat),
-      (answer) => {
-        if (!answer.error) {
-          // the server ended every session of the member: log in again with the new password
-          void showSucceeded(s.passwordChangeSuccess, () => {
-            void prefs.setSessionId('');
-            clearAndPush('MainAuth');
-          });
-        } else {
-          showRefusal(answer, window);
-        }
-      },
+      unlessRefused('session', () => {
+        // the server ended every session of the member: log in again with the new password
+        void showSucceeded(s.passwordChangeSuccess, () => {
+          void prefs.setSessionId('');
+          clearAndPush('MainAuth');
+        });
+      }),
       { name: 'CHANGE PASSWORD' },
     );
   };

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { showRefusal, unlessRefused } from '../../helper/kit/refusal';
 import { showInfo } from '../../helper/loading';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { setProfileArgs } from '../../helper/profile_values';
@@ -36,7 +37,7 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
     }
     void submitAction.run(
       () => Api.setProfile(...setProfileArgs(values), { tokenConfirmationWhatsapp: token }),
-      unlessRefused((answer) => {
+      unlessRefused('toast', (answer) => {
         if (answer.status === 'NEED_CONFIRMATION') {
           // the server did not take the code and sent a new one: nothing was saved yet
           showInfo(s.whatsappCodeSent);
@@ -52,7 +53,7 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
     void resendAction.run(
       () => Api.setProfile(...setProfileArgs(values)),
       (answer) => {
-        if (answer.error) showInfo(answer.msg);
+        if (answer.error) showRefusal(answer, 'toast');
       },
       { name: 'CONFIRMATION CODE RESEND' },
     );

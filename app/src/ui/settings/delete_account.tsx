@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { showRefusal } from '../../helper/kit/refusal';
 import { requireFilled } from '../../helper/kit/form_checks';
-import { showInfo } from '../../helper/loading';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
@@ -35,7 +35,7 @@ export function DeleteAccountPage() {
             return;
           }
           dialog.close();
-          showInfo(answer.msg);
+          showRefusal(answer, 'toast');
         },
         { name: 'DELETE ACCOUNT' },
       ),

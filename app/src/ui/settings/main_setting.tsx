@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { showRefusal, unlessRefused } from '../../helper/kit/refusal';
 import { getProfileUser } from '../../helper/function';
 import { useLanguage, type LanguageCode } from '../../helper/language_change_notifier';
 import { closeRoutes, push, type PageProps } from '../../helper/navigation';
@@ -13,7 +14,6 @@ import { usePageData } from '../../helper/kit/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
-import { showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
@@ -52,7 +52,7 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
   const openProfileChange = (shown: ProfileUser) =>
     action.run(
       () => Api.getRegisEnum(),
-      unlessRefused(({ gender, domisili, profesi, religion, nationality }) => {
+      unlessRefused('toast', ({ gender, domisili, profesi, religion, nationality }) => {
         push('ChangeProfile', { choiceLists: { gender, domisili, profesi, religion, nationality }, profile: shown });
       }),
       { name: 'SETTING CHANGE PROFILE' },
@@ -68,7 +68,7 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
         }
         // the member is told on the page the settings were opened from
         closeRoutes(route.key);
-        void showFailed(answer.msg);
+        showRefusal(answer, 'failed');
       },
       { name: 'SETTING DELETE ACCOUNT' },
     );

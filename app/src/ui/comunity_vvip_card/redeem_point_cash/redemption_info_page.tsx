@@ -7,8 +7,8 @@ import { Api } from '../../../api';
 import type { ApiResult, ApiSuccess } from '../../../api/request';
 import { S } from '../../../generated/l10n';
 import { useAction } from '../../../helper/kit/action';
+import { showRefusal, unlessRefused } from '../../../helper/kit/refusal';
 import { groupDigits } from '../../../helper/int64';
-import { showInfo } from '../../../helper/loading';
 import { MqttView } from '../../../helper/mqtt';
 import { closeRoutes, navigatorKey, push, type PageProps } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/kit/page_data';
@@ -16,7 +16,7 @@ import { getRedeemPoint } from '../../../helper/prefs';
 import { AppBarDefault } from '../../../helper/widget/app_bar_default';
 import { AppButton } from '../../../helper/widget/app_button';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../../helper/kit/fixed_footer';
-import { showFailed, showSucceeded } from '../../../helper/widget/modal_dialog';
+import { showSucceeded } from '../../../helper/widget/modal_dialog';
 import { PageFrame } from '../../../helper/kit/page_frame';
 import { color, colors, defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
 import { profileState } from '../../../models/empty_records';
@@ -88,10 +88,7 @@ export function RedemptionInfoPage({ route }: Props) {
   const onCancel = () =>
     void action.run(
       () => Api.pointRefund(profile.redeemCode),
-      (answer) => {
-        if (answer.error) void showFailed(answer.msg);
-        else closeRoutes(ownKey);
-      },
+      unlessRefused('failed', () => closeRoutes(ownKey)),
       { name: 'CANCEL REDEMPTION' },
     );
 
@@ -104,13 +101,13 @@ export function RedemptionInfoPage({ route }: Props) {
       },
       ({ refund, lists }) => {
         if (refund.error) {
-          void showFailed(refund.msg);
+          showRefusal(refund, 'failed');
           return;
         }
         if (!lists) return;
         // The redemption is cancelled by now: the page must not go on showing it as pending.
         closeRoutes(ownKey);
-        if (lists.error) showInfo(lists.msg);
+        if (lists.error) showRefusal(lists, 'toast');
         else if (profileState(profile) === 'live') push('ChangeProfile', { choiceLists: lists, profile });
       },
       { name: 'CHANGE WHATSAPP' },
