@@ -1,5 +1,8 @@
 // Two projects: plain logic (models, client, helpers) runs in Node; components and pages run
 // under the React Native preset with Testing Library.
+// `@/…` is `src/…`, as tsconfig's `paths` says (Metro and tsx read it from there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -7,12 +10,14 @@ module.exports = {
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup-logic.js'],
+      moduleNameMapper,
     },
     {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|bwip-js|mqtt|stringify-entities|character-entities-legacy|character-entities-html4))',

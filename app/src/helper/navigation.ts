@@ -77,6 +77,7 @@ export type RootStackParamList = {
   HelpDetail: { title: string; body: string };
   TermConditionPage: { termsCondition: TermConditionModel };
   AboutTeluvanPage: { help: Help };
+  // new-page: route params (`npm run new-page` adds its pages above this line)
 
   // transparent-modal dialogs
   ModalDialogGlobal: { dialogId: string };
@@ -148,6 +149,7 @@ const routeKinds: Record<RouteName, 'page' | 'dialog'> = {
   HelpDetail: 'page',
   TermConditionPage: 'page',
   AboutTeluvanPage: 'page',
+  // new-page: route kinds
   ModalDialogGlobal: 'dialog',
   ModalTrigger: 'dialog',
   ModalPopScreen: 'dialog',
