@@ -189,16 +189,10 @@ export function replaceTarget(target: RouteTarget): void {
   navigatorKey.dispatch(StackActions.replace(target.name, target.params));
 }
 
+/** Pops the top route, never the last one (the app leaves through the system back instead). */
 export function pop(): void {
-  popTimes(1);
-}
-
-/** Pops n routes, never the last one (the app leaves through the system back instead). */
-export function popTimes(n: number): void {
-  if (!navigatorKey.isReady() || n < 1) return;
-  const depth = navigatorKey.getRootState()?.routes.length ?? 0;
-  const count = Math.min(n, depth - 1);
-  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+  if (!navigatorKey.isReady()) return;
+  if ((navigatorKey.getRootState()?.routes.length ?? 0) > 1) navigatorKey.dispatch(StackActions.pop());
 }
 
 /** Replaces the whole stack by one page, so back leaves the app. */
