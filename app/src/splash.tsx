@@ -19,6 +19,7 @@ import { profileState } from './models/empty_records';
 import { mainScaffold } from './helper/widget/scaffold';
 import { colors } from './helper/widget/style_text';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
+import { Gap } from './helper/widget/gap';
 
 const logo = require('../assets/images/teluvan_plus.png');
 const spinner = require('../assets/icons/loading.gif');
@@ -79,7 +80,7 @@ export function Splash() {
   return mainScaffold(
     <View style={styles.column} testID="splash">
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
-      <View style={{ height: 10 }} />
+      <Gap size="xs" />
       <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
     </View>,
     { backgroundColor: colors.page },

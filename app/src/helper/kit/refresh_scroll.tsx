@@ -11,7 +11,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { appGreen, color } from '../widget/style_text';
+import { appGreen, color, colors } from '../widget/style_text';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
 // path draws only this, and the lists' code stays with the pages that use them.
@@ -24,7 +24,7 @@ export type Refreshable = {
 };
 
 const indicator = color(appGreen);
-const indicatorBackground = color(0xfff4f4f4);
+const indicatorBackground = color(colors.page);
 
 export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactElement<RefreshControlProps> {
   return (
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   webRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   webTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  plate: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
+  plate: { width: 36, height: 36, borderRadius: 18, backgroundColor: color(colors.white), borderWidth: 1, borderColor: color(colors.divider) },
   ring: {
     width: 18,
     height: 18,

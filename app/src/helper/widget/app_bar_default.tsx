@@ -4,8 +4,9 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../navigation';
-import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
+import { color, colors, defaultText, mulishFont, spacing, type ArgbColor } from './style_text';
 import { touchTarget } from './touch_target';
+import { Gap } from './gap';
 
 export type AppBarDefaultProps = {
   /** Height of the phone's status bar. */
@@ -29,8 +30,8 @@ export function AppBarDefault({
   title,
   replacementPage,
   isReplace = false,
-  backgroundColor = 0x00000000,
-  foregroundColor = 0xff000000,
+  backgroundColor = colors.transparent,
+  foregroundColor = colors.black,
   isPopTwice = false,
   onBack: customBack,
 }: AppBarDefaultProps) {
@@ -57,7 +58,7 @@ export function AppBarDefault({
       >
         <Image aria-hidden source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />
       </Pressable>
-      <View style={styles.gap} />
+      <Gap size="md" across />
       <View style={styles.title}>
         {defaultText(title, 1, 'ellipsis', mulishFont(17, { fontColor: foregroundColor, fontWeight: 700 }))}
       </View>
@@ -66,9 +67,8 @@ export function AppBarDefault({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 0 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: 0 },
   arrowBox: touchTarget(24, 24),
   arrow: { width: 24, height: 24 },
-  gap: { width: 16 },
   title: { flex: 1 },
 });

@@ -15,7 +15,7 @@ import {
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useReduceMotion } from '../reduce_motion';
-import { color, type ArgbColor } from './style_text';
+import { color, colors, type ArgbColor } from './style_text';
 
 export type ScaffoldHandle = {
   openDrawer(): void;
@@ -42,7 +42,7 @@ export type MainScaffoldProps = {
   scaffoldKey?: Ref<ScaffoldHandle>;
 };
 
-export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaffoldKey }: MainScaffoldProps) {
+export function MainScaffold({ body, backgroundColor = colors.page, drawer, scaffoldKey }: MainScaffoldProps) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
   const { width } = useWindowDimensions();
@@ -122,6 +122,6 @@ export function mainScaffold(
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: color(colors.black, 0.54) },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { PulseView } from './pulse_view';
+import { spacing } from './style_text';
 
 export type ShimmerProps = {
   width?: DimensionValue;
@@ -40,7 +41,7 @@ export function DetailShimmer({ square = false, testID }: { square?: boolean; te
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingTop: 10 },
-  detail: { paddingHorizontal: 20 },
-  detailText: { marginTop: 16 },
+  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
+  detail: { paddingHorizontal: spacing.lg },
+  detailText: { marginTop: spacing.md },
 });

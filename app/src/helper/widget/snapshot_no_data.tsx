@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { clearAndPush } from '../navigation';
 import { AppButton } from './app_button';
-import { appGreen, defaultText, k2dfont } from './style_text';
+import { appGreen, defaultText, k2dfont, spacing } from './style_text';
+import { Gap } from './gap';
 
 export type SnapshotNoDataProps = {
   msg: string;
@@ -17,7 +18,7 @@ export function SnapshotNoData({ msg, isShowLogin = false }: SnapshotNoDataProps
       {defaultText(msg, undefined, undefined, k2dfont({ fontsize: 20, fontWeight: 600 }), 'center')}
       {isShowLogin ? (
         <>
-          <View style={{ height: 10 }} />
+          <Gap size="xs" />
           <AppButton
             testID="no-data-login"
             onPress={() => clearAndPush('LoginPage')}
@@ -35,5 +36,5 @@ export function SnapshotNoData({ msg, isShowLogin = false }: SnapshotNoDataProps
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

@@ -9,7 +9,7 @@ import { PageFrame } from '../../helper/kit/page_frame';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
-import { color, colors } from '../../helper/widget/style_text';
+import { color, colors, spacing } from '../../helper/widget/style_text';
 
 type Props = PageProps<'AboutTeluvanPage'>;
 
@@ -36,7 +36,7 @@ export function AboutTeluvanPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 16 },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.md },
   panel: {
     minHeight: 83,
     justifyContent: 'center',

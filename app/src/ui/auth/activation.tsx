@@ -13,7 +13,7 @@ import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { k2dfont } from '../../helper/widget/style_text';
+import { k2dfont, spacing } from '../../helper/widget/style_text';
 import { TimerResendActivationCode } from './timer_resend_activation_code';
 
 export function ActivationPage() {
@@ -52,6 +52,6 @@ export function ActivationPage() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 48, paddingBottom: 40 },
-  headline: { paddingHorizontal: 20, marginBottom: 28 },
+  headline: { paddingHorizontal: spacing.lg, marginBottom: 28 },
   gap: { height: 14 },
 });

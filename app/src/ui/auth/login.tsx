@@ -13,7 +13,7 @@ import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';
 import { gatherLoginValues } from './login_values';
@@ -148,8 +148,8 @@ const styles = StyleSheet.create({
   logo: { width: 91, height: 91, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
   fieldGap: { height: 14 },
-  forgot: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 14, minHeight: 48 },
+  forgot: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: spacing.lg, paddingVertical: 14, minHeight: 48 },
   registerLine: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   version: { alignItems: 'center', marginTop: 18 },
-  message: { paddingHorizontal: 20, marginBottom: 18 },
+  message: { paddingHorizontal: spacing.lg, marginBottom: 18 },
 });

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText, spacing } from '../../helper/widget/style_text';
 import { openAbout, openRegistration } from './auth_entries';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
@@ -42,7 +42,7 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   logo: { width: 80, height: 80, alignSelf: 'center' },
-  title: { alignItems: 'center', marginTop: 12 },
+  title: { alignItems: 'center', marginTop: spacing.sm },
   flex: { flex: 1 },
   gap: { height: 130 },
 });

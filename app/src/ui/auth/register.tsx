@@ -14,7 +14,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText, spacing } from '../../helper/widget/style_text';
 import { TermsRow } from './terms_row';
 
 const logo = require('../../../assets/images/teluvan_icon.png');
@@ -80,7 +80,7 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 40 },
+  content: { paddingTop: spacing.md, paddingBottom: 40 },
   logo: { width: 70, height: 70, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 6, marginBottom: 24 },
   gap: { height: 14 },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { touchTarget } from '../../helper/widget/touch_target';
+import { color, colors, spacing } from '../../helper/widget/style_text';
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
 
@@ -10,7 +11,7 @@ export function RoundBackButton({ onPress, testID }: { onPress: () => void; test
     <View style={styles.place}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.target}>
         <View style={styles.button}>
-          <Image aria-hidden source={backIcon} style={styles.icon} contentFit="contain" tintColor="#333333" />
+          <Image aria-hidden source={backIcon} style={styles.icon} contentFit="contain" tintColor={color(colors.ink)} />
         </View>
       </Pressable>
     </View>
@@ -18,13 +19,13 @@ export function RoundBackButton({ onPress, testID }: { onPress: () => void; test
 }
 
 const styles = StyleSheet.create({
-  place: { alignSelf: 'flex-start', marginLeft: 20, marginBottom: 16 },
+  place: { alignSelf: 'flex-start', marginLeft: spacing.lg, marginBottom: spacing.md },
   target: touchTarget(40, 40),
   button: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E4E6E8',
+    backgroundColor: color(colors.backPlate),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { unlessRefused } from '../../helper/kit/refusal';
 import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 
 export const RESEND_SECONDS = 60;
 export const MSG_NO_REGISTRATION_ID = 'Registration ID not found';
@@ -50,12 +50,12 @@ export function TimerResendActivationCode() {
 }
 
 const styles = StyleSheet.create({
-  countdown: { paddingHorizontal: 20, paddingVertical: 12, alignItems: 'flex-end' },
+  countdown: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, alignItems: 'flex-end' },
   outlined: {
     alignSelf: 'flex-end',
-    marginHorizontal: 20,
+    marginHorizontal: spacing.lg,
     marginVertical: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 8,
     borderRadius: 12,
     borderWidth: 1,

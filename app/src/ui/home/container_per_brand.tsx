@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { appGreen, color, colors, defaultText, openSansFont, poppinsFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, poppinsFont, spacing } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import type { Restaurant } from '../../models/restauran';
 
@@ -71,19 +71,19 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 18,
     overflow: 'hidden',
-    padding: 10,
+    padding: spacing.xs,
     marginVertical: 9,
   },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  veil: { backgroundColor: color(colors.white, 0.3) },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: color(colors.white),
     borderRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
   },
-  identity: { flex: 1, marginRight: 12, justifyContent: 'center', minHeight: 48 },
+  identity: { flex: 1, marginRight: spacing.sm, justifyContent: 'center', minHeight: 48 },
   logo: { width: 97, height: 48 },
   visit: {
     backgroundColor: color(appGreen),

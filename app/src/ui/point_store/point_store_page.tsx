@@ -16,9 +16,10 @@ import { PageResult } from '../../helper/kit/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import type { PointStore } from '../../models/point_store';
 import type { Rewards } from '../../models/rewards';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'PointStorePage'>;
 
@@ -142,7 +143,7 @@ export function PointStoreCard({ store }: { store?: PointStore }) {
 }
 
 function RowGap() {
-  return <View style={styles.rowGap} />;
+  return <Gap size="md" />;
 }
 
 function StoreTile({ reward, index, width, onRedeem }: { reward: Rewards; index: number; width: number; onRedeem: () => void }) {
@@ -214,14 +215,14 @@ const styles = StyleSheet.create({
   failure: { backgroundColor: color(PAGE_GREY) },
   gap26: { height: 26 },
   card: {
-    marginTop: 16,
+    marginTop: spacing.md,
     marginHorizontal: SIDE,
     height: 131,
     borderRadius: 12,
-    padding: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    padding: spacing.md,
+    backgroundColor: color(colors.white, 0.75),
   },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   iconRing: {
     width: 26,
     height: 26,
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: color(colors.white),
   },
   icon: { width: 14, height: 14 },
-  balance: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
+  balance: { flexDirection: 'row', alignItems: 'baseline', marginLeft: spacing.xs },
   unitGap: { width: 4 },
   logo: { position: 'absolute', right: 12, bottom: 10, width: 60, height: 30, opacity: 0.5 },
   panel: {
@@ -246,12 +247,11 @@ const styles = StyleSheet.create({
   // the empty text is centred in the panel below the grid's top padding, as if the bottom one were not there
   panelEmpty: { flex: 1, marginBottom: -24 },
   panelPlaceholder: { paddingTop: 32, paddingHorizontal: SIDE },
-  placeholderRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  placeholderRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
   gridContent: { flexGrow: 1, paddingTop: 32, paddingHorizontal: SIDE, paddingBottom: 24 },
-  rowGap: { height: 16 },
   tile: {
     height: TILE_HEIGHT,
-    padding: 10,
+    padding: spacing.xs,
     borderRadius: 5,
     backgroundColor: color(colors.white),
     shadowColor: color(colors.black),

@@ -10,6 +10,8 @@ import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
 import type { Rewards } from '../../models/rewards';
+import { spacing } from '../../helper/widget/style_text';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'RewardDetail'>;
 type DetailResult = ApiResult<{ reward_detail: Rewards }>;
@@ -24,7 +26,7 @@ export function RewardDetail({ route }: Props) {
   const page = usePageData(() => getRewardDetail(id));
   return (
     <PageFrame title={title} testID="store-reward-page">
-      <View style={styles.gap10} />
+      <Gap size="xs" />
       <PageResult result={page.value} placeholder={<ContentRewardDetail />}>
         {(answer) => <ContentRewardDetail reward={answer.reward_detail} />}
       </PageResult>
@@ -48,7 +50,6 @@ export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
 }
 
 const styles = StyleSheet.create({
-  gap10: { height: 10 },
-  inset: { paddingHorizontal: 20 },
-  content: { paddingBottom: 40, gap: 16 },
+  inset: { paddingHorizontal: spacing.lg },
+  content: { paddingBottom: 40, gap: spacing.md },
 });

@@ -16,6 +16,7 @@ import { DialogFrame } from '../../helper/widget/modal_dialog';
 import { StarRatingBar } from '../../helper/widget/star_rating';
 import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'ContentReviewsBody'>;
 
@@ -54,11 +55,11 @@ export function ContentReviewsBody({ route }: Props) {
         <View accessibilityRole="header">
           {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
         </View>
-        <View style={{ height: 10 }} />
+        <Gap size="xs" />
         <View style={styles.stars}>
           <StarRatingBar value={draft.rating} onChange={(rating) => change({ rating })} size={40} />
         </View>
-        <View style={{ height: 20 }} />
+        <Gap size="lg" />
         <DropdownField
           label={s.outlet}
           text={chosen ? chosen.name : s.selectOutlet}
@@ -87,7 +88,7 @@ export function ContentReviewsBody({ route }: Props) {
         </View>
         <View style={{ height: 24 }} />
         <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID="review-send" />
-        <View style={{ height: 10 }} />
+        <Gap size="xs" />
         <AppButton
           text={s.cancel}
           onPress={close}

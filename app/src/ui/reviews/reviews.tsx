@@ -14,7 +14,7 @@ import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/kit/fixed_footer';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
-import { appGreen, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import { NoReviews } from '../home/reviews_home';
 import { noStarFilter, tapStarChip, type StarFilter } from './review_form';
 import { StarFilterChips } from './star_filter_chips';
@@ -77,13 +77,13 @@ export function Reviews() {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingLeft: 20, paddingTop: 32, paddingBottom: 8 },
+  heading: { paddingLeft: spacing.lg, paddingTop: 32, paddingBottom: 8 },
   list: { paddingBottom: 80 },
   bar: {
-    backgroundColor: '#F9F9F9',
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    backgroundColor: color(colors.card),
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
     justifyContent: 'center',
-    boxShadow: '0px 0px 5px rgba(158, 158, 158, 0.6)',
+    boxShadow: `0px 0px 5px ${color(colors.grey, 0.6)}`,
   },
 });

@@ -11,7 +11,8 @@ import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../helper/widget/style_text';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'RewardsPage'>;
 
@@ -27,7 +28,7 @@ export function RewardsPage(_props: Props) {
   const refresh = refreshOf(page);
   return (
     <PageFrame title={s.rewards} testID="rewards-page">
-      <View style={styles.gap5} />
+      <Gap size="xxs" />
       <PageResult
         result={page.value}
         rejected={page.rejected}
@@ -109,10 +110,9 @@ function RewardTile({ reward, index, width }: { reward: RewardList; index: numbe
 }
 
 const styles = StyleSheet.create({
-  gap5: { height: 5 },
   flex: { flex: 1 },
-  empty: { paddingTop: 100, paddingHorizontal: 20 },
-  inset: { marginHorizontal: SIDE, marginBottom: 10 },
+  empty: { paddingTop: 100, paddingHorizontal: spacing.lg },
+  inset: { marginHorizontal: SIDE, marginBottom: spacing.xs },
   placeholder: { height: 300, flexDirection: 'row', justifyContent: 'space-between' },
   gridContent: { paddingHorizontal: SIDE, paddingTop: 0, paddingBottom: 24 },
   rowGap: { height: 15 },
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     height: TILE_HEIGHT,
     backgroundColor: color(colors.white),
     borderRadius: 5,
-    padding: 10,
+    padding: spacing.xs,
   },
   tileImage: { width: '100%', height: 133, borderRadius: 8 },
   tileText: { marginTop: 8, gap: 4 },

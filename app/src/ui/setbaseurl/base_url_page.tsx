@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -10,6 +10,7 @@ import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
+import { Gap } from '../../helper/widget/gap';
 
 /** The field's first text: the stored address, or "" while the built-in default applies. */
 export function initialBaseUrlText(): string {
@@ -56,7 +57,7 @@ export function BaseUrlPage({ route }: Props) {
         keyboardType="url"
         textInputAction="done"
       />
-      <View style={styles.gap} />
+      <Gap size="lg" />
       <AppButton testID="base-url-apply" text={s.apply} onPress={apply} />
     </PageFrame>
   );
@@ -64,5 +65,4 @@ export function BaseUrlPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 40 },
-  gap: { height: 20 },
 });

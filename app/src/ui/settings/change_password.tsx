@@ -12,6 +12,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
+import { Gap } from '../../helper/widget/gap';
 
 export function ChangePassword() {
   const s = S.of();
@@ -39,7 +40,7 @@ export function ChangePassword() {
 
   return (
     <PageFrame title={s.changePassword} scroll testID="change-password">
-      <View style={styles.top} />
+      <Gap size="md" />
       <InputTextField testID="change-password-current" value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
       <View style={styles.gap} />
       <InputTextField testID="change-password-new" value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
@@ -52,6 +53,5 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  top: { height: 16 },
   gap: { height: 14 },
 });

@@ -11,7 +11,7 @@ import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
-import { colors, defaultText, mulishFont } from '../../helper/widget/style_text';
+import { colors, defaultText, mulishFont, spacing } from '../../helper/widget/style_text';
 import { profileSavedDialog } from './profile_saved_dialog';
 import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
 
@@ -73,7 +73,7 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20 },
-  text: { marginBottom: 16 },
+  card: { padding: spacing.lg },
+  text: { marginBottom: spacing.md },
   gap: { height: 8 },
 });

@@ -13,7 +13,7 @@ import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showConfirmation } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+import { defaultText, k2dfont, mulishFont, spacing } from '../../helper/widget/style_text';
 
 export function DeleteAccountPage() {
   const s = S.of();
@@ -56,7 +56,7 @@ export function DeleteAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  headline: { paddingHorizontal: 20, marginTop: 32, marginBottom: 16 },
-  note: { paddingHorizontal: 20, marginBottom: 24 },
+  headline: { paddingHorizontal: spacing.lg, marginTop: 32, marginBottom: spacing.md },
+  note: { paddingHorizontal: spacing.lg, marginBottom: 24 },
   gap: { height: 14 },
 });

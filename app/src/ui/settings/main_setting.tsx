@@ -16,7 +16,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../helper/widget/style_text';
 import { profileState } from '../../models/empty_records';
 import type { ProfileUser } from '../../models/profile';
 
@@ -167,22 +167,22 @@ const styles = StyleSheet.create({
   list: { paddingTop: 24 },
   card: {
     height: 136,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.lg,
     marginBottom: 24,
     borderRadius: 21,
     backgroundColor: color(colors.white),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 16,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
     overflow: 'hidden',
   },
-  cardTexts: { flex: 1, justifyContent: 'center', marginRight: 12 },
+  cardTexts: { flex: 1, justifyContent: 'center', marginRight: spacing.sm },
   cardCentred: { alignItems: 'center' },
   smallGap: { height: 4 },
   firstBar: { maxWidth: '100%' },
-  bar: { marginTop: 10, maxWidth: '100%' },
+  bar: { marginTop: spacing.xs, maxWidth: '100%' },
   picture: { width: 71, height: 104 },
-  language: { marginBottom: 16 },
+  language: { marginBottom: spacing.md },
   version: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { useCountdown } from '../../helper/timers';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 
 export const WHATSAPP_RESEND_SECONDS = 60;
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     marginVertical: 4,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: color(appGreen),

@@ -1,7 +1,6 @@
 // The kit's form page, as the README describes it. `npm run new-page -- NAME FOLDER --form`
 // copies this file (and its test) into `ui/FOLDER/`; the typecheck and the tests keep it true.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { S } from '@/generated/l10n';
@@ -10,6 +9,7 @@ import { requireSamePassword } from '@/helper/kit/form_checks';
 import { PageFrame } from '@/helper/kit/page_frame';
 import { unlessRefused } from '@/helper/kit/refusal';
 import { AppButton } from '@/helper/widget/app_button';
+import { Gap } from '@/helper/widget/gap';
 import { InputTextField } from '@/helper/widget/input_text_field';
 import { showSucceeded } from '@/helper/widget/modal_dialog';
 
@@ -37,16 +37,12 @@ export function ExampleFormPage() {
   return (
     <PageFrame title="Example form" scroll testID="example-form-page">
       <InputTextField testID="example-form-current" value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <InputTextField testID="example-form-new" value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <InputTextField testID="example-form-repeat" value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <AppButton testID="example-form-save" text={s.save} onPress={save} />
     </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: 16 },
-});

@@ -8,7 +8,7 @@ import { PageFrame } from '@/helper/kit/page_frame';
 import { PageResult } from '@/helper/kit/page_result';
 import { RefreshList } from '@/helper/kit/refresh_list';
 import { ShimmerList } from '@/helper/widget/shimmer';
-import { color, colors, defaultText, mulishFont } from '@/helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, spacing } from '@/helper/widget/style_text';
 import type { Inbox } from '@/models/inbox';
 
 /**
@@ -57,5 +57,5 @@ function ExampleRow({ message, index }: { message: Inbox; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 20, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: color(colors.white) },
+  row: { marginHorizontal: spacing.lg, marginTop: spacing.md, padding: spacing.md, borderRadius: 12, backgroundColor: color(colors.white) },
 });

@@ -18,7 +18,7 @@ import { AppButton } from '../../../helper/widget/app_button';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../../helper/kit/fixed_footer';
 import { showSucceeded } from '../../../helper/widget/modal_dialog';
 import { PageFrame } from '../../../helper/kit/page_frame';
-import { color, colors, defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../../helper/widget/style_text';
 import { profileState } from '../../../models/empty_records';
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
@@ -161,20 +161,20 @@ export function RedemptionInfoPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 16, paddingBottom: 16 },
+  body: { paddingTop: spacing.md, paddingBottom: spacing.md },
   whatsappBox: {
-    marginHorizontal: 20,
-    padding: 16,
+    marginHorizontal: spacing.lg,
+    padding: spacing.md,
     borderWidth: 1,
     borderColor: color(colors.border),
     borderRadius: 12,
   },
-  valueBox: { marginHorizontal: 20, marginTop: 16, backgroundColor: color(colors.white), borderRadius: 12, paddingHorizontal: 16 },
+  valueBox: { marginHorizontal: spacing.lg, marginTop: spacing.md, backgroundColor: color(colors.white), borderRadius: 12, paddingHorizontal: spacing.md },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 52 },
   rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: color(colors.border) },
-  note: { marginHorizontal: 20, marginTop: 16 },
+  note: { marginHorizontal: spacing.lg, marginTop: spacing.md },
   panel: {
-    paddingTop: 16,
+    paddingTop: spacing.md,
     backgroundColor: color(colors.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
