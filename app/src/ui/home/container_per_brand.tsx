@@ -40,7 +40,7 @@ export function ContainerPerBrand({ size, brands, index, onVisit, blurTarget }: 
           {brand === undefined ? (
             <Shimmer width={97} height={48} radius={8} />
           ) : brand.logo === '' ? (
-            defaultText(brand.name, 2, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: 0xff1d2939 }))
+            defaultText(brand.name, 2, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: colors.heading }))
           ) : (
             <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" contentPosition="left" accessibilityLabel={brand.name} />
           )}

@@ -34,7 +34,7 @@ export function RecommendedMenuPage({ route }: Props) {
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <Gap size="md" />
         <View style={[styles.field, { borderColor: focused ? color(colors.black, 0.5) : color(colors.grey, 0.3) }]}>
-          <Image source={searchIcon} style={styles.icon} tintColor="rgba(158, 158, 158, 0.8)" contentFit="contain" aria-hidden />
+          <Image source={searchIcon} style={styles.icon} tintColor={color(colors.grey, 0.8)} contentFit="contain" aria-hidden />
           <TextInput
             value={search}
             onChangeText={setSearch}
