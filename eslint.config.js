@@ -22,7 +22,8 @@ const PAGES = ['app/src/ui', 'app/src/main.tsx', 'app/src/splash.tsx'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/web-build/**', '**/.expo/**', 'server/data/**', 'e2e/artifacts/**'],
+    // the records' checks are written by app/scripts/records.ts (a test keeps them in step)
+    ignores: ['**/node_modules/**', '**/dist/**', '**/web-build/**', '**/.expo/**', 'server/data/**', 'e2e/artifacts/**', 'app/src/models/generated/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -80,6 +81,23 @@ module.exports = defineConfig([
               message: 'Records are read by the client and the helpers, never the other way round.',
             },
           ],
+        },
+      ],
+    },
+  },
+  // The app's records are checked by generated code (models/generated/records.js), not a schema
+  // library at run time; the generator's own library stays in the script that runs it.
+  {
+    files: ['app/src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: 'Records are checked by the generated checks: add a schema to models/record_schemas.ts.' },
+            { name: 'ajv', message: 'ajv runs only in app/scripts/records.ts, which writes the checks ahead of time.' },
+          ],
+          patterns: [{ group: ['zod/*', 'ajv/*'], message: 'Records are checked by the generated checks (models/record_schemas.ts).' }],
         },
       ],
     },

@@ -6,9 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { narrowed } = require('./metro/html_parts');
 const { withWebChunks } = require('./metro/web_chunks');
 
-// Expo's experimental tree shaking stays off: with date-fns imported function by function, zod's
-// language table left out (below) and the pages off the start path in chunks of their own, it
-// saved only about 20 KB gzipped of the first bundle while making each export six times slower.
+// Expo's experimental tree shaking stays off: with date-fns imported function by function and
+// the pages off the start path in chunks of their own, it saved only about 20 KB gzipped of the
+// first bundle while making each export six times slower.
 // It can still be tried with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1.
 const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 
@@ -24,16 +24,8 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|env:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
-// zod's `z.locales` carries the error texts of some sixty languages (about 290 KB, evaluated at
-// start-up) that no one reads here; only English is kept, which zod installs by itself.
-const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
-const zodEntry = /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/][^\\/]+\.c?js$/;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && zodEntry.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  return context.resolveRequest(context, narrowed(context.originModulePath, moduleName) ?? moduleName, platform);
-};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, narrowed(context.originModulePath, moduleName) ?? moduleName, platform);
 
 config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({
   transform: {

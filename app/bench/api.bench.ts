@@ -2,62 +2,20 @@
 // JSON.parse of the same answer text; prints `name: ratio (median of N)` lines. The answer comes
 // from memory through `fetch`, so socket time (which depends on the network, not on this code) is
 // left out.
+// It also prints the first check in a fresh process (`records-first-*`, see first_check.ts).
 // Run with `npm run bench -w app` (plain Node through tsx, native modules stubbed).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { Api } from '../src/api';
+import { historyAnswer, inboxAnswer } from './answers';
 import { setDiagnosticSink } from '../src/helper/logger';
 import { setSessionId, setbaseUrl } from '../src/helper/prefs';
 
 const RUNS = 21;
-
-const bill = (i: number) => ({
-  id: `T${i}`,
-  trans_id: `B-${String(i).padStart(6, '0')}`,
-  trans_date: '2026-11-02',
-  outlet: 'Teluvan Kemang',
-  outlet_code: 'KMG',
-  point_add: i % 40,
-  point_reduce: i % 7,
-  trans_pax: 2,
-  trans_time: '19:45',
-  pax: 1 + (i % 6),
-  cooking_charge: '0',
-  trans_subtotal: '250000.00',
-  trans_total: '275000.00',
-});
-
-function historyAnswer(bills: number, perMonth: number): string {
-  const transactions = [];
-  for (let start = 0; start < bills; start += perMonth) {
-    const group = [];
-    for (let i = start; i < Math.min(bills, start + perMonth); i++) group.push(bill(i));
-    transactions.push({ month: `Month ${start / perMonth + 1}`, transactions: group });
-  }
-  return JSON.stringify({ transactions });
-}
-
-function inboxAnswer(count: number): string {
-  const messages = [];
-  for (let i = 0; i < count; i++) {
-    messages.push({
-      id: `msg-${i}`,
-      read: i % 3 === 0 ? 0 : 1,
-      read_time: i % 3 === 0 ? null : '2026-11-02 10:00:00',
-      sent_time: '2026-11-01 09:00:00',
-      message: {
-        title: `Crab week ${i}`,
-        subtitle: 'Two for one at every outlet',
-        image_view: '',
-        title_image: 'https://img.example/crab.jpg',
-        extra: '',
-        content_image: 'https://img.example/crab-big.jpg',
-        content: '<p>Come hungry.</p>',
-      },
-    });
-  }
-  return JSON.stringify({ messages });
-}
+/** Fresh processes per first-check figure. */
+const FRESH = 9;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -86,10 +44,34 @@ async function ratio(text: string, operation: () => Promise<{ error: boolean }>)
     JSON.parse(text);
     bare.push(performance.now() - t);
   }
-  return `${(median(full) / median(bare)).toFixed(1)}x (median of ${RUNS})`;
+  return `${(median(full) / median(bare)).toFixed(2)}x (median of ${RUNS})`;
+}
+
+/**
+ * The first check in a fresh process (first_check.ts), over the first JSON.parse of the same
+ * answer in that process: (parse + check) / parse, median over FRESH processes; and the records'
+ * module load.
+ */
+function firstCheck(kind: 'history' | 'inbox'): { ratio: number; loadMs: number } {
+  const ratios: number[] = [];
+  const loads: number[] = [];
+  for (let i = 0; i < FRESH; i++) {
+    // the same Node with the same TypeScript loader this benchmark runs under
+    const run = spawnSync(process.execPath, [...process.execArgv, join(__dirname, 'first_check.ts'), kind], { encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`the first-check run failed: ${run.stderr}`);
+    const { load, parse, check } = JSON.parse(run.stdout.trim().split('\n').pop() ?? '') as Record<string, number>;
+    ratios.push((parse + check) / parse);
+    loads.push(load);
+  }
+  return { ratio: median(ratios), loadMs: median(loads) };
 }
 
 async function main(): Promise<void> {
+  const history = firstCheck('history');
+  const inbox = firstCheck('inbox');
+  console.log(`records-first-history-1000-vs-json-parse: ${history.ratio.toFixed(2)}x (median of ${FRESH})`);
+  console.log(`records-first-inbox-2000-vs-json-parse: ${inbox.ratio.toFixed(2)}x (median of ${FRESH})`);
+  console.log(`records-module-load-ms: ${history.loadMs.toFixed(1)} (median of ${FRESH})`);
   await setbaseUrl('http://127.0.0.1:9/');
   await setSessionId('bench-session');
   // release builds write no diagnostic lines

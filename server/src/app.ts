@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { CrmContext } from './context';
+import { DISK_FULL_MESSAGE, diskFullLog, isDiskFull } from './disk_full';
 import { isAllowedHost, isAllowedOrigin } from './host_guard';
 import { Refusal, sendRefusal } from './http';
 import { requestTimeouts } from './request_timeout';
@@ -86,9 +87,16 @@ export function buildApp(ctx: CrmContext, opts: { requestTimeoutMs?: number } = 
     return undefined;
   });
 
+  const diskFull = diskFullLog(ctx.log);
+  app.addHook('onResponse', async (req, reply) => diskFull.answered(req.method, reply.statusCode));
+
   app.setErrorHandler(async (err, req, reply) => {
     const answered = sendRefusal(reply, err);
     if (answered) return answered;
+    if (isDiskFull(err)) {
+      diskFull.refused(err as Error);
+      return reply.code(503).send({ response_status: 'error', msg: DISK_FULL_MESSAGE });
+    }
     const code = (err as { code?: unknown }).code;
     const status = (err as { statusCode?: unknown }).statusCode;
     if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(200).send({ response_status: 'error', msg: 'Request body too large' });

@@ -2,12 +2,15 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import http from 'node:http';
+import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { Aedes, type AuthErrorCode, type AuthenticateError } from 'aedes';
-import { WebSocketServer, createWebSocketStream } from 'ws';
+import { WebSocketServer, createWebSocketStream, type RawData } from 'ws';
 import { listeningOn } from './addresses';
-import { hostOf, isAllowedHost, normalOrigin } from './host_guard';
+import { acceptsWebSocket, hostOf, originSet } from './host_guard';
+import { PacketSizeGuard } from './packet_size';
 import { requestTimeouts } from './request_timeout';
+import { addressKey } from './throttle';
 
 export const REDEEM_TOPIC = 'teluvan_crm/redeem';
 
@@ -23,8 +26,10 @@ const MAX_CLIENT_ID = 64;
 // drops a client after one and a half keep-alive periods without a packet).
 const KEEP_ALIVE_WHEN_NONE_S = 60;
 
-// Clients only connect, subscribe and ping; nothing they send needs more.
+// Clients only connect, subscribe and ping; nothing they send needs more, in one WebSocket frame
+// or in one MQTT packet spread over many.
 const MAX_FRAME_BYTES = 64 * 1024;
+const MAX_PACKET_BYTES = MAX_FRAME_BYTES;
 
 export type BrokerOptions = {
   host: string;
@@ -38,6 +43,8 @@ export type BrokerOptions = {
   requestTimeoutMs?: number;
   /** Client connections at once; by default half of what the process may open. */
   maxConnections?: number;
+  /** Client connections at once from one address (an IPv6 /64); by default an eighth of all. */
+  maxConnectionsPerAddress?: number;
   /** The keep-alive a client that asks for none (0) is held to. */
   keepAliveWhenNoneSeconds?: number;
   /** Clock of the refusal log's windows; tests move it. */
@@ -77,6 +84,16 @@ function openFileLimit(): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+function asBuffer(data: RawData): Buffer {
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return Buffer.isBuffer(data) ? data : Buffer.from(data);
+}
+
+/** An eighth of the places, and at least 16 (a household or an office shares one address). */
+export function defaultMaxPerAddress(maxConnections: number): number {
+  return Math.min(maxConnections, Math.max(16, Math.floor(maxConnections / 8)));
 }
 
 /** Half the files: the API, its database and the push channel need the rest. */
@@ -130,25 +147,12 @@ function listen(server: http.Server, host: string, port: number): Promise<void> 
   });
 }
 
-/**
- * Browsers always send Origin on a WebSocket, so a page of another site is told apart by it.
- * The Android app's WebSocket names the broker's own address as Origin; tools send none.
- */
-function acceptsOrigin(origin: string | undefined, hostHeader: string | undefined, appOrigins: ReadonlySet<string>): boolean {
-  if (origin === undefined) return true;
-  const normal = normalOrigin(origin);
-  if (normal === undefined) return false;
-  if (appOrigins.has(normal)) return true;
-  const own = new URL(normal);
-  return hostHeader !== undefined && own.host === new URL(`http://${hostHeader}`).host.toLowerCase();
-}
-
 export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const log = opts.log ?? (() => undefined);
   const refused = refusalLog(log, opts.clock ?? Date.now);
   const keepAliveWhenNone = opts.keepAliveWhenNoneSeconds ?? KEEP_ALIVE_WHEN_NONE_S;
   const allowedHosts = opts.allowedHosts ?? new Set<string>();
-  const appOrigins = new Set((opts.appOrigins ?? []).map((o) => normalOrigin(o)).filter((o): o is string => o !== undefined));
+  const appOrigins = originSet(opts.appOrigins);
 
   const aedes = await Aedes.createBroker({
     maxClientsIdLength: MAX_CLIENT_ID,
@@ -220,13 +224,31 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const maxConnections = opts.maxConnections ?? defaultMaxConnections();
   httpServer.maxConnections = maxConnections;
   httpServer.on('drop', () => refused.write('connections dropped', `MQTT connection dropped: ${maxConnections} connections are open`));
+  // One address must not take every place, or a phone elsewhere gets no confirmation.
+  const maxPerAddress = opts.maxConnectionsPerAddress ?? defaultMaxPerAddress(maxConnections);
+  const perAddress = new Map<string, number>();
+  httpServer.on('connection', (socket: net.Socket) => {
+    const key = addressKey(socket.remoteAddress);
+    const held = perAddress.get(key) ?? 0;
+    if (held >= maxPerAddress) {
+      refused.write('connections dropped', `MQTT connection dropped: ${maxPerAddress} connections are open from one address`);
+      socket.destroy();
+      return;
+    }
+    perAddress.set(key, held + 1);
+    socket.once('close', () => {
+      const left = (perAddress.get(key) ?? 1) - 1;
+      if (left > 0) perAddress.set(key, left);
+      else perAddress.delete(key);
+    });
+  });
   const wss = new WebSocketServer({
     server: httpServer,
     maxPayload: MAX_FRAME_BYTES,
     verifyClient: (info: { origin: string; req: http.IncomingMessage }, accept: (ok: boolean, code?: number, message?: string) => void) => {
       const host = info.req.headers.host;
       const origin = info.req.headers.origin;
-      if (isAllowedHost(host, allowedHosts) && acceptsOrigin(origin, host, appOrigins)) {
+      if (acceptsWebSocket(host, origin, allowedHosts, appOrigins)) {
         accept(true);
         return;
       }
@@ -235,6 +257,14 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
     },
   });
   wss.on('connection', (socket, req) => {
+    // Ahead of the stream's own listener, so that a packet too large is cut off at its header:
+    // the parser then never holds more than the one frame that announced it.
+    const packets = new PacketSizeGuard(MAX_PACKET_BYTES);
+    socket.on('message', (data: RawData) => {
+      if (packets.accept(asBuffer(data))) return;
+      refused.write('packets refused', `MQTT connection closed: a packet over ${MAX_PACKET_BYTES} bytes announced`);
+      socket.terminate();
+    });
     const stream = createWebSocketStream(socket);
     // aedes attaches its own error handling once it owns the stream; this covers the gap.
     stream.on('error', () => undefined);

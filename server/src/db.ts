@@ -306,15 +306,35 @@ function cacheStatements(db: Db): void {
   db.prepare = cached as Db['prepare'];
 }
 
-export function openDatabase(dataDir: string, reset: boolean): { db: Db; fresh: boolean } {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, DB_FILE);
-  if (reset) {
-    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+/**
+ * The data folder holds the members, the outbox's codes and the key that seals sessions: only
+ * its owner may look inside. A folder created here is private; the files are made private
+ * wherever they are (SQLite gives its -wal and -shm files the database file's mode).
+ */
+function privateFiles(dataDir: string, file: string): void {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
   }
-  const db = new Database(file);
+}
+
+export function openDatabase(dataDir: string, reset: boolean): { db: Db; fresh: boolean } {
+  const file = path.join(dataDir, DB_FILE);
+  let db: Db | undefined;
+  try {
+    if (reset) {
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    }
+    privateFiles(dataDir, file);
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+  } catch (err) {
+    db?.close();
+    // SQLite says only "unable to open database file"; the folder is what the person can fix.
+    throw new Error(`Cannot use the data folder ${dataDir} (${(err as Error).message}): it must be a folder this user may write, or pass another with --data`);
+  }
   cacheStatements(db);
-  db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

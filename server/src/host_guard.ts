@@ -56,3 +56,23 @@ export function normalOrigin(text: string): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * Whether a WebSocket may open. Browsers always send Origin on a WebSocket, so a page of another
+ * site is told apart by it: only the app's web build (`appOrigins`) and pages of this server's own
+ * address get through. The Android app's WebSocket names the server's own address as Origin;
+ * tools send none. The Host must name this machine, as for the console.
+ */
+export function acceptsWebSocket(hostHeader: string | undefined, origin: string | undefined, allowed: ReadonlySet<string>, appOrigins: ReadonlySet<string>): boolean {
+  if (!isAllowedHost(hostHeader, allowed)) return false;
+  if (origin === undefined) return true;
+  const normal = normalOrigin(origin);
+  if (normal === undefined) return false;
+  if (appOrigins.has(normal)) return true;
+  return hostHeader !== undefined && new URL(normal).host === new URL(`http://${hostHeader}`).host.toLowerCase();
+}
+
+/** The web origins given, in the form `acceptsWebSocket` compares; those that are none are left out. */
+export function originSet(origins: readonly string[] = []): Set<string> {
+  return new Set(origins.map((o) => normalOrigin(o)).filter((o): o is string => o !== undefined));
+}

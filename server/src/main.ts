@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { consoleAddress, isEveryAddress, lanAddress, listeningOn, urlHost } from './addresses';
 import { buildApp } from './app';
 import { startBroker, type Broker } from './broker';
+import { registerHomePage } from './console/home_page';
 import { registerConsolePage } from './console/page';
 import type { CrmContext } from './context';
 import { openDatabase } from './db';
@@ -53,6 +54,12 @@ export const DEFAULTS = {
   appOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
 };
 
+/** A port another program holds is named with the option that picks another. */
+function portTaken(err: unknown, what: string, option: string): unknown {
+  if ((err as { code?: unknown }).code !== 'EADDRINUSE') return err;
+  return Object.assign(new Error(`${what} is taken (EADDRINUSE): another program listens there. Stop it, or choose another port with ${option}`), { code: 'EADDRINUSE' });
+}
+
 export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
   const log = options.log ?? (() => undefined);
   const host = options.host ?? DEFAULTS.host;
@@ -73,19 +80,27 @@ export async function startCrm(options: CrmOptions = {}): Promise<Crm> {
   };
 
   const app = buildApp(ctx, { requestTimeoutMs: options.requestTimeoutMs });
+  registerHomePage(app);
   registerConsolePage(app);
-  push = createPushChannel(app.server, { path: '/dev-push' });
+  const appOrigins = options.appOrigins ?? DEFAULTS.appOrigins;
+  push = createPushChannel(app.server, { path: '/dev-push', allowedHosts, appOrigins });
+  const apiPort = options.port ?? DEFAULTS.port;
+  const mqttPort = options.mqttPort ?? DEFAULTS.mqttPort;
   try {
-    await app.listen({ host, port: options.port ?? DEFAULTS.port });
+    await app.listen({ host, port: apiPort }).catch((err: unknown) => {
+      throw portTaken(err, `CRM port ${apiPort}`, '--port');
+    });
     broker = await startBroker({
       host,
-      port: options.mqttPort ?? DEFAULTS.mqttPort,
+      port: mqttPort,
       username: options.mqttUsername ?? DEFAULTS.mqttUsername,
       password: options.mqttPassword ?? DEFAULTS.mqttPassword,
       allowedHosts,
-      appOrigins: options.appOrigins ?? DEFAULTS.appOrigins,
+      appOrigins,
       requestTimeoutMs: options.requestTimeoutMs,
       log,
+    }).catch((err: unknown) => {
+      throw portTaken(err, `MQTT port ${mqttPort}`, '--mqtt-port');
     });
   } catch (err) {
     await push.close();

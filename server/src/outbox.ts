@@ -15,5 +15,15 @@ export function sendMessage(db: Db, channel: Channel, recipient: string, subject
  */
 export function greetingName(name: string): string {
   const flat = name.replace(/[\p{Cc}\p{Zl}\p{Zp}\u202a-\u202e\u2066-\u2069]+/gu, ' ').replace(/\s+/g, ' ').trim();
-  return flat === '' || /[:/\\@<>]|\.\S/.test(flat) ? 'there' : flat;
+  return flat === '' || looksLikeLink(flat) ? 'there' : flat;
+}
+
+// Read as "." by URL parsers (IDNA): the ideographic full stop, and the full and half width forms
+// that NFKC does not already fold.
+const IDEOGRAPHIC_STOPS = /[\u3002\uff0e\uff61]/g;
+
+/** Judged on the form a mail program's link finder or a browser reads, not on the typed one. */
+function looksLikeLink(text: string): boolean {
+  const read = text.normalize('NFKC').replace(IDEOGRAPHIC_STOPS, '.');
+  return /[:/\\@<>]|\.\S/.test(read);
 }

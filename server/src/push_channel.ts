@@ -1,6 +1,8 @@
 import type http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { acceptsWebSocket, originSet } from './host_guard';
+import { addressKey } from './throttle';
 
 export type PushKind = 'foreground' | 'opened';
 
@@ -25,13 +27,29 @@ const MAX_FRAME_BYTES = 4 * 1024;
 // A phone that vanished (Wi-Fi lost, app killed) leaves a half-open socket;
 // it must stop counting as connected so that "opened" frames get queued.
 const HEARTBEAT_MS = 30_000;
+// A phone holds one connection; a few more let an address shared by several devices work.
+const MAX_PER_ADDRESS = 8;
+
+export type PushChannelOptions = {
+  path?: string;
+  /** Connections at once from one address (an IPv6 /64). */
+  maxPerAddress?: number;
+  /** Host names besides loopback that name this machine (see host_guard). */
+  allowedHosts?: ReadonlySet<string>;
+  /** Web origins whose pages may connect (the app's web build). */
+  appOrigins?: readonly string[];
+};
 
 function refuse(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-export function createPushChannel(server: http.Server, opts?: { path?: string }): PushChannel {
-  const path = opts?.path ?? '/dev-push';
+export function createPushChannel(server: http.Server, opts: PushChannelOptions = {}): PushChannel {
+  const path = opts.path ?? '/dev-push';
+  const maxPerAddress = opts.maxPerAddress ?? MAX_PER_ADDRESS;
+  const allowedHosts = opts.allowedHosts ?? new Set<string>();
+  const appOrigins = originSet(opts.appOrigins);
+  const perAddress = new Map<string, number>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const live = new Map<string, Set<WebSocket>>();
   const queued = new Map<string, Frame[]>();
@@ -68,6 +86,24 @@ export function createPushChannel(server: http.Server, opts?: { path?: string })
       refuse(socket, 400, 'Bad Request');
       return;
     }
+    // A page of another site could otherwise hold sockets open from every visitor's browser.
+    if (!acceptsWebSocket(req.headers.host, req.headers.origin, allowedHosts, appOrigins)) {
+      refuse(socket, 403, 'Forbidden');
+      return;
+    }
+    // Counted from the upgrade until the socket is gone, handshake included.
+    const key = addressKey(req.socket.remoteAddress);
+    const held = perAddress.get(key) ?? 0;
+    if (held >= maxPerAddress) {
+      refuse(socket, 429, 'Too Many Requests');
+      return;
+    }
+    perAddress.set(key, held + 1);
+    socket.once('close', () => {
+      const left = (perAddress.get(key) ?? 1) - 1;
+      if (left > 0) perAddress.set(key, left);
+      else perAddress.delete(key);
+    });
     wss.handleUpgrade(req, socket, head, (ws) => attach(token, ws));
   }
 

@@ -29,6 +29,8 @@ export type Limits = {
   /** Old-card migration attempts, whichever card they name and whatever it answers. */
   migrationsPerMember: Window[];
   migrationsPerAddress: Window[];
+  /** How long an address that gave an account's password is held only by its own failures there. */
+  knownAddressMs: number;
 };
 
 // A member waits 60 s between activation resends, so five an hour is more than anyone types;
@@ -45,6 +47,8 @@ export const DEFAULT_LIMITS: Limits = {
   // run out long before it could lock the cards it finds.
   migrationsPerMember: [{ max: 10, ms: HOUR }, { max: 20, ms: DAY }],
   migrationsPerAddress: [{ max: 20, ms: HOUR }, { max: 60, ms: DAY }],
+  // As long as a session lives: the member's home or office network stays known between logins.
+  knownAddressMs: 30 * DAY,
 };
 
 export type Clock = () => number;
@@ -140,6 +144,29 @@ export class FailureBackoff {
   forget(key: string): void {
     this.failures.delete(key);
   }
+
+  forgetWhere(test: (key: string) => boolean): void {
+    for (const key of this.failures.keys()) if (test(key)) this.failures.delete(key);
+  }
+}
+
+/** Keys that proved something, each remembered for `ms` after it last did. */
+export class Recall {
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly ms: number, private readonly now: Clock) {}
+
+  has(key: string): boolean {
+    const at = this.seen.get(key);
+    return at !== undefined && this.now() - at < this.ms;
+  }
+
+  add(key: string): void {
+    const at = this.now();
+    this.seen.delete(key);
+    bounded(this.seen, (t) => at - t >= this.ms);
+    this.seen.set(key, at);
+  }
 }
 
 export type Throttles = {
@@ -147,6 +174,12 @@ export type Throttles = {
   codesPerAddress: RateLimit;
   loginPerEmail: FailureBackoff;
   loginPerAddress: FailureBackoff;
+  /** Failed logins of one e-mail from one address, under the e-mail's rule. */
+  loginPerEmailAddress: FailureBackoff;
+  /** Wrong current passwords given by one session, under the e-mail's rule. */
+  passwordPerSession: FailureBackoff;
+  /** Address and e-mail pairs that logged in. */
+  knownAddresses: Recall;
   guestReviewsPerAddress: RateLimit;
   memberReviewsPerMember: RateLimit;
   migrationsPerMember: RateLimit;
@@ -160,6 +193,9 @@ export function createThrottles(limits: Partial<Limits> = {}, now: Clock = Date.
     codesPerAddress: new RateLimit(l.codesPerAddress, now),
     loginPerEmail: new FailureBackoff(l.loginPerEmail, now),
     loginPerAddress: new FailureBackoff(l.loginPerAddress, now),
+    loginPerEmailAddress: new FailureBackoff(l.loginPerEmail, now),
+    passwordPerSession: new FailureBackoff(l.loginPerEmail, now),
+    knownAddresses: new Recall(l.knownAddressMs, now),
     guestReviewsPerAddress: new RateLimit(l.guestReviewsPerAddress, now),
     memberReviewsPerMember: new RateLimit(l.memberReviewsPerMember, now),
     migrationsPerMember: new RateLimit(l.migrationsPerMember, now),
@@ -178,4 +214,50 @@ export function waitText(ms: number): string {
 export function clientAddress(address: string | undefined): string {
   if (!address) return '';
   return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+/** The eight 16-bit groups of an IPv6 address, or undefined when it is none. */
+function ipv6Groups(address: string): number[] | undefined {
+  const text = address.replace(/%.*$/, '').toLowerCase();
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const groups = (half: string): number[] | undefined => {
+    if (half === '') return [];
+    const out: number[] = [];
+    const parts = half.split(':');
+    for (const [i, part] of parts.entries()) {
+      // A dotted IPv4 tail ("64:ff9b::192.0.2.1") stands for the last two groups.
+      if (i === parts.length - 1 && part.includes('.')) {
+        const bytes = part.split('.').map(Number);
+        if (bytes.length !== 4 || bytes.some((b) => !Number.isInteger(b) || b < 0 || b > 255)) return undefined;
+        out.push(bytes[0] * 256 + bytes[1], bytes[2] * 256 + bytes[3]);
+      } else if (/^[0-9a-f]{1,4}$/.test(part)) {
+        out.push(parseInt(part, 16));
+      } else {
+        return undefined;
+      }
+    }
+    return out;
+  };
+  const head = groups(halves[0]);
+  const tail = halves.length === 2 ? groups(halves[1]) : [];
+  if (!head || !tail) return undefined;
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 2 ? missing < 1 : missing !== 0) return undefined;
+  return [...head, ...Array<number>(missing).fill(0), ...tail];
+}
+
+/**
+ * The key of per-address limits. An IPv6 host is given a whole /64 (its last 64 bits are its
+ * own to pick), so it counts by that network; an IPv4 address counts by itself.
+ */
+export function addressKey(address: string | undefined): string {
+  const plain = clientAddress(address);
+  if (!plain.includes(':')) return plain;
+  const groups = ipv6Groups(plain);
+  if (!groups) return plain;
+  if (groups.slice(0, 6).every((g, i) => g === (i === 5 ? 0xffff : 0))) {
+    return `${groups[6] >> 8}.${groups[6] & 255}.${groups[7] >> 8}.${groups[7] & 255}`;
+  }
+  return `${groups.slice(0, 4).map((g) => g.toString(16)).join(':')}::/64`;
 }

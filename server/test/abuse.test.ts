@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
 import { after, before, describe, it, mock } from 'node:test';
+import Database from 'better-sqlite3';
 import { WebSocket } from 'ws';
 import { hashPassword } from '../src/security';
 import type { Limits } from '../src/throttle';
@@ -70,6 +71,20 @@ const signup = (crm: TestCrm, email: string, password: string) =>
   crm.post('crm/v3/auth/register', {
     email, mobile_phone: '', password, name: 'Someone', gender: '', profession: '', domicile: '', dob_year: '', dob_month: '', dob_day: '', register_device: 1,
   });
+
+/** A JSON post from another address of this machine (all of 127/8 is loopback). */
+function postFrom(crm: TestCrm, localAddress: string, route: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(route, crm.url), { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => { text += chunk; });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) as Record<string, unknown> }));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
 
 /** "ok", another status such as NEED_CONFIRMATION, or the refusal's code or message. */
 const outcome = (json: Record<string, unknown>): string => (typeof json.status === 'string' ? json.status : String(json.code ?? json.msg));
@@ -559,6 +574,12 @@ describe('names in outgoing mail', () => {
     ['evil.example', 'Hello there,'],
     ['Siti Rahma', 'Hello Siti Rahma,'],
     ['R. Siti', 'Hello R. Siti,'],
+    // Stops that URL parsers read as ".": fullwidth, ideographic, halfwidth ideographic.
+    ['evil\uff0eexample', 'Hello there,'],
+    ['evil\u3002example', 'Hello there,'],
+    ['evil\uff61example', 'Hello there,'],
+    ['www\ufe52evil\ufe52example', 'Hello there,'],
+    ['evil\uff1a\uff0f\uff0fexample', 'Hello there,'],
   ];
   for (const [name, greeting] of stored) it(`greets a member named ${JSON.stringify(name)} with ${JSON.stringify(greeting)}`, async () => {
     // SQLite keeps line breaks inside a quoted literal as they are.
@@ -652,5 +673,157 @@ describe('figures that must keep holding', () => {
     assert.equal(answers.filter((a) => a.json.status === 'ok').length, 1);
     assert.ok(answers.every((a) => a.status === 200));
     assert.equal((await crm.post('crm/v2/member/get_profile', { session_id: sid })).json.point, 0);
+  });
+});
+
+describe('failed logins by strangers', () => {
+  let crm: TestCrm;
+  let pass: (ms: number) => void;
+  const STRANGER = '127.0.0.2';
+  const ELSEWHERE = '127.0.0.3';
+  before(async () => {
+    ({ crm, pass } = await crmWith({
+      loginPerEmail: { free: 3, firstDelayMs: 60 * SECOND, maxDelayMs: 15 * 60 * SECOND, forgetMs: HOUR },
+      loginPerAddress: { free: 100, firstDelayMs: SECOND, maxDelayMs: 8 * SECOND, forgetMs: HOUR },
+    }));
+  });
+  after(() => crm.close());
+
+  const loginFrom = async (address: string, email: string, password: string) => outcome((await postFrom(crm, address, 'crm/v3/auth/login', {
+    email, password, device_id: 'd', os_name: 'Android', os_version: '14', app_version: '1', fb_token: '',
+  })).json);
+  /** One wrong password a wait, as long as the waits grow: the e-mail stays locked throughout. */
+  async function keepLocked(email: string): Promise<void> {
+    for (let i = 0; i < 6; i++) {
+      if (i > 3) pass(60 * SECOND * 2 ** (i - 4));
+      assert.equal(await loginFrom(STRANGER, email, `guess-${i}`), 'Wrong email or password');
+    }
+    assert.equal(await loginFrom(STRANGER, email, 'guess'), TOO_MANY);
+  }
+
+  it('keep the member out of no address the member logged in from, and every other address out', async () => {
+    assert.equal(outcome((await login(crm, COMMUNITY, 'teluvan123')).json), 'ok');
+    await keepLocked(COMMUNITY);
+    assert.equal(outcome((await login(crm, COMMUNITY, 'teluvan123')).json), 'ok', 'the member\'s own address');
+    assert.equal(await loginFrom(STRANGER, COMMUNITY, 'teluvan123'), TOO_MANY, 'the guesser, even with the right password');
+    assert.equal(await loginFrom(ELSEWHERE, COMMUNITY, 'teluvan123'), TOO_MANY, 'any other new address');
+  });
+
+  it('do not stop the member\'s live session from changing the password', async () => {
+    pass(HOUR);
+    const sid = await crm.login(VVIP);
+    await keepLocked(VVIP);
+    const changed = await crm.post('crm/v2/auth/change_password', { session_id: sid, old_password: 'teluvan123', password: 'changed-1', password_confirmation: 'changed-1' });
+    assert.equal(outcome(changed.json), 'ok');
+  });
+
+  it('are forgotten once the member has reset the password, wherever the member is', async () => {
+    pass(HOUR);
+    await keepLocked(NEWBIE);
+    assert.equal(await loginFrom(ELSEWHERE, NEWBIE, 'teluvan123'), TOO_MANY);
+    assert.equal(outcome((await postFrom(crm, ELSEWHERE, 'crm/v2/auth/forgot_password', { email: NEWBIE })).json), 'ok');
+    const reset = await postFrom(crm, ELSEWHERE, 'crm/v2/auth/reset_password', {
+      email: NEWBIE, confirmation_number: await crm.lastCode(NEWBIE), password: 'renewed-1', password_confirmation: 'renewed-1',
+    });
+    assert.equal(outcome(reset.json), 'ok');
+    assert.equal(await loginFrom(ELSEWHERE, NEWBIE, 'renewed-1'), 'ok');
+  });
+});
+
+describe('limits of a deleted member', () => {
+  let crm: TestCrm;
+  const few = [{ max: 2, ms: HOUR }];
+  before(async () => {
+    ({ crm } = await crmWith({ codesPerMember: few, memberReviewsPerMember: few, migrationsPerMember: few }));
+  });
+  after(() => crm.close());
+
+  const review = (sid: string) => crm.post('crm/v2/review/add_member', { name: '', session_id: sid, outlet_code: 'TLV-JKT-01', rating: 5, review: 'Fine', lat: 0, long: 0, point: 5 });
+  const migrate = (sid: string) => crm.post('crm/v2/member/migrate_member', { session_id: sid, card_number: '7001000100099999', dob_year: '1990', dob_month: '01', dob_day: '01', pin: '' });
+  /** What each limit counts, done once by the member of the session. */
+  const used: [string, (email: string, sid: string) => Promise<{ json: Record<string, unknown> }>][] = [
+    ['reset codes', (email) => crm.post('crm/v2/auth/forgot_password', { email })],
+    ['reviews', (_email, sid) => review(sid)],
+    ['card migrations', (_email, sid) => migrate(sid)],
+  ];
+
+  async function deleteAccount(email: string, sid: string): Promise<void> {
+    assert.equal(outcome((await crm.post('crm/v2/member/send_confirmation_number', { session_id: sid })).json), 'ok');
+    const deleted = await crm.post('crm/v2/member/delete_account', { session_id: sid, confirmation_number: await crm.lastCode(email) });
+    assert.equal(outcome(deleted.json), 'ok');
+  }
+
+  it('are not handed to the next sign-up, which SQLite may give the same row id', async () => {
+    const signed = await signup(crm, 'throwaway@example.com', 'secret99');
+    const registration = String((signed.json.data as { registration_id: string }).registration_id);
+    const resend = () => crm.post('crm/v3/auth/resend_confirmation_registration', { registration_id: registration });
+    assert.deepEqual([outcome((await resend()).json), outcome((await resend()).json)], ['ok', TOO_MANY]);
+    await crm.post('crm/v2/auth/register_confirm', { email: 'throwaway@example.com', confirmation_number: await crm.lastCode('throwaway@example.com') });
+    await deleteAccount('throwaway@example.com', await crm.login('throwaway@example.com', 'secret99'));
+    assert.equal(outcome((await signup(crm, 'next@example.com', 'secret99')).json), 'ok');
+  });
+
+  for (const [what, act] of used) it(`keeps the ${what} of a deleted member to that member`, async () => {
+    const email = `used-${what.replace(/\W/g, '')}@example.com`;
+    await crm.client.createMember({ email, password: 'secret99' });
+    const sid = await crm.login(email, 'secret99');
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(outcome((await act(email, sid)).json));
+    assert.equal(answers[2], TOO_MANY, answers.join());
+    await deleteAccount(email, sid);
+    const next = `next-${what.replace(/\W/g, '')}@example.com`;
+    await crm.client.createMember({ email: next, password: 'secret99' });
+    assert.notEqual(outcome((await act(next, await crm.login(next, 'secret99'))).json), TOO_MANY);
+  });
+});
+
+describe('a full disk', () => {
+  let crm: TestCrm;
+  const lines: string[] = [];
+  before(async () => {
+    crm = await startTestCrm({ limits: { codesPerMember: [{ max: 2, ms: HOUR }] }, log: (line) => lines.push(line) });
+  });
+  after(() => {
+    mock.restoreAll();
+    return crm.close();
+  });
+
+  /** Writes to the outbox fail as on a full disk while `during` runs; the rest of each write is rolled back. */
+  async function whileFull<T>(during: () => Promise<T>): Promise<T> {
+    const statement = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as Database.Statement;
+    const run = statement.run;
+    const spy = mock.method(statement, 'run', function (this: Database.Statement, ...args: unknown[]) {
+      if (this.source.startsWith('INSERT INTO outbox')) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+      return run.apply(this, args);
+    });
+    try {
+      return await during();
+    } finally {
+      spy.mock.restore();
+    }
+  }
+
+  it('refuses writes with 503 and a clear message, and logs the cause once', async () => {
+    const snapshot = crm.snapshot();
+    const answers = await whileFull(async () => {
+      const out = [];
+      for (let i = 0; i < 5; i++) out.push(await signup(crm, `full${i}@example.com`, 'secret99'));
+      out.push(await crm.post('crm/v2/auth/forgot_password', { email: COMMUNITY }));
+      return out;
+    });
+    for (const answer of answers) {
+      assert.equal(answer.status, 503);
+      assert.equal(answer.json.msg, 'The server cannot save anything right now, its disk is full. Please try again later');
+    }
+    assert.equal(crm.snapshot(), snapshot, 'nothing half written');
+    assert.equal(lines.filter((line) => /disk is full/.test(line)).length, 1, lines.join('\n'));
+  });
+
+  it('leaves no limit behind for the sign-ups it rolled back', async () => {
+    await whileFull(async () => {
+      for (let i = 0; i < 3; i++) assert.notEqual(outcome((await signup(crm, `rolled${i}@example.com`, 'secret99')).json), 'ok');
+    });
+    assert.equal(outcome((await signup(crm, 'after-the-disk@example.com', 'secret99')).json), 'ok');
+    assert.ok(lines.some((line) => /Writes work again/.test(line)), lines.join('\n'));
   });
 });

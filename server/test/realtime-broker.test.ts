@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { connect, type IClientOptions, type MqttClient } from 'mqtt';
+import { WebSocket } from 'ws';
 import { REDEEM_TOPIC, startBroker, type Broker } from '../src/broker';
 
 const USERNAME = 'teluvan';
@@ -248,5 +249,62 @@ describe('MQTT broker resources held by clients', () => {
     assert.equal(await refusal(url, appOptions({ password: 'wrong-again' })), 4);
     assert.ok(logLines.some((line) => /\b15 more\b.*log-ins/.test(line)), logLines.join('\n'));
     await client.endAsync(true);
+  });
+});
+
+describe('MQTT broker against one address or one packet taking it all', () => {
+  const logLines: string[] = [];
+  let broker: Broker;
+  let url: string;
+  before(async () => {
+    broker = await startBroker({ host: '127.0.0.1', port: 0, username: USERNAME, password: PASSWORD, maxConnections: 128, log: (line) => logLines.push(line) });
+    url = `ws://127.0.0.1:${broker.port}`;
+  });
+  after(() => broker.close());
+
+  it('closes a connection, before any log-in, as soon as it announces a packet over 64 KB', async () => {
+    const ws = new WebSocket(url, ['mqtt']);
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
+    const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+    // A CONNECT announcing 100 MB, then its bytes in frames well under the frame cap.
+    ws.send(Buffer.from([0x10, 0x80, 0x80, 0x80, 0x30]));
+    let sent = 0;
+    const frame = Buffer.alloc(16 * 1024);
+    const sending = setInterval(() => {
+      if (ws.readyState !== WebSocket.OPEN) return;
+      ws.send(frame);
+      sent += 1;
+    }, 1);
+    try {
+      await Promise.race([closed, new Promise((_resolve, reject) => setTimeout(() => reject(new Error(`still open after ${sent} frames`)), 3000).unref())]);
+    } finally {
+      clearInterval(sending);
+      ws.terminate();
+    }
+    assert.ok(logLines.some((line) => /packet over 65536 bytes/.test(line)), logLines.join('\n'));
+  });
+
+  it('still takes the app\'s packets whatever frames they arrive in', async () => {
+    const client = await open(url, appOptions());
+    await client.subscribeAsync(REDEEM_TOPIC, { qos: 0 });
+    const received = nextMessage(client);
+    await broker.publishRedeem('after a refused flood');
+    assert.equal((await received).payload.toString(), '{"session_id": "after a refused flood"}');
+    await client.endAsync(true);
+  });
+
+  it('gives one address an eighth of the places, so a phone elsewhere still connects', async () => {
+    const held = await Promise.all(Array.from({ length: 16 }, () => open(url, appOptions())));
+    try {
+      assert.equal(await refusal(url, appOptions()), 'closed');
+      const phone = await open(url, appOptions({ wsOptions: { localAddress: '127.0.0.2' } }));
+      assert.ok(phone.connected);
+      await phone.endAsync(true);
+    } finally {
+      await Promise.all(held.map((c) => c.endAsync(true)));
+    }
   });
 });

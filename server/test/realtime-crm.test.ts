@@ -76,6 +76,16 @@ describe('cashier and push console against the running CRM', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
+  it('answers its own address with a page that says what it is and links the console', async () => {
+    const res = await fetch(crm.url);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await res.text();
+    assert.match(html, /<h1>Teluvan\+ local CRM<\/h1>/);
+    const link = /<a href="([^"]+)">Open the console<\/a>/.exec(html)?.[1];
+    assert.equal(new URL(link ?? '', crm.url).toString(), new URL('console', crm.url).toString());
+  });
+
   it('serves the console page next to the operations', async () => {
     const res = await fetch(new URL('console', crm.url));
     assert.equal(res.status, 200);

@@ -34,9 +34,9 @@ function closed(ws: WebSocket): Promise<void> {
   return new Promise((resolve) => ws.once('close', () => resolve()));
 }
 
-function upgradeStatus(url: string): Promise<number> {
+function upgradeStatus(url: string, options: { origin?: string; localAddress?: string } = {}): Promise<number> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url);
+    const ws = new WebSocket(url, options);
     ws.once('unexpected-response', (_req, res) => {
       resolve(res.statusCode ?? 0);
       ws.terminate();
@@ -138,5 +138,69 @@ describe('development push channel on the CRM server', () => {
     assert.equal(second.send('dev-close', 'opened', message('After')), 0);
     assert.equal(channel.send('dev-close', 'foreground', message('Still')), 1);
     assert.deepEqual(await phone.next(), { kind: 'foreground', message: message('Still') });
+  });
+});
+
+describe('development push channel against floods and other sites', () => {
+  let app: FastifyInstance;
+  let channel: PushChannel;
+  let base: string;
+  const held: WebSocket[] = [];
+
+  before(async () => {
+    app = Fastify();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    channel = createPushChannel(app.server, { maxPerAddress: 2, appOrigins: ['http://localhost:8081'] });
+    base = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  after(async () => {
+    for (const ws of held) ws.terminate();
+    await channel.close();
+    await app.close();
+  });
+
+  it('holds only a few connections from one address, and takes another once one has gone', async () => {
+    for (let i = 0; i < 2; i++) held.push((await device(base, `dev-flood-${i}`)).ws);
+    assert.equal(await upgradeStatus(`${base}/dev-push?token=dev-flood-2`), 429);
+    const phone = await new Promise<WebSocket>((resolve, reject) => {
+      const ws = new WebSocket(`${base}/dev-push?token=dev-phone`, { localAddress: '127.0.0.2' });
+      ws.once('open', () => resolve(ws));
+      ws.once('error', reject);
+    });
+    held.push(phone);
+    assert.equal(channel.send('dev-phone', 'foreground', message('Reached')), 1);
+    held[0].close();
+    await closed(held[0]);
+    let status = 0;
+    // the server may see the close a moment after the client
+    for (let attempt = 0; status !== 101 && attempt < 50; attempt++) {
+      status = await upgradeStatus(`${base}/dev-push?token=dev-flood-3`).catch(() => 101);
+      if (status !== 101) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.equal(status, 101);
+  });
+
+  const origins: [string, string | undefined, number][] = [
+    ['a page of another site', 'http://evil.example', 403],
+    ['another page of this machine', 'http://127.0.0.1:9999', 403],
+    ['the Origin "null"', 'null', 403],
+    ['the app\'s web build', 'http://localhost:8081', 101],
+    ['the server\'s own address (the Android app)', 'OWN', 101],
+    ['a tool without Origin', undefined, 101],
+  ];
+  for (const [i, [what, origin, expected]] of origins.entries()) it(`answers ${what} by ${expected}`, async () => {
+    const status = await new Promise<number>((resolve) => {
+      const ws = new WebSocket(`${base}/dev-push?token=dev-origin`, { origin: origin === 'OWN' ? base.replace('ws:', 'http:') : origin, localAddress: `127.0.1.${i + 1}` });
+      ws.once('unexpected-response', (_req, res) => {
+        resolve(res.statusCode ?? 0);
+        ws.terminate();
+      });
+      ws.once('open', () => {
+        resolve(101);
+        ws.close();
+      });
+      ws.once('error', () => undefined);
+    });
+    assert.equal(status, expected);
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -103,6 +104,62 @@ describe('start-up', () => {
     }
   });
 
+});
+
+describe('the data folder', () => {
+  it('is created for its owner only, and so are the files in it', async () => {
+    const parent = tempDir();
+    const dataDir = path.join(parent, 'data');
+    try {
+      let crm = await startCrm({ port: 0, mqttPort: 0, dataDir });
+      await crm.close();
+      // A database left readable by an older start is made private too.
+      fs.chmodSync(path.join(dataDir, 'crm.sqlite'), 0o644);
+      crm = await startCrm({ port: 0, mqttPort: 0, dataDir });
+      const mode = (file: string) => (fs.statSync(path.join(dataDir, file)).mode & 0o777).toString(8);
+      assert.equal(mode('.'), '700');
+      assert.deepEqual(fs.readdirSync(dataDir).sort().map((file) => [file, mode(file)]),
+        ['crm.sqlite', 'crm.sqlite-shm', 'crm.sqlite-wal', 'redemption.key'].map((file) => [file, '600']));
+      await crm.close();
+    } finally {
+      fs.rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it('that cannot be used is named in the failure', async () => {
+    const dataDir = tempDir();
+    // What SQLite cannot open whoever runs it, root included.
+    fs.mkdirSync(path.join(dataDir, 'crm.sqlite'));
+    try {
+      await assert.rejects(startCrm({ port: 0, mqttPort: 0, dataDir }), (err: Error) => {
+        assert.ok(err.message.includes(dataDir), err.message);
+        assert.match(err.message, /--data/);
+        return true;
+      });
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a port another program holds', () => {
+  for (const [what, option] of [['CRM', '--port'], ['MQTT', '--mqtt-port']] as const) it(`is named as the ${what} port, with ${option}`, async () => {
+    const taken = net.createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', () => resolve()));
+    const port = (taken.address() as net.AddressInfo).port;
+    const dataDir = tempDir();
+    try {
+      const ports = what === 'CRM' ? { port, mqttPort: 0 } : { port: 0, mqttPort: port };
+      await assert.rejects(startCrm({ ...ports, dataDir }), (err: Error) => {
+        assert.ok(err.message.includes(`${what} port ${port} is taken`), err.message);
+        assert.ok(err.message.includes(option), err.message);
+        return true;
+      });
+    } finally {
+      taken.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('console address by bound host', () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { FailureBackoff, RateLimit, clientAddress, waitText } from '../src/throttle';
+import { FailureBackoff, RateLimit, addressKey, clientAddress, waitText } from '../src/throttle';
 
 function clock() {
   const c = { now: 1_000_000, tick: (ms: number) => { c.now += ms; } };
@@ -49,5 +49,21 @@ describe('helpers', () => {
   it('words waits and folds IPv4-mapped addresses', () => {
     assert.deepEqual([waitText(1), waitText(1000), waitText(119_000), waitText(121_000)], ['1 second', '1 second', '119 seconds', '3 minutes']);
     assert.deepEqual([clientAddress('::ffff:127.0.0.1'), clientAddress('::1'), clientAddress(undefined)], ['127.0.0.1', '::1', '']);
+  });
+});
+
+describe('address keys of the per-address limits', () => {
+  const cases: [string, string, boolean][] = [
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2:ffff:ffff:ffff:ffff', true],
+    ['2001:db8:1:2::1', '2001:0DB8:0001:0002:0:0:0:99', true],
+    ['2001:db8:1:2::1', '2001:db8:1:3::1', false],
+    ['fe80::1%eth0', 'fe80::2', true],
+    ['64:ff9b::192.0.2.1', '64:ff9b::198.51.100.7', true],
+    ['::ffff:192.0.2.1', '192.0.2.1', true],
+    ['0:0:0:0:0:ffff:c000:201', '192.0.2.1', true],
+    ['192.0.2.1', '192.0.2.2', false],
+  ];
+  for (const [a, b, same] of cases) it(`${a} and ${b} ${same ? 'count as one' : 'count apart'}`, () => {
+    assert.equal(addressKey(a) === addressKey(b), same, `${addressKey(a)} / ${addressKey(b)}`);
   });
 });

@@ -15,7 +15,7 @@ const ENTRY = join(appRoot, 'index.ts');
 const ROUTES = join(appRoot, 'src', 'ui', 'routes.tsx');
 
 /** Libraries that load with the pages or the CRM client that use them, never at start. */
-const NOT_AT_START = ['zod', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
+const NOT_AT_START = ['ajv', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
 
 /**
  * The app's own modules that only pages off the start path use, by file name (wherever they
@@ -23,8 +23,8 @@ const NOT_AT_START = ['zod', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native
  */
 const MODULES_NOT_AT_START = ['refresh_list'];
 
-/** Libraries only the CRM client (`api/`, loaded by `import()`) and its records use. */
-const CLIENT_ONLY = ['zod'];
+/** The records' generated checks (models/generated/records.js): only the CRM client (`api/`, loaded by `import()`) uses them. */
+const CLIENT_ONLY = [join(appRoot, 'src', 'models', 'generated', 'records.js')];
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
@@ -135,13 +135,14 @@ describe('the start path', () => {
     expect(offenders).toEqual([]);
   });
 
-  // A library that a page and the client both import lands in the chunk shared by the pages,
+  // A module that a page and the client both import lands in the chunk shared by the pages,
   // and the client (loaded at start) would then wait for that whole chunk.
-  it.each(CLIENT_ONLY)('leaves %s to the CRM client: no page imports it directly', (name) => {
-    const offenders = lazyPagesOf().flatMap((page) => {
-      const { modules: reached, packages: used } = reach(page);
-      const importer = used.get(name);
-      return importer ? [`${name} is imported by ${chain(reached, importer)}`] : [];
+  it.each(CLIENT_ONLY.map(rel))('leaves %s to the CRM client: no page and not the start imports it directly', (name) => {
+    const file = join(appRoot, name);
+    expect(existsSync(file)).toBe(true);
+    const offenders = [ENTRY, ...lazyPagesOf()].flatMap((page) => {
+      const { modules: reached } = reach(page);
+      return reached.has(file) ? [`${name} is imported by ${chain(reached, file)}`] : [];
     });
     expect(offenders).toEqual([]);
   });

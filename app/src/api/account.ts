@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import { addLogSecret } from '../helper/logger';
 import { setSessionId } from '../helper/prefs';
-import { parseChoiceLists, type RegistrationChoiceLists } from '../models/registration_choice';
+import { text } from '../models/record_fields';
+import { parseChoiceLists, registrationDataSchema, type RegistrationChoiceLists } from '../models/registration_choice';
 import { parseRecord } from '../models/parse_answer';
 import { getProfile } from './profile';
 import { callApi, jsonText, splitDate, statusOk, statusOkAnyCase, type ApiResult } from './request';
@@ -39,7 +38,7 @@ export function signin(
     success: 'Success login',
     parse: (a) => {
       if (a.session_id === undefined || a.session_id === null || a.session_id === '') return null;
-      void setSessionId(z.string().parse(a.session_id));
+      void setSessionId(text.parse(a.session_id));
       // rpm and mt arrive with this profile; nobody waits for it
       void getProfile('SIGNIN');
       return {};
@@ -48,8 +47,6 @@ export function signin(
 }
 
 // A null id reaches the page as null; the page stores "" for it.
-const registrationData = z.object({ registration_id: z.union([z.string(), z.number(), z.null()]) });
-
 function registrationIdOf(id: string | number | null): string | null {
   return id === null ? null : String(id);
 }
@@ -85,7 +82,7 @@ export function register(
     input: true,
     success: 'Registration complete, please check your email',
     parse: (a) =>
-      statusOkAnyCase(a) && { registration_id: registrationIdOf(parseRecord(registrationData, a.data).registration_id) },
+      statusOkAnyCase(a) && { registration_id: registrationIdOf(parseRecord(registrationDataSchema, a.data).registration_id) },
   });
 }
 

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   buildProfileUser,
   pointExpireListSchema,
@@ -7,27 +5,17 @@ import {
   type ProfileUser,
 } from '../models/profile';
 import { isJsonObject } from '../models/json';
-import { lengthOf, parseList } from '../models/parse_answer';
+import { parseList } from '../models/parse_answer';
 import {
   type TransactionDetail,
   type Transactions,
   type TransactionsPerMonth,
-  transactionDetailSchema,
-  transactionsPerMonthSchema,
-  transactionsSchema,
+  transactionDetailListSchema,
+  transactionsListSchema,
+  transactionsPerMonthListSchema,
   transactionsWithDetail,
 } from '../models/transactions';
 import { type ApiResult, type Body, callApi, splitDate, statusOk } from './request';
-
-const transactionList = z.array(transactionsSchema);
-const monthList = z.array(transactionsPerMonthSchema);
-const itemList = z.array(transactionDetailSchema);
-
-/** The bills of a history answer's months. */
-function billCount(months: unknown): number {
-  if (!Array.isArray(months)) return 0;
-  return months.reduce((n: number, m: unknown) => n + (isJsonObject(m) ? lengthOf(m.transactions) : 0), 0);
-}
 
 export function lastTransactionHistory(): Promise<ApiResult<{ transactions: Transactions[] }>> {
   return callApi({
@@ -36,7 +24,7 @@ export function lastTransactionHistory(): Promise<ApiResult<{ transactions: Tran
     path: 'crm/v1/transaction/last_three_trans',
     session: 'member',
     success: 'Success get transactions',
-    parse: (a) => (a.transaction == null ? null : { transactions: parseList(transactionList, a.transaction) }),
+    parse: (a) => (a.transaction == null ? null : { transactions: parseList(transactionsListSchema, a.transaction) }),
   });
 }
 
@@ -50,7 +38,7 @@ export function transactionHistory(): Promise<ApiResult<{ transaction_per_month:
     parse: (a) =>
       a.transactions == null
         ? null
-        : { transaction_per_month: parseList(monthList, a.transactions, billCount(a.transactions)) },
+        : { transaction_per_month: parseList(transactionsPerMonthListSchema, a.transactions) },
   });
 }
 
@@ -64,7 +52,7 @@ export function transactionDetail(transactionId: string): Promise<ApiResult<{ tr
     success: 'Success get transaction detail',
     parse: (a) => {
       if (a.id == null) return null;
-      const items: TransactionDetail[] = parseList(itemList, a.transaction_detail);
+      const items: TransactionDetail[] = parseList(transactionDetailListSchema, a.transaction_detail);
       return { transaction: transactionsWithDetail(a, items) };
     },
   });

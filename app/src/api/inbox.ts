@@ -1,11 +1,7 @@
-import { z } from 'zod';
-
-import { inboxSchema, type Inbox } from '../models/inbox';
+import { inboxListSchema, inboxSchema, type Inbox } from '../models/inbox';
 import { inboxDetailSchema, type InboxDetail } from '../models/inbox_detail';
 import { parseList, parseRecord } from '../models/parse_answer';
 import { callApi, isJsonObject, statusOk, type ApiResult, type Json } from './request';
-
-const inboxListSchema = z.array(inboxSchema);
 
 // Only unread elements are parsed; a read one is skipped unread, whatever it holds.
 function unreadOnly(messages: Json): Inbox[] {
@@ -13,7 +9,7 @@ function unreadOnly(messages: Json): Inbox[] {
   const out: Inbox[] = [];
   for (const element of messages) {
     if (!isJsonObject(element)) throw new Error('a message is not an object');
-    if (element.read === 0) out.push(parseList(inboxSchema, element, messages.length));
+    if (element.read === 0) out.push(parseList(inboxSchema, element));
   }
   return out;
 }

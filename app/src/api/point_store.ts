@@ -1,5 +1,5 @@
 import { type PointStore, pointStoreSchema } from '../models/point_store';
-import { lengthOf, parseList, parseRecord } from '../models/parse_answer';
+import { parseList, parseRecord } from '../models/parse_answer';
 import { type Rewards, rewardsSchema } from '../models/rewards';
 import { type ApiResult, callApi, statusOk } from './request';
 
@@ -15,7 +15,7 @@ export function getPointStore(): Promise<ApiResult<{ point_store: PointStore }>>
       a.card_number == null
         ? null
         : {
-            point_store: parseList(pointStoreSchema, { member_point: a.member_point ?? 0, rewards: a.rewards }, lengthOf(a.rewards)),
+            point_store: parseList(pointStoreSchema, { member_point: a.member_point ?? 0, rewards: a.rewards }),
           },
   });
 }

@@ -1,16 +1,11 @@
-import { z } from 'zod';
-
 import { getIsGuest, getRestauranId, getSessionId } from '../helper/prefs';
+import { listOfAny } from '../models/check';
 import { isJsonObject } from '../models/json';
-import { type Outlets, outletsSchema } from '../models/outlets';
+import { type Outlets, outletsListSchema } from '../models/outlets';
 import { parseList } from '../models/parse_answer';
-import { type Restaurant, restaurantSchema } from '../models/restauran';
+import { type Restaurant, restaurantListSchema } from '../models/restauran';
 import { type ReviewsModel, reviewsModelSchema } from '../models/reviews';
 import { type ApiResult, type Body, callApi, jsonDouble, statusOk } from './request';
-
-const restaurantList = z.array(restaurantSchema);
-const outletList = z.array(outletsSchema);
-const rawList = z.array(z.unknown());
 
 // The brand id comes from the server's brand list; encoded so that it can only ever be the
 // last path segment. Built when the request is, so that an id the encoder refuses (a lone
@@ -23,7 +18,7 @@ export function getRestaurant(): Promise<ApiResult<{ restauran: Restaurant[] }>>
     method: 'GET',
     path: 'crm/v1/restaurant/get_list',
     success: 'Get restauran success',
-    parse: (a) => (a.brand == null ? null : { restauran: parseList(restaurantList, a.brand) }),
+    parse: (a) => (a.brand == null ? null : { restauran: parseList(restaurantListSchema, a.brand) }),
   });
 }
 
@@ -33,7 +28,7 @@ export function getOutletRestauran(): Promise<ApiResult<{ outlet_list: Outlets[]
     method: 'GET',
     path: brandPath('crm/v2/outlet/get_list/'),
     success: 'Get outlet success',
-    parse: (a) => (a.outlets == null ? null : { outlet_list: parseList(outletList, a.outlets) }),
+    parse: (a) => (a.outlets == null ? null : { outlet_list: parseList(outletsListSchema, a.outlets) }),
   });
 }
 
@@ -43,10 +38,10 @@ export function getOutletRestauran(): Promise<ApiResult<{ outlet_list: Outlets[]
  */
 function filterReviews(reviews: unknown, filterRate: number): ReviewsModel[] {
   const out: ReviewsModel[] = [];
-  const list = rawList.parse(reviews);
+  const list = listOfAny(reviews);
   for (const element of list) {
     if (!isJsonObject(element)) throw new Error('review is not a JSON object');
-    if (filterRate === 0 || element.rating === filterRate) out.push(parseList(reviewsModelSchema, element, list.length));
+    if (filterRate === 0 || element.rating === filterRate) out.push(parseList(reviewsModelSchema, element));
   }
   return out;
 }

@@ -1,10 +1,6 @@
-import { z } from 'zod';
-
-import { type RewardList, rewardListFromDetailSchema, rewardListFromListSchema } from '../models/rewards_list';
+import { type RewardList, rewardListFromDetailSchema, rewardListListSchema } from '../models/rewards_list';
 import { parseList, parseRecord } from '../models/parse_answer';
 import { type ApiBareResult, type ApiResult, callApi, callApiBare, jsonDouble } from './request';
-
-const rewardListList = z.array(rewardListFromListSchema);
 
 export function getListReward(): Promise<ApiResult<{ reward_list: RewardList[] }>> {
   return callApi({
@@ -13,7 +9,7 @@ export function getListReward(): Promise<ApiResult<{ reward_list: RewardList[] }
     path: 'crm/v1/reward/get_list',
     session: 'member',
     success: 'Success get data',
-    parse: (a) => (a.rewards == null ? null : { reward_list: parseList(rewardListList, a.rewards) }),
+    parse: (a) => (a.rewards == null ? null : { reward_list: parseList(rewardListListSchema, a.rewards) }),
   });
 }
 

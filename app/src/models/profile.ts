@@ -1,112 +1,18 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import { z } from 'zod';
-
+import { profileMapSchema, type PointExpire, type ProfileMapInput } from './generated/records';
 import { parseRecord } from './parse_answer';
-import { integer, integerOr, text, textOr } from './record_fields';
 
 export { emptyProfile, profileState, type ProfileState } from './empty_records';
+export { expiredRedeemOf } from './record_conversions';
+export { pointExpireListSchema, pointExpireSchema } from './generated/records';
+/** One month's expiring points. */
+export type { PointExpire } from './generated/records';
 
 // A profile is built in two steps, so that other answers (the point redemption) can make one
 // the same way: copy the server's member object into a profile map (`profileMapFromMember`),
-// then build the record from the map (`buildProfileUser`), which checks every value.
-
-export const pointExpireSchema = z
-  .object({ point: integer, expire_year: integer, expire_month: integer })
-  .transform((e) => ({ point: e.point, expireYear: e.expire_year, expireMonth: e.expire_month }));
-/** One month's expiring points. */
-export type PointExpire = z.output<typeof pointExpireSchema>;
-
-export const pointExpireListSchema = z.array(pointExpireSchema);
-
-/** The server's "expired_redeem" in any JSON form: its text form as an integer, else 30. */
-export function expiredRedeemOf(value: unknown): number {
-  const textForm = typeof value === 'string' ? value : value === undefined ? 'null' : JSON.stringify(value);
-  if (!/^[+-]?\d+$/.test(textForm ?? '')) return 30;
-  const n = Number(textForm);
-  return Number.isSafeInteger(n) ? n : 30;
-}
-
-const builtPointExpire = z.array(
-  z.object({ point: integer, expireYear: integer, expireMonth: integer }),
-);
-
-const dateTimeText = z.string().refine((s) => isValid(parseISO(s)), 'not a date-time');
-
-const profileMapSchema = z
-  .object({
-    id: text,
-    email: text,
-    mobilePhone: text,
-    name: text,
-    gender: integer,
-    dobYear: integer,
-    dobMonth: integer,
-    dobDay: integer,
-    profesi: text,
-    domisili: text,
-    point: integer,
-    point_redeem_multiplier: text,
-    cardNumber: text,
-    expireDate: text,
-    genderDisplay: text,
-    memberSince: text,
-    religion: text,
-    nationality: text,
-    address: text,
-    postalCode: text,
-    memberType: integer,
-    memberClassName: text,
-    memberClassDiscountCode: textOr(''),
-    pointExpire: builtPointExpire,
-    companyName: text,
-    companyAddress: text,
-    companyPostalCode: text,
-    position: text,
-    redeemCode: text,
-    redeemPoint: integerOr(0),
-    redeemPointInTransit: integer,
-    redeemValue: textOr(''),
-    vipToken: textOr(''),
-    vipTokenCreated: textOr(''),
-    vipTokenExpire: textOr(''),
-    expired_redeem: z.unknown(),
-    redeem_time: dateTimeText.nullish(),
-    config_min_redeem_time_cancel: z.unknown().optional(),
-  })
-  .transform(
-    (m): ProfileUser => ({
-      id: m.id,
-      email: m.email,
-      mobilePhone: m.mobilePhone,
-      name: m.name,
-      gender: m.gender,
-      dobYear: m.dobYear,
-      dobMonth: m.dobMonth,
-      dobDay: m.dobDay,
-      profesi: m.profesi,
-      domisili: m.domisili,
-      point: m.point,
-      cardNumber: m.cardNumber,
-      genderDisplay: m.genderDisplay,
-      religion: m.religion,
-      nationality: m.nationality,
-      address: m.address,
-      postalCode: m.postalCode,
-      memberType: m.memberType,
-      memberClassDiscountCode: m.memberClassDiscountCode,
-      pointExpire: m.pointExpire,
-      companyName: m.companyName,
-      companyAddress: m.companyAddress,
-      companyPostalCode: m.companyPostalCode,
-      position: m.position,
-      redeemCode: m.redeemCode,
-      redeemPointInTransit: m.redeemPointInTransit,
-      vipToken: m.vipToken,
-      vipTokenExpire: m.vipTokenExpire,
-      expiredRedeem: expiredRedeemOf(m.expired_redeem),
-    }),
-  );
+// then build the record from the map (`buildProfileUser`), which checks every value. The map's
+// schema (record_schemas.ts) names what the record keeps: "expired_redeem" in any JSON form
+// becomes `expiredRedeem` (its text form as an integer, else 30); "redeem_time", when given,
+// must be an ISO date-time.
 
 /** The member profile, a value built once. */
 export type ProfileUser = Readonly<{
@@ -142,7 +48,7 @@ export type ProfileUser = Readonly<{
 }>;
 
 /** Keys of the profile map (the record's field names plus the checked-only ones). */
-export type ProfileMapKey = keyof z.input<typeof profileMapSchema>;
+export type ProfileMapKey = keyof ProfileMapInput;
 /** The copy step's result: raw JSON values under the map keys, built `PointExpire` entries. */
 export type ProfileMap = Partial<Record<Exclude<ProfileMapKey, 'pointExpire'>, unknown>> & {
   pointExpire: PointExpire[];

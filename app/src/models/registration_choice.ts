@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { namedEntriesSchema, textMapSchema } from './generated/records';
 import type { JsonObject } from './json';
 import { parseList } from './parse_answer';
 import type { RegistrasiNationality } from './registration_nationality';
@@ -14,21 +13,20 @@ export type Choice = { value: string; display: string };
 /** The server's placeholder entry of its lists. */
 export const CHOICE_PLACEHOLDER = '--- Pilih ---';
 
-const namedEntries = z.array(z.object({ name: z.string() }));
-
 /** A list of objects with a text "name": every entry but the placeholder, `value` = `display`. */
 export function choicesFromNames(raw: unknown): Choice[] {
-  return parseList(namedEntries, raw)
+  return parseList(namedEntriesSchema, raw)
     .filter((e) => e.name !== CHOICE_PLACEHOLDER)
     .map((e) => ({ value: e.name, display: e.name }));
 }
 
-const genderMap = z.record(z.string(), z.string());
-
 /** An object mapping a gender code to its display text, in the object's order. */
 export function choicesFromMap(raw: unknown): Choice[] {
-  return Object.entries(genderMap.parse(raw)).map(([value, display]) => ({ value, display }));
+  return Object.entries(textMapSchema.parse(raw)).map(([value, display]) => ({ value, display }));
 }
+
+/** The registration answer's data; a null id reaches the page as null. */
+export { registrationDataSchema } from './generated/records';
 
 /** The success payload of the choice-lists request, passed whole to the form pages. */
 export type RegistrationChoiceLists = {

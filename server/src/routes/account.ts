@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ACTIVATION_TTL_MS, consumeCode, issueCode } from '../codes';
 import type { CrmContext } from '../context';
-import { allowCodeIssue, allowCodeRequest, checkPassword, refuseCodeIssueWhileWaiting } from '../guards';
+import { allowCodeIssue, allowCodeRequest, checkPassword, checkSessionPassword, forgetFailedLogins, refuseCodeIssueWhileWaiting } from '../guards';
 import { Refusal, get, memberForSession, ok, post } from '../http';
 import { insertMember, memberByEmail, memberById, type MemberRow } from '../members';
 import { greetingName, sendMessage } from '../outbox';
@@ -46,8 +46,8 @@ export const ACTIVATION_LINK_PATH = '/activate';
  * the app's e-mail-sent page tells the member to do) and the code for the app's activation page.
  * The link's token is kept only as a hash, beside the code; a new e-mail replaces both.
  */
-function sendActivation(ctx: CrmContext, req: FastifyRequest, member: Pick<MemberRow, 'id' | 'email' | 'name'>): void {
-  allowCodeIssue(ctx, req, member.id, 'activation');
+function sendActivation(ctx: CrmContext, req: FastifyRequest, member: Pick<MemberRow, 'id' | 'email' | 'name' | 'registration_id'>): void {
+  allowCodeIssue(ctx, req, member, 'activation');
   const token = newSessionId();
   const code = issueCode(ctx.db, member.id, 'activation', sha256(token));
   const link = `${ctx.publicBase()}${ACTIVATION_LINK_PATH.slice(1)}?token=${token}`;
@@ -136,7 +136,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     const known = memberByEmail(db, email);
     if (known?.activated) throw new Refusal('Email already registered');
     // Refused callers cost no hashing: a sign-up ends in a code, so its limit is looked at first.
-    refuseCodeIssueWhileWaiting(ctx, req, known?.id, 'activation');
+    refuseCodeIssueWhileWaiting(ctx, req, known, 'activation');
     let passwordHash: string | undefined;
     const [y, m, d] = dob ?? [0, 0, 0];
     // The member whose password this caller has shown, as it was stored when checked.
@@ -238,7 +238,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     if (!member) throw new Refusal('Email not registered');
     if (!member.activated) throw new Refusal('Your account is not activated yet, please enter the code we sent to your email');
     db.transaction(() => {
-      allowCodeIssue(ctx, req, member.id, 'reset');
+      allowCodeIssue(ctx, req, member, 'reset');
       const code = issueCode(db, member.id, 'reset');
       sendMessage(db, 'email', member.email, 'Reset your Teluvan+ password',
         `Hello ${greetingName(member.name)},\n\nyour confirmation code to reset the password is ${code}. It is valid for 30 minutes.\n\nTeluvan+`, code);
@@ -246,7 +246,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     return ok({ msg: 'Email sent' });
   });
 
-  post(app, '/crm/v2/auth/reset_password', S.ResetPassword, async (input) => {
+  post(app, '/crm/v2/auth/reset_password', S.ResetPassword, async (input, req) => {
     checkNewPassword(input.password, input.password_confirmation);
     const member = memberByEmail(db, input.email);
     if (!member) throw new Refusal('Email not registered');
@@ -257,13 +257,14 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
       db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
     })();
+    forgetFailedLogins(ctx, req, member.email);
     return ok({ msg: 'Password has been reset' });
   });
 
   post(app, '/crm/v2/auth/change_password', S.ChangePassword, async (input, req) => {
     const member = memberForSession(ctx, input.session_id);
-    // The old password is a login in disguise: guessed under the same limits.
-    const matches = await checkPassword(ctx, req, member.email, () => verifyPassword(input.old_password, member.password_hash));
+    // The old password is a login in disguise, but one made with a live session.
+    const matches = await checkSessionPassword(ctx, req, member.email, input.session_id, () => verifyPassword(input.old_password, member.password_hash));
     if (!matches) throw new Refusal('Wrong old password');
     checkNewPassword(input.password, input.password_confirmation);
     const passwordHash = await hashPassword(input.password);
@@ -320,7 +321,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
       const token = input.token?.trim() ?? '';
       if (token === '') {
         db.transaction(() => {
-          allowCodeIssue(ctx, req, member.id, 'phone');
+          allowCodeIssue(ctx, req, member, 'phone');
           const code = issueCode(db, member.id, 'phone', phone);
           sendMessage(db, 'whatsapp', phone, 'Teluvan+ phone confirmation',
             `Your Teluvan+ confirmation code is ${code}. It confirms this number for your account and is valid for 10 minutes.`, code);
@@ -343,7 +344,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
   post(app, '/crm/v2/member/send_confirmation_number', S.SessionOnly, (input, req) => {
     const member = memberForSession(ctx, input.session_id);
     db.transaction(() => {
-      allowCodeIssue(ctx, req, member.id, 'delete');
+      allowCodeIssue(ctx, req, member, 'delete');
       const code = issueCode(db, member.id, 'delete');
       sendMessage(db, 'email', member.email, 'Confirm the deletion of your Teluvan+ account',
         `Hello ${greetingName(member.name)},\n\nyour confirmation code for deleting the account is ${code}. It is valid for 30 minutes. If you did not ask for this, ignore this e-mail.\n\nTeluvan+`, code);

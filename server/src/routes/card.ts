@@ -116,7 +116,7 @@ export function cardRoutes(app: FastifyInstance, ctx: CrmContext): void {
   post(app, '/crm/v2/member/migrate_member', S.MigrateMember, async (input, req) => {
     const member = memberForSession(ctx, input.session_id);
     if (member.point > 0) throw new Refusal('You already registered with the benefit of Teluvan + community');
-    allowMigrationAttempt(ctx, req, member.id);
+    allowMigrationAttempt(ctx, req, member);
     const card = db.prepare('SELECT * FROM old_cards WHERE card_number = ?').get(input.card_number.replace(/\s/g, '')) as {
       card_number: string; dob_year: number; dob_month: number; dob_day: number; pin_hash: string; member_type: number;
       points: number; dob_locked: number; failed_attempts: number; dob_failed_attempts: number; migrated_to: number | null;

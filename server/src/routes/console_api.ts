@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isLoopbackHost } from '../addresses';
 import type { CrmContext } from '../context';
+import { DISK_FULL_MESSAGE, isDiskFull } from '../disk_full';
 import { Refusal, readBody } from '../http';
 import { memberById } from '../members';
 import { settleExpiredRedemptions } from '../profile';
@@ -36,6 +37,7 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
     scope.setErrorHandler(async (err, _req, reply) => {
       if (err instanceof ConsoleError) return reply.code(err.status).send({ ok: false, error: err.message });
       if (err instanceof Refusal) return reply.code(400).send({ ok: false, error: err.message });
+      if (isDiskFull(err)) return reply.code(503).send({ ok: false, error: DISK_FULL_MESSAGE });
       const status = typeof (err as { statusCode?: unknown }).statusCode === 'number' ? (err as { statusCode: number }).statusCode : 500;
       if (status >= 500) ctx.log(`console error: ${(err as Error).message}`);
       return reply.code(status >= 500 ? 500 : 400).send({ ok: false, error: status >= 500 ? 'Internal error' : 'Bad request' });

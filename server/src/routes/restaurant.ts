@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type CrmContext } from '../context';
 import { allowReview } from '../guards';
 import { Refusal, get, memberForSession, ok, post, type JsonObject } from '../http';
+import type { MemberRow } from '../members';
 import * as S from '../schemas';
 import { nowIso } from '../time';
 
@@ -83,23 +84,23 @@ export function restaurantRoutes(app: FastifyInstance, ctx: CrmContext): void {
   get(app, '/crm/v2/review/get_list/', reviewList);
   get(app, '/crm/v2/review/get_list/:id', reviewList);
 
-  type Reviewer = { memberId: number; memberName: string } | null;
+  type Reviewer = Pick<MemberRow, 'id' | 'name' | 'registration_id'> | null;
   const addReview = (reviewer: Reviewer, input: { name: string; outlet_code: string; rating: number; review: string }, req: FastifyRequest): JsonObject => {
     if (!Number.isInteger(input.rating) || input.rating < 1 || input.rating > 5) throw new Refusal('Rating must be 1 to 5 stars');
     const outlet = db.prepare('SELECT brand_id FROM outlets WHERE code = ?').get(input.outlet_code) as { brand_id: string } | undefined;
     if (!outlet) throw new Refusal('Outlet not found');
-    allowReview(ctx, req, reviewer?.memberId ?? null);
+    allowReview(ctx, req, reviewer);
     // A member speaks under the account's own name; the app sends "Anonim" when it is hidden.
     const given = input.name.trim();
-    const name = reviewer ? (given === HIDDEN_NAME ? HIDDEN_NAME : reviewer.memberName.trim() || HIDDEN_NAME) : given || 'Guest';
+    const name = reviewer ? (given === HIDDEN_NAME ? HIDDEN_NAME : reviewer.name.trim() || HIDDEN_NAME) : given || 'Guest';
     db.prepare('INSERT INTO reviews (brand_id, outlet_code, member_id, name, rating, review, approved, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)')
-      .run(outlet.brand_id, input.outlet_code, reviewer?.memberId ?? null, name, input.rating, input.review.trim(), nowIso());
+      .run(outlet.brand_id, input.outlet_code, reviewer?.id ?? null, name, input.rating, input.review.trim(), nowIso());
     return ok({ msg: 'Review sent' });
   };
 
   post(app, '/crm/v2/review/add_member', S.ReviewMember, (input, req) => {
     const member = memberForSession(ctx, input.session_id);
-    return addReview({ memberId: member.id, memberName: member.name }, input, req);
+    return addReview(member, input, req);
   });
   post(app, '/crm/v2/review/add_guest', S.ReviewGuest, (input, req) => addReview(null, input, req));
 }

@@ -1,7 +1,6 @@
-import type { z } from 'zod';
-
 import type { ApiSuccess } from '../../api/request';
 import * as wire from '../../models/__tests__/record_fixtures';
+import type { Checker } from '../../models/check';
 import { parseHelpList, type Help } from '../../models/help';
 import type { JsonObject } from '../../models/json';
 import { outletsSchema, type Outlets } from '../../models/outlets';
@@ -29,7 +28,7 @@ import {
 
 type Wire = Parameters<typeof wire.outlet>[0];
 
-function parser<T>(schema: z.ZodType<T>, make: (over?: Wire) => unknown) {
+function parser<T>(schema: Checker<T>, make: (over?: Wire) => unknown) {
   return (over: Wire = {}): T => schema.parse(make(over));
 }
 

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-
+import type { Checker } from '../check';
 import { outletPromoSchema, outletsSchema, parseCorporateColor } from '../outlets';
 import { pointStoreSchema } from '../point_store';
 import { globalPromoSchema, recommendedMenuSchema, restaurantSchema } from '../restauran';
@@ -24,7 +23,7 @@ import {
   reward,
 } from './record_fixtures';
 
-type Case = [label: string, schema: z.ZodType, input: unknown];
+type Case = [label: string, schema: Checker<unknown>, input: unknown];
 
 const valid: Case[] = [
   ['Transactions', transactionsSchema, bill()],
