@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FadingCircle } from './widget/fading_circle';
-import { color, colors, fontFace, spacing } from './widget/style_text';
+import { color, colors, fontFace, spacing, translucent } from './widget/style_text';
 
 type LoadingConfig = {
   indicatorSize: number;
@@ -21,7 +21,7 @@ let config: LoadingConfig = {
   indicatorSize: 45,
   radius: 10,
   displayDuration: 2000,
-  backgroundColor: color(colors.black, 0.85),
+  backgroundColor: translucent(colors.black, 0.85),
   foregroundColor: color(colors.white),
 };
 

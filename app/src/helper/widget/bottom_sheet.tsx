@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '../reduce_motion';
-import { color, colors, spacing } from './style_text';
+import { color, colors, spacing, translucent } from './style_text';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -89,7 +89,7 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: color(colors.black, 0.54) },
+  scrim: { backgroundColor: translucent(colors.black, 0.54) },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: color(colors.white), paddingBottom: 24 },
   handle: { alignSelf: 'center', width: 89, height: 3, borderRadius: 2, marginTop: spacing.sm, backgroundColor: color(colors.handle) },
 });

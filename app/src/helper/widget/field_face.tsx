@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { color, colors, openSansFont, spacing } from './style_text';
+import { color, colors, openSansFont, spacing, translucent } from './style_text';
 
 const labelGrey = colors.caption;
 
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: spacing.sm,
     minHeight: 56,
-    backgroundColor: color(colors.white, 0.92),
+    backgroundColor: translucent(colors.white, 0.92),
   },
-  disabled: { backgroundColor: color(colors.disabled, 0.92) },
+  disabled: { backgroundColor: translucent(colors.disabled, 0.92) },
   texts: { flex: 1, justifyContent: 'center', paddingVertical: 6, marginRight: 8 },
 });

@@ -8,7 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { color, colors, openSansFont, spacing } from './style_text';
+import { color, colors, openSansFont, spacing, translucent } from './style_text';
 
 export const inputMaxLength = 100;
 
@@ -121,9 +121,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: spacing.sm,
     minHeight: 56,
-    backgroundColor: color(colors.white, 0.92),
+    backgroundColor: translucent(colors.white, 0.92),
   },
-  disabled: { backgroundColor: color(colors.disabled, 0.92) },
+  disabled: { backgroundColor: translucent(colors.disabled, 0.92) },
   labelIn: { position: 'absolute', left: 12, right: 12, top: 17 },
   labelUp: { position: 'absolute', left: 12, right: 12, top: 5 },
   // a zero-width solid outline: the browser's own focus ring would draw inside the rounded border

@@ -13,7 +13,7 @@ import {
 import { reportUnexpected } from '../report_unexpected';
 import { AppButton } from './app_button';
 import type { ScreenSize } from './screen_size';
-import { appGreen, color, colors, defaultText, k2dfont, mulishFont } from './style_text';
+import { appGreen, color, colors, defaultText, k2dfont, mulishFont, translucent } from './style_text';
 import { Gap } from './gap';
 
 export type ModalDialogOptions = {
@@ -211,7 +211,7 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: color(colors.black, 0.54),
+    backgroundColor: translucent(colors.black, 0.54),
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 40,

@@ -15,7 +15,7 @@ import {
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useReduceMotion } from '../reduce_motion';
-import { color, colors, type ArgbColor } from './style_text';
+import { color, colors, translucent, type ArgbColor } from './style_text';
 
 export type ScaffoldHandle = {
   openDrawer(): void;
@@ -122,6 +122,6 @@ export function mainScaffold(
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  scrim: { backgroundColor: color(colors.black, 0.54) },
+  scrim: { backgroundColor: translucent(colors.black, 0.54) },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -6,25 +6,26 @@ export type ArgbColor = number | string;
 
 export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-/**
- * Converts a 0xAARRGGBB value to an rgba() string; strings pass through. `opacity` makes a
- * palette colour see-through by an exact fraction (`color(colors.black, 0.54)`), which its
- * eight-bit alpha could only come near.
- */
-export function color(value: ArgbColor, opacity?: number): string {
+/** Converts a 0xAARRGGBB value to an rgba() string; strings pass through. */
+export function color(value: ArgbColor): string {
   if (typeof value === 'string') return value;
   const v = value >>> 0;
-  const r0 = (v >>> 16) & 0xff;
-  if (opacity !== undefined) {
-    const alpha = Math.round(((v >>> 24) / 255) * opacity * 1000) / 1000;
-    return `rgba(${r0}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
-  }
   const a = (v >>> 24) & 0xff;
   const r = (v >>> 16) & 0xff;
   const g = (v >>> 8) & 0xff;
   const b = v & 0xff;
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/**
+ * A palette colour made see-through by an exact fraction (`translucent(colors.black, 0.54)`),
+ * which its eight-bit alpha could only come near.
+ */
+export function translucent(value: number, opacity: number): string {
+  const v = value >>> 0;
+  const alpha = Math.round(((v >>> 24) / 255) * opacity * 1000) / 1000;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
 }
 
 export const appGreen = 0xff059b53;

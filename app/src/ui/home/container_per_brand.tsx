@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { appGreen, color, colors, defaultText, openSansFont, poppinsFont, spacing } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, poppinsFont, spacing, translucent } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import type { Restaurant } from '../../models/restauran';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
     marginVertical: 9,
   },
-  veil: { backgroundColor: color(colors.white, 0.3) },
+  veil: { backgroundColor: translucent(colors.white, 0.3) },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import { getSplashImage } from '../../helper/prefs';
-import { color, colors, spacing } from '../../helper/widget/style_text';
+import { colors, spacing, translucent } from '../../helper/widget/style_text';
 
 const closeIcon = require('../../../assets/icons/close_image.png');
 
@@ -27,7 +27,7 @@ export function ModalPopScreen({ route }: NativeStackScreenProps<RootStackParamL
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: color(colors.black, 0.54),
+    backgroundColor: translucent(colors.black, 0.54),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,7 +16,7 @@ import type { ScaffoldHandle } from '../../helper/widget/scaffold';
 import type { Restaurant } from '../../models/restauran';
 import { AppBarHome } from './app_bar_home';
 import { ContainerPerBrand } from './container_per_brand';
-import { color, colors } from '../../helper/widget/style_text';
+import { colors, translucent } from '../../helper/widget/style_text';
 
 const background = require('../../../assets/images/bg_select_brand_wonderfull_id.jpg');
 
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 180,
     borderRadius: 18,
-    backgroundColor: color(colors.white, 0.88),
+    backgroundColor: translucent(colors.white, 0.88),
   },
 });

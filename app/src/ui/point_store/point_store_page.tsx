@@ -16,7 +16,7 @@ import { PageResult } from '../../helper/kit/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing, translucent } from '../../helper/widget/style_text';
 import type { PointStore } from '../../models/point_store';
 import type { Rewards } from '../../models/rewards';
 import { Gap } from '../../helper/widget/gap';
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     height: 131,
     borderRadius: 12,
     padding: spacing.md,
-    backgroundColor: color(colors.white, 0.75),
+    backgroundColor: translucent(colors.white, 0.75),
   },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   iconRing: {

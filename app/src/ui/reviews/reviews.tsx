@@ -14,7 +14,7 @@ import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/kit/fixed_footer';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
-import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing, translucent } from '../../helper/widget/style_text';
 import { NoReviews } from '../home/reviews_home';
 import { noStarFilter, tapStarChip, type StarFilter } from './review_form';
 import { StarFilterChips } from './star_filter_chips';
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     justifyContent: 'center',
-    boxShadow: `0px 0px 5px ${color(colors.grey, 0.6)}`,
+    boxShadow: `0px 0px 5px ${translucent(colors.grey, 0.6)}`,
   },
 });
