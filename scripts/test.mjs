@@ -37,7 +37,7 @@ const steps = [
     'server',
     () => {
       run('server tests', 'npm', ['test', '-w', 'server', '--if-present']);
-      run('set-up script tests', 'node', ['--test', 'scripts/setup.test.mjs']);
+      run('start and test script tests', 'node', ['--test', 'scripts/setup.test.mjs', 'scripts/static_server.test.mjs']);
     },
   ],
   [

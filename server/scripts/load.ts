@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../src/db';
 import { spawn } from 'node:child_process';
-import { insertMember } from '../src/members';
+import { insert as insertMember } from '../src/store/members';
 import { hashPassword } from '../src/security';
 import { seedDemo } from '../src/seed/seed';
 import { isoUtc, localStamp } from '../src/time';

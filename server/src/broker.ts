@@ -10,7 +10,7 @@ import { listeningOn } from './addresses';
 import { acceptsWebSocket, hostOf, originSet } from './host_guard';
 import { PacketSizeGuard } from './packet_size';
 import { requestTimeouts } from './request_timeout';
-import { addressKey } from './throttle';
+import { socketsPerAddress } from './throttle';
 
 export const REDEEM_TOPIC = 'teluvan_crm/redeem';
 
@@ -226,21 +226,11 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   httpServer.on('drop', () => refused.write('connections dropped', `MQTT connection dropped: ${maxConnections} connections are open`));
   // One address must not take every place, or a phone elsewhere gets no confirmation.
   const maxPerAddress = opts.maxConnectionsPerAddress ?? defaultMaxPerAddress(maxConnections);
-  const perAddress = new Map<string, number>();
+  const perAddress = socketsPerAddress(maxPerAddress);
   httpServer.on('connection', (socket: net.Socket) => {
-    const key = addressKey(socket.remoteAddress);
-    const held = perAddress.get(key) ?? 0;
-    if (held >= maxPerAddress) {
-      refused.write('connections dropped', `MQTT connection dropped: ${maxPerAddress} connections are open from one address`);
-      socket.destroy();
-      return;
-    }
-    perAddress.set(key, held + 1);
-    socket.once('close', () => {
-      const left = (perAddress.get(key) ?? 1) - 1;
-      if (left > 0) perAddress.set(key, left);
-      else perAddress.delete(key);
-    });
+    if (perAddress.hold(socket)) return;
+    refused.write('connections dropped', `MQTT connection dropped: ${maxPerAddress} connections are open from one address`);
+    socket.destroy();
   });
   const wss = new WebSocketServer({
     server: httpServer,

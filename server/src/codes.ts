@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { Refusal } from './http';
 import { randomDigits, sameText, sha256 } from './security';
+import * as codes from './store/codes';
 import { MINUTE } from './time';
 
 export type CodePurpose = 'activation' | 'reset' | 'delete' | 'phone';
@@ -12,34 +13,29 @@ export const ACTIVATION_TTL_MS = TTL_MINUTES.activation * MINUTE;
 /** Replaces any earlier code of the same purpose; returns the new code for the message. */
 export function issueCode(db: Db, memberId: number, purpose: CodePurpose, payload = ''): string {
   const code = randomDigits(6);
-  db.prepare('DELETE FROM codes WHERE member_id = ? AND purpose = ?').run(memberId, purpose);
-  db.prepare('INSERT INTO codes (member_id, purpose, code_hash, payload, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(memberId, purpose, sha256(code), payload, Date.now() + TTL_MINUTES[purpose] * MINUTE);
+  codes.replace(db, memberId, purpose, sha256(code), payload, Date.now() + TTL_MINUTES[purpose] * MINUTE);
   return code;
 }
-
-type CodeRow = { id: number; code_hash: string; payload: string; attempts: number; expires_at: number };
 
 /**
  * Consumes a matching code and returns its payload. A wrong code counts as an attempt,
  * kept even when the caller's change fails, so codes cannot be guessed.
  */
 export function consumeCode(db: Db, memberId: number, purpose: CodePurpose, given: string): string {
-  const row = db.prepare('SELECT id, code_hash, payload, attempts, expires_at FROM codes WHERE member_id = ? AND purpose = ?')
-    .get(memberId, purpose) as CodeRow | undefined;
+  const row = codes.current(db, memberId, purpose);
   if (!row) throw new Refusal('Confirmation code not found, please request a new one');
   if (row.expires_at <= Date.now()) {
-    db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
+    codes.remove(db, row.id);
     throw new Refusal('Confirmation code has expired, please request a new one');
   }
   if (!sameText(sha256(given.trim()), row.code_hash)) {
     if (row.attempts + 1 >= MAX_ATTEMPTS) {
-      db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
+      codes.remove(db, row.id);
       throw new Refusal('Too many wrong codes, please request a new one');
     }
-    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    codes.countAttempt(db, row.id);
     throw new Refusal('Wrong confirmation code');
   }
-  db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
+  codes.remove(db, row.id);
   return row.payload;
 }

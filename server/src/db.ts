@@ -332,7 +332,8 @@ export function openDatabase(dataDir: string, reset: boolean): { db: Db; fresh: 
   } catch (err) {
     db?.close();
     // SQLite says only "unable to open database file"; the folder is what the person can fix.
-    throw new Error(`Cannot use the data folder ${dataDir} (${(err as Error).message}): it must be a folder this user may write, or pass another with --data`);
+    const why = (err as Error).message;
+    throw new Error(`Cannot use the data folder ${dataDir} (${why}): it must be a folder this user may write, or pass another with --data`);
   }
   cacheStatements(db);
   db.pragma('foreign_keys = ON');

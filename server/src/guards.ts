@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { CodePurpose } from './codes';
 import type { CrmContext } from './context';
 import { Refusal } from './http';
-import type { MemberRow } from './members';
+import type { MemberRow } from './store/members';
 import { sha256 } from './security';
 import { addressKey, waitText, type FailureBackoff, type RateLimit } from './throttle';
 
@@ -62,7 +62,8 @@ export function allowReview(ctx: CrmContext, req: FastifyRequest, member: Limite
  * nobody can scan for cards, nor lock the ones found.
  */
 export function allowMigrationAttempt(ctx: CrmContext, req: FastifyRequest, member: Limited): void {
-  allowEvent('migration attempts', [[ctx.throttles.migrationsPerMember, member.registration_id], [ctx.throttles.migrationsPerAddress, addressOf(req)]]);
+  const { migrationsPerMember, migrationsPerAddress } = ctx.throttles;
+  allowEvent('migration attempts', [[migrationsPerMember, member.registration_id], [migrationsPerAddress, addressOf(req)]]);
 }
 
 type Counted = readonly (readonly [RateLimit, string])[];
@@ -135,9 +136,11 @@ export async function checkPassword(ctx: CrmContext, req: FastifyRequest, email:
 /**
  * The current password of a password change. The caller proves a live session, so it waits on
  * that session's failures (and its address's), not on strangers' failed logins of the e-mail.
- * Its failures still count as failed logins of the e-mail: a stolen session guesses no faster.
+ * Its failures still count as failed logins of the e-mail and of the address.
  */
-export async function checkSessionPassword(ctx: CrmContext, req: FastifyRequest, email: string, sessionId: string, verify: () => Promise<boolean>): Promise<boolean> {
+export async function checkSessionPassword(
+  ctx: CrmContext, req: FastifyRequest, email: string, sessionId: string, verify: () => Promise<boolean>,
+): Promise<boolean> {
   const { t, address, pair, counted } = passwordKeys(ctx, req, email);
   const session = sha256(sessionId);
   const matches = await underBackoff([[t.passwordPerSession, session], [t.loginPerAddress, address]],

@@ -63,7 +63,9 @@ export function normalOrigin(text: string): string | undefined {
  * address get through. The Android app's WebSocket names the server's own address as Origin;
  * tools send none. The Host must name this machine, as for the console.
  */
-export function acceptsWebSocket(hostHeader: string | undefined, origin: string | undefined, allowed: ReadonlySet<string>, appOrigins: ReadonlySet<string>): boolean {
+export function acceptsWebSocket(
+  hostHeader: string | undefined, origin: string | undefined, allowed: ReadonlySet<string>, appOrigins: ReadonlySet<string>,
+): boolean {
   if (!isAllowedHost(hostHeader, allowed)) return false;
   if (origin === undefined) return true;
   const normal = normalOrigin(origin);

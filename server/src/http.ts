@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
-import type { CrmContext } from './context';
-import { memberById, type MemberRow } from './members';
-import { sha256 } from './security';
+import type { Db } from './db';
+import * as members from './store/members';
+import type { MemberRow } from './store/members';
+import * as sessions from './store/sessions';
 
 /** A refusal the member should read: answered 200 with "response_status" "error". */
 export class Refusal extends Error {
@@ -43,23 +44,50 @@ export function readBody<S extends z.ZodType>(schema: S, body: unknown): z.infer
   throw new Refusal('Invalid request body');
 }
 
-export function memberForSession(ctx: CrmContext, sessionId: string): MemberRow {
-  const row = ctx.db
-    .prepare('SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(sha256(sessionId), Date.now()) as { member_id: number } | undefined;
-  const member = row ? memberById(ctx.db, row.member_id) : undefined;
+export function memberForSession(db: Db, sessionId: string): MemberRow {
+  const memberId = sessions.memberIdFor(db, sessionId);
+  const member = memberId === undefined ? undefined : members.byId(db, memberId);
   if (!member) throw new SessionRefusal();
   return member;
 }
 
-type Handler<S extends z.ZodType> = (input: z.infer<S>, req: FastifyRequest) => JsonObject | Promise<JsonObject>;
+type Answer = JsonObject | Promise<JsonObject>;
+type Handler<S extends z.ZodType> = (input: z.infer<S>, req: FastifyRequest) => Answer;
+type MemberHandler<S extends z.ZodType> = (input: z.infer<S>, member: MemberRow, req: FastifyRequest) => Answer;
+/** The operation acts for the logged-in member, whose session its body names. */
+type MemberOnly = { member: true };
+type SessionBody = z.ZodType<{ session_id: string }>;
 
-export function post<S extends z.ZodType>(app: FastifyInstance, path: string, schema: S, handler: Handler<S>): void {
-  app.post(path, async (req, reply) => reply.send(await handler(readBody(schema, req.body), req)));
-}
+export type Routes = {
+  /** A POST whose body is checked by `schema`; with `{ member: true }` the handler gets the session's member. */
+  post: {
+    <S extends SessionBody>(path: string, schema: S, guard: MemberOnly, handler: MemberHandler<S>): void;
+    <S extends z.ZodType>(path: string, schema: S, handler: Handler<S>): void;
+  };
+  get(path: string, handler: (req: FastifyRequest) => Answer): void;
+};
 
-export function get(app: FastifyInstance, path: string, handler: (req: FastifyRequest) => JsonObject | Promise<JsonObject>): void {
-  app.get(path, async (req, reply) => reply.send(await handler(req)));
+/**
+ * The operations' routes on the app. A refusal's order is on the wire: the body is checked first,
+ * so a missing field is "Parameter not enough" even when the session has expired too.
+ */
+export function routesOn(app: FastifyInstance, db: Db): Routes {
+  function post<S extends SessionBody>(path: string, schema: S, guard: MemberOnly, handler: MemberHandler<S>): void;
+  function post<S extends z.ZodType>(path: string, schema: S, handler: Handler<S>): void;
+  function post(path: string, schema: z.ZodType, ...rest: [Handler<z.ZodType>] | [MemberOnly, MemberHandler<SessionBody>]): void {
+    app.post(path, async (req, reply) => {
+      const input: unknown = readBody(schema, req.body);
+      if (rest.length === 1) return reply.send(await rest[0](input, req));
+      const body = input as z.infer<SessionBody>;
+      return reply.send(await rest[1](body, memberForSession(db, body.session_id), req));
+    });
+  }
+  return {
+    post,
+    get(path, handler) {
+      app.get(path, async (req, reply) => reply.send(await handler(req)));
+    },
+  };
 }
 
 export function sendRefusal(reply: FastifyReply, err: unknown): FastifyReply | undefined {

@@ -57,7 +57,8 @@ export const DEFAULTS = {
 /** A port another program holds is named with the option that picks another. */
 function portTaken(err: unknown, what: string, option: string): unknown {
   if ((err as { code?: unknown }).code !== 'EADDRINUSE') return err;
-  return Object.assign(new Error(`${what} is taken (EADDRINUSE): another program listens there. Stop it, or choose another port with ${option}`), { code: 'EADDRINUSE' });
+  const message = `${what} is taken (EADDRINUSE): another program listens there. Stop it, or choose another port with ${option}`;
+  return Object.assign(new Error(message), { code: 'EADDRINUSE' });
 }
 
 export async function startCrm(options: CrmOptions = {}): Promise<Crm> {

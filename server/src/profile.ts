@@ -1,22 +1,21 @@
 import type { CrmContext } from './context';
 import type { Db } from './db';
 import type { JsonObject } from './http';
-import { memberById, type MemberRow } from './members';
-import { restorePoints, type Taken } from './points';
 import { randomDigits } from './security';
 import { CONFIG, ENUMS } from './seed/data';
+import * as members from './store/members';
+import type { MemberRow } from './store/members';
+import * as points from './store/points';
+import * as redemptions from './store/redemptions';
 import { MINUTE, isoUtc } from './time';
 
 /** A pending redemption whose QR code is no longer valid gives its points back. */
 export function settleExpiredRedemptions(db: Db): void {
-  const expired = db.prepare("SELECT id, member_id, taken FROM redemptions WHERE status = 'pending' AND expires_at <= ?")
-    .all(Date.now()) as { id: number; member_id: number; taken: string }[];
+  const expired = redemptions.expiredPending(db, Date.now());
   if (expired.length === 0) return;
   db.transaction(() => {
     for (const r of expired) {
-      const changed = db.prepare("UPDATE redemptions SET status = 'refunded', session_hash = '', session_sealed = '', closed_at = ? WHERE id = ? AND status = 'pending'")
-        .run(isoUtc(Date.now()), r.id);
-      if (changed.changes === 1) restorePoints(db, r.member_id, JSON.parse(r.taken) as Taken);
+      if (redemptions.close(db, r.id, 'refunded')) points.restorePoints(db, r.member_id, JSON.parse(r.taken) as points.Taken);
     }
   })();
 }
@@ -27,26 +26,16 @@ function currentVipToken(db: Db, m: MemberRow): MemberRow {
   const expires = Date.parse(m.vip_token_expire);
   if (m.vip_token !== '' && Number.isFinite(expires) && expires > Date.now()) return m;
   const now = Date.now();
-  db.prepare('UPDATE members SET vip_token = ?, vip_token_created = ?, vip_token_expire = ? WHERE id = ?')
-    .run(randomDigits(12), isoUtc(now), isoUtc(now + CONFIG.vipTokenMinutes * MINUTE), m.id);
-  return memberById(db, m.id) ?? m;
-}
-
-export function pointExpiry(db: Db, memberId: number): JsonObject[] {
-  const rows = db.prepare(`SELECT SUM(remaining) AS point, expire_year, expire_month FROM point_batches
-      WHERE member_id = ? AND remaining > 0 GROUP BY expire_year, expire_month ORDER BY expire_year, expire_month`)
-    .all(memberId) as { point: number; expire_year: number; expire_month: number }[];
-  return rows.map((r) => ({ point: r.point, expire_year: r.expire_year, expire_month: r.expire_month }));
+  members.setVipToken(db, m.id, randomDigits(12), isoUtc(now), isoUtc(now + CONFIG.vipTokenMinutes * MINUTE));
+  return members.byId(db, m.id) ?? m;
 }
 
 /** The member object of the profile answers, every key with the type the app checks. */
 export function memberJson(ctx: CrmContext, member: MemberRow): JsonObject {
   settleExpiredRedemptions(ctx.db);
   const m = currentVipToken(ctx.db, member);
-  const pending = ctx.db
-    .prepare("SELECT code, points, amount, created_at FROM redemptions WHERE member_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1")
-    .get(m.id) as { code: string; points: number; amount: number; created_at: string } | undefined;
-  const fresh = memberById(ctx.db, m.id) ?? m;
+  const pending = redemptions.pendingOf(ctx.db, m.id);
+  const fresh = members.byId(ctx.db, m.id) ?? m;
   return {
     id: String(fresh.id),
     email: fresh.email,
@@ -71,7 +60,7 @@ export function memberJson(ctx: CrmContext, member: MemberRow): JsonObject {
     member_type_constant: fresh.member_type,
     member_class_name: fresh.member_class_name,
     member_class_discount_code: fresh.member_class_discount_code,
-    point_expire: pointExpiry(ctx.db, fresh.id),
+    point_expire: points.byExpiry(ctx.db, fresh.id),
     company_name: fresh.company_name,
     company_address: fresh.company_address,
     company_postal_code: fresh.company_postal_code,

@@ -2,7 +2,7 @@ import type http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { acceptsWebSocket, originSet } from './host_guard';
-import { addressKey } from './throttle';
+import { socketsPerAddress } from './throttle';
 
 export type PushKind = 'foreground' | 'opened';
 
@@ -46,10 +46,9 @@ function refuse(socket: Duplex, status: number, reason: string): void {
 
 export function createPushChannel(server: http.Server, opts: PushChannelOptions = {}): PushChannel {
   const path = opts.path ?? '/dev-push';
-  const maxPerAddress = opts.maxPerAddress ?? MAX_PER_ADDRESS;
   const allowedHosts = opts.allowedHosts ?? new Set<string>();
   const appOrigins = originSet(opts.appOrigins);
-  const perAddress = new Map<string, number>();
+  const perAddress = socketsPerAddress(opts.maxPerAddress ?? MAX_PER_ADDRESS);
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const live = new Map<string, Set<WebSocket>>();
   const queued = new Map<string, Frame[]>();
@@ -92,18 +91,10 @@ export function createPushChannel(server: http.Server, opts: PushChannelOptions 
       return;
     }
     // Counted from the upgrade until the socket is gone, handshake included.
-    const key = addressKey(req.socket.remoteAddress);
-    const held = perAddress.get(key) ?? 0;
-    if (held >= maxPerAddress) {
+    if (!perAddress.hold(req.socket)) {
       refuse(socket, 429, 'Too Many Requests');
       return;
     }
-    perAddress.set(key, held + 1);
-    socket.once('close', () => {
-      const left = (perAddress.get(key) ?? 1) - 1;
-      if (left > 0) perAddress.set(key, left);
-      else perAddress.delete(key);
-    });
     wss.handleUpgrade(req, socket, head, (ws) => attach(token, ws));
   }
 

@@ -216,6 +216,30 @@ export function clientAddress(address: string | undefined): string {
   return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
+/**
+ * Sockets held per address at once. `hold` counts one until the socket closes, or refuses it
+ * (false) when its address holds `max` already.
+ */
+type Socket = { remoteAddress?: string; once(event: 'close', done: () => void): unknown };
+
+export function socketsPerAddress(max: number): { hold(socket: Socket): boolean } {
+  const held = new Map<string, number>();
+  return {
+    hold(socket) {
+      const key = addressKey(socket.remoteAddress);
+      const count = held.get(key) ?? 0;
+      if (count >= max) return false;
+      held.set(key, count + 1);
+      socket.once('close', () => {
+        const left = (held.get(key) ?? 1) - 1;
+        if (left > 0) held.set(key, left);
+        else held.delete(key);
+      });
+      return true;
+    },
+  };
+}
+
 /** The eight 16-bit groups of an IPv6 address, or undefined when it is none. */
 function ipv6Groups(address: string): number[] | undefined {
   const text = address.replace(/%.*$/, '').toLowerCase();

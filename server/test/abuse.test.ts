@@ -701,7 +701,7 @@ describe('failed logins by strangers', () => {
     assert.equal(await loginFrom(STRANGER, email, 'guess'), TOO_MANY);
   }
 
-  it('keep the member out of no address the member logged in from, and every other address out', async () => {
+  it('hold back every other address, but not one the member has logged in from', async () => {
     assert.equal(outcome((await login(crm, COMMUNITY, 'teluvan123')).json), 'ok');
     await keepLocked(COMMUNITY);
     assert.equal(outcome((await login(crm, COMMUNITY, 'teluvan123')).json), 'ok', 'the member\'s own address');

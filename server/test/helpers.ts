@@ -4,9 +4,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE } from '../src/db';
 import { startCrm, type Crm, type CrmOptions } from '../src/main';
-import { CrmClient, DEMO_ACCOUNTS } from './crm_client';
+import { CrmClient, DEMO_ACCOUNTS } from '../testkit/crm_client';
 
-export { type Answer } from './crm_client';
+export { type Answer } from '../testkit/crm_client';
 
 /** The CRM running in this process on free ports, with a fresh data folder, and its client. */
 export type TestCrm = Crm & {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { connect, type IClientOptions, type MqttClient } from 'mqtt';
 import { WebSocket } from 'ws';
 import { REDEEM_TOPIC, startBroker, type Broker } from '../src/broker';
+import { PacketSizeGuard } from '../src/packet_size';
 
 const USERNAME = 'teluvan';
 const PASSWORD = 'Secr3tPassw0';
@@ -306,5 +307,36 @@ describe('MQTT broker against one address or one packet taking it all', () => {
     } finally {
       await Promise.all(held.map((c) => c.endAsync(true)));
     }
+  });
+});
+
+describe('MQTT packet size guard', () => {
+  /** A packet of `total` bytes: type byte, remaining length, body. */
+  function packet(total: number): Buffer {
+    for (let lengthBytes = 1; lengthBytes <= 4; lengthBytes++) {
+      let body = total - 1 - lengthBytes;
+      const length: number[] = [];
+      do {
+        length.push((body % 128) | (body >= 128 ? 0x80 : 0));
+        body = Math.floor(body / 128);
+      } while (body > 0);
+      if (length.length === lengthBytes) return Buffer.concat([Buffer.from([0x30, ...length]), Buffer.alloc(total - 1 - lengthBytes)]);
+    }
+    throw new Error(`no packet of ${total} bytes`);
+  }
+  const split = (bytes: Buffer, size: number) => Array.from({ length: Math.ceil(bytes.length / size) }, (_, i) => bytes.subarray(i * size, (i + 1) * size));
+
+  const cases: [string, Buffer[], boolean][] = [
+    ['a ping', [Buffer.from([0xc0, 0x00])], true],
+    ['a packet of exactly 64 KB', [packet(65536)], true],
+    ['a packet one byte over', [packet(65537)], false],
+    ['pings and a subscribe in one frame', [Buffer.concat([Buffer.from([0xc0, 0x00, 0xc0, 0x00]), packet(40)])], true],
+    ['64 KB packets one after another, split a byte at a time', split(Buffer.concat([packet(65536), packet(65536)]), 1), true],
+    ['an oversized length split across frames', [Buffer.from([0x10, 0xff]), Buffer.from([0xff, 0x03])], false],
+    ['a length of five bytes', [Buffer.from([0x10, 0x80, 0x80, 0x80, 0x80, 0x01])], false],
+  ];
+  for (const [what, chunks, accepted] of cases) it(`${accepted ? 'lets through' : 'refuses'} ${what}`, () => {
+    const guard = new PacketSizeGuard(64 * 1024);
+    assert.equal(chunks.every((chunk) => guard.accept(chunk)), accepted);
   });
 });

@@ -46,14 +46,31 @@ function pushMode(value: string | undefined): PushMode {
   return Platform.OS === 'android' ? 'fcm' : 'dev';
 }
 
-const crmBaseUrl = withSlash(text(process.env.EXPO_PUBLIC_CRM_BASE_URL, 'https://crm.teluvan.example/'));
+type ServedName = 'crm-base-url' | 'mqtt-url' | 'dev-push-url';
+
+/**
+ * On the web build, an address the page itself names (`<meta name="teluvan:crm-base-url">` and
+ * the like, written by the server of the export) outranks the built-in one, so one export can
+ * serve any CRM. The page comes from the same server as the scripts, so it is trusted as they are.
+ */
+export function servedSetting(name: ServedName): string | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  const content = document.querySelector(`meta[name="teluvan:${name}"]`)?.getAttribute('content');
+  return content !== null && content !== undefined && content.trim() !== '' ? content : undefined;
+}
+
+const crmBaseUrl = withSlash(text(servedSetting('crm-base-url') ?? process.env.EXPO_PUBLIC_CRM_BASE_URL, 'https://crm.teluvan.example/'));
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
   crmBaseUrl,
   requestTimeoutMs: positiveInt(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
-  mqttUrl: text(process.env.EXPO_PUBLIC_MQTT_URL, 'ws://127.0.0.1:8788'),
+  mqttUrl: text(servedSetting('mqtt-url') ?? process.env.EXPO_PUBLIC_MQTT_URL, 'ws://127.0.0.1:8788'),
   mqttUsername: text(process.env.EXPO_PUBLIC_MQTT_USERNAME, 'teluvan'),
   mqttPassword: text(process.env.EXPO_PUBLIC_MQTT_PASSWORD, 'teluvan-dev'),
   push: pushMode(process.env.EXPO_PUBLIC_PUSH),
-  devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, devPushUrlFor(crmBaseUrl)),
+  // a served CRM without a served push address gets the push channel beside it
+  devPushUrl: text(
+    servedSetting('dev-push-url') ?? (servedSetting('crm-base-url') === undefined ? process.env.EXPO_PUBLIC_DEV_PUSH_URL : undefined),
+    devPushUrlFor(crmBaseUrl),
+  ),
 });

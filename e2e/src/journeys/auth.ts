@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { DEMO, journey, logInWithForm, type JourneyContext } from '../harness';
+import { DEMO, logInWithForm, test, type JourneyContext } from '../harness';
 
 // Sign-up with activation, password reset, the interrupted sign-up, and the server address page,
 // all through the web build against the local CRM. Every journey uses its own new member so that
@@ -36,7 +36,7 @@ async function welcomeShown(t: JourneyContext): Promise<void> {
   await t.checkA11y('welcome');
 }
 
-journey('sign up, activate with the e-mailed code, log in and land on brand selection with its pop-ups', async (t) => {
+test('sign up, activate with the e-mailed code, log in and land on brand selection with its pop-ups', async ({ t }) => {
   const email = newEmail('signup');
   await t.openApp();
   await welcomeShown(t);
@@ -87,7 +87,7 @@ journey('sign up, activate with the e-mailed code, log in and land on brand sele
   await t.screenshot('auth-brand-selection');
 });
 
-journey('sign up, open the e-mailed activation link from the console, log in', async (t) => {
+test('sign up, open the e-mailed activation link from the console, log in', async ({ t }) => {
   const email = newEmail('link');
   await t.openApp();
   await welcomeShown(t);
@@ -114,7 +114,7 @@ journey('sign up, open the e-mailed activation link from the console, log in', a
   await t.waitFor('app-bar-home-drawer', 30_000);
 });
 
-journey('forgot password, reset it with the e-mailed code, log in with the new one', async (t) => {
+test('forgot password, reset it with the e-mailed code, log in with the new one', async ({ t }) => {
   const email = newEmail('reset');
   await t.crm.createMember({ email, password: PASSWORD, name: 'Reset Tester' });
   const newPassword = 'Kepiting!99';
@@ -148,7 +148,7 @@ journey('forgot password, reset it with the e-mailed code, log in with the new o
   await t.waitForText(/^visit$/i, 30_000);
 });
 
-journey('an app restarted on the e-mail-sent page comes back to it, also after Close', async (t) => {
+test('an app restarted on the e-mail-sent page comes back to it, also after Close', async ({ t }) => {
   const email = newEmail('resume');
   await t.openApp();
   await welcomeShown(t);
@@ -165,7 +165,7 @@ journey('an app restarted on the e-mail-sent page comes back to it, also after C
   await t.waitForText(/^pin activation$/i);
 });
 
-journey('the server address switched to a dead address, to one answering garbage, and back', async (t) => {
+test('the server address switched to a dead address, to one answering garbage, and back', async ({ t }) => {
   await t.openApp();
   await welcomeShown(t);
   await t.longPress('main-auth-logo');
@@ -209,7 +209,7 @@ journey('the server address switched to a dead address, to one answering garbage
   await t.waitFor('register-email');
 });
 
-journey('the about, terms and help pages show the server texts', async (t) => {
+test('the about, terms and help pages show the server texts', async ({ t }) => {
   await t.openApp();
   await welcomeShown(t);
   await t.tap('main-auth-about');
@@ -235,7 +235,7 @@ journey('the about, terms and help pages show the server texts', async (t) => {
   await t.screenshot('auth-help-detail');
 });
 
-journey('brand selection shows placeholders while loading and the fallback text for a garbage answer', async (t) => {
+test('brand selection shows placeholders while loading and the fallback text for a garbage answer', async ({ t }) => {
   const sid = await t.crm.login(DEMO.vvip);
   await t.setStorage({ sid, iCTC: 'true', isGuest: 'false', inboxUnread: 'false' });
   let release: () => void = () => undefined;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { journey, SMALL_PHONE, type JourneyContext } from '../harness';
+import { SMALL_PHONE, test, type JourneyContext } from '../harness';
 
 // A brand's shop window against the seeded CRM: the brand home, an outlet with every view of its
 // bar and its "More" sheet, the reviews with the add-review form, the promotions, the menu search
@@ -50,7 +50,7 @@ async function back(t: JourneyContext): Promise<void> {
   await t.tap('app-bar-back');
 }
 
-journey('brand home, an outlet with every view and the sheet, then a review through "Rate" that shows under its stars', async (t) => {
+test('brand home, an outlet with every view and the sheet, then a review through "Rate" that shows under its stars', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
   await t.waitFor('outlet-tile-2');
   await t.waitFor('review-list');
@@ -121,7 +121,7 @@ journey('brand home, an outlet with every view and the sheet, then a review thro
   await shown(t, 'Dewi');
 });
 
-journey('a promotion from the home carousel and one from an outlet', async (t) => {
+test('a promotion from the home carousel and one from an outlet', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
   await t.tap('carousel-page-0');
   await t.waitFor('detail-promo');
@@ -149,7 +149,7 @@ journey('a promotion from the home carousel and one from an outlet', async (t) =
   await t.screenshot('brand-promo-detail');
 });
 
-journey('the recommended menu narrows as the member types and widens again', async (t) => {
+test('the recommended menu narrows as the member types and widens again', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
   await t.tap('recommended-menu-banner');
   await t.waitFor('menu-grid');
@@ -166,7 +166,7 @@ journey('the recommended menu narrows as the member types and widens again', asy
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-dish"]').length === 3);
 });
 
-journey('online order and live chat, for outlets with and without their addresses', async (t) => {
+test('online order and live chat, for outlets with and without their addresses', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
   await t.tap('online-order-tile');
   await t.waitFor('online-feature');
@@ -190,7 +190,7 @@ journey('online order and live chat, for outlets with and without their addresse
   if (!chat.includes('/pages/chat/TLV-JKT-01')) throw new Error(`live chat opened ${chat}`);
 });
 
-journey('a brand still opening: no promotions, outlets, dishes or reviews', async (t) => {
+test('a brand still opening: no promotions, outlets, dishes or reviews', async ({ t }) => {
   await openBrand(t, BRAND.opening);
   // no logo: the top bar shows the name
   await shown(t, 'Warung Ikan Bakar Nusantara Raya');
@@ -204,7 +204,7 @@ journey('a brand still opening: no promotions, outlets, dishes or reviews', asyn
   if ((await count(t.page, 'menu-grid')) > 0) throw new Error('the empty menu opened');
 });
 
-journey('a swipe to the right opens the drawer, except on the carousel, which keeps its swipe', async (t) => {
+test('a swipe to the right opens the drawer, except on the carousel, which keeps its swipe', async ({ t }) => {
   await openBrand(t, BRAND.teluvan);
   await t.waitFor('review-list');
   // a finger, as on the phone: a mouse drag would end in a click on what it started on
@@ -285,6 +285,18 @@ async function tour(t: JourneyContext, tag: string, lang: 'en' | 'id'): Promise<
   await t.screenshot(`brand-${tag}-live-chat`);
 }
 
-journey('the brand pages on a 390×844 phone in Indonesian', (t) => tour(t, 'id', 'id'), { locale: 'id-ID', timeoutMs: 150_000 });
-journey('the brand pages on a 320×568 phone in English', (t) => tour(t, 'small-en', 'en'), { viewport: SMALL_PHONE, timeoutMs: 150_000 });
-journey('the brand pages on a 320×568 phone in Indonesian', (t) => tour(t, 'small-id', 'id'), { viewport: SMALL_PHONE, locale: 'id-ID', timeoutMs: 150_000 });
+test.describe(() => {
+  test.describe.configure({ timeout: 150_000 });
+  test.describe(() => {
+    test.use({ locale: 'id-ID' });
+    test('the brand pages on a 390×844 phone in Indonesian', ({ t }) => tour(t, 'id', 'id'));
+  });
+  test.describe(() => {
+    test.use({ viewport: SMALL_PHONE });
+    test('the brand pages on a 320×568 phone in English', ({ t }) => tour(t, 'small-en', 'en'));
+  });
+  test.describe(() => {
+    test.use({ viewport: SMALL_PHONE, locale: 'id-ID' });
+    test('the brand pages on a 320×568 phone in Indonesian', ({ t }) => tour(t, 'small-id', 'id'));
+  });
+});

@@ -1,4 +1,4 @@
-import { journey, openFromDrawer, shotsOnBothPhones, SMALL_PHONE, VIEWPORT, type DemoRole, type JourneyContext } from '../harness';
+import { openFromDrawer, shotsOnBothPhones, SMALL_PHONE, test, VIEWPORT, type DemoRole, type JourneyContext } from '../harness';
 
 // The member card pages: the community card with its QR code, tiles, balance and last bills; the
 // history and a bill's detail; the point expiry; the VVIP card's countdown until "Code Expired";
@@ -22,7 +22,7 @@ for (const lang of ['en', 'id'] as const) {
       ? { card: 'Community Card', last: 'Last Transaction', history: 'History Transaction', detail: 'Detail Transaction History', expired: 'Point Expired', point: 'Point', total: 'Total' }
       : { card: 'Kartu Komunitas', last: 'Transaksi Terakhir', history: 'Riwayat Transaksi', detail: 'Detail Riwayat Transaksi', expired: 'Poin Kedaluwarsa', point: 'Poin', total: 'Total' };
 
-  journey(`community card, history, bill detail and point expiry (${lang})`, async (t) => {
+  test(`community card, history, bill detail and point expiry (${lang})`, async ({ t }) => {
     await openAsMember(t, 'community', lang);
     await openFromDrawer(t, 'drawer-card');
     await t.waitForText(text.last);
@@ -57,8 +57,8 @@ for (const lang of ['en', 'id'] as const) {
   });
 }
 
-journey('the VVIP card counts the token down and reads "Code Expired" once it passed, also after Renew Code', async (t) => {
-  // the browser's clock is driven by the journey, so the five minutes pass at once
+test('the VVIP card counts the token down and reads "Code Expired" once it passed, also after Renew Code', async ({ t }) => {
+  // the browser's clock is driven by the so the five minutes pass at once
   await t.page.clock.install();
   await openAsMember(t, 'vvip');
   await openFromDrawer(t, 'drawer-card');
@@ -83,7 +83,7 @@ journey('the VVIP card counts the token down and reads "Code Expired" once it pa
   await shotsOnBothPhones(t, 'card-vvip-expired-en');
 });
 
-journey('the VVIP card in Indonesian', async (t) => {
+test('the VVIP card in Indonesian', async ({ t }) => {
   await openAsMember(t, 'vvip', 'id');
   await openFromDrawer(t, 'drawer-card');
   await t.waitForText('Kartu VVIP');
@@ -104,7 +104,7 @@ async function picturesClearOfText(t: JourneyContext, name: string): Promise<voi
   await t.setViewport(VIEWPORT);
 }
 
-journey('card migration by date of birth opens the community card with the old points', async (t) => {
+test('card migration by date of birth opens the community card with the old points', async ({ t }) => {
   await openAsMember(t, 'newbie');
   await openFromDrawer(t, 'drawer-card-migration');
   await t.waitForText('Old Card Number');
@@ -124,7 +124,7 @@ journey('card migration by date of birth opens the community card with the old p
   await t.waitFor('app-bar-home-drawer');
 });
 
-journey('card migration of a locked VVIP card goes on by PIN and opens the VVIP card', async (t) => {
+test('card migration of a locked VVIP card goes on by PIN and opens the VVIP card', async ({ t }) => {
   await openAsMember(t, 'newbie2', 'id');
   await openFromDrawer(t, 'drawer-card-migration');
   await t.waitForText('Nomor Kartu Lama');

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { DEMO, journey, openFromDrawer, pushWhenConnected, SMALL_PHONE, VIEWPORT, type JourneyContext } from '../harness';
+import { DEMO, openFromDrawer, pushWhenConnected, SMALL_PHONE, test, VIEWPORT, type JourneyContext } from '../harness';
 
 // The inbox and its messages, and the inbox push.
 
@@ -15,7 +15,7 @@ async function newMessage(t: JourneyContext, title: string, body: string): Promi
   return answer.json.data_id;
 }
 
-journey('a message opened turns read on the way back, and is deleted', async (t) => {
+test('a message opened turns read on the way back, and is deleted', async ({ t }) => {
   const title = `Chef's table ${randomUUID().slice(0, 6)}`;
   await newMessage(t, title, 'Book the chef\'s table for Saturday night.');
   await t.signIn('community');
@@ -44,7 +44,7 @@ journey('a message opened turns read on the way back, and is deleted', async (t)
   await t.screenshot('inbox-after-delete');
 });
 
-journey('a message without a picture shows only its text', async (t) => {
+test('a message without a picture shows only its text', async ({ t }) => {
   await t.signIn('community');
   await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
   await t.page.getByText('Lebaran opening hours', { exact: true }).click();
@@ -54,7 +54,7 @@ journey('a message without a picture shows only its text', async (t) => {
   await t.screenshot('inbox-message-text-only');
 });
 
-journey('an inbox push from the console: "New Inbox", View opens the message', async (t) => {
+test('an inbox push from the console: "New Inbox", View opens the message', async ({ t }) => {
   const pushToken = `dev-${randomUUID()}`;
   await t.signIn('community', { pushToken });
   const member = await t.crm.member(DEMO.community);
@@ -81,38 +81,41 @@ const LANGUAGES = [
 
 for (const phone of PHONES) {
   for (const { lang, locale } of LANGUAGES) {
-    journey(`rewards, point store and inbox at ${phone.name} wide in ${lang}`, async (t) => {
-      const shot = (page: string) => t.screenshot(`look-${phone.name}-${lang}-${page}`);
-      await t.signIn('community', { storage: { lang } });
-      await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
-      await t.page.waitForLoadState('networkidle');
-      await shot('rewards');
-      // the used reward of the demo data is the last tile
-      const tiles = t.page.getByTestId(/^reward-tile-\d+$/);
-      await tiles.last().click();
-      await t.waitFor('reward-use-button');
-      await t.page.waitForLoadState('networkidle');
-      await shot('reward');
-      await t.tap('app-bar-back');
-      await t.tap('app-bar-back');
+    test.describe(() => {
+      test.use({ viewport: phone.viewport, locale });
+      test(`rewards, point store and inbox at ${phone.name} wide in ${lang}`, async ({ t }) => {
+        const shot = (page: string) => t.screenshot(`look-${phone.name}-${lang}-${page}`);
+        await t.signIn('community', { storage: { lang } });
+        await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
+        await t.page.waitForLoadState('networkidle');
+        await shot('rewards');
+        // the used reward of the demo data is the last tile
+        const tiles = t.page.getByTestId(/^reward-tile-\d+$/);
+        await tiles.last().click();
+        await t.waitFor('reward-use-button');
+        await t.page.waitForLoadState('networkidle');
+        await shot('reward');
+        await t.tap('app-bar-back');
+        await t.tap('app-bar-back');
 
-      await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
-      await t.page.waitForLoadState('networkidle');
-      await shot('point-store');
-      await t.tap('store-tile-open-0');
-      await t.waitFor('store-reward-scroll');
-      await t.htmlShown();
-      await shot('point-store-reward');
-      await t.tap('app-bar-back');
-      await t.tap('app-bar-back');
+        await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
+        await t.page.waitForLoadState('networkidle');
+        await shot('point-store');
+        await t.tap('store-tile-open-0');
+        await t.waitFor('store-reward-scroll');
+        await t.htmlShown();
+        await shot('point-store-reward');
+        await t.tap('app-bar-back');
+        await t.tap('app-bar-back');
 
-      await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
-      await shot('inbox');
-      await t.tap('inbox-row-0');
-      await t.waitFor('inbox-detail-scroll');
-      await t.htmlShown();
-      await t.page.waitForLoadState('networkidle');
-      await shot('message');
-    }, { viewport: phone.viewport, locale });
+        await openFromDrawer(t, 'drawer-inbox', 'inbox-list');
+        await shot('inbox');
+        await t.tap('inbox-row-0');
+        await t.waitFor('inbox-detail-scroll');
+        await t.htmlShown();
+        await t.page.waitForLoadState('networkidle');
+        await shot('message');
+      });
+    });
   }
 }

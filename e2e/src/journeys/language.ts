@@ -1,5 +1,5 @@
-import { journey, openFromDrawer, SMALL_PHONE, type JourneyContext } from '../harness';
-import { pageShows, wrongLanguage, type Lang } from '../language_check';
+import { openFromDrawer, SMALL_PHONE, test, type JourneyContext } from '../harness';
+import { pageShows, wrongLanguage, type Lang } from '../harness/language_check';
 
 // The language switch of the settings page, then a walk over every page of the app a member
 // reaches from brand selection: after switching to Indonesian no page shows an English
@@ -246,39 +246,41 @@ async function chooseLanguage(t: JourneyContext, name: 'Indonesia' | 'English'):
   await t.tap(`setting-language-item-${name === 'Indonesia' ? 'id' : 'en'}`);
 }
 
-journey(
-  'switch to Indonesian in the settings and every page reads Indonesian; switch back and the same walk reads English',
-  async (t) => {
-    await t.signIn('community', { storage: { lang: 'en' } });
-    await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
-    await t.waitForText('Settings');
-    await chooseLanguage(t, 'Indonesia');
-    // the page redraws at once, and the choice is stored
-    await t.waitForText('Pengaturan');
-    await t.waitForText('Indonesia');
-    if ((await t.getStorage('lang')) !== 'id') throw new Error('the language was not stored');
-    await back(t);
-    // the page below was redrawn too
-    await t.waitForText('Kunjungi');
-    await walk(t, 'id');
+test.describe(() => {
+  test.describe.configure({ timeout: 240_000 });
+  test(
+    'switch to Indonesian in the settings and every page reads Indonesian; switch back and the same walk reads English',
+    async ({ t }) => {
+      await t.signIn('community', { storage: { lang: 'en' } });
+      await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
+      await t.waitForText('Settings');
+      await chooseLanguage(t, 'Indonesia');
+      // the page redraws at once, and the choice is stored
+      await t.waitForText('Pengaturan');
+      await t.waitForText('Indonesia');
+      if ((await t.getStorage('lang')) !== 'id') throw new Error('the language was not stored');
+      await back(t);
+      // the page below was redrawn too
+      await t.waitForText('Kunjungi');
+      await walk(t, 'id');
 
 
-    await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
-    await chooseLanguage(t, 'English');
-    await t.waitForText('Settings');
-    await back(t);
-    await t.waitFor('app-bar-home-drawer');
-    await walk(t, 'en');
+      await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');
+      await chooseLanguage(t, 'English');
+      await t.waitForText('Settings');
+      await back(t);
+      await t.waitFor('app-bar-home-drawer');
+      await walk(t, 'en');
 
-    // the choice survives a restart
-    await t.openApp();
-    await t.waitFor('brand-visit-0');
-    await t.waitForText(/^visit$/i);
-  },
-  { timeoutMs: 240_000 },
-);
+      // the choice survives a restart
+      await t.openApp();
+      await t.waitFor('brand-visit-0');
+      await t.waitForText(/^visit$/i);
+    },
+  );
+});
 
-journey('the settings pages in Indonesian on a small phone', async (t) => {
+test('the settings pages in Indonesian on a small phone', async ({ t }) => {
   await t.setViewport(SMALL_PHONE);
   await t.signIn('community', { storage: { lang: 'id' } });
   await openFromDrawer(t, 'drawer-settings', 'setting-change-profile');

@@ -1,4 +1,4 @@
-import { journey, type JourneyContext } from '../harness';
+import { test, type JourneyContext } from '../harness';
 
 // The platform's reduce-motion setting, as Chromium emulates it: the brand carousel keeps its page
 // and the drawer appears in place; with the setting turned off again the carousel moves on.
@@ -14,7 +14,7 @@ async function frames(t: JourneyContext, count: number): Promise<void> {
   for (let i = 0; i < count; i++) await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-journey('with reduce motion on, the brand carousel stays and the drawer opens in place; turned off, the carousel moves on', async (t) => {
+test('with reduce motion on, the brand carousel stays and the drawer opens in place; turned off, the carousel moves on', async ({ t }) => {
   await t.page.emulateMedia({ reducedMotion: 'reduce' });
   await t.signIn('community');
   await t.tap('brand-visit-0');

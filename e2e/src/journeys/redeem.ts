@@ -1,4 +1,4 @@
-import { brokerListeners, DEMO, expectClearOfFooter, journey, openFromDrawer, shotsOnBothPhones, type DemoRole, type JourneyContext, type Redemption } from '../harness';
+import { brokerListeners, DEMO, expectClearOfFooter, openFromDrawer, shotsOnBothPhones, test, type DemoRole, type JourneyContext, type Redemption } from '../harness';
 
 // Cash redemption: the community card's Redeem bar, the keypad, the information page that waits
 // for the cashier, the cashier's Complete in the console, cancelling with the refund, and the
@@ -55,7 +55,7 @@ async function redeemFromCard(t: JourneyContext): Promise<void> {
   await t.waitFor('redeem-keypad');
 }
 
-journey('a community member redeems 150 points, the cashier completes it, back on the card; opened again it shows the new balance', async (t) => {
+test('a community member redeems 150 points, the cashier completes it, back on the card; opened again it shows the new balance', async ({ t }) => {
   const email = DEMO.redeem1;
   await openCard(t, 'redeem1', 'en', 1250);
   await redeemFromCard(t);
@@ -99,7 +99,7 @@ journey('a community member redeems 150 points, the cashier completes it, back o
   await t.screenshot('card-after-redemption-en');
 });
 
-journey('a member cancels a redemption in Indonesian and gets the points back', async (t) => {
+test('a member cancels a redemption in Indonesian and gets the points back', async ({ t }) => {
   const email = DEMO.redeem2;
   await openCard(t, 'redeem2', 'id', 1250);
   await redeemFromCard(t);
@@ -126,23 +126,26 @@ journey('a member cancels a redemption in Indonesian and gets the points back', 
   await shotsOnBothPhones(t, 'redeem-after-cancel-id');
 });
 
-journey('the console drops the broker connections, the watchdog reconnects, and a completion still arrives', async (t) => {
-  const email = DEMO.redeem3;
-  await openCard(t, 'redeem3', 'en', 1250);
-  await redeemFromCard(t);
-  await keys(t, '150');
-  await t.tap('redeem-keypad-action');
-  await t.waitFor('redemption-info');
-  await brokerListeners(t.crm, 1);
+test.describe(() => {
+  test.describe.configure({ timeout: 120_000 });
+  test('the console drops the broker connections, the watchdog reconnects, and a completion still arrives', async ({ t }) => {
+    const email = DEMO.redeem3;
+    await openCard(t, 'redeem3', 'en', 1250);
+    await redeemFromCard(t);
+    await keys(t, '150');
+    await t.tap('redeem-keypad-action');
+    await t.waitFor('redemption-info');
+    await brokerListeners(t.crm, 1);
 
-  const dropped = await t.crm.dropBrokerConnections();
-  if (dropped < 1) throw new Error('no connection to drop');
-  await brokerListeners(t.crm, 0, 3000);
-  // the watchdog looks every 10 seconds
-  await brokerListeners(t.crm, 1, 15_000);
+    const dropped = await t.crm.dropBrokerConnections();
+    if (dropped < 1) throw new Error('no connection to drop');
+    await brokerListeners(t.crm, 0, 3000);
+    // the watchdog looks every 10 seconds
+    await brokerListeners(t.crm, 1, 15_000);
 
-  await t.crm.completeRedemption((await pendingOf(t, email)).id);
-  await t.waitForText(TEXT.en.success, 5000);
-  await t.tap('dialog-main-button');
-  await t.waitFor('card-redeem-button');
-}, { timeoutMs: 120_000 });
+    await t.crm.completeRedemption((await pendingOf(t, email)).id);
+    await t.waitForText(TEXT.en.success, 5000);
+    await t.tap('dialog-main-button');
+    await t.waitFor('card-redeem-button');
+  });
+});

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Request } from 'playwright-core';
 
-import { DEMO, expectClearOfFooter, journey, openFromDrawer, pushWhenConnected, type JourneyContext } from '../harness';
+import { DEMO, expectClearOfFooter, openFromDrawer, pushWhenConnected, test, type JourneyContext } from '../harness';
 
 // The member's rewards and their use at an outlet, the point store, and the reward push.
 
@@ -44,7 +44,7 @@ async function useReward(t: JourneyContext, index: number): Promise<UseRequest> 
   return body;
 }
 
-journey('a reward used with the location allowed sends the position', async (t) => {
+test('a reward used with the location allowed sends the position', async ({ t }) => {
   await t.page.context().grantPermissions(['geolocation'], { origin: t.appUrl });
   await t.page.context().setGeolocation(KEMANG);
   const sid = await t.signIn('community');
@@ -62,7 +62,7 @@ journey('a reward used with the location allowed sends the position', async (t) 
   await t.waitForText('Reward Already Used');
 });
 
-journey('a reward used with the location refused sends 0/0', async (t) => {
+test('a reward used with the location refused sends 0/0', async ({ t }) => {
   // nothing granted: the browser refuses the location
   const sid = await t.signIn('community');
   const { index } = await freshReward(t, sid, 'R4');
@@ -71,7 +71,7 @@ journey('a reward used with the location refused sends 0/0', async (t) => {
   if (!body.raw.includes('"lat":0.0,"long":0.0')) throw new Error(`sent ${body.raw}, not 0.0/0.0`);
 });
 
-journey('"View Reward" after a purchase opens the member\'s rewards', async (t) => {
+test('"View Reward" after a purchase opens the member\'s rewards', async ({ t }) => {
   // the shopper's 1,000 points: this one spends 100 of them, the next journey the rest
   await t.signIn('shopper');
   await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
@@ -83,7 +83,7 @@ journey('"View Reward" after a purchase opens the member\'s rewards', async (t) 
   await t.waitFor('rewards-grid');
 });
 
-journey('buying in the point store until the points run out', async (t) => {
+test('buying in the point store until the points run out', async ({ t }) => {
   await t.signIn('shopper');
   await openFromDrawer(t, 'drawer-point-store', 'point-store-grid');
   await t.screenshot('point-store');
@@ -148,7 +148,7 @@ journey('buying in the point store until the points run out', async (t) => {
   await t.screenshot('point-store-reward');
 });
 
-journey('a reward push from the console: "New Reward", View opens the reward', async (t) => {
+test('a reward push from the console: "New Reward", View opens the reward', async ({ t }) => {
   const pushToken = `dev-${randomUUID()}`;
   const sid = await t.signIn('community', { pushToken });
   await freshReward(t, sid, 'R1');
@@ -164,7 +164,7 @@ journey('a reward push from the console: "New Reward", View opens the reward', a
   await t.screenshot('push-reward-page');
 });
 
-journey('a session ended from the console shows the re-login view', async (t) => {
+test('a session ended from the console shows the re-login view', async ({ t }) => {
   await t.signIn('community');
   await openFromDrawer(t, 'drawer-rewards', 'rewards-grid');
   const member = await t.crm.member(DEMO.community);

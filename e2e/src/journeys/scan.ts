@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { journey, openFromDrawer, type JourneyContext } from '../harness';
+import { openFromDrawer, test, type JourneyContext } from '../harness';
 
 // The codes on the card read back with a real scanner (Debian's zbarimg) from the page's
 // screenshot: the community card's QR code carries the card number, the VVIP card's Code 128
@@ -31,7 +31,7 @@ async function readsAsLabelled(t: JourneyContext, testId: string, labelPrefix: s
   if (found.length !== 1 || found[0] !== expected) throw new Error(`the scanner read ${JSON.stringify(found)}, expected ["${expected}"]`);
 }
 
-journey('a scanner reads the card number from the community card and the token from the VVIP card', async (t) => {
+test('a scanner reads the card number from the community card and the token from the VVIP card', async ({ t }) => {
   await t.signIn('community');
   await openFromDrawer(t, 'drawer-card');
   await t.waitFor('barcode-qr');

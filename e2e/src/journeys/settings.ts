@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { journey, logInWithForm, openFromDrawer, SMALL_PHONE, type JourneyContext } from '../harness';
+import { logInWithForm, openFromDrawer, SMALL_PHONE, test, type JourneyContext } from '../harness';
 
 // The account pages of the settings against the local CRM: a phone number confirmed over
 // WhatsApp, a password change, an account deletion. Each journey makes its own member, so the
@@ -38,7 +38,7 @@ async function logIn(t: JourneyContext, email: string, password: string): Promis
   await logInWithForm(t, email, password, false);
 }
 
-journey('change the phone number with the WhatsApp code from the outbox; the new number is saved and shown', async (t) => {
+test('change the phone number with the WhatsApp code from the outbox; the new number is saved and shown', async ({ t }) => {
   const member = await newMember(t, 'phone');
   await t.signIn(member);
   await openSettings(t);
@@ -89,7 +89,7 @@ journey('change the phone number with the WhatsApp code from the outbox; the new
   if (!(await t.page.getByTestId('profile-dob').last().isDisabled())) throw new Error('the date of birth can still be picked');
 });
 
-journey('change the password (Indonesian, small phone): welcome page alone, the old password fails, the new one works', async (t) => {
+test('change the password (Indonesian, small phone): welcome page alone, the old password fails, the new one works', async ({ t }) => {
   const member = await newMember(t, 'password');
   const newPassword = 'Kepiting!99';
   await t.setViewport(SMALL_PHONE);
@@ -123,7 +123,7 @@ journey('change the password (Indonesian, small phone): welcome page alone, the 
   await t.waitFor('app-bar-home-drawer');
 });
 
-journey('delete the account with the e-mailed code: welcome page alone, the old login fails', async (t) => {
+test('delete the account with the e-mailed code: welcome page alone, the old login fails', async ({ t }) => {
   const member = await newMember(t, 'delete');
   await t.signIn(member);
   await openSettings(t);

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import { DEMO, journey, pushWhenConnected } from '../harness';
+import { DEMO, pushWhenConnected, test } from '../harness';
 
 // Start-up routing and the in-app push dialog.
 
 const WELCOME = /^about teluvan\+$/i;
 const BRAND_SELECTION = /^visit$/i;
 
-journey('a fresh start reaches the welcome page', async (t) => {
+test('a fresh start reaches the welcome page', async ({ t }) => {
   await t.openApp();
   await t.waitForText(WELCOME);
   await t.waitForText(/^login$/i);
@@ -21,19 +21,21 @@ for (const [locale, texts] of [
   ['id-ID', [/^tentang teluvan\+$/i, /^masuk$/i]],
   ['in-ID', [WELCOME, /^login$/i]],
 ] as const) {
-  journey(
-    `a first start in a browser set to ${locale} shows the welcome page in ${locale === 'id-ID' ? 'Indonesian' : 'English'}`,
-    async (t) => {
-      await t.openApp();
-      for (const text of texts) await t.waitForText(text);
-      if ((await t.page.evaluate(() => navigator.language)) !== locale) throw new Error('the browser does not report the locale asked for');
-      await t.screenshot(`welcome-${locale}`);
-    },
-    { locale },
-  );
+  test.describe(() => {
+    test.use({ locale });
+    test(
+      `a first start in a browser set to ${locale} shows the welcome page in ${locale === 'id-ID' ? 'Indonesian' : 'English'}`,
+      async ({ t }) => {
+        await t.openApp();
+        for (const text of texts) await t.waitForText(text);
+        if ((await t.page.evaluate(() => navigator.language)) !== locale) throw new Error('the browser does not report the locale asked for');
+        await t.screenshot(`welcome-${locale}`);
+      },
+    );
+  });
 }
 
-journey('a start with a valid session reaches brand selection', async (t) => {
+test('a start with a valid session reaches brand selection', async ({ t }) => {
   await t.signIn('community', { keepDialogs: true });
   await t.waitForText(BRAND_SELECTION);
   // the demo member has unread messages: one dialog each, over the brands
@@ -43,7 +45,7 @@ journey('a start with a valid session reaches brand selection', async (t) => {
   await t.screenshot('brand-selection');
 });
 
-journey('a push sent from the console while the app is open shows the "New Inbox" dialog', async (t) => {
+test('a push sent from the console while the app is open shows the "New Inbox" dialog', async ({ t }) => {
   // The app's development push token, as the app would have sent it at its last login.
   const token = `dev-${randomUUID()}`;
   await t.crm.login(DEMO.community, DEMO.password, token);

@@ -2,14 +2,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ACTIVATION_TTL_MS, consumeCode, issueCode } from '../codes';
 import type { CrmContext } from '../context';
 import { allowCodeIssue, allowCodeRequest, checkPassword, checkSessionPassword, forgetFailedLogins, refuseCodeIssueWhileWaiting } from '../guards';
-import { Refusal, get, memberForSession, ok, post } from '../http';
-import { insertMember, memberByEmail, memberById, type MemberRow } from '../members';
+import { Refusal, ok, routesOn } from '../http';
 import { greetingName, sendMessage } from '../outbox';
 import { memberJson } from '../profile';
 import * as S from '../schemas';
 import { hashPassword, newSessionId, sha256, verifyPassword } from '../security';
 import { CONFIG, ENUMS } from '../seed/data';
-import { DAY, nowIso } from '../time';
+import * as codes from '../store/codes';
+import * as members from '../store/members';
+import type { MemberRow } from '../store/members';
+import * as redemptions from '../store/redemptions';
+import * as sessions from '../store/sessions';
+import { DAY } from '../time';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9]{8,15}$/;
@@ -62,8 +66,11 @@ const ACTIVATION_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; f
 function activationPage(reply: FastifyReply, status: number, heading: string, body: string): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store')
     .header('content-security-policy', ACTIVATION_PAGE_POLICY).header('referrer-policy', 'no-referrer')
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${heading}</title>
-<style>body{font-family:sans-serif;margin:2rem;color:#222}h1{color:#047a41}button{font-size:1rem;min-height:48px;padding:0 1.5rem;border:0;border-radius:8px;background:#047a41;color:#fff}</style></head><body><h1>${heading}</h1>${body}</body></html>`);
+    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${heading}</title>
+<style>body{font-family:sans-serif;margin:2rem;color:#222}h1{color:#047a41}
+button{font-size:1rem;min-height:48px;padding:0 1.5rem;border:0;border-radius:8px;background:#047a41;color:#fff}</style></head>
+<body><h1>${heading}</h1>${body}</body></html>`);
 }
 
 /**
@@ -85,26 +92,23 @@ function checkChoice(key: string, value: string, list: readonly string[]): void 
 
 export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
   const { db } = ctx;
+  const { post, get } = routesOn(app, db);
 
   /**
    * The cashier's confirmation names one session. When the app that redeemed has logged in
    * again since (same device, or the old session is gone), its new session is the one waiting.
    */
   const followRedeemingDevice = (memberId: number, sessionId: string): void => {
-    const pending = db.prepare("SELECT id, session_hash FROM redemptions WHERE member_id = ? AND status = 'pending'")
-      .get(memberId) as { id: number; session_hash: string } | undefined;
+    const pending = redemptions.pendingOf(db, memberId);
     const callerHash = sha256(sessionId);
     if (!pending || pending.session_hash === callerHash) return;
-    const device = db.prepare('SELECT device_id FROM sessions WHERE token_hash = ?');
-    const redeemer = device.get(pending.session_hash) as { device_id: string } | undefined;
-    const caller = device.get(callerHash) as { device_id: string } | undefined;
-    if (redeemer && redeemer.device_id !== caller?.device_id) return;
-    db.prepare("UPDATE redemptions SET session_hash = ?, session_sealed = ? WHERE id = ? AND status = 'pending'")
-      .run(callerHash, ctx.sealer.seal(sessionId), pending.id);
+    const redeemer = sessions.deviceOf(db, pending.session_hash);
+    if (redeemer !== undefined && redeemer !== sessions.deviceOf(db, callerHash)) return;
+    redemptions.moveSession(db, pending.id, callerHash, ctx.sealer.seal(sessionId));
   };
 
-  post(app, '/crm/v3/auth/login', S.Login, async (input, req) => {
-    const member = memberByEmail(db, input.email);
+  post('/crm/v3/auth/login', S.Login, async (input, req) => {
+    const member = members.byEmail(db, input.email);
     dummyHash ??= hashPassword('not a password');
     const hash = member?.password_hash ?? (await dummyHash);
     const matches = await checkPassword(ctx, req, input.email, () => verifyPassword(input.password, hash));
@@ -113,19 +117,13 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     const sessionId = newSessionId();
     const token = input.fb_token ?? '';
     db.transaction(() => {
-      db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
-      db.prepare('INSERT INTO sessions (token_hash, member_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-        .run(sha256(sessionId), member.id, input.device_id ?? '', nowIso(), Date.now() + CONFIG.sessionDays * DAY);
-      if (token !== '') {
-        // A push token names one device; whoever logged in there last receives its notifications.
-        db.prepare("UPDATE members SET push_token = '' WHERE push_token = ? AND id != ?").run(token, member.id);
-        db.prepare('UPDATE members SET push_token = ? WHERE id = ?').run(token, member.id);
-      }
+      sessions.open(db, member.id, sessionId, input.device_id ?? '', Date.now() + CONFIG.sessionDays * DAY);
+      if (token !== '') members.takePushToken(db, member.id, token);
     })();
     return ok({ session_id: sessionId, msg: 'Login success' });
   });
 
-  post(app, '/crm/v3/auth/register', S.Register, async (input, req) => {
+  post('/crm/v3/auth/register', S.Register, async (input, req) => {
     const email = input.email.toLowerCase();
     if (!EMAIL.test(email)) throw new Refusal('Invalid email address');
     checkNewPassword(input.password);
@@ -133,7 +131,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     if (phone !== '' && !PHONE.test(phone)) throw new Refusal('Invalid phone number');
     const dob = readDob(input.dob_year, input.dob_month, input.dob_day);
     if (dob === 'invalid') throw new Refusal('Invalid date of birth');
-    const known = memberByEmail(db, email);
+    const known = members.byEmail(db, email);
     if (known?.activated) throw new Refusal('Email already registered');
     // Refused callers cost no hashing: a sign-up ends in a code, so its limit is looked at first.
     refuseCodeIssueWhileWaiting(ctx, req, known, 'activation');
@@ -143,7 +141,7 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     let proven: { id: number; hash: string } | undefined;
     // Each round ends in a registration unless another sign-up changed the row meanwhile.
     for (let round = 0; round < 3; round++) {
-      const seen = memberByEmail(db, email);
+      const seen = members.byEmail(db, email);
       if (seen?.activated) throw new Refusal('Email already registered');
       const held = seen !== undefined && !isAbandoned(seen);
       if (seen && held && (proven?.id !== seen.id || proven.hash !== seen.password_hash)) {
@@ -157,25 +155,24 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
       if (!held) passwordHash ??= await hashPassword(input.password);
       const newHash = passwordHash;
       const registrationId = db.transaction((): string | undefined => {
-        const existing = memberByEmail(db, email);
+        const existing = members.byEmail(db, email);
         if (existing?.activated) throw new Refusal('Email already registered');
         if (existing?.id !== seen?.id || existing?.password_hash !== seen?.password_hash) return undefined;
+        const signUp: members.SignUp = { name: input.name.trim(), phone, dob: [y, m, d] };
         let id: number;
         if (existing && held) {
-          db.prepare('UPDATE members SET name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ? WHERE id = ?')
-            .run(input.name.trim(), phone, y, m, d, existing.id);
+          members.updateSignUp(db, existing.id, signUp);
           id = existing.id;
         } else if (newHash === undefined) {
           return undefined;
         } else if (existing) {
           // Nobody finished this one in time: it starts again as this caller's registration.
-          db.prepare('UPDATE members SET password_hash = ?, name = ?, mobile_phone = ?, dob_year = ?, dob_month = ?, dob_day = ?, created_at = ? WHERE id = ?')
-            .run(newHash, input.name.trim(), phone, y, m, d, nowIso(), existing.id);
+          members.restartSignUp(db, existing.id, newHash, signUp);
           id = existing.id;
         } else {
-          id = insertMember(db, { email, passwordHash: newHash, name: input.name.trim(), mobilePhone: phone, dob: [y, m, d], activated: false });
+          id = members.insert(db, { email, passwordHash: newHash, name: signUp.name, mobilePhone: phone, dob: signUp.dob, activated: false });
         }
-        const member = memberById(db, id);
+        const member = members.byId(db, id);
         if (!member) throw new Refusal('Registration failed');
         sendActivation(ctx, req, member);
         return member.registration_id;
@@ -187,25 +184,23 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     throw new Refusal('Registration failed, please try again');
   });
 
-  post(app, '/crm/v2/auth/register_confirm', S.RegisterConfirm, (input) => {
-    const member = memberByEmail(db, input.email);
+  post('/crm/v2/auth/register_confirm', S.RegisterConfirm, (input) => {
+    const member = members.byEmail(db, input.email);
     if (!member) throw new Refusal('Email not registered');
     if (member.activated) throw new Refusal('Account already activated, please login');
     consumeCode(db, member.id, 'activation', input.confirmation_number);
-    db.prepare('UPDATE members SET activated = 1 WHERE id = ?').run(member.id);
+    members.activate(db, member.id);
     return ok({ msg: 'Activation complete' });
   });
 
   const activationFor = (req: FastifyRequest) => {
     const { token } = req.query as { token?: unknown };
-    const row = typeof token === 'string' && /^[0-9a-f]{64}$/.test(token)
-      ? (db.prepare("SELECT id, member_id, expires_at FROM codes WHERE purpose = 'activation' AND payload = ?").get(sha256(token)) as
-        { id: number; member_id: number; expires_at: number } | undefined)
-      : undefined;
+    const row = typeof token === 'string' && /^[0-9a-f]{64}$/.test(token) ? codes.activationByLink(db, sha256(token)) : undefined;
     return row && row.expires_at > Date.now() ? row : undefined;
   };
   const linkGone = (reply: FastifyReply) => activationPage(reply, 404, 'Link no longer valid',
-    '<p>This activation link has expired or was replaced by a newer e-mail. Open the link in the newest e-mail, or enter its code on the Activation page of the app.</p>');
+    '<p>This activation link has expired or was replaced by a newer e-mail. ' +
+    'Open the link in the newest e-mail, or enter its code on the Activation page of the app.</p>');
 
   app.get(ACTIVATION_LINK_PATH, async (req, reply) => {
     if (!activationFor(req)) return linkGone(reply);
@@ -218,65 +213,65 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     const row = activationFor(req);
     if (!row) return linkGone(reply);
     db.transaction(() => {
-      db.prepare('UPDATE members SET activated = 1 WHERE id = ?').run(row.member_id);
-      db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
+      members.activate(db, row.member_id);
+      codes.remove(db, row.id);
     })();
     return activationPage(reply, 200, 'Account activated', '<p>Your Teluvan+ account is active. Go back to the app and log in.</p>');
   });
 
-  post(app, '/crm/v3/auth/resend_confirmation_registration', S.ResendRegistration, (input, req) => {
-    const member = db.prepare('SELECT * FROM members WHERE registration_id = ?').get(input.registration_id) as MemberRow | undefined;
+  post('/crm/v3/auth/resend_confirmation_registration', S.ResendRegistration, (input, req) => {
+    const member = members.byRegistration(db, input.registration_id);
     if (!member) throw new Refusal('Registration not found');
     if (member.activated) throw new Refusal('Account already activated, please login');
     db.transaction(() => sendActivation(ctx, req, member))();
     return ok({ msg: 'Registration code has been sent' });
   });
 
-  post(app, '/crm/v2/auth/forgot_password', S.ForgotPassword, (input, req) => {
-    const member = memberByEmail(db, input.email);
+  post('/crm/v2/auth/forgot_password', S.ForgotPassword, (input, req) => {
+    const member = members.byEmail(db, input.email);
     if (!member?.activated) allowCodeRequest(ctx, req);
     if (!member) throw new Refusal('Email not registered');
     if (!member.activated) throw new Refusal('Your account is not activated yet, please enter the code we sent to your email');
     db.transaction(() => {
       allowCodeIssue(ctx, req, member, 'reset');
       const code = issueCode(db, member.id, 'reset');
-      sendMessage(db, 'email', member.email, 'Reset your Teluvan+ password',
-        `Hello ${greetingName(member.name)},\n\nyour confirmation code to reset the password is ${code}. It is valid for 30 minutes.\n\nTeluvan+`, code);
+      sendMessage(db, 'email', member.email, 'Reset your Teluvan+ password', `Hello ${greetingName(member.name)},\n\n` +
+        `your confirmation code to reset the password is ${code}. It is valid for 30 minutes.\n\nTeluvan+`, code);
     })();
     return ok({ msg: 'Email sent' });
   });
 
-  post(app, '/crm/v2/auth/reset_password', S.ResetPassword, async (input, req) => {
+  post('/crm/v2/auth/reset_password', S.ResetPassword, async (input, req) => {
     checkNewPassword(input.password, input.password_confirmation);
-    const member = memberByEmail(db, input.email);
+    const member = members.byEmail(db, input.email);
     if (!member) throw new Refusal('Email not registered');
     // The code first: hashing is the dear part, and a caller without the code gets none of it.
     consumeCode(db, member.id, 'reset', input.confirmation_number);
     const passwordHash = await hashPassword(input.password);
     db.transaction(() => {
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
-      db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+      members.setPassword(db, member.id, passwordHash);
+      sessions.endAll(db, member.id);
     })();
     forgetFailedLogins(ctx, req, member.email);
     return ok({ msg: 'Password has been reset' });
   });
 
-  post(app, '/crm/v2/auth/change_password', S.ChangePassword, async (input, req) => {
-    const member = memberForSession(ctx, input.session_id);
+  post('/crm/v2/auth/change_password', S.ChangePassword, { member: true }, async (input, member, req) => {
     // The old password is a login in disguise, but one made with a live session.
-    const matches = await checkSessionPassword(ctx, req, member.email, input.session_id, () => verifyPassword(input.old_password, member.password_hash));
+    const oldMatches = () => verifyPassword(input.old_password, member.password_hash);
+    const matches = await checkSessionPassword(ctx, req, member.email, input.session_id, oldMatches);
     if (!matches) throw new Refusal('Wrong old password');
     checkNewPassword(input.password, input.password_confirmation);
     const passwordHash = await hashPassword(input.password);
     db.transaction(() => {
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+      members.setPassword(db, member.id, passwordHash);
       // The app logs out after a change; every other device has to log in again too.
-      db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+      sessions.endAll(db, member.id);
     })();
     return ok({ msg: 'Password changed' });
   });
 
-  get(app, '/crm/v2/auth/register_get_enum', () => {
+  get('/crm/v2/auth/register_get_enum', () => {
     const named = (list: readonly string[]) => [{ name: '--- Pilih ---' }, ...list.map((name) => ({ name }))];
     return {
       gender: { ...ENUMS.gender },
@@ -287,14 +282,12 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
     };
   });
 
-  post(app, '/crm/v2/member/get_profile', S.SessionOnly, (input) => {
-    const member = memberForSession(ctx, input.session_id);
+  post('/crm/v2/member/get_profile', S.SessionOnly, { member: true }, (input, member) => {
     followRedeemingDevice(member.id, input.session_id);
     return memberJson(ctx, member);
   });
 
-  post(app, '/crm/v3/member/set_profile', S.SetProfile, (input, req) => {
-    const member = memberForSession(ctx, input.session_id);
+  post('/crm/v3/member/set_profile', S.SetProfile, { member: true }, (input, member, req) => {
     const phone = input.mobile_phone.trim();
     if (phone === '' && member.mobile_phone !== '') throw new Refusal('Phone number is required');
     if (phone !== '' && !PHONE.test(phone)) throw new Refusal('Invalid phone number');
@@ -323,8 +316,8 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
         db.transaction(() => {
           allowCodeIssue(ctx, req, member, 'phone');
           const code = issueCode(db, member.id, 'phone', phone);
-          sendMessage(db, 'whatsapp', phone, 'Teluvan+ phone confirmation',
-            `Your Teluvan+ confirmation code is ${code}. It confirms this number for your account and is valid for 10 minutes.`, code);
+          sendMessage(db, 'whatsapp', phone, 'Teluvan+ phone confirmation', `Your Teluvan+ confirmation code is ${code}. ` +
+            'It confirms this number for your account and is valid for 10 minutes.', code);
         })();
         return { status: 'NEED_CONFIRMATION', msg: 'We sent a code to your whatsapp number' };
       }
@@ -332,30 +325,41 @@ export function accountRoutes(app: FastifyInstance, ctx: CrmContext): void {
       if (confirmedPhone !== phone) throw new Refusal('The code was sent to another number, please request a new one');
     }
 
-    db.prepare(`UPDATE members SET mobile_phone = ?, name = ?, gender = ?, profession = ?, domicile = ?, religion = ?, nationality = ?,
-        address = ?, postal_code = ?, company_name = ?, company_address = ?, company_postal_code = ?, position = ?,
-        dob_year = ?, dob_month = ?, dob_day = ? WHERE id = ?`)
-      .run(phone, input.name.trim(), gender, input.profession, input.domicile, input.religion, input.nationality,
-        input.address, input.postal_code, input.company_name, input.company_address, input.company_postal_code, input.position,
-        dob[0], dob[1], dob[2], member.id);
+    members.setProfile(db, member.id, {
+      mobile_phone: phone,
+      name: input.name.trim(),
+      gender,
+      profession: input.profession,
+      domicile: input.domicile,
+      religion: input.religion,
+      nationality: input.nationality,
+      address: input.address,
+      postal_code: input.postal_code,
+      company_name: input.company_name,
+      company_address: input.company_address,
+      company_postal_code: input.company_postal_code,
+      position: input.position,
+      dob_year: dob[0],
+      dob_month: dob[1],
+      dob_day: dob[2],
+    });
     return ok({ msg: 'Profile updated' });
   });
 
-  post(app, '/crm/v2/member/send_confirmation_number', S.SessionOnly, (input, req) => {
-    const member = memberForSession(ctx, input.session_id);
+  post('/crm/v2/member/send_confirmation_number', S.SessionOnly, { member: true }, (_input, member, req) => {
     db.transaction(() => {
       allowCodeIssue(ctx, req, member, 'delete');
       const code = issueCode(db, member.id, 'delete');
-      sendMessage(db, 'email', member.email, 'Confirm the deletion of your Teluvan+ account',
-        `Hello ${greetingName(member.name)},\n\nyour confirmation code for deleting the account is ${code}. It is valid for 30 minutes. If you did not ask for this, ignore this e-mail.\n\nTeluvan+`, code);
+      sendMessage(db, 'email', member.email, 'Confirm the deletion of your Teluvan+ account', `Hello ${greetingName(member.name)},\n\n` +
+        `your confirmation code for deleting the account is ${code}. It is valid for 30 minutes. ` +
+        'If you did not ask for this, ignore this e-mail.\n\nTeluvan+', code);
     })();
     return ok({ msg: 'Email sent' });
   });
 
-  post(app, '/crm/v2/member/delete_account', S.DeleteAccount, (input) => {
-    const member = memberForSession(ctx, input.session_id);
+  post('/crm/v2/member/delete_account', S.DeleteAccount, { member: true }, (input, member) => {
     consumeCode(db, member.id, 'delete', input.confirmation_number);
-    db.prepare('DELETE FROM members WHERE id = ?').run(member.id);
+    members.remove(db, member.id);
     return ok({ msg: 'Account deleted' });
   });
 }

@@ -3,11 +3,15 @@ import { isLoopbackHost } from '../addresses';
 import type { CrmContext } from '../context';
 import { DISK_FULL_MESSAGE, isDiskFull } from '../disk_full';
 import { Refusal, readBody } from '../http';
-import { memberById } from '../members';
 import { settleExpiredRedemptions } from '../profile';
 import { ConsolePush } from '../schemas';
+import * as inbox from '../store/inbox';
+import * as members from '../store/members';
+import * as outbox from '../store/outbox';
+import * as redemptions from '../store/redemptions';
+import * as rewards from '../store/rewards';
+import * as sessions from '../store/sessions';
 import { clientAddress } from '../throttle';
-import { nowIso } from '../time';
 
 /** A caller's socket address (never a name such as "localhost") is this machine's loopback. */
 export function isLoopback(address: string | undefined): boolean {
@@ -43,28 +47,20 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
       return reply.code(status >= 500 ? 500 : 400).send({ ok: false, error: status >= 500 ? 'Internal error' : 'Bad request' });
     });
 
-    scope.get('/console/api/outbox', async () => ({
-      items: db.prepare('SELECT id, channel, recipient, subject, body, code, created_at FROM outbox ORDER BY id DESC LIMIT 200').all(),
-    }));
+    scope.get('/console/api/outbox', async () => ({ items: outbox.recent(db) }));
 
     scope.get('/console/api/redemptions', async () => {
       settleExpiredRedemptions(db);
-      return {
-        items: db.prepare(`SELECT r.id, r.member_id, m.name AS member_name, r.points, r.amount, r.code, r.status, r.created_at
-            FROM redemptions r JOIN members m ON m.id = r.member_id ORDER BY (r.status = 'pending') DESC, r.id DESC LIMIT 200`).all(),
-      };
+      return { items: redemptions.listForConsole(db) };
     });
 
     scope.post('/console/api/redemptions/:id/complete', async (req) => {
       const id = Number((req.params as { id: string }).id);
       settleExpiredRedemptions(db);
-      const row = db.prepare('SELECT id, status, session_sealed FROM redemptions WHERE id = ?').get(Number.isInteger(id) ? id : -1) as
-        | { id: number; status: string; session_sealed: string } | undefined;
+      const row = redemptions.byId(db, Number.isInteger(id) ? id : -1);
       if (!row) throw new ConsoleError(404, 'Redemption not found');
       if (row.status !== 'pending') throw new ConsoleError(409, `Redemption is already ${row.status}`);
-      const changed = db.prepare("UPDATE redemptions SET status = 'completed', session_hash = '', session_sealed = '', closed_at = ? WHERE id = ? AND status = 'pending'")
-        .run(nowIso(), row.id);
-      if (changed.changes !== 1) throw new ConsoleError(409, 'Redemption is no longer pending');
+      if (!redemptions.close(db, row.id, 'completed')) throw new ConsoleError(409, 'Redemption is no longer pending');
       const sessionId = ctx.sealer.open(row.session_sealed);
       if (sessionId !== undefined) await ctx.broker()?.publishRedeem(sessionId);
       return { ok: true };
@@ -82,34 +78,34 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: CrmContext): void {
       return { ok: true, dropped: broker.dropConnections() };
     });
 
-    scope.get('/console/api/members', async () => ({
-      items: db.prepare(`SELECT m.id, m.name, m.email, m.mobile_phone AS phone, m.member_type, m.point AS points, m.push_token,
-          (SELECT COUNT(*) FROM sessions s WHERE s.member_id = m.id AND s.expires_at > ?) AS sessions
-          FROM members m ORDER BY m.id`).all(Date.now()),
-    }));
+    scope.get('/console/api/members', async () => ({ items: members.listForConsole(db) }));
 
     // Ends every session of a member, as an expiry would: the app's next request gets
     // WRONG_SESSION_ID and shows its re-login views.
     scope.post('/console/api/members/:id/end-sessions', async (req) => {
-      const member = memberById(db, Number((req.params as { id: string }).id) || -1);
+      const member = members.byId(db, Number((req.params as { id: string }).id) || -1);
       if (!member) throw new ConsoleError(404, 'Member not found');
-      const ended = db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id).changes;
+      const ended = sessions.endAll(db, member.id);
       return { ok: true, ended };
     });
 
     scope.post('/console/api/push', async (req) => {
       const input = readBody(ConsolePush, req.body);
-      const member = memberById(db, Number(input.member_id) || -1);
+      const member = members.byId(db, Number(input.member_id) || -1);
       if (!member) throw new ConsoleError(404, 'Member not found');
       let dataId = input.data_id;
       if (input.action_type === 'inbox' && dataId === undefined) {
-        const info = db.prepare(`INSERT INTO inbox (member_id, title, subtitle, image, content_image, content, compiled_message, sent_time)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-          .run(member.id, input.title, input.body, 'media/inbox/news.svg', 'media/inbox/news.svg', input.body, `<p>${escapeHtml(input.body)}</p>`, nowIso());
-        dataId = String(info.lastInsertRowid);
+        dataId = String(inbox.add(db, member.id, {
+          title: input.title,
+          subtitle: input.body,
+          image: 'media/inbox/news.svg',
+          contentImage: 'media/inbox/news.svg',
+          content: input.body,
+          compiledMessage: `<p>${escapeHtml(input.body)}</p>`,
+        }));
       }
       if (input.action_type === 'reward' && dataId === undefined) {
-        const newest = db.prepare('SELECT id FROM member_rewards WHERE member_id = ? AND used = 0 ORDER BY id DESC LIMIT 1').get(member.id) as { id: number } | undefined;
+        const newest = rewards.newestUnused(db, member.id);
         if (!newest) throw new ConsoleError(409, 'The member has no unused reward to announce');
         dataId = String(newest.id);
       }

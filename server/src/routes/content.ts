@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { absolute, type CrmContext } from '../context';
-import { Refusal, get } from '../http';
+import { Refusal, routesOn } from '../http';
 import { drawMedia, isMediaKind } from '../media';
+import * as content from '../store/content';
+import * as restaurants from '../store/restaurants';
 
-function content<T>(ctx: CrmContext, key: string): T {
-  const row = ctx.db.prepare('SELECT value FROM content WHERE key = ?').get(key) as { value: string } | undefined;
-  if (!row) throw new Refusal('Content not available');
-  return JSON.parse(row.value) as T;
+function stored<T>(ctx: CrmContext, key: string): T {
+  const value = content.record<T>(ctx.db, key);
+  if (value === undefined) throw new Refusal('Content not available');
+  return value;
 }
 
 function escapeHtml(text: string): string {
@@ -14,27 +16,25 @@ function escapeHtml(text: string): string {
 }
 
 export function contentRoutes(app: FastifyInstance, ctx: CrmContext): void {
-  get(app, '/crm/get_config', () => ({
+  const { get } = routesOn(app, ctx.db);
+  get('/crm/get_config', () => ({
     RESERVATION_URL: absolute(ctx, 'pages/reservation'),
     APP_NAME: 'Teluvan+',
     CURRENCY: 'IDR',
     SUPPORT_EMAIL: 'care@teluvan.example',
   }));
 
-  get(app, '/crm/v2/get_splash_screen', () => {
-    const splash = content<{ id: string; image: string }>(ctx, 'splash');
+  get('/crm/v2/get_splash_screen', () => {
+    const splash = stored<{ id: string; image: string }>(ctx, 'splash');
     return { id: splash.id, title: 'Taste the sea', title_thumb: absolute(ctx, splash.image) };
   });
 
-  get(app, '/crm/v2/privacy-statement', () => {
-    const terms = content<{ title: string; content: string; content2: string }>(ctx, 'terms');
+  get('/crm/v2/privacy-statement', () => {
+    const terms = stored<{ title: string; content: string; content2: string }>(ctx, 'terms');
     return { id: '1', title: terms.title, content: terms.content, content2: terms.content2 };
   });
 
-  get(app, '/crm/v2/get_content_help', () => {
-    const rows = ctx.db.prepare('SELECT id, title, subtitle, slug, content, content2, content3, content4 FROM help ORDER BY position').all() as Record<string, string>[];
-    return { help_content: rows.map((h) => ({ ...h })) };
-  });
+  get('/crm/v2/get_content_help', () => ({ help_content: content.help(ctx.db).map((h) => ({ ...h })) }));
 
   app.get('/media/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string };
@@ -58,11 +58,11 @@ export function contentRoutes(app: FastifyInstance, ctx: CrmContext): void {
     const titles: Record<string, string> = { reservation: 'Table reservation', order: 'Online order', chat: 'Live chat' };
     const title = Object.hasOwn(titles, name) ? titles[name] : undefined;
     if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
-    const outlet = code === '' ? undefined
-      : (ctx.db.prepare('SELECT name FROM outlets WHERE code = ?').get(code) as { name: string } | undefined);
+    const outlet = code === '' ? undefined : restaurants.outletByCode(ctx.db, code);
     if (code !== '' && !outlet) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     const heading = escapeHtml(outlet ? `${title} – ${outlet.name}` : title);
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${heading}</title>
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${heading}</title>
 <style>body{font-family:sans-serif;margin:2rem;color:#222}h1{color:#059B53}</style></head><body><h1>${heading}</h1>
 <p>This is the local demo stand-in for the ${escapeHtml(title.toLowerCase())} service.</p></body></html>`);
   }

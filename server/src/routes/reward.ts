@@ -1,84 +1,84 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, type CrmContext } from '../context';
-import { Refusal, memberForSession, ok, post, type JsonObject } from '../http';
-import { spendPoints } from '../points';
+import { Refusal, ok, routesOn, type JsonObject } from '../http';
 import * as S from '../schemas';
 import { randomDigits } from '../security';
-import { DAY, isoUtc, nowIso } from '../time';
-
-type RewardRow = { id: string; title: string; subtitle: string; image: string; content_image: string; content: string; redeem_point: number; value: number; in_store: number; valid_days: number };
-type OwnedRow = {
-  id: number; reward_id: string; sent_time: string; expire_time: string; expire_at: number; read: number; read_time: string;
-  used: number; used_time: string; verified: number; verified_time: string; verification_number: string;
-};
+import { spendPoints } from '../store/points';
+import * as rewards from '../store/rewards';
+import type { OwnedRow, RewardRow } from '../store/rewards';
+import { DAY } from '../time';
 
 export function rewardRoutes(app: FastifyInstance, ctx: CrmContext): void {
   const { db } = ctx;
-  const catalogue = db.prepare('SELECT * FROM rewards WHERE id = ?');
+  const { post } = routesOn(app, db);
   const rewardJson = (r: RewardRow): JsonObject => ({
-    id: r.id, title: r.title, subtitle: r.subtitle, image_view: absolute(ctx, r.image), title_image: absolute(ctx, r.image),
-    redeem_point: r.redeem_point, content_image: absolute(ctx, r.content_image), content: r.content, value: r.value,
+    id: r.id,
+    title: r.title,
+    subtitle: r.subtitle,
+    image_view: absolute(ctx, r.image),
+    title_image: absolute(ctx, r.image),
+    redeem_point: r.redeem_point,
+    content_image: absolute(ctx, r.content_image),
+    content: r.content,
+    value: r.value,
   });
   const ownedJson = (o: OwnedRow): JsonObject => ({
-    id: String(o.id), read: o.read, read_time: o.read_time, sent_time: o.sent_time, expire_time: o.expire_time, used: o.used,
-    used_time: o.used_time, verified: o.verified, verified_time: o.verified_time, verification_number: o.verification_number,
-    reward: rewardJson(catalogue.get(o.reward_id) as RewardRow),
+    id: String(o.id),
+    read: o.read,
+    read_time: o.read_time,
+    sent_time: o.sent_time,
+    expire_time: o.expire_time,
+    used: o.used,
+    used_time: o.used_time,
+    verified: o.verified,
+    verified_time: o.verified_time,
+    verification_number: o.verification_number,
+    reward: rewardJson(rewards.catalogueItem(db, o.reward_id) as RewardRow),
   });
   const owned = (memberId: number, rewardId: string): OwnedRow => {
-    const row = db.prepare('SELECT * FROM member_rewards WHERE id = ? AND member_id = ?').get(Number(rewardId) || -1, memberId) as OwnedRow | undefined;
+    const row = rewards.owned(db, memberId, Number(rewardId) || -1);
     if (!row) throw new Refusal('Reward not found');
     return row;
   };
-
-  post(app, '/crm/v1/reward/get_list', S.SessionOnly, (input) => {
-    const member = memberForSession(ctx, input.session_id);
-    const rows = db.prepare('SELECT * FROM member_rewards WHERE member_id = ? ORDER BY used, expire_at, id').all(member.id) as OwnedRow[];
-    return { rewards: rows.map(ownedJson) };
-  });
-
-  post(app, '/crm/v1/reward/get_detail', S.RewardById, (input) => {
-    const member = memberForSession(ctx, input.session_id);
-    const row = owned(member.id, input.reward_id);
-    if (!row.read) db.prepare('UPDATE member_rewards SET read = 1, read_time = ? WHERE id = ?').run(nowIso(), row.id);
-    return { reward: ownedJson(owned(member.id, input.reward_id)) };
-  });
-
-  post(app, '/crm/v2/reward/use_reward', S.UseReward, (input) => {
-    const member = memberForSession(ctx, input.session_id);
-    const row = owned(member.id, input.reward_id);
-    if (row.used === 1) throw new Refusal('Reward already used');
-    if (row.expire_at <= Date.now()) throw new Refusal('Reward has expired');
-    const changed = db.prepare('UPDATE member_rewards SET used = 1, used_time = ?, used_lat = ?, used_long = ?, verified = 1, verified_time = ? WHERE id = ? AND used = 0')
-      .run(nowIso(), input.lat, input.long, nowIso(), row.id);
-    if (changed.changes !== 1) throw new Refusal('Reward already used');
-    return ok({ message: 'Reward used, enjoy!' });
-  });
-
-  post(app, '/crm/v1/reward/get_redeemable', S.SessionOnly, (input) => {
-    const member = memberForSession(ctx, input.session_id);
-    const rows = db.prepare('SELECT * FROM rewards WHERE in_store = 1 ORDER BY position').all() as RewardRow[];
-    return { card_number: member.card_number, member_point: member.point, rewards: rows.map(rewardJson) };
-  });
-
   const storeReward = (rewardId: string): RewardRow => {
-    const row = catalogue.get(rewardId) as RewardRow | undefined;
+    const row = rewards.catalogueItem(db, rewardId);
     if (!row || !row.in_store) throw new Refusal('Reward not found');
     return row;
   };
 
-  post(app, '/crm/v1/reward/get_redeemable_detail', S.RewardById, (input) => {
-    memberForSession(ctx, input.session_id);
-    return { reward: rewardJson(storeReward(input.reward_id)) };
+  post('/crm/v1/reward/get_list', S.SessionOnly, { member: true }, (_input, member) => ({
+    rewards: rewards.ownedBy(db, member.id).map(ownedJson),
+  }));
+
+  post('/crm/v1/reward/get_detail', S.RewardById, { member: true }, (input, member) => {
+    const row = owned(member.id, input.reward_id);
+    if (!row.read) rewards.markRead(db, row.id);
+    return { reward: ownedJson(owned(member.id, input.reward_id)) };
   });
 
-  post(app, '/crm/v2/reward/redeem_reward', S.RewardById, (input) => {
-    const member = memberForSession(ctx, input.session_id);
+  post('/crm/v2/reward/use_reward', S.UseReward, { member: true }, (input, member) => {
+    const row = owned(member.id, input.reward_id);
+    if (row.used === 1) throw new Refusal('Reward already used');
+    if (row.expire_at <= Date.now()) throw new Refusal('Reward has expired');
+    if (!rewards.use(db, row.id, input.lat, input.long)) throw new Refusal('Reward already used');
+    return ok({ message: 'Reward used, enjoy!' });
+  });
+
+  post('/crm/v1/reward/get_redeemable', S.SessionOnly, { member: true }, (_input, member) => ({
+    card_number: member.card_number,
+    member_point: member.point,
+    rewards: rewards.inStore(db).map(rewardJson),
+  }));
+
+  post('/crm/v1/reward/get_redeemable_detail', S.RewardById, { member: true }, (input) => ({
+    reward: rewardJson(storeReward(input.reward_id)),
+  }));
+
+  post('/crm/v2/reward/redeem_reward', S.RewardById, { member: true }, (input, member) => {
     const reward = storeReward(input.reward_id);
     db.transaction(() => {
       spendPoints(db, member.id, reward.redeem_point);
-      const expire = Date.now() + reward.valid_days * DAY;
-      db.prepare(`INSERT INTO member_rewards (member_id, reward_id, sent_time, expire_time, expire_at, verification_number) VALUES (?, ?, ?, ?, ?, ?)`)
-        .run(member.id, reward.id, nowIso(), isoUtc(expire), expire, randomDigits(8));
+      rewards.give(db, member.id, reward.id, Date.now() + reward.valid_days * DAY, randomDigits(8));
     })();
     return ok({ msg: 'Reward redeemed' });
   });

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { mediaPath } from '../media';
-import { insertMember } from '../members';
+import { insert as insertMember } from '../store/members';
 import { hashPassword, randomDigits } from '../security';
 import { DAY, isoUtc, localStamp } from '../time';
 import {

@@ -3,7 +3,7 @@
  * real HTTP: every operation's success path and its main refusals.
  */
 import { connect as mqttConnect, connectAsync } from 'mqtt';
-import { DEMO, spawnCrm, type CrmProcess } from '../../../../server/test/crm_client';
+import { DEMO, spawnCrm, type CrmProcess } from '@teluvan/server/testkit';
 import { Api } from '../../api';
 import { appConfig } from '../../helper/config';
 import { listenForRedemption } from '../../helper/mqtt';

@@ -16,7 +16,7 @@ export function opensOutside(url: string): boolean {
 
 // Web build only. The document runs in an iframe sandboxed without same-origin rights, so the
 // script below cannot reach the app; it stops every link click and asks the app what to do.
-const FRAME_SCRIPT = `(function () {
+export const FRAME_SCRIPT = `(function () {
   window.addEventListener('click', function (e) {
     var el = e.target;
     while (el && !(el.tagName === 'A' && el.href)) el = el.parentElement;

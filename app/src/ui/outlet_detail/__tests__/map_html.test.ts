@@ -1,4 +1,7 @@
-import { MAPS_PREFIX, mapFrameDocument, mapHtml, mapLinkOf, opensOutside } from '../map_html';
+import { createHash } from 'node:crypto';
+
+import webPolicy from '../../../../web_policy.json';
+import { FRAME_SCRIPT, MAPS_PREFIX, mapFrameDocument, mapHtml, mapLinkOf, opensOutside } from '../map_html';
 
 describe('map HTML', () => {
   it('stretches every map frame of 350 and nothing else', () => {
@@ -39,5 +42,12 @@ describe('map HTML', () => {
     [null, null],
   ])('reads the link of message %j as %j', (data, link) => {
     expect(mapLinkOf(data)).toBe(link);
+  });
+
+  // The web build's content security policy lets inline scripts run by their hash only, and the
+  // frame (a srcdoc document) lives under its parent's policy: a changed bridge needs its new hash.
+  it('has its link bridge listed by hash in the web policy', () => {
+    const hash = `sha256-${createHash('sha256').update(FRAME_SCRIPT, 'utf8').digest('base64')}`;
+    expect(webPolicy.inlineScripts.map((s) => s.hash)).toContain(hash);
   });
 });

@@ -31,15 +31,15 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { exportAndroid } from '../../app/scripts/android_build.mjs';
+import { exportAndroid } from '../../../app/scripts/android_build.mjs';
 import { BLANK_EXPO_MARKER, blankExpoExport } from './blank_expo';
 import { median, recordRequests, replayFromBlank, seedStorage, textShownAt, textShownScript, throttledPage, type Req } from './bench_browser';
 import { entryRunGzipKb } from './bench_entry';
 import { firstRowFigures, HISTORY, INBOX } from './bench_first_row';
 import { waitingFigures } from './bench_waiting';
 import { redeemConfirmFigure } from './bench_redeem';
-import { CrmClient, DEMO } from './harness';
-import { appEnv, appOrigins, artifactsDir, exportWeb, freePort, PREFERRED_PORTS, launchChromium, serveStatic, type Crm, type StaticSite, startCrm } from './stack';
+import { CrmClient, DEMO } from '../harness/context';
+import { appOrigins, artifactsDir, BUILD_ENV, exportWeb, freePort, launchChromium, servedConfig, serveStatic, type Crm, type StaticSite, startCrm } from '../harness/stack';
 
 const RUNS = 9;
 const only = process.argv[2] as 'start' | 'lists' | undefined;
@@ -102,13 +102,11 @@ async function main(): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   const webDir = join(artifactsDir, 'bench-web');
   const androidDir = join(artifactsDir, 'bench-android');
-  const crmPort = await freePort(PREFERRED_PORTS.crm);
-  const mqttPort = await freePort(PREFERRED_PORTS.mqtt);
   const sitePort = await freePort();
   rmSync(webDir, { recursive: true, force: true });
   const crm = await startCrm({
-    port: crmPort,
-    mqttPort,
+    port: 0,
+    mqttPort: 0,
     log: join(artifactsDir, 'bench-crm.log'),
     appOrigins: appOrigins(sitePort),
   });
@@ -117,10 +115,10 @@ async function main(): Promise<void> {
   try {
     const [blank, , android] = await Promise.all([
       blankExpoExport(join(artifactsDir, 'bench-blank-expo.log')),
-      exportWeb(webDir, appEnv(crmPort, mqttPort), join(artifactsDir, 'bench-export.log')),
+      exportWeb(webDir, BUILD_ENV, join(artifactsDir, 'bench-export.log')),
       part('rest') ? exportAndroid(androidDir) : null,
     ]);
-    const site = await serveStatic(webDir, sitePort);
+    const site = await serveStatic(webDir, sitePort, servedConfig(crm));
     const blankSite = await serveStatic(blank.dist);
     sites.push(site, blankSite);
     browser = await launchChromium();

@@ -3,8 +3,8 @@
 // app loads, the moment a text is first drawn, and the median that every figure reports.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { VIEWPORT } from './harness';
-import { BLANK_PATH } from './stack';
+import { VIEWPORT } from '../harness/context';
+import { BLANK_PATH } from '../harness/stack';
 
 export const CPU_SLOWDOWN = 4;
 

@@ -6,8 +6,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { benchContext, median, seedStorage, textShownAt, textShownScript } from './bench_browser';
-import { brokerListeners, CrmClient, DEMO } from './harness';
-import type { StaticSite } from './stack';
+import { CrmClient, DEMO } from '../harness/context';
+import { brokerListeners } from '../harness/steps';
+import type { StaticSite } from '../harness/stack';
 
 const RUNS = 7;
 const SUCCESS = 'Redeem point success';

@@ -9,7 +9,7 @@ import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFi
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
-import { repoRoot } from './stack';
+import { repoRoot } from '../harness/stack';
 
 /** The text the template's only screen shows. */
 export const BLANK_EXPO_MARKER = 'Open up App.tsx to start working on your app!';

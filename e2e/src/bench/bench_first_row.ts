@@ -15,7 +15,7 @@
 import type { Browser } from 'playwright-core';
 
 import { benchContext, median, recordRequests, replayFromBlank, seedStorage, slowCpu, top, type Req } from './bench_browser';
-import { CrmClient, DEMO } from './harness';
+import { CrmClient, DEMO } from '../harness/context';
 
 const RUNS = 7;
 

@@ -1,5 +1,5 @@
-import type { Db } from './db';
-import { Refusal } from './http';
+import type { Db } from '../db';
+import { Refusal } from '../http';
 
 export type Taken = { batch: number; amount: number }[];
 
@@ -45,4 +45,17 @@ export function creditPoints(db: Db, memberId: number, amount: number): void {
   db.prepare('INSERT INTO point_batches (member_id, remaining, expire_year, expire_month) VALUES (?, ?, ?, ?)')
     .run(memberId, amount, expiry.getFullYear(), expiry.getMonth() + 1);
   db.prepare('UPDATE members SET point = point + ? WHERE id = ?').run(amount, memberId);
+}
+
+export type ExpiringPoints = { point: number; expire_year: number; expire_month: number };
+
+/** The balance by the month it expires in, soonest first. */
+export function byExpiry(db: Db, memberId: number): ExpiringPoints[] {
+  return db.prepare(`SELECT SUM(remaining) AS point, expire_year, expire_month FROM point_batches
+      WHERE member_id = ? AND remaining > 0 GROUP BY expire_year, expire_month ORDER BY expire_year, expire_month`)
+    .all(memberId) as ExpiringPoints[];
+}
+
+export function balance(db: Db, memberId: number): number {
+  return (db.prepare('SELECT point FROM members WHERE id = ?').get(memberId) as { point: number } | undefined)?.point ?? 0;
 }

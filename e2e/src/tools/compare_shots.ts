@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
-import { artifactsDir } from './stack';
+import { artifactsDir } from '../harness/stack';
 import { VOLATILE_SHOTS, type Region, type VolatileShot } from './volatile_shots';
 
 type ShotResult =

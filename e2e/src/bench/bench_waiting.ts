@@ -7,8 +7,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { benchContext, CPU_SLOWDOWN, median, seedStorage, top } from './bench_browser';
-import { CrmClient, DEMO } from './harness';
-import type { StaticSite } from './stack';
+import { CrmClient, DEMO } from '../harness/context';
+import type { StaticSite } from '../harness/stack';
 
 const RUNS = 5;
 const WINDOW_MS = 2000;

@@ -3,8 +3,8 @@
 // journey on every page it walks.
 import type { Page } from 'playwright-core';
 
-import { messagesEn } from '../../app/src/generated/intl/messages_en';
-import { messagesId } from '../../app/src/generated/intl/messages_id';
+import { messagesEn } from '../../../app/src/generated/intl/messages_en';
+import { messagesId } from '../../../app/src/generated/intl/messages_id';
 
 export type Lang = 'en' | 'id';
 

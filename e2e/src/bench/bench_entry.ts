@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { benchContext, seedStorage, textShownAt, textShownScript } from './bench_browser';
-import type { StaticSite } from './stack';
+import type { StaticSite } from '../harness/stack';
 
 export type StartLoad = { marker: string; storage: Record<string, string> };
 

@@ -9,46 +9,27 @@ import { dirname, join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../../scripts/setup.mjs';
-import { spawnCrm, type CrmProcess } from '../../server/test/crm_client';
-import { serveStatic as serveExport, type StaticSite } from '../../scripts/static_server.mjs';
+import { findChromium } from '../../../scripts/setup.mjs';
+import { spawnCrm, type CrmProcess } from '@teluvan/server/testkit';
+import { serveStatic as serveExport, type ServedAppConfig, type StaticSite } from '../../../scripts/static_server.mjs';
 
-export const repoRoot = resolve(__dirname, '..', '..');
+export const repoRoot = resolve(__dirname, '..', '..', '..');
 export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
 
 /** A blank page on the app's origin, for seeding its storage before the app loads. */
 export const BLANK_PATH = '/__e2e_blank';
 
-async function tryPort(port: number): Promise<number | null> {
+/** A free loopback port (the system's pick). */
+export async function freePort(): Promise<number> {
   const server = createNetServer();
-  server.listen(port, '127.0.0.1');
-  try {
-    await Promise.race([once(server, 'listening'), once(server, 'error').then(([e]) => Promise.reject(e))]);
-  } catch {
-    return null;
-  }
+  server.listen(0, '127.0.0.1');
+  await Promise.race([once(server, 'listening'), once(server, 'error').then(([e]) => Promise.reject(e))]);
   const address = server.address();
-  const actual = typeof address === 'object' && address ? address.port : null;
   server.close();
   await once(server, 'close');
-  return actual;
+  if (typeof address !== 'object' || address === null) throw new Error('no free port');
+  return address.port;
 }
-
-/**
- * The preferred port when it is free, else any free one. The CRM address is baked into the web
- * export, so stable ports let the bundler reuse its cache from the last run.
- */
-export async function freePort(preferred = 0): Promise<number> {
-  if (preferred > 0) {
-    const port = await tryPort(preferred);
-    if (port !== null) return port;
-  }
-  const port = await tryPort(0);
-  if (port === null) throw new Error('no free port');
-  return port;
-}
-
-export const PREFERRED_PORTS = { crm: 18787, mqtt: 18788 } as const;
 
 export type Crm = CrmProcess;
 
@@ -65,14 +46,16 @@ export function appOrigins(port: number): string[] {
   return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
-/** The EXPO_PUBLIC_* settings that point a build at a CRM on loopback. */
-export function appEnv(crmPort: number, mqttPort: number): Record<string, string> {
-  return {
-    EXPO_PUBLIC_CRM_BASE_URL: `http://127.0.0.1:${crmPort}/`,
-    EXPO_PUBLIC_MQTT_URL: `ws://127.0.0.1:${mqttPort}`,
-    EXPO_PUBLIC_PUSH: 'dev',
-    EXPO_PUBLIC_DEV_PUSH_URL: `ws://127.0.0.1:${crmPort}/dev-push`,
-  };
+/**
+ * The EXPO_PUBLIC_* settings of the tests' web export. No CRM address is built in: the static
+ * server names its CRM in index.html, so one export serves every worker's CRM.
+ */
+export const BUILD_ENV: Readonly<Record<string, string>> = { EXPO_PUBLIC_PUSH: 'dev' };
+
+/** What a static server hands the app about this CRM. */
+export function servedConfig(crm: { url: string; mqttUrl: string }): ServedAppConfig {
+  const http = new URL(crm.url);
+  return { crmBaseUrl: crm.url, mqttUrl: crm.mqttUrl, devPushUrl: `ws://${http.host}/dev-push` };
 }
 
 /** `expo export --platform web` of the app into outDir. */
@@ -97,12 +80,17 @@ export async function exportWeb(outDir: string, env: Record<string, string>, log
   if (code !== 0) throw new Error(`expo export failed (${code}):\n${tail}`);
 }
 
-export type { StaticSite };
+export type { ServedAppConfig, StaticSite };
 
-/** Serves a web export, with a blank page on the app's origin for seeding its storage. */
-export function serveStatic(root: string, port = 0): Promise<StaticSite> {
+/**
+ * Serves a web export, with a blank page on the app's origin for seeding its storage. `config`
+ * names the CRM to the app; a function is asked on every request (the CRM may start after the
+ * server, as it must know the app's origin).
+ */
+export function serveStatic(root: string, port = 0, config: ServedAppConfig | (() => ServedAppConfig) = {}): Promise<StaticSite> {
   return serveExport(root, {
     port,
+    appConfig: config,
     extra: (path, res) => {
       if (path !== BLANK_PATH) return false;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -122,15 +110,20 @@ export const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error('No Chromium found on PATH. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  }
+export const NO_CHROMIUM = 'No Chromium found on PATH. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.';
+
+/** How to launch Debian's Chromium (never a browser of Playwright's own); undefined path when none is found. */
+export function chromiumLaunchOptions(): { executablePath: string | undefined; args: string[]; headless: true } {
   const args = [...CHROMIUM_ARGS];
   // root (CI, containers) cannot use Chromium's sandbox
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, args, headless: true });
+  return { executablePath: findChromium() ?? undefined, args, headless: true };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const options = chromiumLaunchOptions();
+  if (!options.executablePath) throw new Error(NO_CHROMIUM);
+  return chromium.launch(options);
 }
 
 export function tempDir(prefix: string): string {

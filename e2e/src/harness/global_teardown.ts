@@ -1,0 +1,5 @@
+import { keepRunBuild } from './web_build';
+
+export default function globalTeardown(): void {
+  keepRunBuild();
+}
