@@ -1,8 +1,8 @@
 // Two projects: plain logic (models, client, helpers) runs in Node; components and pages run
 // under the React Native preset with Testing Library.
-// `@/…` is `src/…` and `@assets/…` is `assets/…`, as tsconfig's `paths` says (Metro and tsx read
-// them from there).
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
+// `@/…` is `src/…`, `@assets/…` is `assets/…` and `@app/…` the app's own folder (its scripts and
+// settings, for tests), as tsconfig's `paths` says (Metro and tsx read them from there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@app/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
   projects: [
