@@ -389,9 +389,10 @@ const images = [
       194,
       `<defs><linearGradient id="cc" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.teal}"/><stop offset="1" stop-color="${p.deep}"/></linearGradient></defs>
       <rect width="350" height="194" rx="17" fill="url(#cc)"/>
-      <path d="M0 150 C70 120 140 170 210 140 S320 110 350 130 L350 177 A17 17 0 0 1 333 194 L17 194 A17 17 0 0 1 0 177 Z" fill="${p.green}" opacity=".85"/>
-      <path d="M0 164 C70 134 140 184 210 154 S320 124 350 144" fill="none" stroke="${p.white}" stroke-opacity=".5" stroke-width="2"/>
-      <g transform="translate(230 20) scale(0.45) rotate(20 120 100)" opacity=".25">${shrimp()}</g>`,
+      <g transform="translate(230 20) scale(0.45) rotate(20 120 100)" opacity=".25">${shrimp()}</g>
+      <!-- the member's name and number (dark grey) sit on the light wave: at least 4.5:1 against it -->
+      <path d="M0 124 C70 96 140 146 210 116 S320 88 350 106 L350 177 A17 17 0 0 1 333 194 L17 194 A17 17 0 0 1 0 177 Z" fill="#E2F4EA"/>
+      <path d="M0 122 C70 94 140 144 210 114 S320 86 350 104" fill="none" stroke="${p.green}" stroke-width="4"/>`,
     ),
   },
   {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FadingCircle } from './widget/fading_circle';
+import { keptOverModalProps } from './widget/focus_ring';
 import { color, colors, fontFace, spacing, translucent } from './widget/style_text';
 
 type LoadingConfig = {
@@ -119,7 +120,7 @@ export function LoadingHost() {
   if (current.kind === 'none') return null;
   const textStyle = { color: config.foregroundColor, fontFamily: fontFace('OpenSans', 400), fontSize: 14 };
   return (
-    <View pointerEvents="none" style={styles.layer} testID="loading-overlay">
+    <View pointerEvents="none" style={styles.layer} testID="loading-overlay" {...keptOverModalProps}>
       <View
         style={[styles.box, { backgroundColor: config.backgroundColor, borderRadius: config.radius }]}
         accessibilityLiveRegion="polite"

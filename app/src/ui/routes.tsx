@@ -7,6 +7,7 @@ import { modalRoutes, routeNames, type PageProps, type RootStackParamList, type 
 import { ModalTrigger } from '../helper/notification';
 import { useReduceMotion } from '../helper/reduce_motion';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
+import { withRouteLayer } from '../helper/widget/route_layer';
 import { color, colors } from '../helper/widget/style_text';
 import { Splash } from '../splash';
 import { MainAuth } from './auth/main_auth';
@@ -123,7 +124,7 @@ const modalOptions = {
 
 const stackScreens = routeNames.map((name) => ({
   name,
-  component: withLanguage(screens[name] as ComponentType<object>),
+  component: withRouteLayer(withLanguage(screens[name] as ComponentType<PageProps<RouteName>>), modalRoutes.includes(name)),
   options: modalRoutes.includes(name) ? modalOptions : undefined,
 }));
 

@@ -1,4 +1,4 @@
-import { test, type JourneyContext } from '../harness';
+import { DEMO, test, type JourneyContext } from '../harness';
 
 // The platform's reduce-motion setting, as Chromium emulates it: the brand carousel keeps its page
 // and the drawer appears in place; with the setting turned off again the carousel moves on.
@@ -41,3 +41,57 @@ test('with reduce motion on, the brand carousel stays and the drawer opens in pl
     await t.page.waitForTimeout(250);
   }
 });
+
+/** The page's running animations: CSS animations (the pulse, the spinners) and scripted ones alike. */
+const runningAnimations = (t: JourneyContext) =>
+  t.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+
+/** Holds every request to `path` until the answer's release; answers the release. */
+async function hold(t: JourneyContext, path: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await t.page.route(`**/${path}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+for (const reduce of [true, false]) {
+  test(
+    reduce
+      ? 'with reduce motion on, nothing moves while the waiting overlay, the placeholders and the refresh spinner show'
+      : 'with reduce motion off, the waiting overlay, the placeholders and the refresh spinner move',
+    async ({ t }) => {
+      await t.page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+      const expectMotion = async (what: string) => {
+        // a frame for the animations to start in
+        await frames(t, 2);
+        const running = await runningAnimations(t);
+        if (reduce && running > 0) throw new Error(`${running} animations run under reduce motion while ${what} shows`);
+        if (!reduce && running === 0) throw new Error(`nothing moves while ${what} shows`);
+      };
+      await t.setStorage({ iCTC: 'true', isGuest: 'false', splashSHow: 'false' });
+      await t.openApp();
+      await t.tap('main-auth-login');
+      const login = await hold(t, 'crm/v3/auth/login');
+      const brands = await hold(t, 'crm/v1/restaurant/get_list');
+      await t.waitFor('login-email');
+      await t.fill('login-email', DEMO.community);
+      await t.fill('login-password', DEMO.password);
+      await t.tap('login-submit');
+      await t.page.getByTestId('loading-overlay').waitFor();
+      await expectMotion('the waiting overlay');
+      login();
+      await t.page.getByTestId('brand-shimmer').first().waitFor({ timeout: 20_000 });
+      await t.closeStartUpDialogs();
+      await expectMotion('the placeholders');
+      brands();
+      await t.waitFor('brand-visit-0');
+      await t.tap('refresh-button');
+      await t.page.getByTestId('refresh-indicator').last().waitFor();
+      await expectMotion('the refresh spinner');
+      if (reduce) await t.screenshot('motion-reduced-refresh');
+    },
+  );
+}

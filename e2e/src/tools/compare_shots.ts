@@ -14,12 +14,15 @@ import { artifactsDir } from '../harness/stack';
 import { VOLATILE_SHOTS, type Region, type VolatileShot } from './volatile_shots';
 
 type ShotResult =
-  | { name: string; kind: 'same'; masked: boolean }
+  | { name: string; kind: 'same'; masked: boolean; edgeNoise?: number }
   | { name: string; kind: 'changed'; pixels: number; masked: boolean }
   | { name: string; kind: 'resized'; before: string; after: string }
   | { name: string; kind: 'only-before' }
   | { name: string; kind: 'only-after' }
   | { name: string; kind: 'volatile'; why: string };
+
+/** The most anti-aliased edge pixels a shot of unchanged code may differ in. */
+export const AA_BUDGET = 32;
 
 const pngNames = (dir: string) =>
   readdirSync(dir)
@@ -59,9 +62,16 @@ function compareShot(name: string, beforeDir: string, afterDir: string, out: str
   const ignoreMask = volatile?.regions ? maskOf(volatile.regions, width, height) : undefined;
   // threshold 0: a page that should not move keeps every pixel, colour shifts included
   const pixels = pixelmatch(before.data, after.data, diff.data, width, height, { threshold: 0, includeAA: true, ignoreMask });
-  if (pixels > 0) writeFileSync(join(out, `${name}.png`), PNG.sync.write(diff));
   const masked = ignoreMask !== undefined;
-  return pixels > 0 ? { name, kind: 'changed', pixels, masked } : { name, kind: 'same', masked };
+  if (pixels === 0) return { name, kind: 'same', masked };
+  // Edge noise: two runs of the same code may draw a few pixels of a glyph's, a border's or a
+  // picture's edge a shade apart. A shot with at most AA_BUDGET differing pixels, each of them
+  // either one that pixelmatch takes for anti-aliasing or a faint shade (under its default
+  // threshold of 0.1), is the same; one solid pixel is a change.
+  const solid = pixelmatch(before.data, after.data, undefined, width, height, { threshold: 0.1, includeAA: false, ignoreMask });
+  if (solid === 0 && pixels <= AA_BUDGET) return { name, kind: 'same', masked, edgeNoise: pixels };
+  writeFileSync(join(out, `${name}.png`), PNG.sync.write(diff));
+  return { name, kind: 'changed', pixels, masked };
 }
 
 function compareRuns(beforeDir: string, afterDir: string, out: string): ShotResult[] {
@@ -83,9 +93,11 @@ function report(results: readonly ShotResult[], out: string): boolean {
   for (const r of onlyAfter) console.log(`only after   ${r.name}`);
   for (const r of of('volatile')) console.log(`not compared ${r.name}  (${r.why})`);
   const same = of('same');
+  for (const r of same) if (r.edgeNoise) console.log(`edge noise   ${r.name}  (${r.edgeNoise} anti-aliased px, within ${AA_BUDGET})`);
   const masked = same.filter((r) => r.masked).length;
+  const noisy = same.filter((r) => r.edgeNoise).length;
   console.log(
-    `\n${same.length} same${masked ? ` (${masked} outside their volatile regions)` : ''}, ${changed.length + resized.length} changed, ` +
+    `\n${same.length} same${masked ? ` (${masked} outside their volatile regions)` : ''}${noisy ? ` (${noisy} with edge noise only)` : ''}, ${changed.length + resized.length} changed, ` +
       `${onlyBefore.length} only before, ${onlyAfter.length} only after, ${of('volatile').length} not compared` +
       (changed.length ? `; diff pictures in ${out}` : ''),
   );

@@ -19,7 +19,7 @@ const BILL = 'the bill number the CRM draws for a seeded transaction';
 const EDGES = 'picture scaling and sub-pixel edges of a scrolled page vary by a pixel';
 
 export const VOLATILE_SHOTS: readonly VolatileShot[] = [
-  { shot: /^auth-activation(-success)?$/, why: `${EMAIL}; ${CODE}`, regions: [band(186, 23), band(257, 18)] },
+  { shot: /^auth-activation(-success)?$/, why: `${EMAIL}; ${CODE}; the resend countdown`, regions: [band(186, 23), band(257, 18), band(300, 14)] },
   { shot: /^auth-email-sent(-after-restart)?$/, why: EMAIL, regions: [band(193, 24)] },
   { shot: 'auth-forgot-password', why: EMAIL, regions: [band(354, 23)] },
   { shot: 'auth-register-form', why: EMAIL, regions: [band(197, 44)] },
@@ -39,6 +39,11 @@ export const VOLATILE_SHOTS: readonly VolatileShot[] = [
   { shot: /^brand-small-(en|id)-home-bottom$/, why: REVIEW, regions: [band(336, 19)] },
   { shot: 'brand-review-form', why: `${REVIEW}; ${EDGES}`, regions: [band(208, 38), band(379, 19)] },
   { shot: 'inbox', why: 'the inbox journey sends a message with a made-up suffix', regions: [band(116, 19)] },
+  // Journeys run in parallel, and a worker's CRM keeps what its earlier journeys did to a demo
+  // member: the messages sent and read, the points spent.
+  { shot: 'brand-selection-unread', why: "one dialog for each of the demo member's unread messages, which earlier journeys of the same worker may have read" },
+  { shot: 'scan-card-qr', why: "the demo member's balance and next expiry, after what earlier journeys of the same worker spent", regions: [band(712, 44), band(795, 30)] },
+  { shot: /^look-(390|320)-(en|id)-(inbox|message)$/, why: "the demo member's inbox holds the messages earlier journeys of the same worker sent" },
 
   { shot: /^language-(en|id)-reward-detail$/, why: VERIFICATION, regions: [band(462, 25)] },
   { shot: 'push-reward-page', why: VERIFICATION, regions: [band(522, 25)] },
@@ -52,6 +57,7 @@ export const VOLATILE_SHOTS: readonly VolatileShot[] = [
   // the VVIP token is a new barcode with a running countdown on every visit
   { shot: /^card-vvip-(en|id|bottom-en|expired-en)$/, why: 'the VVIP token and its countdown', regions: [band(258, 78), band(350, 20), band(377, 78), band(469, 20), band(513, 19)] },
   { shot: /^card-vvip-(en|id|expired-en)-small$/, why: 'the VVIP token and its countdown', regions: [band(219, 78), band(311, 20), band(338, 78), band(430, 20), band(474, 30)] },
+  { shot: 'scan-card-barcode', why: 'the VVIP token, its barcode and its countdown', regions: [band(376, 80), band(468, 22), band(512, 20)] },
   { shot: 'settings-whatsapp-code', why: 'the resend countdown', regions: [band(423, 16)] },
   { shot: 'auth-brand-loading', why: 'the placeholders pulse: caught at another moment', regions: [band(332, 284)] },
   { shot: /^(auth-base-url|small-en-forgot-password)$/, why: 'the text cursor blinks', regions: [band(85, 10), band(257, 9), band(366, 9)] },

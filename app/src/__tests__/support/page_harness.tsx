@@ -12,6 +12,7 @@ import { currentOverlay, LoadingHost } from '../../helper/loading';
 import { modalRoutes, navigatorKey, routeNames, type RootStackParamList, type RouteName } from '../../helper/navigation';
 import { openPrefs, resetPrefsForTests } from '../../helper/prefs';
 import { ModalDialogGlobalScreen } from '../../helper/widget/modal_dialog';
+import { withRouteLayer } from '../../helper/widget/route_layer';
 
 // Page tests mount every route of the app's stack, with the pages they need; every other route is
 // a placeholder that names itself ("page Home"), so a test can see where a tap leads without
@@ -43,8 +44,8 @@ export function renderPages<K extends RouteName>(
 ) {
   const table: ScreenTable = { ModalDialogGlobal: ModalDialogGlobalScreen, ...screens };
   const component = (name: RouteName): ComponentType<object> => {
-    const page = (table[name] ?? Placeholder) as ComponentType<object>;
-    return notifier ? withLanguage(page) : page;
+    const page = (table[name] ?? Placeholder) as ComponentType<{ route: { key: string; name: string } }>;
+    return withRouteLayer(notifier ? withLanguage(page) : page, modalRoutes.includes(name)) as ComponentType<object>;
   };
   const tree = (
     <SafeAreaProvider initialMetrics={metrics}>

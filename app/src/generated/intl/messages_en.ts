@@ -4,6 +4,10 @@
 
 export const messagesEn = {
   CheckMyEmail: 'Check My Email',
+  back: 'Back',
+  closeMenu: 'Close menu',
+  deleteMessage: 'Delete message',
+  menu: 'Menu',
   Navigation: 'Navigation',
   aboutTeluvan: 'About Teluvan+',
   aboutUs: 'About Us',
@@ -18,6 +22,7 @@ export const messagesEn = {
   apply: 'Apply',
   april: 'April',
   august: 'August',
+  refresh: 'Refresh',
   teluvanPoint: 'Teluvan Point',
   billNumer: 'Bill Number',
   cancel: 'Cancel',

@@ -5,7 +5,11 @@ import type { Messages } from './messages_en';
 // from the restaurants' own material.
 
 export const messagesId: Messages = {
+  back: 'Kembali',
   CheckMyEmail: 'Cek Email Saya',
+  closeMenu: 'Tutup menu',
+  deleteMessage: 'Hapus pesan',
+  menu: 'Menu',
   Navigation: 'Navigasi',
   aboutTeluvan: 'Tentang Teluvan+',
   aboutUs: 'Tentang Kami',
@@ -20,6 +24,7 @@ export const messagesId: Messages = {
   apply: 'Terapkan',
   april: 'April',
   august: 'Agustus',
+  refresh: 'Muat ulang',
   teluvanPoint: 'Poin Teluvan',
   billNumer: 'Nomor Tagihan',
   cancel: 'Batal',

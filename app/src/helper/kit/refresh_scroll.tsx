@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -11,7 +10,9 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { appGreen, color, colors } from '../widget/style_text';
+import { S } from '../../generated/l10n';
+import { Spinner } from '../widget/spinner';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../widget/style_text';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
 // path draws only this, and the lists' code stays with the pages that use them.
@@ -24,6 +25,8 @@ export type Refreshable = {
 };
 
 const indicator = color(appGreen);
+// the app's green darkened for small text: 5.6:1 on white and on the light page
+const labelGreen = 0xff047a42;
 const indicatorBackground = color(colors.page);
 
 export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactElement<RefreshControlProps> {
@@ -45,23 +48,31 @@ export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactEle
 export function WebRefreshButton({ refreshing, onRefresh, overPicture = false }: Refreshable) {
   if (Platform.OS !== 'web') return null;
   const plate = overPicture ? styles.plate : undefined;
+  // named on screen too: a bare ring reads as a bubble of the page's pictures
+  const label = defaultText(S.of().refresh, 1, 'clip', openSansFont({ fontsize: 12, fontWeight: 600, fontColor: labelGreen }));
   return (
     <View style={styles.webRow}>
       {refreshing ? (
         <View style={styles.webTarget}>
-          <ActivityIndicator color={indicator} style={plate} testID="refresh-indicator" />
+          <View style={[styles.face, plate]}>
+            <Spinner color={indicator} testID="refresh-indicator" />
+            {label}
+          </View>
         </View>
       ) : (
         <Pressable
           onPress={onRefresh}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={S.of().refresh}
           testID="refresh-button"
           style={styles.webTarget}
         >
-          {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
-          <View style={[styles.centred, plate]}>
-            <View style={styles.ring} />
+          <View style={[styles.face, plate]}>
+            {/* an open ring: drawn with views, so brand selection's first chunk carries no SVG code */}
+            <View style={styles.ringBox}>
+              <View style={styles.ring} />
+            </View>
+            {label}
           </View>
         </Pressable>
       )}
@@ -83,9 +94,10 @@ export function RefreshScroll({ refreshing, onRefresh, overPicture, children, ..
 
 const styles = StyleSheet.create({
   webRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  webTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  plate: { width: 36, height: 36, borderRadius: 18, backgroundColor: color(colors.white), borderWidth: 1, borderColor: color(colors.divider) },
+  webTarget: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  face: { height: 36, paddingHorizontal: spacing.xs, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ringBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  plate: { borderRadius: 18, backgroundColor: color(colors.white), borderWidth: 1, borderColor: color(colors.divider) },
   ring: {
     width: 18,
     height: 18,

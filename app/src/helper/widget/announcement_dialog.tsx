@@ -31,7 +31,7 @@ export function AnnouncementDialog({ routeKey, heading, line, onClose, onView, t
     then?.();
   };
   return (
-    <DialogFrame padding={20}>
+    <DialogFrame label={heading} padding={20}>
       {defaultText(heading, 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 700, fontColor: colors.ink }))}
       <Gap size="sm" />
       {defaultText(line, 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: colors.ink }))}

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
+
 import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../navigation';
 import { color, colors, defaultText, mulishFont, spacing, type ArgbColor } from './style_text';
 import { touchTarget } from './touch_target';
@@ -52,7 +54,7 @@ export function AppBarDefault({
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={S.of().back}
         testID="app-bar-back"
         style={[styles.arrowBox, { backgroundColor: bg }]}
       >

@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
 import { useReduceMotion } from '../reduce_motion';
+import { useModalFocus } from './modal_focus';
 import { color, colors, spacing, translucent } from './style_text';
 
 export type BottomSheetProps = {
@@ -12,7 +14,7 @@ export type BottomSheetProps = {
   /** Name of the sheet for screen readers. */
   label: string;
   radius?: number;
-  /** Read out for the dimmed area that closes the sheet. */
+  /** Read out for the dimmed area that closes the sheet ("Close" unless given). */
   closeLabel?: string;
   /** Grey handle bar at the top of the sheet. */
   handle?: boolean;
@@ -30,42 +32,41 @@ export function BottomSheet({
   children,
   label,
   radius = 7,
-  closeLabel = 'Close',
+  closeLabel,
   handle = true,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
+  if (!visible) return null;
+  return (
+    <OpenSheet onClose={onClose} label={label} radius={radius} closeLabel={closeLabel ?? S.of().close} handle={handle} testID={testID}>
+      {children}
+    </OpenSheet>
+  );
+}
+
+function OpenSheet({
+  onClose,
+  children,
+  label,
+  radius,
+  closeLabel,
+  handle,
+  testID,
+}: Omit<Required<BottomSheetProps>, 'visible'>) {
   const [shown] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(400);
   const still = useReduceMotion();
 
+  const layer = useRef<View>(null);
+  useModalFocus(layer, { active: true, onEscape: onClose });
+
   useEffect(() => {
-    if (!visible) {
-      shown.setValue(0);
-      return;
-    }
     Animated.timing(shown, { toValue: 1, duration: still ? 0 : 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
-  }, [visible, shown, still]);
+  }, [shown, still]);
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    if (Platform.OS === 'web') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') onClose();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, onClose]);
-
-  if (!visible) return null;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
+    <View ref={layer} style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { ScreenSize } from './screen_size';
+import { focusFaceProps } from './focus_ring';
 import { appGreen, color, colors, defaultText, openSansFont, spacing, type ArgbColor } from './style_text';
 
 export type ButtonComponenProps = {
@@ -35,6 +36,7 @@ export function ButtonComponen({
 }: ButtonComponenProps) {
   return (
     <View
+      {...focusFaceProps}
       style={[
         styles.face,
         {

@@ -10,6 +10,7 @@ import { openUrl } from '../function_shell';
 import { showInfo } from '../loading';
 import { clearAndPush, push, replace } from '../navigation';
 import { getIsGuest, getLang, getMemberType, getUrlReservation, setSessionId } from '../prefs';
+import { focusFaceProps, focusInsetProps } from './focus_ring';
 import { useDrawerControl } from './scaffold';
 import { color, colors, defaultText, k2dfont, spacing } from './style_text';
 import { touchTarget } from './touch_target';
@@ -51,6 +52,7 @@ export function ChildNavbar({ title }: { title: string }) {
 function Entry({ testID, onPress, child = false, children }: { testID: string; onPress: () => void; child?: boolean; children: React.ReactNode }) {
   return (
     <Pressable
+      {...focusInsetProps}
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
@@ -174,7 +176,7 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
           onPress={guest ? () => replace('LoginPage') : onLogout}
           style={[bottomTarget, { width: width * 0.75, maxWidth: '88%' }]}
         >
-          <View style={styles.bottomButton}>
+          <View {...focusFaceProps} style={styles.bottomButton}>
             <Image aria-hidden source={guest ? icons.login : icons.logout} style={styles.bottomIcon} contentFit="contain" />
             <Gap size="xs" across />
             {defaultText(guest ? s.login : s.logout, 1, 'ellipsis', drawerText(600))}

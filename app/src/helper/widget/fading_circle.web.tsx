@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../reduce_motion';
 import { cssLoop } from './css_loop';
-import { DOTS, TURN_MS, dotCurve, dotFrame } from './fading_circle_shape';
+import { DOTS, TURN_MS, dotCurve, dotFrame, stillOpacity } from './fading_circle_shape';
 
 // In the browser each dot fades by a CSS animation: the page's script does no work per frame
 // while the overlay waits for the request it covers.
@@ -15,14 +16,15 @@ const dotAnimations = StyleSheet.create(
   ),
 );
 
-/** The loading overlay's spinner. */
+/** The loading overlay's spinner; it stands still under the platform's reduce-motion setting. */
 export function FadingCircle({ size, tint }: { size: number; tint: string }) {
+  const still = useReduceMotion();
   const dot = size * 0.15;
   return (
     <View style={{ width: size, height: size }} accessibilityRole="progressbar">
       {Array.from({ length: DOTS }, (_, i) => (
         <View key={i} style={[StyleSheet.absoluteFill, dotFrame(i)]}>
-          <View style={[{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: tint }, dotAnimations[`dot${i}`]]} />
+          <View style={[{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: tint }, still ? { opacity: stillOpacity(i) } : dotAnimations[`dot${i}`]]} />
         </View>
       ))}
     </View>

@@ -11,3 +11,8 @@ export function dotCurve(i: number): { phases: number[]; opacities: number[] } {
 
 /** The frame (as large as the spinner) that turns dot `i` to its place on the circle. */
 export const dotFrame = (i: number) => ({ alignItems: 'center', transform: [{ rotate: `${(360 / DOTS) * i}deg` }] }) as const;
+
+/** Dot `i`'s opacity when the spinner stands still (reduced motion): a fixed fading tail. */
+export function stillOpacity(i: number): number {
+  return 0.25 + (0.75 * (DOTS - i)) / DOTS;
+}

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { openUrl } from '../function';
+import { Spinner } from './spinner';
 import { appGreen, color, colors, fontFace, spacing } from './style_text';
 
 // The renderer and its CSS engine are heavy; the web build loads them when a page first needs them.
@@ -48,7 +49,7 @@ export function HtmlBody({ html, horizontalPadding = 20, onLinkPress = openOutsi
   );
   return (
     <View style={[styles.box, { paddingHorizontal: horizontalPadding }, backgroundColor ? { backgroundColor } : null]} testID="html-body">
-      <Suspense fallback={<ActivityIndicator color={color(appGreen)} style={styles.spinner} />}>
+      <Suspense fallback={<Spinner color={color(appGreen)} style={styles.spinner} />}>
         <RenderHtml
           contentWidth={width - horizontalPadding * 2}
           source={{ html }}

@@ -8,6 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { focusFaceProps } from './focus_ring';
 import { color, colors, openSansFont, spacing, translucent } from './style_text';
 
 export const inputMaxLength = 100;
@@ -63,7 +64,7 @@ export function InputTextField({
   const onChange = (text: string) => onChangeText(text.length > maxLength ? cutAt(text, maxLength) : text);
   return (
     <View style={{ paddingHorizontal: isPadding ? 20 : 0 }}>
-      <View style={[styles.box, !enabled && styles.disabled]}>
+      <View {...focusFaceProps} style={[styles.box, !enabled && styles.disabled]}>
         <Text
           allowFontScaling={false}
           numberOfLines={1}

@@ -149,7 +149,7 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
       });
   };
   return (
-    <DialogFrame>
+    <DialogFrame label={title}>
       {defaultText(title, undefined, undefined, k2dfont({ fontsize: 28, fontWeight: 700 }))}
       <Gap size="md" />
       {defaultText(message, undefined, undefined, mulishFont(16))}
@@ -188,11 +188,14 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
 
 /** Dim backdrop (not tappable) and the white rounded card shared by the app's dialogs. */
 export function DialogFrame({
+  label,
   children,
   radius = 15,
   padding = 24,
   inset = 40,
 }: {
+  /** The dialog's name, read out when it takes the focus (its title). */
+  label: string;
   children: React.ReactNode;
   radius?: number;
   padding?: number;
@@ -201,7 +204,7 @@ export function DialogFrame({
 }) {
   return (
     <View style={[styles.backdrop, { paddingHorizontal: inset }]}>
-      <View style={[styles.card, { borderRadius: radius, padding }]} accessibilityViewIsModal>
+      <View style={[styles.card, { borderRadius: radius, padding }]} accessibilityViewIsModal role="dialog" aria-modal aria-label={label}>
         {children}
       </View>
     </View>

@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -12,10 +11,16 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { S } from '../../generated/l10n';
 import { useReduceMotion } from '../reduce_motion';
+import { installFocusRing } from './focus_ring';
+import { coveredProps, useModalFocus } from './modal_focus';
 import { color, colors, translucent, type ArgbColor } from './style_text';
+
+// every page is built in the scaffold: the keyboard's focus ring comes with it
+installFocusRing();
 
 export type ScaffoldHandle = {
   openDrawer(): void;
@@ -73,37 +78,44 @@ export function MainScaffold({ body, backgroundColor = colors.page, drawer, scaf
     [drawer, setDrawer],
   );
 
-  useEffect(() => {
-    if (!open || Platform.OS === 'web') return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawer(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, setDrawer]);
-
   const control = useMemo(() => ({ closeDrawer: () => setDrawer(false) }), [setDrawer]);
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const showDrawer = drawer !== undefined && open;
 
   return (
     <View style={[styles.page, { backgroundColor: color(backgroundColor) }]}>
-      {body}
-      {drawer && open ? (
+      {/* the page under the open drawer is out of reach, for screen readers too */}
+      <View style={styles.page} {...coveredProps(showDrawer)}>
+        {body}
+      </View>
+      {showDrawer ? (
         <DrawerContext.Provider value={control}>
-          <View style={StyleSheet.absoluteFill} testID="drawer-overlay">
+          <DrawerLayer onClose={control.closeDrawer} label={S.of().menu}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
-                onPress={() => setDrawer(false)}
+                onPress={control.closeDrawer}
                 accessibilityRole="button"
-                accessibilityLabel="Close menu"
+                accessibilityLabel={S.of().closeMenu}
                 testID="drawer-scrim"
               />
             </Animated.View>
             <Animated.View style={[styles.drawer, { transform: [{ translateX }] }]}>{drawer}</Animated.View>
-          </View>
+          </DrawerLayer>
         </DrawerContext.Provider>
       ) : null}
+    </View>
+  );
+}
+
+/** The open drawer with its scrim: a modal layer that the back button and Escape close. */
+function DrawerLayer({ onClose, label, children }: { onClose: () => void; label: string; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useModalFocus(ref, { active: true, onEscape: onClose });
+  return (
+    // modal as a whole: the scrim, which closes the drawer, stays within reach
+    <View ref={ref} style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal testID="drawer-overlay">
+      {children}
     </View>
   );
 }

@@ -26,6 +26,8 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
         accessibilityLabel="Teluvan+"
         onLongPress={() => push('BaseUrlPage')}
         delayLongPress={600}
+        // as wide as the logo, so that the focus ring goes round the logo
+        style={styles.logoTarget}
       >
         <Image aria-hidden source={logo} style={styles.logo} contentFit="contain" />
       </Pressable>
@@ -42,6 +44,7 @@ export function MainAuthColumn({ size, topInset }: MainAuthColumnProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   logo: { width: 80, height: 80, alignSelf: 'center' },
+  logoTarget: { alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: spacing.sm },
   flex: { flex: 1 },
   gap: { height: 130 },

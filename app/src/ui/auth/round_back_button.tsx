@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
+
 import { touchTarget } from '../../helper/widget/touch_target';
 import { color, colors, spacing } from '../../helper/widget/style_text';
 
@@ -9,7 +11,7 @@ const backIcon = require('../../../assets/icons/arrow_back.png');
 export function RoundBackButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <View style={styles.place}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.target}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={S.of().back} onPress={onPress} style={styles.target}>
         <View style={styles.button}>
           <Image aria-hidden source={backIcon} style={styles.icon} contentFit="contain" tintColor={color(colors.ink)} />
         </View>

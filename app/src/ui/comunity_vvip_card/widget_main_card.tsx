@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiResult } from '../../api/request';
 import { S } from '../../generated/l10n';
@@ -8,6 +8,7 @@ import { useFullBrightness } from '../../helper/brightness/full_brightness';
 import { push } from '../../helper/navigation';
 import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import { getMemberType } from '../../helper/prefs';
+import { Spinner } from '../../helper/widget/spinner';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { RefreshScroll, type Refreshable } from '../../helper/kit/refresh_list';
@@ -64,8 +65,8 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
   const storedType = getMemberType();
   const vvipLook = storedType === 1;
   const card = usePageData(loadCard, { loadOnce: true, refreshDelayMs: vvipLook ? 1500 : 1000 });
-  // the community card's shrimp lies under the top of the list
-  const refresh: Refreshable = { ...refreshOf(card), overPicture: backdrop === 'community' };
+  // the community card's shrimp, or the VVIP card's gold, lies under the top of the list
+  const refresh: Refreshable = { ...refreshOf(card), overPicture: true };
   const s = S.of();
 
   const answer = card.value;
@@ -95,7 +96,7 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
         result={answer}
         rejected={card.rejected}
         refresh={refresh}
-        placeholder={<ActivityIndicator color={color(appGreen)} size="large" style={styles.spinner} testID="card-loading" />}
+        placeholder={<Spinner color={color(appGreen)} size="large" style={styles.spinner} testID="card-loading" />}
         failureText={(failure) => (failure.code === 'WRONG_SESSION_ID' ? s.pleaseRelogin : s.pleaseRefreshPage)}
         testID="card"
       >

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { useInterval } from '../../helper/timers';
-import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { textKeepingTail } from '../../helper/widget/kept_tail_text';
+import { colors, poppinsFont } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { tokenCountdown, tokenCountdownText } from './token_countdown';
 
@@ -17,8 +18,10 @@ export function WidgetTimerExpireToken({ profile }: { profile: Pick<ProfileUser,
   useInterval(() => setTicks((n) => n + 1), countdown.expired ? null : 1000);
   return (
     <>
-      {defaultText(
+      {textKeepingTail(
         tokenCountdownText(countdown),
+        // the time never stands on a line of its own
+        2,
         2,
         'ellipsis',
         poppinsFont({ fontsize: 14, fontWeight: 600, fontColor: countdown.expired ? colors.alert : colors.ink }),

@@ -1,6 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
+
+import { focusFaceProps } from '../../helper/widget/focus_ring';
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
 import { color, colors, croissantFont, defaultText, poppinsFont, spacing, type ArgbColor } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
@@ -65,12 +68,13 @@ export function AppBarHome({
       <Pressable
         testID="app-bar-home-drawer"
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={S.of().menu}
         onPress={() => scaffoldKey.current?.openDrawer()}
         style={styles.drawerTarget}
       >
-        <View style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}>
-          <Image aria-hidden source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+        <View {...focusFaceProps} style={[styles.drawerButton, { backgroundColor: color(drawerButtonColor) }]}>
+          {/* drawn dark: it must read on the light pages and on the half-white box over brand selection's picture */}
+          <Image aria-hidden source={menuIcon} style={styles.menuIcon} tintColor={color(colors.ink)} contentFit="contain" />
         </View>
       </Pressable>
     </View>

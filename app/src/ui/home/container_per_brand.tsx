@@ -40,7 +40,7 @@ export function ContainerPerBrand({ size, brands, index, onVisit, blurTarget }: 
           {brand === undefined ? (
             <Shimmer width={97} height={48} radius={8} />
           ) : brand.logo === '' ? (
-            defaultText(brand.name, 2, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: colors.heading }))
+            defaultText(brand.name, 3, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: colors.heading }))
           ) : (
             <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" contentPosition="left" accessibilityLabel={brand.name} />
           )}
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 14,
   },
-  identity: { flex: 1, marginRight: spacing.sm, justifyContent: 'center', minHeight: 48 },
+  identity: { flex: 1, marginRight: 8, justifyContent: 'center', minHeight: 48 },
   logo: { width: 97, height: 48 },
   visit: {
     backgroundColor: color(appGreen),
     borderRadius: 999,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.md,
     paddingVertical: 9,
     minWidth: 92,
     alignItems: 'center',

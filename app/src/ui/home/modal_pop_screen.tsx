@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
+
 import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import { getSplashImage } from '../../helper/prefs';
 import { colors, spacing, translucent } from '../../helper/widget/style_text';
@@ -14,7 +16,7 @@ export function ModalPopScreen({ route }: NativeStackScreenProps<RootStackParamL
   const [image] = useState(getSplashImage);
   return (
     <View style={styles.backdrop}>
-      <Pressable testID="modal-pop-screen" accessibilityRole="button" accessibilityLabel="Close" onPress={() => closeRoutes(route.key)} style={styles.dialog}>
+      <Pressable testID="modal-pop-screen" accessibilityRole="button" accessibilityLabel={S.of().close} onPress={() => closeRoutes(route.key)} style={styles.dialog}>
         <View style={styles.box}>
           {image !== '' ? <Image aria-hidden source={{ uri: image }} style={styles.picture} contentFit="fill" /> : null}
         </View>

@@ -92,7 +92,7 @@ export function SelectBrand({ route, navigation }: Props) {
           isShowEmblem
         />
       }
-      refresh={refreshOf(page)}
+      refresh={{ ...refreshOf(page), overPicture: true }}
       contentStyle={styles.content}
       testID="select-brand"
     >

@@ -47,7 +47,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
       <Pressable
         onPress={() => closeRoutes(pageKey)}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={S.of().back}
         testID="app-bar-back"
         style={styles.backTarget}
       >
@@ -58,7 +58,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
       <Pressable
         onPress={onDelete}
         accessibilityRole="button"
-        accessibilityLabel="Delete message"
+        accessibilityLabel={S.of().deleteMessage}
         testID="inbox-delete"
         style={styles.delete}
       >

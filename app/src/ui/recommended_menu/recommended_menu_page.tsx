@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import type { PageProps } from '../../helper/navigation';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { color, colors, defaultText, openSansFont, robotoFont, spacing, translucent } from '../../helper/widget/style_text';
+import { focusFaceProps } from '../../helper/widget/focus_ring';
 import type { RecommendedMenu } from '../../models/restauran';
 import { filterMenu } from './menu_search';
 import { Gap } from '../../helper/widget/gap';
@@ -33,7 +34,7 @@ export function RecommendedMenuPage({ route }: Props) {
       {/* a tap anywhere outside the field puts the keyboard away */}
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <Gap size="md" />
-        <View style={[styles.field, { borderColor: focused ? translucent(colors.black, 0.5) : translucent(colors.grey, 0.3) }]}>
+        <View {...focusFaceProps} style={[styles.field, { borderColor: focused ? translucent(colors.black, 0.5) : translucent(colors.grey, 0.3) }]}>
           <Image source={searchIcon} style={styles.icon} tintColor={translucent(colors.grey, 0.8)} contentFit="contain" aria-hidden />
           <TextInput
             value={search}

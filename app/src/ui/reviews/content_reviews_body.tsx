@@ -50,61 +50,68 @@ export function ContentReviewsBody({ route }: Props) {
   };
 
   return (
-    <DialogFrame inset={16} padding={16}>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="review-form">
-        <View accessibilityRole="header">
-          {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
+    <DialogFrame label={s.addReviewTitle} inset={16} padding={16}>
+      <View style={styles.form} testID="review-form">
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View accessibilityRole="header">
+            {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
+          </View>
+          <Gap size="xs" />
+          <View style={styles.stars}>
+            <StarRatingBar value={draft.rating} onChange={(rating) => change({ rating })} size={40} />
+          </View>
+          <Gap size="lg" />
+          <DropdownField
+            label={s.outlet}
+            text={chosen ? chosen.name : s.selectOutlet}
+            items={outlets.map((o) => ({ value: o.code, display: o.name }))}
+            selectedValue={draft.outletCode ?? undefined}
+            onPick={(item) => change({ outletCode: item.value })}
+            isPadding={false}
+            testID="review-outlet"
+          />
+          <View style={{ height: 31 }} />
+          <InputTextField
+            value={draft.review}
+            onChangeText={(review) => change({ review })}
+            label={s.reviews}
+            maxLines={5}
+            isPadding={false}
+            testID="review-text"
+          />
+          <View style={{ height: 8 }} />
+          <View style={styles.hideRow}>
+            <CheckBox checked={draft.hideName} onChange={(hideName) => change({ hideName })} label={s.hideName} testID="review-hide-name" />
+            {/* the text toggles too; screen readers reach the box, which carries the same label */}
+            <Pressable onPress={() => change({ hideName: !draft.hideName })} accessible={false} focusable={false} style={styles.hideText}>
+              {defaultText(s.hideName, 1, 'ellipsis', openSansFont({ fontsize: 10 }))}
+            </Pressable>
+          </View>
+          <View style={{ height: 24 }} />
+        </ScrollView>
+        {/* under the scrolling fields, so that both buttons stay in view on a short screen */}
+        <View style={styles.buttons}>
+          <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID="review-send" />
+          <Gap size="xs" />
+          <AppButton
+            text={s.cancel}
+            onPress={close}
+            isMargin={false}
+            width="100%"
+            backgroundColor={colors.transparent}
+            textColor={colors.black}
+            testID="review-cancel"
+          />
         </View>
-        <Gap size="xs" />
-        <View style={styles.stars}>
-          <StarRatingBar value={draft.rating} onChange={(rating) => change({ rating })} size={40} />
-        </View>
-        <Gap size="lg" />
-        <DropdownField
-          label={s.outlet}
-          text={chosen ? chosen.name : s.selectOutlet}
-          items={outlets.map((o) => ({ value: o.code, display: o.name }))}
-          selectedValue={draft.outletCode ?? undefined}
-          onPick={(item) => change({ outletCode: item.value })}
-          isPadding={false}
-          testID="review-outlet"
-        />
-        <View style={{ height: 31 }} />
-        <InputTextField
-          value={draft.review}
-          onChangeText={(review) => change({ review })}
-          label={s.reviews}
-          maxLines={5}
-          isPadding={false}
-          testID="review-text"
-        />
-        <View style={{ height: 8 }} />
-        <View style={styles.hideRow}>
-          <CheckBox checked={draft.hideName} onChange={(hideName) => change({ hideName })} label={s.hideName} testID="review-hide-name" />
-          {/* the text toggles too; screen readers reach the box, which carries the same label */}
-          <Pressable onPress={() => change({ hideName: !draft.hideName })} accessible={false} focusable={false} style={styles.hideText}>
-            {defaultText(s.hideName, 1, 'ellipsis', openSansFont({ fontsize: 10 }))}
-          </Pressable>
-        </View>
-        <View style={{ height: 24 }} />
-        <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID="review-send" />
-        <Gap size="xs" />
-        <AppButton
-          text={s.cancel}
-          onPress={close}
-          isMargin={false}
-          width="100%"
-          backgroundColor={colors.transparent}
-          textColor={colors.black}
-          testID="review-cancel"
-        />
-      </ScrollView>
+      </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  form: { flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  buttons: { flexShrink: 0 },
   stars: { alignItems: 'center' },
   hideRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -14 },
   hideText: { flex: 1, minHeight: 48, justifyContent: 'center' },

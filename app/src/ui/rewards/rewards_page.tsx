@@ -10,6 +10,7 @@ import type { RewardList } from '../../models/rewards_list';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
+import { textKeepingTail } from '../../helper/widget/kept_tail_text';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../helper/widget/style_text';
 import { Gap } from '../../helper/widget/gap';
@@ -98,8 +99,10 @@ function RewardTile({ reward, index, width }: { reward: RewardList; index: numbe
         {defaultText(subtitle, 2, 'ellipsis', openSansFont({ fontsize: 12, fontColor: text333 }))}
       </View>
       <View style={styles.flex} />
-      {defaultText(
+      {textKeepingTail(
         `${S.current.expired} ${parsingDate(reward.expire_time)}`,
+        // the date wraps as one, never leaving its year alone on a line
+        3,
         2,
         'ellipsis',
         openSansFont({ fontsize: 11, fontColor: text333 }),

@@ -59,7 +59,7 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
     );
 
   return (
-    <DialogFrame radius={21} padding={0}>
+    <DialogFrame label={s.whatsappCodeSent} radius={21} padding={0}>
       <View style={styles.card} testID="confirmation-code">
         <View style={styles.text}>{defaultText(s.whatsappCodeSent, undefined, undefined, mulishFont(16, { fontWeight: 600 }), 'center')}</View>
         <InputTextField testID="confirmation-code-field" value={code} onChangeText={setCode} label="Code" keyboardType="number-pad" isPadding={false} textInputAction="done" onSubmitEditing={submit} />

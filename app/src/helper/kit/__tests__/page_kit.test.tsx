@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text, View } from 'react-native';
 
 import { useAction } from '../action';
 import { LanguageChangeNotifier } from '../../language_change_notifier';
 import { closeRoutes, navigatorKey, pop, push, replace } from '../../navigation';
 import { usePageData } from '../page_data';
 import { emptyProfile } from '../../../models/empty_records';
-import { modalDialogGlobal } from '../../widget/modal_dialog';
+import { modalDialogGlobal, showConfirmation } from '../../widget/modal_dialog';
+import { MainScaffold, type ScaffoldHandle } from '../../widget/scaffold';
 import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../../__tests__/support/page_harness';
 
 const size = { width: 390, height: 844 };
@@ -285,5 +286,97 @@ describe('dialogs', () => {
     await act(async () => closeRoutes(dialogKey, pageKey));
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage']);
     expect(navigatorKey.getRootState()?.index).toBe(1);
+  });
+});
+
+describe('dialogs and the drawer hold the screen reader and the back button', () => {
+  // the phone's back button: the newest listener first, until one takes the press
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let backListeners: BackListener[] = [];
+  const pressBack = () => act(() => void [...backListeners].reverse().some((listener) => listener({} as Parameters<BackListener>[0]) === true));
+  let focusSent: jest.SpyInstance;
+  beforeEach(() => {
+    backListeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
+    });
+    focusSent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  });
+
+  function StorePage() {
+    return (
+      <Pressable testID="buy" accessibilityRole="button" onPress={() => void showConfirmation('Buy it?', buy)}>
+        <Text>Buy</Text>
+      </Pressable>
+    );
+  }
+  const buy = jest.fn();
+
+  it('a dialog over a page: the page is out of reach, the dialog has the focus, back closes it and the page is back', async () => {
+    renderPages({ PointStorePage: StorePage }, 'PointStorePage');
+    fireEvent.press(screen.getByTestId('buy'));
+    await settle();
+    expect(screen.getByText('Buy it?')).toBeTruthy();
+    // screen readers cannot reach the page, so nothing on it can be pressed a second time
+    expect(screen.queryByTestId('buy')).toBeNull();
+    expect(screen.getByTestId('buy', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    expect(focusSent).toHaveBeenCalledWith(expect.anything(), 'focus');
+
+    await pressBack();
+    await settle();
+    expect(stackNames()).toEqual(['PointStorePage']);
+    expect(screen.getByTestId('buy')).toBeTruthy();
+    expect(buy).not.toHaveBeenCalled();
+  });
+
+  it('a dialog over a dialog: only the top one can be reached and back closes it alone; the one below holds the focus again', async () => {
+    renderPages({ PointStorePage: StorePage }, 'PointStorePage');
+    fireEvent.press(screen.getByTestId('buy'));
+    await settle();
+    await act(async () => {
+      void modalDialogGlobal('OK', 'Second', null, size, () => undefined, 'Notice');
+    });
+    expect(screen.queryByText('Buy it?')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    const sentBefore = focusSent.mock.calls.length;
+    await pressBack();
+    await settle();
+    expect(stackNames()).toEqual(['PointStorePage', 'ModalDialogGlobal']);
+    expect(screen.getByText('Buy it?')).toBeTruthy();
+    expect(screen.queryByTestId('buy')).toBeNull();
+    expect(focusSent.mock.calls.length).toBeGreaterThan(sentBefore);
+  });
+
+  it('the open drawer: the page under it is out of reach and back closes the drawer, not the page', async () => {
+    const handle: { current: ScaffoldHandle | null } = { current: null };
+    function DrawerPage() {
+      return (
+        <MainScaffold
+          scaffoldKey={handle}
+          body={
+            <Pressable testID="page-button" accessibilityRole="button" onPress={() => undefined}>
+              <Text>On the page</Text>
+            </Pressable>
+          }
+          drawer={
+            <Pressable testID="drawer-entry" accessibilityRole="button" onPress={() => undefined}>
+              <Text>Entry</Text>
+            </Pressable>
+          }
+        />
+      );
+    }
+    renderPages({ SelectBrand: DrawerPage }, 'SelectBrand', { inboxUnread: [] });
+    await act(async () => handle.current?.openDrawer());
+    expect(screen.getByTestId('drawer-entry')).toBeTruthy();
+    expect(screen.queryByTestId('page-button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(focusSent).toHaveBeenCalled();
+    await pressBack();
+    expect(screen.queryByTestId('drawer-entry')).toBeNull();
+    expect(screen.getByTestId('page-button')).toBeTruthy();
+    expect(stackNames()).toEqual(['SelectBrand']);
   });
 });
