@@ -36,6 +36,8 @@ module.exports = defineConfig([
   // the base → records (`models`).
   {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
+    // `@/…` resolves through the app's tsconfig, as for the compiler, Metro and Jest
+    settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' }, node: true } },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

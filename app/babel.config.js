@@ -13,6 +13,8 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// The `@/`, `@assets/` and `@app/` aliases need no plugin here: Metro reads them from tsconfig's `paths`,
+// and Jest maps them itself (jest.config.js).
 module.exports = function (api) {
   api.cache(true);
   return {

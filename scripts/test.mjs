@@ -30,7 +30,14 @@ ensureDependencies();
 const steps = [
   ['lint', () => run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])],
   ['typecheck', () => run('typecheck', 'npm', ['run', 'typecheck', '--workspaces', '--if-present'])],
-  ['app', () => run('app tests', 'npm', ['test', '-w', 'app'])],
+  [
+    'app',
+    () => {
+      run('app tests', 'npm', ['test', '-w', 'app']);
+      // a page written by `npm run new-page` in a copy of the app typechecks and passes its test
+      run('page generator', 'npm', ['run', 'test:new-page', '-w', 'app']);
+    },
+  ],
   // the generated Android project and the Hermes bundle (a few minutes, offline)
   ['android', () => run('android release configuration and bundle', 'npm', ['run', 'test:android', '-w', 'app'])],
   [

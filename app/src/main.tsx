@@ -19,10 +19,11 @@ import { getLang, openPrefs, setAppVersion, setBuildVersion } from './helper/pre
 import { pushService } from './helper/push/push';
 import { loadFonts } from './helper/widget/fonts';
 import { RootStack } from './ui/routes';
+import { color, colors } from './helper/widget/style_text';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#F4F4F4', primary: '#059B53' },
+  colors: { ...DefaultTheme.colors, background: color(colors.page), primary: color(colors.green) },
 };
 
 /**
@@ -128,5 +129,5 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F4F4F4' },
+  root: { flex: 1, backgroundColor: color(colors.page) },
 });

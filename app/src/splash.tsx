@@ -19,6 +19,7 @@ import { profileState } from './models/empty_records';
 import { mainScaffold } from './helper/widget/scaffold';
 import { colors } from './helper/widget/style_text';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
+import { Gap } from './helper/widget/gap';
 
 const logo = require('../assets/images/teluvan_plus.png');
 const spinner = require('../assets/icons/loading.gif');
@@ -83,13 +84,13 @@ export function Splash() {
         // with the first page's pictures, after its text (the browser plays the GIF itself)
         <>
           <PlainImage source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Teluvan+" />
-          <View style={{ height: 10 }} />
+          <Gap size="xs" />
           <PlainImage aria-hidden source={spinner} style={styles.spinner} resizeMode="contain" />
         </>
       ) : (
         <>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
-          <View style={{ height: 10 }} />
+          <Gap size="xs" />
           <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
         </>
       )}

@@ -133,8 +133,8 @@ export function resetPassword(
     name: 'resetPassword',
     method: 'POST',
     path: 'crm/v2/auth/reset_password',
+    session: 'reportsExpiry',
     body: { email, confirmation_number: confirmationCode, password, password_confirmation: passwordConfirmation },
-    expiry: true,
     input: true,
     success: 'Activation complete',
     parse: statusOkAnyCase,
@@ -152,9 +152,8 @@ export function changePassword(
     name: 'changePassword',
     method: 'POST',
     path: 'crm/v2/auth/change_password',
-    session: true,
+    session: 'member',
     body: { old_password: oldPassword, password, password_confirmation: passwordConfirmation },
-    expiry: true,
     input: true,
     success: 'Password change successfull',
     parse: statusOkAnyCase,
@@ -201,7 +200,7 @@ export function setProfile(
     name: 'setProfile',
     method: 'POST',
     path: 'crm/v3/member/set_profile',
-    session: true,
+    session: 'sendsId',
     body: () => {
       const [dobYear, dobMonth, dobDay] = profileDatePieces(dob);
       return {
@@ -238,8 +237,7 @@ export function sendEmailDeleteAccount(): Promise<ApiResult> {
     name: 'sendEmailDeleteAccount',
     method: 'POST',
     path: 'crm/v2/member/send_confirmation_number',
-    session: true,
-    expiry: true,
+    session: 'member',
     success: 'Email sent successful',
     parse: statusOk,
   });
@@ -250,9 +248,8 @@ export function deleteAccount(confirmationCode: string): Promise<ApiResult> {
     name: 'deleteAccount',
     method: 'POST',
     path: 'crm/v2/member/delete_account',
-    session: true,
+    session: 'member',
     body: { confirmation_number: confirmationCode },
-    expiry: true,
     success: 'Delete account success',
     parse: statusOk,
   });

@@ -22,8 +22,7 @@ export function lastTransactionHistory(): Promise<ApiResult<{ transactions: Tran
     name: 'lastTransactionHistory',
     method: 'POST',
     path: 'crm/v1/transaction/last_three_trans',
-    session: true,
-    expiry: true,
+    session: 'member',
     success: 'Success get transactions',
     parse: (a) => (a.transaction == null ? null : { transactions: parseList(transactionsListSchema, a.transaction) }),
   });
@@ -34,8 +33,7 @@ export function transactionHistory(): Promise<ApiResult<{ transaction_per_month:
     name: 'transactionHistory',
     method: 'POST',
     path: 'crm/v1/transaction/history',
-    session: true,
-    expiry: true,
+    session: 'member',
     success: 'Success get transactions',
     parse: (a) =>
       a.transactions == null
@@ -49,9 +47,8 @@ export function transactionDetail(transactionId: string): Promise<ApiResult<{ tr
     name: 'transactionDetail',
     method: 'POST',
     path: 'crm/v1/transaction/detail',
-    session: true,
+    session: 'member',
     body: { transaction_id: transactionId },
-    expiry: true,
     success: 'Success get transaction detail',
     parse: (a) => {
       if (a.id == null) return null;
@@ -87,9 +84,8 @@ export function redeemPoint(points: number): Promise<ApiResult<{ profile_user: P
     name: 'redeemPoint',
     method: 'POST',
     path: 'crm/v3/point/redeem',
-    session: true,
+    session: 'member',
     body: { point: points },
-    expiry: true,
     success: `Success redeem ${points} point`,
     parse: (a) => (a.status === 'ok' ? { profile_user: profileFromRedeemAnswer(a) } : null),
   });
@@ -100,9 +96,8 @@ export function pointRefund(code: string): Promise<ApiResult> {
     name: 'pointRefund',
     method: 'POST',
     path: 'crm/v2/point/refund',
-    session: true,
+    session: 'member',
     body: { code },
-    expiry: true,
     success: 'Cancel Point Berhasil',
     parse: statusOk,
   });
@@ -118,12 +113,11 @@ export function migrateMember(
     name: 'migrateMember',
     method: 'POST',
     path: 'crm/v2/member/migrate_member',
-    session: true,
+    session: 'member',
     body: (): Body => {
       const [dobYear, dobMonth, dobDay] = isPin ? ['', '', ''] : splitDate(dob);
       return { card_number: cardNumber, dob_year: dobYear, dob_month: dobMonth, dob_day: dobDay, pin };
     },
-    expiry: true,
     passCodes: ['DOB_INCORRECT', 'VIP_MIGRATION_LOCKED'],
     success: 'Migrate sucess',
     parse: statusOk,

@@ -19,8 +19,7 @@ export function getInbox(): Promise<ApiResult<{ inbox_list: Inbox[] }>> {
     name: 'getInbox',
     method: 'POST',
     path: 'crm/v2/inbox/get_list',
-    session: true,
-    expiry: true,
+    session: 'member',
     success: 'Get inbox list success',
     parse: (a) => (a.messages == null ? null : { inbox_list: parseList(inboxListSchema, a.messages) }),
   });
@@ -31,8 +30,7 @@ export function getInboxUnread(): Promise<ApiResult<{ inbox_list: Inbox[] }>> {
     name: 'getInboxUnread',
     method: 'POST',
     path: 'crm/v1/inbox/get_list',
-    session: true,
-    expiry: true,
+    session: 'member',
     success: 'Get inbox list success',
     parse: (a) => (a.messages == null ? null : { inbox_list: unreadOnly(a.messages) }),
   });
@@ -43,9 +41,8 @@ export function getInboxDetail(messageId: string): Promise<ApiResult<{ message_d
     name: 'getInboxDetail',
     method: 'POST',
     path: 'crm/v1/inbox/get_detail',
-    session: true,
+    session: 'member',
     body: { message_id: messageId },
-    expiry: true,
     success: 'Success get detail',
     parse: (a) => (a.message == null ? null : { message_detail: parseRecord(inboxDetailSchema, a.message) }),
   });
@@ -56,9 +53,8 @@ export function deleteMessage(messageId: string): Promise<ApiResult> {
     name: 'deleteMessage',
     method: 'POST',
     path: 'crm/v2/inbox/delete_message',
-    session: true,
+    session: 'member',
     body: { message_id: messageId },
-    expiry: true,
     success: 'Message deleted',
     parse: statusOk,
   });

@@ -8,8 +8,7 @@ export function getPointStore(): Promise<ApiResult<{ point_store: PointStore }>>
     name: 'getPointStore',
     method: 'POST',
     path: 'crm/v1/reward/get_redeemable',
-    session: true,
-    expiry: true,
+    session: 'member',
     success: 'Success get point store',
     // the card number only marks a member's answer; it is not kept
     parse: (a) =>
@@ -26,9 +25,8 @@ export function getRewardDetail(rewardId: string): Promise<ApiResult<{ reward_de
     name: 'getRewardDetail',
     method: 'POST',
     path: 'crm/v1/reward/get_redeemable_detail',
-    session: true,
+    session: 'member',
     body: { reward_id: rewardId },
-    expiry: true,
     success: 'Success get detail',
     parse: (a) => (a.reward == null ? null : { reward_detail: parseRecord(rewardsSchema, a.reward) }),
   });
@@ -39,9 +37,8 @@ export function redeemPointReward(rewardId: string): Promise<ApiResult> {
     name: 'redeemPointReward',
     method: 'POST',
     path: 'crm/v2/reward/redeem_reward',
-    session: true,
+    session: 'member',
     body: { reward_id: rewardId },
-    expiry: true,
     success: 'Success redeem reward',
     parse: statusOk,
   });

@@ -13,10 +13,15 @@
  *     });
  *   }
  *
- *   // member operation: "session_id" first, then `body` in order; session and input rules on
+ * `getHelp` needs no login. An operation for the logged-in member says so with `session: 'member'`:
+ * "session_id" goes first in the body, and a "WRONG_SESSION_ID" refusal keeps its code, which is
+ * what shows the page's expired state (the Login button of `PageResult`, the "Session Expired"
+ * dialog of `showRefusal`). Without it the same refusal is a plain failure.
+ *
+ *   // member operation: "session_id" first, then `body` in order; input rule on
  *   callApi({ name: 'changePassword', method: 'POST', path: 'crm/v2/auth/change_password',
- *     session: true, body: { old_password, password, password_confirmation },
- *     expiry: true, input: true, success: 'Password change successfull', parse: statusOk });
+ *     session: 'member', body: { old_password, password, password_confirmation },
+ *     input: true, success: 'Password change successfull', parse: statusOk });
  *
  * `body` may be a function: it runs inside the guarded section, so a throw there (a date that
  * cannot be split) ends in the fallback map without sending anything. `jsonDouble(4)` is sent
@@ -100,6 +105,19 @@ async function probe(): Promise<boolean> {
   }
 }
 
+/**
+ * - `'member'`: "session_id" (setting `sid`) first in the body, and "code" "WRONG_SESSION_ID"
+ *   reported in the refusal branch. Every member operation but the two exceptions below.
+ * - `'reportsExpiry'`: the code reported, while the body places "session_id" itself or carries
+ *   none (a review, sent by members and guests; the password reset).
+ * - `'sendsId'`: "session_id" first, the code not reported (the profile change, whose pages show
+ *   each refusal as a toast).
+ */
+export type SessionRule = 'member' | 'reportsExpiry' | 'sendsId';
+
+const sendsSessionId = (rule: SessionRule | undefined): boolean => rule === 'member' || rule === 'sendsId';
+const reportsExpiry = (rule: SessionRule | undefined): boolean => rule === 'member' || rule === 'reportsExpiry';
+
 export type ApiCall<P extends object> = {
   /** The operation's own name, for log lines. */
   name: string;
@@ -109,12 +127,10 @@ export type ApiCall<P extends object> = {
    * guarded section, like `body`.
    */
   path: string | (() => string);
-  /** Put "session_id" (setting `sid`) first in the body. */
-  session?: boolean;
+  /** How the operation carries the member's session; none for an operation without login. */
+  session?: SessionRule;
   /** Keys after "session_id", in the order they are sent. POST only. */
   body?: Body | (() => Body);
-  /** Report "code" "WRONG_SESSION_ID" in the refusal branch. */
-  expiry?: boolean;
   /** "Parameter not enough" reaches the user as "All field required". */
   input?: boolean;
   /** Further refusal codes passed through beside the message. */
@@ -136,7 +152,7 @@ async function run<P extends object>(call: ApiCall<P>): Promise<Outcome<P>> {
     let answer: Json | false;
     if (call.method === 'POST') {
       const own = typeof call.body === 'function' ? call.body() : (call.body ?? {});
-      const body: Body = call.session ? { session_id: getSessionId(), ...own } : own;
+      const body: Body = sendsSessionId(call.session) ? { session_id: getSessionId(), ...own } : own;
       answer = await httpRequest(2, url, call.name, encodeBody(body));
     } else {
       answer = await httpRequest(1, url, call.name);
@@ -149,7 +165,7 @@ async function run<P extends object>(call: ApiCall<P>): Promise<Outcome<P>> {
 
     if (answer.response_status === 'error') {
       const msg = typeof answer.msg === 'string' ? answer.msg : fallback.msg;
-      if (call.expiry && answer.code === 'WRONG_SESSION_ID') {
+      if (reportsExpiry(call.session) && answer.code === 'WRONG_SESSION_ID') {
         return { ok: false, failure: { error: true, code: 'WRONG_SESSION_ID', msg } };
       }
       const passed = call.passCodes?.find((c) => c === answer.code);

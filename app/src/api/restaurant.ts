@@ -64,6 +64,7 @@ export function setReview(name: string, outletCode: string, rating: number, revi
     name: 'setReview',
     method: 'POST',
     path: guest ? 'crm/v2/review/add_guest' : 'crm/v2/review/add_member',
+    session: 'reportsExpiry',
     // "name" comes before "session_id" here, unlike every other member operation
     body: (): Body => ({
       name,
@@ -75,7 +76,6 @@ export function setReview(name: string, outletCode: string, rating: number, revi
       long: 0,
       point: 5,
     }),
-    expiry: true,
     success: 'Review sent',
     parse: statusOk,
   });

@@ -7,8 +7,7 @@ export function getListReward(): Promise<ApiResult<{ reward_list: RewardList[] }
     name: 'getListReward',
     method: 'POST',
     path: 'crm/v1/reward/get_list',
-    session: true,
-    expiry: true,
+    session: 'member',
     success: 'Success get data',
     parse: (a) => (a.rewards == null ? null : { reward_list: parseList(rewardListListSchema, a.rewards) }),
   });
@@ -19,9 +18,8 @@ export function getRewardListDetail(rewardId: string): Promise<ApiResult<{ rewar
     name: 'getRewardListDetail',
     method: 'POST',
     path: 'crm/v1/reward/get_detail',
-    session: true,
+    session: 'member',
     body: { reward_id: rewardId },
-    expiry: true,
     success: 'Success get data',
     parse: (a) => (a.reward == null ? null : { reward_list_detail: parseRecord(rewardListFromDetailSchema, a.reward) }),
   });
@@ -37,9 +35,8 @@ export function invalidateReward(
     name: 'invalidateReward',
     method: 'POST',
     path: 'crm/v2/reward/use_reward',
-    session: true,
+    session: 'member',
     body: { reward_id: rewardId, lat: jsonDouble(lat), long: jsonDouble(long) },
-    expiry: true,
     parse: (a) => {
       if (a.status !== 'ok') return null;
       return typeof a.message === 'string' ? { msg: a.message } : {};

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FadingCircle } from './widget/fading_circle';
 import { keptOverModalProps } from './widget/focus_ring';
-import { fontFace } from './widget/style_text';
 import { LOADING_IDS } from './test_ids';
+import { color, colors, fontFace, spacing, translucent } from './widget/style_text';
 
 type LoadingConfig = {
   indicatorSize: number;
@@ -23,8 +23,8 @@ let config: LoadingConfig = {
   indicatorSize: 45,
   radius: 10,
   displayDuration: 2000,
-  backgroundColor: 'rgba(0, 0, 0, 0.85)',
-  foregroundColor: '#FFFFFF',
+  backgroundColor: translucent(colors.black, 0.85),
+  foregroundColor: color(colors.white),
 };
 
 let state: OverlayState = { kind: 'none' };
@@ -143,7 +143,7 @@ export function LoadingHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  box: { paddingHorizontal: 20, paddingVertical: 15, alignItems: 'center', maxWidth: '80%' },
+  box: { paddingHorizontal: spacing.lg, paddingVertical: 15, alignItems: 'center', maxWidth: '80%' },
   text: { textAlign: 'center' },
-  textBelow: { marginTop: 10 },
+  textBelow: { marginTop: spacing.xs },
 });

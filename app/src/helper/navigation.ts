@@ -77,6 +77,7 @@ export type RootStackParamList = {
   HelpDetail: { title: string; body: string };
   TermConditionPage: { termsCondition: TermConditionModel };
   AboutTeluvanPage: { help: Help };
+  // new-page: route params (`npm run new-page` adds its pages above this line)
 
   // transparent-modal dialogs
   ModalDialogGlobal: { dialogId: string };
@@ -148,6 +149,7 @@ const routeKinds: Record<RouteName, 'page' | 'dialog'> = {
   HelpDetail: 'page',
   TermConditionPage: 'page',
   AboutTeluvanPage: 'page',
+  // new-page: route kinds
   ModalDialogGlobal: 'dialog',
   ModalTrigger: 'dialog',
   ModalPopScreen: 'dialog',
@@ -187,16 +189,10 @@ export function replaceTarget(target: RouteTarget): void {
   navigatorKey.dispatch(StackActions.replace(target.name, target.params));
 }
 
+/** Pops the top route, never the last one (the app leaves through the system back instead). */
 export function pop(): void {
-  popTimes(1);
-}
-
-/** Pops n routes, never the last one (the app leaves through the system back instead). */
-export function popTimes(n: number): void {
-  if (!navigatorKey.isReady() || n < 1) return;
-  const depth = navigatorKey.getRootState()?.routes.length ?? 0;
-  const count = Math.min(n, depth - 1);
-  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+  if (!navigatorKey.isReady()) return;
+  if ((navigatorKey.getRootState()?.routes.length ?? 0) > 1) navigatorKey.dispatch(StackActions.pop());
 }
 
 /** Replaces the whole stack by one page, so back leaves the app. */

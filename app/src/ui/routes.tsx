@@ -110,6 +110,7 @@ const screens: ScreenTable = {
   ChangeProfile: lazyPage<'ChangeProfile'>(() => import('./settings/change_profile').then((m) => m.ChangeProfile)),
   ConfirmationCode: lazyPage<'ConfirmationCode'>(() => import('./settings/confirmation_code').then((m) => m.ConfirmationCode)),
   DeleteAccountPage: lazyPage<'DeleteAccountPage'>(() => import('./settings/delete_account').then((m) => m.DeleteAccountPage)),
+  // new-page: screens
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

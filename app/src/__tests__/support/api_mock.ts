@@ -5,8 +5,8 @@ import type { ApiFailure } from '../../api/request';
 // the operation itself, so an answer that does not fit the operation's result is a compile error.
 // A page test file replaces the module with:
 //
-//   jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
-//   import { api } from '../../../__tests__/support/api_mock';
+//   jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
+//   import { api } from '@/__tests__/support/api_mock';
 //   api.getRestaurant.mockResolvedValue({ error: false, msg: '', restauran: [brand] });
 
 type Operations = typeof RealApi;

@@ -107,7 +107,7 @@ describe('callApi with a request that times out', () => {
     setRequestTimeout(150);
     try {
       h.server.respond({ hang: true });
-      const r = await callApi({ name: 'op', method: 'POST', path: 'p', session: true, success: 'ok', parse: statusOk });
+      const r = await callApi({ name: 'op', method: 'POST', path: 'p', session: 'member', success: 'ok', parse: statusOk });
       expect(r).toEqual({ error: true, msg: 'Cant connect to server' });
       expect(h.lines.some((l) => l.startsWith('LOGD => ERROR CONNECT TO SERVER, ERROR CATCH : '))).toBe(true);
     } finally {

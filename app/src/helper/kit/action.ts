@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import type { ApiFailure } from '../../api/request';
 import { showWaitingInfo } from '../function_shell';
-import { dismissLoading, showInfo } from '../loading';
+import { dismissLoading } from '../loading';
 import { reportUnexpected } from '../report_unexpected';
 import { useMounted } from './page_data';
 
@@ -66,14 +65,4 @@ export function useAction(): Action {
   // one per page instance; the guard is a plain variable, so a second tap in the same frame already sees it
   const [action] = useState(() => createAction(() => mounted.current));
   return action;
-}
-
-/**
- * The `then` of a form's request: a refusal is shown as a toast with the server's message and
- * nothing else happens; an accepted answer goes to `onAccepted`.
- */
-export function unlessRefused<A extends { error: false }>(
-  onAccepted: (answer: A) => void | Promise<void>,
-): (answer: A | ApiFailure) => void | Promise<void> {
-  return (answer) => (answer.error ? showInfo(answer.msg) : onAccepted(answer));
 }

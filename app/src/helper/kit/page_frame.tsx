@@ -7,6 +7,7 @@ import { BackgroundDefault } from '../widget/background_default';
 import { RefreshScroll, type Refreshable } from './refresh_scroll';
 import { MainScaffold, type ScaffoldHandle } from '../widget/scaffold';
 import type { ArgbColor } from '../widget/style_text';
+import { spacing } from '../widget/style_text';
 
 export type PageFrameProps = {
   /** Title of the standard top bar; give `appBar` instead for a page's own bar, or neither. */
@@ -90,5 +91,5 @@ export function PageFrame({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 16 },
+  content: { flexGrow: 1, paddingTop: spacing.md },
 });

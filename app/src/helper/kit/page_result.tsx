@@ -17,7 +17,11 @@ export type PageResultProps<P extends object> = {
   failureText?: string | ((answer: ApiFailure) => string);
   /** The box of the failure views (a panel, the page colour). */
   failureStyle?: StyleProp<ViewStyle>;
-  /** Offer the login button when the answer says the session expired. */
+  /**
+   * The Login button under a failure whose code says the session expired (default true). Only
+   * an operation with `session: 'member'` (or `'reportsExpiry'`) keeps that code; any other
+   * refusal of the session arrives as a plain failure and shows its message alone.
+   */
   loginOnExpiry?: boolean;
   /** A successful answer with nothing to show gets `empty` (or `emptyText`) instead of the content. */
   isEmpty?: (value: ApiSuccess<P>) => boolean;
@@ -43,7 +47,7 @@ export function PageResult<P extends object>({
   placeholder,
   failureText,
   failureStyle,
-  loginOnExpiry = false,
+  loginOnExpiry = true,
   isEmpty,
   emptyText = '',
   empty,
@@ -90,7 +94,7 @@ export type FailedAnswerProps = {
   answer: ApiFailure;
   /** Shown in place of the answer's message. */
   text?: string;
-  /** Offer the login button when the answer says the session expired. */
+  /** As `PageResult`'s: the Login button when the code says the session expired (default true). */
   loginOnExpiry?: boolean;
 };
 

@@ -4,6 +4,7 @@ import { FullWidthImage } from '../widget/full_width_image';
 import { OptionalHtmlBody } from '../widget/html_body';
 import { PageFrame } from './page_frame';
 import { PROMO_PAGE_IDS } from './test_ids';
+import { colors, spacing } from '../widget/style_text';
 
 export type PromoPageProps = {
   testID: string;
@@ -20,7 +21,7 @@ export type PromoPageProps = {
 export function PromoPage({ testID, title, picture, html, pictureGap }: PromoPageProps) {
   const { width } = useWindowDimensions();
   return (
-    <PageFrame testID={testID} title={title} appBarProps={{ backgroundColor: 0xfff4f4f4 }} background={false} scroll>
+    <PageFrame testID={testID} title={title} appBarProps={{ backgroundColor: colors.page }} background={false} scroll>
       <View style={[styles.picture, { marginBottom: pictureGap }]}>
         <FullWidthImage uri={picture} width={width - 40} radius={24} testID={PROMO_PAGE_IDS.promoPicture} />
       </View>
@@ -30,5 +31,5 @@ export function PromoPage({ testID, title, picture, html, pictureGap }: PromoPag
 }
 
 const styles = StyleSheet.create({
-  picture: { marginTop: 4, marginHorizontal: 20 },
+  picture: { marginTop: 4, marginHorizontal: spacing.lg },
 });

@@ -12,8 +12,8 @@ import {
 
 import { S } from '../../generated/l10n';
 import { Spinner } from '../widget/spinner';
-import { appGreen, color, defaultText, openSansFont } from '../widget/style_text';
 import { REFRESH_SCROLL_IDS } from './test_ids';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../widget/style_text';
 
 // The scrolling body of every page, apart from the virtualised lists (refresh_list): the start
 // path draws only this, and the lists' code stays with the pages that use them.
@@ -28,7 +28,7 @@ export type Refreshable = {
 const indicator = color(appGreen);
 // the app's green darkened for small text: 5.6:1 on white and on the light page
 const labelGreen = 0xff047a42;
-const indicatorBackground = color(0xfff4f4f4);
+const indicatorBackground = color(colors.page);
 
 export function refreshControl({ refreshing, onRefresh }: Refreshable): ReactElement<RefreshControlProps> {
   return (
@@ -96,9 +96,9 @@ export function RefreshScroll({ refreshing, onRefresh, overPicture, children, ..
 const styles = StyleSheet.create({
   webRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   webTarget: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  face: { height: 36, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  face: { height: 36, paddingHorizontal: spacing.xs, flexDirection: 'row', alignItems: 'center', gap: 6 },
   ringBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  plate: { borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
+  plate: { borderRadius: 18, backgroundColor: color(colors.white), borderWidth: 1, borderColor: color(colors.divider) },
   ring: {
     width: 18,
     height: 18,

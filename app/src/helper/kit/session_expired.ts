@@ -1,6 +1,4 @@
-import type { ApiFailure } from '../../api/request';
 import { S } from '../../generated/l10n';
-import { showInfo } from '../loading';
 import { push } from '../navigation';
 import { modalDialogGlobal, type DialogHandle, type DialogTap } from '../widget/modal_dialog';
 import type { ScreenSize } from '../widget/screen_size';
@@ -16,10 +14,4 @@ function closeAndLogin(dialog: DialogHandle): void {
  */
 export function sessionExpiredDialog(size: ScreenSize, msg: string, onOk: DialogTap = closeAndLogin): void {
   void modalDialogGlobal('OK', msg, null, size, onOk, S.current.sessionExpire, { once: true });
-}
-
-/** A refused request: the session-expired dialog when the session is gone, else the message as a toast. */
-export function showRefusal(answer: ApiFailure, size: ScreenSize): void {
-  if (answer.code === 'WRONG_SESSION_ID') sessionExpiredDialog(size, answer.msg);
-  else showInfo(answer.msg);
 }

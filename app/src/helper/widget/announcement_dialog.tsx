@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { closeRoutes } from '../navigation';
 import { DialogFrame } from './modal_dialog';
-import { appGreen, color, defaultText, k2dfont, openSansFont } from './style_text';
+import { appGreen, color, colors, defaultText, k2dfont, openSansFont } from './style_text';
 import { touchTarget } from './touch_target';
+import { Gap } from './gap';
 
 export type AnnouncementDialogProps = {
   /** The dialog's own route key: both buttons close this dialog only. */
@@ -31,9 +32,9 @@ export function AnnouncementDialog({ routeKey, heading, line, onClose, onView, t
   };
   return (
     <DialogFrame label={heading} padding={20}>
-      {defaultText(heading, 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 700, fontColor: 0xff333333 }))}
-      <View style={styles.gap12} />
-      {defaultText(line, 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: 0xff333333 }))}
+      {defaultText(heading, 1, 'ellipsis', k2dfont({ fontsize: 16, fontWeight: 700, fontColor: colors.ink }))}
+      <Gap size="sm" />
+      {defaultText(line, 1, 'ellipsis', k2dfont({ fontsize: 12, fontWeight: 300, fontColor: colors.ink }))}
       <View style={styles.gap24} />
       <View style={styles.buttons}>
         <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={close(onClose)} style={styles.target}>
@@ -41,7 +42,7 @@ export function AnnouncementDialog({ routeKey, heading, line, onClose, onView, t
         </Pressable>
         <Pressable testID={`${testID}-view`} accessibilityRole="button" onPress={close(onView)} style={[styles.target, styles.gap8]}>
           <View style={[styles.button, styles.view]}>
-            {defaultText(s.view, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontColor: 0xffffffff }))}
+            {defaultText(s.view, 1, 'ellipsis', openSansFont({ fontWeight: 600, fontColor: colors.white }))}
           </View>
         </Pressable>
       </View>
@@ -50,7 +51,6 @@ export function AnnouncementDialog({ routeKey, heading, line, onClose, onView, t
 }
 
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
   gap24: { height: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   target: touchTarget(92, 36),

@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 
 import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../navigation';
-import { color, defaultText, mulishFont, type ArgbColor } from './style_text';
+import { color, colors, defaultText, mulishFont, spacing, type ArgbColor } from './style_text';
 import { touchTarget } from './touch_target';
 import { APP_BAR_DEFAULT_IDS } from './test_ids';
+import { Gap } from './gap';
 
 export type AppBarDefaultProps = {
   /** Height of the phone's status bar. */
@@ -32,8 +33,8 @@ export function AppBarDefault({
   title,
   replacementPage,
   isReplace = false,
-  backgroundColor = 0x00000000,
-  foregroundColor = 0xff000000,
+  backgroundColor = colors.transparent,
+  foregroundColor = colors.black,
   isPopTwice = false,
   onBack: customBack,
 }: AppBarDefaultProps) {
@@ -60,7 +61,7 @@ export function AppBarDefault({
       >
         <Image aria-hidden source={backIcon} style={styles.arrow} tintColor={color(foregroundColor)} contentFit="contain" />
       </Pressable>
-      <View style={styles.gap} />
+      <Gap size="md" across />
       <View style={styles.title}>
         {defaultText(title, 1, 'ellipsis', mulishFont(17, { fontColor: foregroundColor, fontWeight: 700 }))}
       </View>
@@ -69,9 +70,8 @@ export function AppBarDefault({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 0 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: 0 },
   arrowBox: touchTarget(24, 24),
   arrow: { width: 24, height: 24 },
-  gap: { width: 16 },
   title: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { useReduceMotion } from '../reduce_motion';
 import { useModalFocus } from './modal_focus';
+import { color, colors, spacing, translucent } from './style_text';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -89,7 +90,7 @@ function OpenSheet({
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', paddingBottom: 24 },
-  handle: { alignSelf: 'center', width: 89, height: 3, borderRadius: 2, marginTop: 12, backgroundColor: '#E9E9E9' },
+  scrim: { backgroundColor: translucent(colors.black, 0.54) },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: color(colors.white), paddingBottom: 24 },
+  handle: { alignSelf: 'center', width: 89, height: 3, borderRadius: 2, marginTop: spacing.sm, backgroundColor: color(colors.handle) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { ScreenSize } from './screen_size';
 import { focusFaceProps } from './focus_ring';
-import { appGreen, color, defaultText, openSansFont, type ArgbColor } from './style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing, type ArgbColor } from './style_text';
 
 export type ButtonComponenProps = {
   size: ScreenSize;
@@ -29,7 +29,7 @@ export function ButtonComponen({
   radius = 12,
   marginBottom = 16,
   marginTop = 0,
-  textColor = 0xffffffff,
+  textColor = colors.white,
   isUpperCase = true,
   fontSize = 14,
   width,
@@ -45,7 +45,7 @@ export function ButtonComponen({
           backgroundColor: color(backgroundColor),
         },
         isMargin
-          ? { alignSelf: 'stretch', marginHorizontal: 20, marginTop, marginBottom }
+          ? { alignSelf: 'stretch', marginHorizontal: spacing.lg, marginTop, marginBottom }
           : // Inside a narrower parent (a dialog) the face shrinks to it, as a full-width box would.
             { width: width ?? size.width, maxWidth: '100%' },
       ]}

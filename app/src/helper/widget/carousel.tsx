@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useReduceMotion } from '../reduce_motion';
-import { color, type ArgbColor } from './style_text';
+import { color, colors, type ArgbColor } from './style_text';
 
 /** The page the automatic advance moves to after `index`: the next one, or back to the first. */
 export function nextCarouselIndex(index: number, count: number): number {
@@ -148,7 +148,7 @@ export function CarouselDots({
   active,
   size = 8,
   gap = 8,
-  dotColor = 0xffd9d9d9,
+  dotColor = colors.greyLight,
   inactiveOpacity = 0.38,
 }: CarouselDotsProps) {
   return (

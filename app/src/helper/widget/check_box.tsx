@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appGreen, color } from './style_text';
+import { appGreen, color, colors } from './style_text';
 
 export type CheckBoxProps = {
   checked: boolean;
@@ -48,12 +48,12 @@ export function CheckBox({ checked, onChange, label, enabled = true, testID }: C
       <Svg width={20} height={20} viewBox="0 0 20 20">
         <Path
           d="M4 1h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H4a3 3 0 0 1-3-3V4a3 3 0 0 1 3-3z"
-          fill={checked ? color(appGreen) : '#FFFFFF'}
-          stroke={checked ? color(appGreen) : color(0xff9e9e9e)}
+          fill={checked ? color(appGreen) : color(colors.white)}
+          stroke={checked ? color(appGreen) : color(colors.grey)}
           strokeWidth={2}
         />
         {checked ? (
-          <Path d="M5 10.4l3.3 3.3L15 7" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M5 10.4l3.3 3.3L15 7" stroke={color(colors.white)} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         ) : null}
       </Svg>
     </Pressable>

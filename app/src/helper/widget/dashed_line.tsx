@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View, type DimensionValue } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { color, type ArgbColor } from './style_text';
 import { DASHED_LINE_IDS } from './test_ids';
+import { color, colors, type ArgbColor } from './style_text';
 
 export type DashedLineProps = {
   /** Length of each dash; with `dotted` the dashes get round ends. */
@@ -23,7 +23,7 @@ export function DashedLine({
   dashLength = 4,
   dashGap = 5,
   thickness = 2,
-  lineColor = 0xffbdbdbd,
+  lineColor = colors.border,
   direction = 'horizontal',
   dotted = false,
   length = '100%',

@@ -3,8 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ReviewsModel } from '../../models/reviews';
 import { Shimmer } from './shimmer';
 import { StarRow, STAR_GOLD } from './star_rating';
-import { defaultText, poppinsFont } from './style_text';
 import { DETAIL_REVIEWS_IDS } from './test_ids';
+import { color, colors, defaultText, poppinsFont, spacing } from './style_text';
 
 /**
  * Rows shown: three placeholders without a list; with the limit at most three; without it every
@@ -55,7 +55,7 @@ export function ReviewDetailWidget({ reviews, isLimit = false }: ReviewDetailWid
               </View>
               <View style={styles.text}>
                 {review ? (
-                  defaultText(review.review, undefined, undefined, poppinsFont({ fontWeight: 300, fontColor: 0xff333333 }))
+                  defaultText(review.review, undefined, undefined, poppinsFont({ fontWeight: 300, fontColor: colors.ink }))
                 ) : (
                   <Shimmer width={width - 40} height={20} radius={4} />
                 )}
@@ -70,9 +70,9 @@ export function ReviewDetailWidget({ reviews, isLimit = false }: ReviewDetailWid
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 20, paddingVertical: 12 },
+  row: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, marginRight: 8 },
   text: { marginTop: 6 },
-  divider: { height: 2, backgroundColor: '#E6E6E6', marginHorizontal: 20 },
+  divider: { height: 2, backgroundColor: color(colors.pressed), marginHorizontal: spacing.lg },
 });

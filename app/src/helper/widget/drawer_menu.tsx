@@ -12,9 +12,10 @@ import { clearAndPush, push, replace } from '../navigation';
 import { getIsGuest, getLang, getMemberType, getUrlReservation, setSessionId } from '../prefs';
 import { focusFaceProps, focusInsetProps } from './focus_ring';
 import { useDrawerControl } from './scaffold';
-import { defaultText, k2dfont } from './style_text';
+import { color, colors, defaultText, k2dfont, spacing } from './style_text';
 import { touchTarget } from './touch_target';
 import { DRAWER_MENU_IDS } from './test_ids';
+import { Gap } from './gap';
 
 const icons = {
   home: require('../../../assets/icons/home.png'),
@@ -33,7 +34,7 @@ export function MenuNavbar({ title, icon }: { title: string; icon: number }) {
   return (
     <View style={styles.menuRow}>
       <Image aria-hidden source={icon} style={styles.icon} contentFit="contain" />
-      <View style={{ width: 12 }} />
+      <Gap size="sm" across />
       {defaultText(title, 1, 'ellipsis', drawerText())}
     </View>
   );
@@ -141,7 +142,7 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
         <View style={styles.block}>
           <View style={styles.header}>
             <Image aria-hidden source={icons.teluvan} style={styles.icon} contentFit="contain" />
-            <View style={{ width: 12 }} />
+            <Gap size="sm" across />
             {defaultText('Teluvan +', 1, 'ellipsis', drawerText(600))}
           </View>
           <Entry child testID={DRAWER_MENU_IDS.drawerCard} onPress={onCard}>
@@ -178,7 +179,7 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
         >
           <View {...focusFaceProps} style={styles.bottomButton}>
             <Image aria-hidden source={guest ? icons.login : icons.logout} style={styles.bottomIcon} contentFit="contain" />
-            <View style={{ width: 10 }} />
+            <Gap size="xs" across />
             {defaultText(guest ? s.login : s.logout, 1, 'ellipsis', drawerText(600))}
           </View>
         </Pressable>
@@ -191,13 +192,13 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
 const bottomTarget = touchTarget(Number.POSITIVE_INFINITY, 44);
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#F4F4F4', borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
+  drawer: { flex: 1, backgroundColor: color(colors.page), borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center', height: 24, marginLeft: 22.5, marginBottom: 32 },
   // A sub-entry is drawn 24 high with 12 below; its touch area is 48 high, centred on the text and
   // reaching 12 up over the gap above.
   childRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   childEntry: { marginTop: -12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
   block: { marginLeft: 22.5, marginBottom: 32 },
   icon: { width: 19, height: 20 },
   pressed: { opacity: 0.6 },
@@ -205,11 +206,11 @@ const styles = StyleSheet.create({
   bottomButton: {
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#003366',
+    shadowColor: color(colors.navy),
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

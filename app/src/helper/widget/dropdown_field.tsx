@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ChevronDownIcon, FieldFace } from './field_face';
-import { color, openSansFont } from './style_text';
+import { color, colors, openSansFont, spacing } from './style_text';
 
 /** An entry of a dropdown: `display` is shown, `value` is what a pick hands back. */
 export type DropdownItem = { readonly value: string; readonly display: string };
@@ -136,7 +136,7 @@ export function DropdownField({
                     <Text
                       allowFontScaling={false}
                       numberOfLines={1}
-                      style={openSansFont({ fontColor: chosen ? chosenGreen : 0xff000000, fontWeight: chosen ? 600 : 400 })}
+                      style={openSansFont({ fontColor: chosen ? chosenGreen : colors.black, fontWeight: chosen ? 600 : 400 })}
                     >
                       {item.display}
                     </Text>
@@ -154,11 +154,11 @@ export function DropdownField({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: color(0xffe0e0e0),
-    shadowColor: '#000000',
+    borderColor: color(colors.divider),
+    shadowColor: color(colors.black),
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   menuContent: { paddingVertical: MENU_PADDING },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.md },
   itemChosen: { backgroundColor: color(0x14059b53) },
 });

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { color, openSansFont } from './style_text';
+import { color, colors, openSansFont, spacing, translucent } from './style_text';
 
-const labelGrey = 0xff5c636a;
+const labelGrey = colors.caption;
 
 export type FieldFaceProps = {
   /** "" for a field that shows its value alone. */
@@ -31,7 +31,7 @@ export function FieldFace({ label, text, icon, enabled = true }: FieldFaceProps)
           </Text>
         ) : null}
         {filled ? (
-          <Text allowFontScaling={false} numberOfLines={1} style={openSansFont({ fontColor: enabled ? 0xff000000 : labelGrey })}>
+          <Text allowFontScaling={false} numberOfLines={1} style={openSansFont({ fontColor: enabled ? colors.black : labelGrey })}>
             {text}
           </Text>
         ) : null}
@@ -46,8 +46,8 @@ export function FieldFace({ label, text, icon, enabled = true }: FieldFaceProps)
 export function CalendarIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={16} rx={2.5} stroke="#6C757D" strokeWidth={1.8} fill="none" />
-      <Path d="M3 10h18M8 3v4M16 3v4" stroke="#6C757D" strokeWidth={1.8} strokeLinecap="round" />
+      <Rect x={3} y={5} width={18} height={16} rx={2.5} stroke={color(colors.label)} strokeWidth={1.8} fill="none" />
+      <Path d="M3 10h18M8 3v4M16 3v4" stroke={color(colors.label)} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -55,7 +55,7 @@ export function CalendarIcon() {
 export function ChevronDownIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M6 9l6 6 6-6" stroke="#6C757D" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M6 9l6 6 6-6" stroke={color(colors.label)} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: color(0xff9e9e9e),
+    borderColor: color(colors.grey),
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     minHeight: 56,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: translucent(colors.white, 0.92),
   },
-  disabled: { backgroundColor: 'rgba(240, 240, 240, 0.92)' },
+  disabled: { backgroundColor: translucent(colors.disabled, 0.92) },
   texts: { flex: 1, justifyContent: 'center', paddingVertical: 6, marginRight: 8 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent } fro
 
 import { openUrl } from '../function';
 import { Spinner } from './spinner';
-import { appGreen, color, fontFace } from './style_text';
 import { HTML_BODY_IDS } from './test_ids';
+import { appGreen, color, colors, fontFace, spacing } from './style_text';
 
 // The renderer and its CSS engine are heavy; the web build loads them when a page first needs them.
 const RenderHtml = lazy(() => import('@native-html/render'));
@@ -18,13 +18,13 @@ const bold = fontFace('OpenSans', 700);
 // Custom faces must be named to the renderer, or it drops them; each weight is its own face.
 const systemFonts = [regular, bold, fontFace('OpenSans', 600)];
 
-const heading = { fontFamily: bold, fontWeight: 'normal' as const, color: '#1D2939', marginTop: 4, marginBottom: 10 };
+const heading = { fontFamily: bold, fontWeight: 'normal' as const, color: color(colors.heading), marginTop: 4, marginBottom: spacing.xs };
 const tagsStyles = {
-  body: { color: '#212529', fontSize: 14, lineHeight: 21, fontFamily: regular },
-  p: { marginTop: 0, marginBottom: 12 },
+  body: { color: color(colors.text), fontSize: 14, lineHeight: 21, fontFamily: regular },
+  p: { marginTop: 0, marginBottom: spacing.sm },
   // A link alone in its paragraph is drawn as a block: it gets a finger-sized box. The block
   // properties do nothing to a link inside running text.
-  a: { color: '#0A58CA', textDecorationLine: 'underline' as const, minHeight: 48, justifyContent: 'center' as const },
+  a: { color: color(colors.linkDark), textDecorationLine: 'underline' as const, minHeight: 48, justifyContent: 'center' as const },
   b: { fontFamily: bold, fontWeight: 'normal' as const },
   strong: { fontFamily: bold, fontWeight: 'normal' as const },
   h1: { ...heading, fontSize: 22, lineHeight: 30 },
@@ -70,6 +70,6 @@ export function OptionalHtmlBody(props: HtmlBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', paddingVertical: 16 },
+  box: { backgroundColor: color(colors.white), paddingVertical: spacing.md },
   spinner: { marginVertical: 24 },
 });

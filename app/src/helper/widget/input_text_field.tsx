@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { focusFaceProps } from './focus_ring';
-import { color, openSansFont } from './style_text';
+import { color, colors, openSansFont, spacing, translucent } from './style_text';
 
 export const inputMaxLength = 100;
 
@@ -39,8 +39,8 @@ export type InputTextFieldProps = {
   testID?: string;
 };
 
-const borderGrey = color(0xff9e9e9e);
-const labelGrey = 0xff5c636a;
+const borderGrey = color(colors.grey);
+const labelGrey = colors.caption;
 
 export function InputTextField({
   value,
@@ -120,11 +120,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: borderGrey,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     minHeight: 56,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: translucent(colors.white, 0.92),
   },
-  disabled: { backgroundColor: 'rgba(240, 240, 240, 0.92)' },
+  disabled: { backgroundColor: translucent(colors.disabled, 0.92) },
   labelIn: { position: 'absolute', left: 12, right: 12, top: 17 },
   labelUp: { position: 'absolute', left: 12, right: 12, top: 5 },
   // a zero-width solid outline: the browser's own focus ring would draw inside the rounded border
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   input: {
     textAlign: 'left',
     paddingHorizontal: 0,
-    paddingTop: 20,
+    paddingTop: spacing.lg,
     paddingBottom: 8,
     margin: 0,
     minHeight: 54,

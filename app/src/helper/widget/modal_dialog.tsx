@@ -13,8 +13,9 @@ import {
 import { reportUnexpected } from '../report_unexpected';
 import { AppButton } from './app_button';
 import type { ScreenSize } from './screen_size';
-import { appGreen, defaultText, k2dfont, mulishFont } from './style_text';
 import { MODAL_DIALOG_IDS } from './test_ids';
+import { appGreen, color, colors, defaultText, k2dfont, mulishFont, translucent } from './style_text';
+import { Gap } from './gap';
 
 export type ModalDialogOptions = {
   /** The main button acts on its first tap only; later taps do nothing. */
@@ -91,7 +92,8 @@ export function modalDialogGlobal(
 
 const closeDialog: DialogTap = (dialog) => dialog.close();
 
-function windowSize(): ScreenSize {
+/** The window's size now, for a dialog opened outside a component. */
+export function windowSize(): ScreenSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }
@@ -150,7 +152,7 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
   return (
     <DialogFrame label={title}>
       {defaultText(title, undefined, undefined, k2dfont({ fontsize: 28, fontWeight: 700 }))}
-      <View style={{ height: 16 }} />
+      <Gap size="md" />
       {defaultText(message, undefined, undefined, mulishFont(16))}
       <View style={{ height: 42 }} />
       <AppButton onPress={onMain} size={size} text={buttonText} backgroundColor={appGreen} isMargin={false} testID={MODAL_DIALOG_IDS.dialogMainButton} />
@@ -159,15 +161,15 @@ export function ModalDialogGlobalScreen({ route }: PageProps<'ModalDialogGlobal'
           onPress={close}
           size={size}
           text={s.cancel}
-          backgroundColor={0x00000000}
-          textColor={0xff000000}
+          backgroundColor={colors.transparent}
+          textColor={colors.black}
           isMargin={false}
           testID={MODAL_DIALOG_IDS.dialogCancelButton}
         />
       ) : null}
       {options.isCustomSecondButton ? (
         <>
-          <View style={{ height: 10 }} />
+          <Gap size="xs" />
           <AppButton
             onPress={() => {
               close();
@@ -213,14 +215,14 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: translucent(colors.black, 0.54),
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     alignSelf: 'stretch',
     maxWidth: 520,
     // a tall form scrolls inside the card rather than running off the screen

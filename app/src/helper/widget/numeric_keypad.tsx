@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonComponen } from './button_componen';
 import type { ScreenSize } from './screen_size';
-import { appGreen, defaultText, poppinsFont } from './style_text';
+import { appGreen, color, colors, defaultText, poppinsFont, spacing } from './style_text';
 
 export type NumericKeypadProps = {
   size: ScreenSize;
@@ -93,14 +93,14 @@ export function NumericKeypad({ size, height, onDigit, onClear, actionLabel, onA
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingHorizontal: 12, paddingBottom: 8 },
+  pad: { paddingHorizontal: spacing.sm, paddingBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: ROW_GAP },
   key: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color(colors.white),
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#E6E6E6' },
+  pressed: { backgroundColor: color(colors.pressed) },
   action: { alignSelf: 'stretch' },
 });

@@ -17,8 +17,8 @@ import { S } from '../../generated/l10n';
 import { useReduceMotion } from '../reduce_motion';
 import { installFocusRing } from './focus_ring';
 import { coveredProps, useModalFocus } from './modal_focus';
-import { color, type ArgbColor } from './style_text';
 import { SCAFFOLD_IDS } from './test_ids';
+import { color, colors, translucent, type ArgbColor } from './style_text';
 
 // every page is built in the scaffold: the keyboard's focus ring comes with it
 installFocusRing();
@@ -48,7 +48,7 @@ export type MainScaffoldProps = {
   scaffoldKey?: Ref<ScaffoldHandle>;
 };
 
-export function MainScaffold({ body, backgroundColor = 0xfff4f4f4, drawer, scaffoldKey }: MainScaffoldProps) {
+export function MainScaffold({ body, backgroundColor = colors.page, drawer, scaffoldKey }: MainScaffoldProps) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
   const { width } = useWindowDimensions();
@@ -135,6 +135,6 @@ export function mainScaffold(
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: translucent(colors.black, 0.54) },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

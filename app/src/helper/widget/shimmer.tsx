@@ -2,6 +2,7 @@ import { StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewSt
 
 import { PulseView } from './pulse_view';
 import { SHIMMER_IDS } from './test_ids';
+import { spacing } from './style_text';
 
 export type ShimmerProps = {
   width?: DimensionValue;
@@ -41,7 +42,7 @@ export function DetailShimmer({ square = false, testID }: { square?: boolean; te
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingTop: 10 },
-  detail: { paddingHorizontal: 20 },
-  detailText: { marginTop: 16 },
+  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
+  detail: { paddingHorizontal: spacing.lg },
+  detailText: { marginTop: spacing.md },
 });

@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { clearAndPush } from '../navigation';
 import { AppButton } from './app_button';
-import { appGreen, defaultText, k2dfont } from './style_text';
 import { SNAPSHOT_NO_DATA_IDS } from './test_ids';
+import { appGreen, defaultText, k2dfont, spacing } from './style_text';
+import { Gap } from './gap';
 
 export type SnapshotNoDataProps = {
   msg: string;
@@ -18,7 +19,7 @@ export function SnapshotNoData({ msg, isShowLogin = false }: SnapshotNoDataProps
       {defaultText(msg, undefined, undefined, k2dfont({ fontsize: 20, fontWeight: 600 }), 'center')}
       {isShowLogin ? (
         <>
-          <View style={{ height: 10 }} />
+          <Gap size="xs" />
           <AppButton
             testID={SNAPSHOT_NO_DATA_IDS.noDataLogin}
             onPress={() => clearAndPush('LoginPage')}
@@ -36,5 +37,5 @@ export function SnapshotNoData({ msg, isShowLogin = false }: SnapshotNoDataProps
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

@@ -18,9 +18,22 @@ export function color(value: ArgbColor): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
+/**
+ * A palette colour made see-through by an exact fraction (`translucent(colors.black, 0.54)`),
+ * which its eight-bit alpha could only come near.
+ */
+export function translucent(value: number, opacity: number): string {
+  const v = value >>> 0;
+  const alpha = Math.round(((v >>> 24) / 255) * opacity * 1000) / 1000;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
+}
+
 export const appGreen = 0xff059b53;
 
-/** The app's colours, in the 0xAARRGGBB notation of the design; `color()` turns one into a style value. */
+/**
+ * The app's colours, in the 0xAARRGGBB notation of the design, each named once: code uses the
+ * names, `color()` turns one into a style value.
+ */
 export const colors = {
   green: appGreen,
   page: 0xfff4f4f4,
@@ -42,8 +55,25 @@ export const colors = {
   alert: 0xffd32f2f,
   pointGreen: 0xff019c4f,
   linkDark: 0xff0a58ca,
+  backPlate: 0xffe4e6e8,
+  card: 0xfff9f9f9,
+  disabled: 0xfff0f0f0,
+  handle: 0xffe9e9e9,
+  heading: 0xff1d2939,
+  highlight: 0xffb0bec5,
+  pressed: 0xffe6e6e6,
+  pulseHigh: 0xfff3f5f6,
+  pulseLow: 0xffe3e7ea,
+  rule: 0xffe5e7ea,
   transparent: 0x00000000,
 } as const;
+/**
+ * The gaps the design repeats, in logical pixels: between a page's sections, inside cards, at the
+ * page's sides. `<Gap size="md" />` (gap.tsx) is an empty view of one of them.
+ */
+export const spacing = { xxs: 5, xs: 10, sm: 12, md: 16, lg: 20 } as const;
+export type SpacingName = keyof typeof spacing;
+
 export const appBlueGradient = [0xff4e9cac, 0xff003366] as const;
 
 export type FontFamilyName = 'OpenSans' | 'K2D' | 'poppins' | 'mulish' | 'Croissant' | 'Roboto' | 'Inter';

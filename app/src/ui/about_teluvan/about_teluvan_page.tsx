@@ -9,8 +9,8 @@ import { PageFrame } from '../../helper/kit/page_frame';
 import { openRegistration } from '../auth/auth_entries';
 import { helpBody } from '../../helper/help_texts';
 import { HtmlBody } from '../../helper/widget/html_body';
-import { color, colors } from '../../helper/widget/style_text';
 import { ABOUT_TELUVAN_PAGE_IDS } from './test_ids';
+import { color, colors, spacing } from '../../helper/widget/style_text';
 
 type Props = PageProps<'AboutTeluvanPage'>;
 
@@ -37,7 +37,7 @@ export function AboutTeluvanPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 16 },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.md },
   panel: {
     minHeight: 83,
     justifyContent: 'center',

@@ -3,7 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { requireFilled } from '../../helper/kit/form_checks';
 import { replaceRoute } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
@@ -12,7 +13,7 @@ import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { k2dfont } from '../../helper/widget/style_text';
+import { k2dfont, spacing } from '../../helper/widget/style_text';
 import { TimerResendActivationCode } from './timer_resend_activation_code';
 import { ACTIVATION_IDS } from './test_ids';
 
@@ -27,7 +28,7 @@ export function ActivationPage() {
     if (!requireFilled([email, code])) return;
     void action.run(
       () => Api.registerConfirm(code, email),
-      unlessRefused(async () => {
+      unlessRefused('toast', async () => {
         await prefs.setCurrentWidget(0);
         // the login page takes the dialog's place, above this page
         void showSucceeded(s.activationSuccess, (dialog) => replaceRoute(dialog.key, { name: 'LoginPage' }));
@@ -52,6 +53,6 @@ export function ActivationPage() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 48, paddingBottom: 40 },
-  headline: { paddingHorizontal: 20, marginBottom: 28 },
+  headline: { paddingHorizontal: spacing.lg, marginBottom: 28 },
   gap: { height: 14 },
 });

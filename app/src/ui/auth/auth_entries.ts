@@ -1,5 +1,6 @@
 import { Api } from '../../api';
-import { createAction, unlessRefused } from '../../helper/kit/action';
+import { createAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { helpContent, termsCondition } from '../../helper/constanta';
 import { showInfo } from '../../helper/loading';
 import { push } from '../../helper/navigation';
@@ -16,7 +17,7 @@ const registration = createAction();
 export function openRegistration(): Promise<void> {
   return registration.run(
     () => Api.getRegisEnum(),
-    unlessRefused((choiceLists) => push('RegisterPage', { choiceLists })),
+    unlessRefused('toast', (choiceLists) => push('RegisterPage', { choiceLists })),
     { name: 'REGISTRATION ENTRY' },
   );
 }

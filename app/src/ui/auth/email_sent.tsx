@@ -8,8 +8,8 @@ import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { GradientText } from '../../helper/widget/gradient_text';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import { EMAIL_SENT_IDS } from './test_ids';
+import { colors, defaultText, k2dfont, mulishFont, spacing } from '../../helper/widget/style_text';
 
 /** Tells the member to check the e-mail; a restart of the app comes back here until activation. */
 export function EmailSentPage() {
@@ -37,6 +37,6 @@ export function EmailSentPage() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 48, paddingBottom: 40 },
-  headline: { paddingHorizontal: 20, marginBottom: 20 },
-  message: { paddingHorizontal: 20, marginBottom: 40 },
+  headline: { paddingHorizontal: spacing.lg, marginBottom: spacing.lg },
+  message: { paddingHorizontal: spacing.lg, marginBottom: 40 },
 });

@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
 import { clearAndPush, replace } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, croissantFont, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';
 import { gatherLoginValues } from './login_values';
@@ -52,7 +53,7 @@ export function LoginPage() {
         await prefs.setIsCheckedTermCondition();
         return { ...result, inboxUnread };
       },
-      unlessRefused(async (result) => {
+      unlessRefused('toast', async (result) => {
         await prefs.setCurrentWidget(0);
         clearAndPush('SelectBrand', { inboxUnread: result.inboxUnread });
       }),
@@ -63,7 +64,7 @@ export function LoginPage() {
   const sendForgot = () =>
     action.run(
       () => Api.forgotPassword(forgotEmail),
-      unlessRefused(async () => {
+      unlessRefused('toast', async () => {
         await prefs.setEmailuser(forgotEmail);
         replace('ForgotPassword');
       }),
@@ -148,8 +149,8 @@ const styles = StyleSheet.create({
   logo: { width: 91, height: 91, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
   fieldGap: { height: 14 },
-  forgot: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 14, minHeight: 48 },
+  forgot: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: spacing.lg, paddingVertical: 14, minHeight: 48 },
   registerLine: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   version: { alignItems: 'center', marginTop: 18 },
-  message: { paddingHorizontal: 20, marginBottom: 18 },
+  message: { paddingHorizontal: spacing.lg, marginBottom: 18 },
 });

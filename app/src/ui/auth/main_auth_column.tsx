@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText, spacing } from '../../helper/widget/style_text';
 import { openAbout, openRegistration } from './auth_entries';
 import { MAIN_AUTH_COLUMN_IDS } from './test_ids';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   logo: { width: 80, height: 80, alignSelf: 'center' },
   logoTarget: { alignSelf: 'center' },
-  title: { alignItems: 'center', marginTop: 12 },
+  title: { alignItems: 'center', marginTop: spacing.sm },
   flex: { flex: 1 },
   gap: { height: 130 },
 });

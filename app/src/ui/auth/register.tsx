@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
 import { replace } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
@@ -13,7 +14,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, croissantFont, defaultText } from '../../helper/widget/style_text';
+import { colors, croissantFont, defaultText, spacing } from '../../helper/widget/style_text';
 import { TermsRow } from './terms_row';
 import { REGISTER_IDS } from './test_ids';
 
@@ -43,7 +44,7 @@ export function RegisterPage() {
     if (!requireFilled([email, password], MSG_EMAIL_PASSWORD_REQUIRED) || !requireTermsAccepted(ticked)) return;
     void action.run(
       () => Api.register(birthDate, email, name, password, phone),
-      unlessRefused(async (result) => {
+      unlessRefused('toast', async (result) => {
         await prefs.setEmailuser(email);
         await prefs.setRegistrationId(result.registration_id ?? '');
         replace('EmailSentPage');
@@ -80,7 +81,7 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 40 },
+  content: { paddingTop: spacing.md, paddingBottom: 40 },
   logo: { width: 70, height: 70, alignSelf: 'center' },
   title: { alignItems: 'center', marginTop: 6, marginBottom: 24 },
   gap: { height: 14 },

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { requireFilled, requireSamePassword } from '../../helper/kit/form_checks';
 import { replaceRoute } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
@@ -34,7 +35,7 @@ export function ForgotPassword() {
         await prefs.setCurrentWidget(0);
         return result;
       },
-      unlessRefused(() => {
+      unlessRefused('toast', () => {
         void showSucceeded(s.resetPassSuccess, (dialog) => replaceRoute(dialog.key, { name: 'LoginPage' }));
       }),
       { name: 'RESET PASSWORD' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 
 import { touchTarget } from '../../helper/widget/touch_target';
+import { color, colors, spacing } from '../../helper/widget/style_text';
 
 const backIcon = require('../../../assets/icons/arrow_back.png');
 
@@ -12,7 +13,7 @@ export function RoundBackButton({ onPress, testID }: { onPress: () => void; test
     <View style={styles.place}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={S.of().back} onPress={onPress} style={styles.target}>
         <View style={styles.button}>
-          <Image aria-hidden source={backIcon} style={styles.icon} contentFit="contain" tintColor="#333333" />
+          <Image aria-hidden source={backIcon} style={styles.icon} contentFit="contain" tintColor={color(colors.ink)} />
         </View>
       </Pressable>
     </View>
@@ -20,13 +21,13 @@ export function RoundBackButton({ onPress, testID }: { onPress: () => void; test
 }
 
 const styles = StyleSheet.create({
-  place: { alignSelf: 'flex-start', marginLeft: 20, marginBottom: 16 },
+  place: { alignSelf: 'flex-start', marginLeft: spacing.lg, marginBottom: spacing.md },
   target: touchTarget(40, 40),
   button: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E4E6E8',
+    backgroundColor: color(colors.backPlate),
     alignItems: 'center',
     justifyContent: 'center',
   },

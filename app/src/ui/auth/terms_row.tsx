@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { CheckBox } from '../../helper/widget/check_box';
-import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import { openTerms } from './auth_entries';
 import { TERMS_ROW_IDS } from './test_ids';
 
@@ -23,6 +23,6 @@ export function TermsRow({ checked, onChange }: TermsRowProps) {
 
 const styles = StyleSheet.create({
   // the check box's 48 touch area already holds the 14 of space on its left
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: spacing.lg },
   text: { flex: 1, marginLeft: -4, paddingVertical: 4, minHeight: 48, justifyContent: 'center' },
 });

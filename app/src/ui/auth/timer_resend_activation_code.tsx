@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { showInfo, showSuccess } from '../../helper/loading';
 import * as prefs from '../../helper/prefs';
 import { useCountdown } from '../../helper/timers';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { TIMER_RESEND_ACTIVATION_CODE_IDS } from './test_ids';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 
 export const RESEND_SECONDS = 60;
 export const MSG_NO_REGISTRATION_ID = 'Registration ID not found';
@@ -27,7 +28,7 @@ export function TimerResendActivationCode() {
     }
     void action.run(
       () => Api.resendRegistrationCode(registrationId),
-      unlessRefused((result) => {
+      unlessRefused('toast', (result) => {
         showSuccess(result.msg);
         countdown.restart();
       }),
@@ -50,12 +51,12 @@ export function TimerResendActivationCode() {
 }
 
 const styles = StyleSheet.create({
-  countdown: { paddingHorizontal: 20, paddingVertical: 12, alignItems: 'flex-end' },
+  countdown: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, alignItems: 'flex-end' },
   outlined: {
     alignSelf: 'flex-end',
-    marginHorizontal: 20,
+    marginHorizontal: spacing.lg,
     marginVertical: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 8,
     borderRadius: 12,
     borderWidth: 1,

@@ -9,11 +9,12 @@ import { AppButton } from '../../helper/widget/app_button';
 import { DateField } from '../../helper/widget/date_field';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { defaultText, k2dfont } from '../../helper/widget/style_text';
+import { defaultText, k2dfont, spacing } from '../../helper/widget/style_text';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
 import { MigrationBackdrop } from './migration_backdrop';
 import { CARD_MIGRATION_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 /** Moving an old physical card into the account by its number and the member's date of birth. */
 export function CardMigration() {
@@ -51,7 +52,7 @@ export function CardMigration() {
         label={s.oldCardNumber}
         textInputAction="done"
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <DateField
         testID={CARD_MIGRATION_IDS.migrationDob}
         label={s.dateOfBirthFormTitle}
@@ -63,13 +64,12 @@ export function CardMigration() {
         }}
         minimumDate={BIRTH_DATE_MIN}
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <AppButton onPress={onApply} text={s.apply} testID={CARD_MIGRATION_IDS.migrationApply} />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  note: { paddingHorizontal: 20, marginBottom: 24 },
-  gap: { height: 16 },
+  note: { paddingHorizontal: spacing.lg, marginBottom: 24 },
 });

@@ -8,11 +8,12 @@ import type { PageProps } from '../../helper/navigation';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, defaultText, k2dfont, openSansFont } from '../../helper/widget/style_text';
+import { colors, defaultText, k2dfont, openSansFont, spacing } from '../../helper/widget/style_text';
 import { MigrationBackdrop } from './migration_backdrop';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
 import { CARD_MIGRATION_PIN_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'CardMigrationPin'>;
 
@@ -54,7 +55,7 @@ export function CardMigrationPin({ route }: Props) {
     <PageFrame title={s.cardMigration} scroll backdrop={<MigrationBackdrop size={size} />} testID={CARD_MIGRATION_PIN_IDS.cardMigrationPin}>
       <View style={styles.note}>{defaultText(s.cardMigrationNote, undefined, undefined, k2dfont({ fontsize: 22, fontWeight: 300 }))}</View>
       <InputTextField testID={CARD_MIGRATION_PIN_IDS.migrationPinCardNumber} value={cardNumber} onChangeText={setCardNumber} label={s.oldCardNumber} enabled={false} />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <InputTextField testID={CARD_MIGRATION_PIN_IDS.migrationPin} value={pin} onChangeText={setPin} label="Pin" keyboardType="number-pad" />
       <View style={styles.pinNote}>
         {defaultText(s.notePinToCashier, undefined, undefined, openSansFont({ fontsize: 14, fontColor: colors.alert }))}
@@ -65,7 +66,6 @@ export function CardMigrationPin({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  note: { paddingHorizontal: 20, marginBottom: 24 },
-  gap: { height: 16 },
-  pinNote: { paddingHorizontal: 20, marginTop: 10, marginBottom: 20 },
+  note: { paddingHorizontal: spacing.lg, marginBottom: 24 },
+  pinNote: { paddingHorizontal: spacing.lg, marginTop: spacing.xs, marginBottom: spacing.lg },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { cardFormatNumber } from '../../helper/function';
 import { getMemberType } from '../../helper/prefs';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { CARD_TELUVAN_IDS } from './test_ids';
 
@@ -43,7 +43,7 @@ export function CardTeluvan({ size, cardImage, profile }: CardTeluvanProps) {
 }
 
 const styles = StyleSheet.create({
-  face: { alignSelf: 'center', borderRadius: 17, overflow: 'hidden', padding: 16 },
+  face: { alignSelf: 'center', borderRadius: 17, overflow: 'hidden', padding: spacing.md },
   logos: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 104, height: 35 },
   logo2: { width: 69, height: 49, marginLeft: 8 },

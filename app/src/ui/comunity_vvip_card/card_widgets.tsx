@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '../../helper/widget/style_text';
 
 const shrimp = require('../../../assets/images/udang_bg.png');
 const crab = require('../../../assets/images/kepiting_bg.png');
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: color(colors.divider),
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
   },

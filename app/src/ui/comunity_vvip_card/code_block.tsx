@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { generateBarcode } from '../../helper/function';
 import type { ScreenSize } from '../../helper/widget/screen_size';
-import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 import type { ProfileUser } from '../../models/profile';
 import { WidgetTimerExpireToken } from './widget_timer_expire_token';
 import { CODE_BLOCK_IDS } from './test_ids';
@@ -83,11 +83,11 @@ const styles = StyleSheet.create({
   qrPaper: { alignSelf: 'center', backgroundColor: color(colors.white), padding: QR_QUIET, marginTop: 8 },
   qr: { width: QR_HEIGHT, height: QR_HEIGHT },
   vvip: { alignSelf: 'stretch' },
-  barcodePaper: { backgroundColor: color(colors.white), paddingVertical: 12 },
+  barcodePaper: { backgroundColor: color(colors.white), paddingVertical: spacing.sm },
   barcode: { height: BARCODE_HEIGHT, alignSelf: 'stretch' },
   token: { marginTop: 4 },
-  timerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 8 },
+  timerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, marginTop: 8 },
   flex: { flex: 1 },
-  renew: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingLeft: 12 },
-  discount: { marginTop: 8, paddingHorizontal: 20 },
+  renew: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingLeft: spacing.sm },
+  discount: { marginTop: 8, paddingHorizontal: spacing.lg },
 });

@@ -14,7 +14,7 @@ import { PageResult } from '../../helper/kit/page_result';
 import { RefreshScroll, type Refreshable } from '../../helper/kit/refresh_list';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, colors, defaultText, k2dfont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, k2dfont, spacing } from '../../helper/widget/style_text';
 import { profileState } from '../../models/empty_records';
 import type { ProfileUser } from '../../models/profile';
 import { BackgroundCard, ButtonInVvipCommunityCard, WidgetButtonCommunityCard } from './card_widgets';
@@ -24,6 +24,7 @@ import { LastTransaction } from './history_transaction/last_transaction';
 import { pointExpireLine } from './point_expire/point_expire_format';
 import { CardRedeemPoint } from './redeem_point_cash/card_redeem_point';
 import { WIDGET_MAIN_CARD_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 const icons = {
   pointStore: require('../../../assets/icons/pt_store_icon2.png'),
@@ -98,7 +99,6 @@ export function WidgetMainCard({ topInset, size, title, cardImage, backdrop }: W
         refresh={refresh}
         placeholder={<Spinner color={color(appGreen)} size="large" style={styles.spinner} testID={WIDGET_MAIN_CARD_IDS.cardLoading} />}
         failureText={(failure) => (failure.code === 'WRONG_SESSION_ID' ? s.pleaseRelogin : s.pleaseRefreshPage)}
-        loginOnExpiry
         testID={WIDGET_MAIN_CARD_IDS.card}
       >
         {(data) => (
@@ -128,7 +128,7 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
       <View style={styles.faceGap}>
         <CardTeluvan size={size} cardImage={cardImage} profile={profile} />
       </View>
-      {storedType === 1 ? <View style={{ height: 20 }} /> : null}
+      {storedType === 1 ? <Gap size="lg" /> : null}
       {storedType === 0 ? (
         <View style={styles.tiles}>
           <WidgetButtonCommunityCard
@@ -195,7 +195,6 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
           result={transactions}
           placeholder={null}
           failureStyle={styles.txFailure}
-          loginOnExpiry
           isEmpty={(answer) => answer.transactions.length === 0}
           empty={
             <View style={styles.noTx}>
@@ -213,18 +212,18 @@ function CardBody({ size, cardImage, data, storedType, onRenew }: CardBodyProps)
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   spinner: { marginTop: 50 },
-  faceGap: { marginTop: 16 },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20, marginBottom: 8, paddingHorizontal: 12 },
+  faceGap: { marginTop: spacing.md },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.lg, marginBottom: 8, paddingHorizontal: spacing.sm },
   panel: {
     flexGrow: 1,
     backgroundColor: color(colors.white),
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    marginTop: 12,
-    paddingTop: 16,
+    marginTop: spacing.sm,
+    paddingTop: spacing.md,
     paddingBottom: 32,
   },
-  heading: { paddingHorizontal: 20, marginTop: 24, marginBottom: 16 },
+  heading: { paddingHorizontal: spacing.lg, marginTop: 24, marginBottom: spacing.md },
   txFailure: { minHeight: 160 },
   noTx: { height: 200 },
 });

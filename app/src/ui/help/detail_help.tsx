@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageProps } from '../../helper/navigation';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { HtmlBody } from '../../helper/widget/html_body';
+import { spacing } from '../../helper/widget/style_text';
 
 type Props = PageProps<'HelpDetail'>;
 
@@ -19,5 +20,5 @@ export function HelpDetail({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, borderRadius: 16, overflow: 'hidden' },
+  card: { marginHorizontal: spacing.lg, borderRadius: 16, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 
 export type ListHelpProps = { title: string; onPress?: () => void; testID?: string };
 
@@ -11,7 +11,7 @@ export function ListHelp({ title, onPress, testID }: ListHelpProps) {
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.title}>{defaultText(title, 2, 'ellipsis', openSansFont({ fontColor: colors.text, fontWeight: 600 }))}</View>
       <Svg width={16} height={16} viewBox="0 0 24 24">
-        <Path d="M9 5l7 7-7 7" stroke="#6C757D" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path d="M9 5l7 7-7 7" stroke={color(colors.label)} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
     </Pressable>
   );
@@ -22,10 +22,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: color(colors.white),
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EA',
+    borderBottomColor: color(colors.rule),
   },
-  title: { flex: 1, marginRight: 12 },
+  title: { flex: 1, marginRight: spacing.sm },
 });

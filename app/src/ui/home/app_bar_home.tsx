@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 
 import { focusFaceProps } from '../../helper/widget/focus_ring';
 import type { ScaffoldKey } from '../../helper/widget/scaffold';
-import { color, colors, croissantFont, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
+import { color, colors, croissantFont, defaultText, poppinsFont, spacing, type ArgbColor } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import { APP_BAR_HOME_IDS } from './test_ids';
 
@@ -83,7 +83,7 @@ export function AppBarHome({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 36 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, minHeight: 36 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 95, height: 60 },
   // clear of the drawer button on both sides

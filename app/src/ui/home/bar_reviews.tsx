@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
 import { BAR_REVIEWS_IDS } from './test_ids';
+import { defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 
 /** "Reviews" with "See All", which opens the reviews page. */
 export function BarReviews() {
@@ -28,7 +28,7 @@ export function BarReviews() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 24, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, marginTop: 24, marginBottom: 4 },
   title: { flex: 1 },
   seeAll: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
 });

@@ -5,6 +5,7 @@ import { push } from '../../helper/navigation';
 import { Carousel, CarouselDots } from '../../helper/widget/carousel';
 import type { GlobalPromo } from '../../models/restauran';
 import { CAROUSEL_HOME_IDS } from './test_ids';
+import { spacing } from '../../helper/widget/style_text';
 
 export type CarouselHomeProps = {
   promos: readonly GlobalPromo[];
@@ -46,6 +47,6 @@ export function CarouselHome({ promos }: CarouselHomeProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 20, paddingHorizontal: 20 },
+  page: { paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
   dots: { position: 'absolute', right: 36, left: 36, bottom: 16, flexDirection: 'row', justifyContent: 'flex-end' },
 });

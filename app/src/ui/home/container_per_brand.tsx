@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import type { ScreenSize } from '../../helper/widget/screen_size';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { appGreen, color, colors, defaultText, openSansFont, poppinsFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, poppinsFont, spacing, translucent } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import type { Restaurant } from '../../models/restauran';
 
@@ -40,7 +40,7 @@ export function ContainerPerBrand({ size, brands, index, onVisit, blurTarget }: 
           {brand === undefined ? (
             <Shimmer width={97} height={48} radius={8} />
           ) : brand.logo === '' ? (
-            defaultText(brand.name, 3, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: 0xff1d2939 }))
+            defaultText(brand.name, 3, 'ellipsis', poppinsFont({ fontsize: 20, fontWeight: 600, fontColor: colors.heading }))
           ) : (
             <Image source={{ uri: brand.logo }} style={styles.logo} contentFit="contain" contentPosition="left" accessibilityLabel={brand.name} />
           )}
@@ -71,16 +71,16 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 18,
     overflow: 'hidden',
-    padding: 10,
+    padding: spacing.xs,
     marginVertical: 9,
   },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  veil: { backgroundColor: translucent(colors.white, 0.3) },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: color(colors.white),
     borderRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
   },
   identity: { flex: 1, marginRight: 8, justifyContent: 'center', minHeight: 48 },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   visit: {
     backgroundColor: color(appGreen),
     borderRadius: 999,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 9,
     minWidth: 92,
     alignItems: 'center',

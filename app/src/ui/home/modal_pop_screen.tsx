@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n';
 import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
 import { getSplashImage } from '../../helper/prefs';
 import { MODAL_POP_SCREEN_IDS } from './test_ids';
+import { colors, spacing, translucent } from '../../helper/widget/style_text';
 
 const closeIcon = require('../../../assets/icons/close_image.png');
 
@@ -29,12 +30,12 @@ export function ModalPopScreen({ route }: NativeStackScreenProps<RootStackParamL
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: translucent(colors.black, 0.54),
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: { borderRadius: 24, backgroundColor: 'transparent' },
-  box: { width: 300, height: 300, padding: 10, borderRadius: 24 },
+  box: { width: 300, height: 300, padding: spacing.xs, borderRadius: 24 },
   picture: { width: '100%', height: '100%', borderRadius: 24, overflow: 'hidden' },
   close: { position: 'absolute', top: 0, right: 5, width: 30, height: 30 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
-import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 import { SectionHeading } from './section_heading';
 import { ONLINE_FEATURE_IDS } from './test_ids';
 
@@ -37,7 +37,7 @@ function Tile({ icon, label, onPress, testID }: { icon: number; label: string; o
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.lg },
   gap: { width: 21 },
   tile: { flex: 1, height: 77, borderRadius: 12, backgroundColor: color(colors.white), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   icon: { width: 24, height: 24 },

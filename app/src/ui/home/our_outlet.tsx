@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { PageResult } from '../../helper/kit/page_result';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { colors } from '../../helper/widget/style_text';
+import { colors, spacing } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import type { GlobalPromo } from '../../models/restauran';
 import { ContainerOutlet } from './container_outlet';
@@ -63,5 +63,5 @@ export function OurOutlet({ result, globalPromo }: OurOutletProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, columnGap: COLUMN_GAP, rowGap: ROW_GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.lg, columnGap: COLUMN_GAP, rowGap: ROW_GAP },
 });

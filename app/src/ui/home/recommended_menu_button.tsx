@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
-import { appGreen, color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 import type { RecommendedMenu } from '../../models/restauran';
 import { SectionHeading } from './section_heading';
 import { RECOMMENDED_MENU_BUTTON_IDS } from './test_ids';
@@ -31,7 +31,7 @@ export function RecommendedMenuButton({ recommendedMenu }: { recommendedMenu: Re
 
 const styles = StyleSheet.create({
   banner: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.lg,
     height: 90,
     borderRadius: 12,
     backgroundColor: color(appGreen),

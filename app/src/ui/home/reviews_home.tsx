@@ -4,7 +4,7 @@ import type { ApiResult } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
 import { PageResult } from '../../helper/kit/page_result';
-import { defaultText, openSansFont } from '../../helper/widget/style_text';
+import { defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import type { ReviewsModel } from '../../models/reviews';
 import { BarReviews } from './bar_reviews';
 import { REVIEWS_HOME_IDS } from './test_ids';
@@ -38,5 +38,5 @@ export function ReviewsHome({ result }: { result: ApiResult<{ reviews: ReviewsMo
 }
 
 const styles = StyleSheet.create({
-  empty: { paddingVertical: 32, paddingHorizontal: 20 },
+  empty: { paddingVertical: 32, paddingHorizontal: spacing.lg },
 });

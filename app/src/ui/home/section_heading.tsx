@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 
 /** The title above each section of the brand home. */
 export function SectionHeading({ title }: { title: string }) {
@@ -12,5 +12,5 @@ export function SectionHeading({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 20, marginTop: 24, marginBottom: 12 },
+  box: { paddingHorizontal: spacing.lg, marginTop: 24, marginBottom: spacing.sm },
 });

@@ -17,6 +17,7 @@ import type { Restaurant } from '../../models/restauran';
 import { AppBarHome } from './app_bar_home';
 import { ContainerPerBrand } from './container_per_brand';
 import { SELECT_BRAND_IDS } from './test_ids';
+import { colors, translucent } from '../../helper/widget/style_text';
 
 const background = require('../../../assets/images/bg_select_brand_wonderfull_id.jpg');
 
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 180,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.88)',
+    backgroundColor: translucent(colors.white, 0.88),
   },
 });

@@ -5,19 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/kit/page_data';
 import { FullWidthImage } from '../../helper/widget/full_width_image';
 import { HtmlBody } from '../../helper/widget/html_body';
-import { showConfirmation, showFailed } from '../../helper/widget/modal_dialog';
+import { showConfirmation } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, mulishFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, spacing } from '../../helper/widget/style_text';
 import { touchTarget } from '../../helper/widget/touch_target';
 import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
 import type { InboxDetail } from '../../models/inbox_detail';
 import { INBOX_DETAIL_PAGE_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'InboxDetailPage'>;
 
@@ -31,8 +33,8 @@ export function InboxDetailPage({ route }: Props) {
   const onDelete = useDeleteMessage(id, route.key);
   return (
     <PageFrame appBar={<MessageBar pageKey={route.key} onDelete={onDelete} />} testID={INBOX_DETAIL_PAGE_IDS.inboxDetailPage}>
-      <View style={styles.gap10} />
-      <PageResult result={page.value} placeholder={<ContentMessageDetail />} loginOnExpiry>
+      <Gap size="xs" />
+      <PageResult result={page.value} placeholder={<ContentMessageDetail />}>
         {(answer) => <ContentMessageDetail detail={answer.message_detail} />}
       </PageResult>
     </PageFrame>
@@ -52,7 +54,7 @@ function MessageBar({ pageKey, onDelete }: { pageKey: string; onDelete: () => vo
       >
         <Image source={backIcon} style={styles.back} contentFit="contain" accessible={false} aria-hidden />
       </Pressable>
-      <View style={styles.gap16} />
+      <Gap size="md" across />
       <View style={styles.title}>{defaultText('Message', 1, 'ellipsis', mulishFont(17, { fontWeight: 700 }))}</View>
       <Pressable
         onPress={onDelete}
@@ -80,13 +82,7 @@ function useDeleteMessage(id: string, pageKey: string): () => void {
       (confirmation) =>
         action.run(
           () => Api.deleteMessage(id),
-          (answer) => {
-            if (!answer.error) {
-              closeRoutes(confirmation.key, pageKey);
-              return;
-            }
-            void showFailed(answer.msg);
-          },
+          unlessRefused('failed', () => closeRoutes(confirmation.key, pageKey)),
           { name: 'deleteMessage' },
         ),
       // after a refusal the confirmation stays up to be tried again
@@ -115,15 +111,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
     backgroundColor: color(BAR_GREY),
   },
   back: { width: 24, height: 24 },
   backTarget: touchTarget(24, 24),
-  gap16: { width: 16 },
   title: { flex: 1 },
   delete: { ...touchTarget(24, 24), alignItems: 'center', justifyContent: 'center' },
-  gap10: { height: 10 },
   content: { paddingBottom: 40 },
-  picture: { paddingHorizontal: 20, marginBottom: 16 },
+  picture: { paddingHorizontal: spacing.lg, marginBottom: spacing.md },
 });

@@ -10,9 +10,10 @@ import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { RefreshList } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, mulishFont, spacing } from '../../helper/widget/style_text';
 import type { Inbox } from '../../models/inbox';
 import { INBOX_PAGE_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'InboxPage'>;
 
@@ -32,13 +33,12 @@ export function InboxPage(_props: Props) {
   const refresh = refreshOf(page);
   return (
     <PageFrame title="Inbox" testID={INBOX_PAGE_IDS.inboxPage}>
-      <View style={styles.gap10} />
+      <Gap size="xs" />
       <PageResult
         result={page.value}
         rejected={page.rejected}
         refresh={refresh}
         placeholder={<InboxPlaceholder />}
-        loginOnExpiry
         isEmpty={(answer) => answer.inbox_list.length === 0}
         empty={<EmptyInbox />}
         testID={INBOX_PAGE_IDS.inbox}
@@ -159,20 +159,19 @@ function EmptyInbox() {
 }
 
 const styles = StyleSheet.create({
-  gap10: { height: 10 },
   gap2: { height: 2 },
   listContent: { paddingBottom: 24 },
   row: {
     flexDirection: 'row',
-    marginHorizontal: 20,
-    marginBottom: 20,
-    padding: 16,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+    padding: spacing.md,
     borderRadius: 12,
     backgroundColor: color(colors.white),
   },
   texts: { flex: 1 },
   iconColumn: { width: 30, alignItems: 'flex-end' },
   icon: { width: 24, height: 24 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyPicture: { width: 200, height: 150, marginBottom: 16 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  emptyPicture: { width: 200, height: 150, marginBottom: spacing.md },
 });

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import { CONTAINER_PER_OUTLET_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 const outletSample = require('../../../assets/images/outlet_sample.png');
 
@@ -20,7 +21,7 @@ export function ContainerPerOutlet({ outlet, onPress }: ContainerPerOutletProps)
     return (
       <View style={styles.card} testID={CONTAINER_PER_OUTLET_IDS.outletCardPlaceholder} aria-hidden importantForAccessibility="no-hide-descendants">
         <Shimmer width={52} height={52} radius={12} />
-        <View style={styles.gap} />
+        <Gap size="sm" across />
         <Shimmer width={150} height={20} radius={4} />
       </View>
     );
@@ -40,7 +41,7 @@ export function ContainerPerOutlet({ outlet, onPress }: ContainerPerOutletProps)
         aria-hidden
         testID={outlet.cms_title_thumb === '' ? 'outlet-picture-builtin' : 'outlet-picture'}
       />
-      <View style={styles.gap} />
+      <Gap size="sm" across />
       <View style={styles.name}>{defaultText(outlet.name, 2, 'ellipsis', poppinsFont({ fontWeight: 600, fontsize: 20, fontColor: colors.ink }))}</View>
     </Pressable>
   );
@@ -52,13 +53,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: color(colors.white),
     borderRadius: 18,
-    marginHorizontal: 20,
-    marginBottom: 16,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.sm,
   },
   picture: { width: 52, height: 52, borderRadius: 12 },
-  gap: { width: 12 },
   // 172 wide as drawn, but never wider than the card leaves on a small phone
   name: { width: 172, flexShrink: 1 },
 });

@@ -10,7 +10,7 @@ import type { PageProps } from '../../helper/navigation';
 import { usePageData } from '../../helper/kit/page_data';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
-import { colors, defaultText, poppinsFont } from '../../helper/widget/style_text';
+import { colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import { ContainerPerOutlet } from './container_per_outlet';
 import { ONLINE_FEATURE_DETAIL_TWO_IDS } from './test_ids';
@@ -71,5 +71,5 @@ export function OnlineFeatureDetailTwo({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 15 },
-  heading: { paddingHorizontal: 20, marginBottom: 20 },
+  heading: { paddingHorizontal: spacing.lg, marginBottom: spacing.lg },
 });

@@ -8,7 +8,7 @@ import { push, type PageProps } from '../../helper/navigation';
 import { BottomSheet } from '../../helper/widget/bottom_sheet';
 import { OptionalHtmlBody } from '../../helper/widget/html_body';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import type { Outlets } from '../../models/outlets';
 import type { GlobalPromo } from '../../models/restauran';
 import { CarouselHome } from '../home/carousel_home';
@@ -24,6 +24,7 @@ import {
   type OutletView,
 } from './outlet_view';
 import { MAIN_OUTLET_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'MainOutlet'>;
 
@@ -86,7 +87,7 @@ export function MainOutlet({ route }: Props) {
         appBarProps={{ backgroundColor: colors.page }}
         background={false}
       >
-        <View style={styles.gap5} />
+        <Gap size="xxs" />
         {state.view === 4 ? (
           // the map scrolls by itself; inside a scrolling page it would fight for the drags
           <MapWebView html={outlet.cms_content4} width={width} height={mapHeight} />
@@ -146,7 +147,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
       return (
         <View testID={MAIN_OUTLET_IDS.outletInformation}>
           <CarouselHome promos={globalPromo} />
-          <View style={{ height: 12 }} />
+          <Gap size="sm" />
           <OptionalHtmlBody html={informationHtml(state, outlet)} backgroundColor="transparent" />
           <View style={{ height: 120 }} />
         </View>
@@ -166,7 +167,7 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
               testID={MAIN_OUTLET_IDS.outletAboutPicture}
             />
           ) : null}
-          <View style={{ height: 12 }} />
+          <Gap size="sm" />
           <OptionalHtmlBody html={outlet.cms_content3} backgroundColor="transparent" />
           <View style={{ height: 150 }} />
         </View>
@@ -190,7 +191,6 @@ function OutletBody({ state, outlet, globalPromo, width }: BodyProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  gap5: { height: 5 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -202,13 +202,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: BAR_SIDE,
-    paddingTop: 16,
+    paddingTop: spacing.md,
   },
   tabs: { flexDirection: 'row', justifyContent: 'space-between' },
-  sheetTitle: { marginTop: 16, marginBottom: 20, paddingHorizontal: 20 },
+  sheetTitle: { marginTop: spacing.md, marginBottom: spacing.lg, paddingHorizontal: spacing.lg },
   sheetRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 70 },
   sheetRowGap: { marginTop: 25 },
-  aboutTitle: { marginTop: 20, paddingHorizontal: 20 },
-  aboutPicture: { height: 161, borderRadius: 12, marginHorizontal: 20, marginTop: 12 },
-  noPromo: { height: 100, justifyContent: 'center', paddingHorizontal: 20 },
+  aboutTitle: { marginTop: spacing.lg, paddingHorizontal: spacing.lg },
+  aboutPicture: { height: 161, borderRadius: 12, marginHorizontal: spacing.lg, marginTop: spacing.sm },
+  noPromo: { height: 100, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

@@ -24,7 +24,7 @@ export function MenuBottomBar({ label, icon, isHighlighted, onPress, role = 'but
       style={styles.item}
       testID={testID}
     >
-      <View style={[styles.circle, { backgroundColor: isHighlighted ? '#B0BEC5' : color(colors.page) }]} testID={testID ? `${testID}-circle` : undefined}>
+      <View style={[styles.circle, { backgroundColor: isHighlighted ? color(colors.highlight) : color(colors.page) }]} testID={testID ? `${testID}-circle` : undefined}>
         <Image source={icon} style={styles.icon} contentFit="contain" aria-hidden />
       </View>
       <View style={styles.label}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { push } from '../../helper/navigation';
 import { DashedLine } from '../../helper/widget/dashed_line';
-import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import type { OutletPromo } from '../../models/outlets';
 import { OUTLET_PROMO_WIDGET_IDS } from './test_ids';
 
@@ -42,12 +42,12 @@ export function OutletPromoWidget({ promo, isLast }: OutletPromoWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color(colors.white), borderRadius: 6, marginHorizontal: 20, marginTop: 12, padding: 15 },
+  card: { backgroundColor: color(colors.white), borderRadius: 6, marginHorizontal: spacing.lg, marginTop: spacing.sm, padding: 15 },
   picture: { width: '100%', height: 160, borderRadius: 6 },
   gap: { height: 28 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.sm },
   texts: { flex: 1, marginRight: 8 },
   // the pill is 30 high; the tap area around it reaches 48
-  seeTarget: { marginTop: 12 - 9, height: 48, justifyContent: 'center' },
+  seeTarget: { marginTop: spacing.sm - 9, height: 48, justifyContent: 'center' },
   pill: { width: 98, height: 30, borderRadius: 40, backgroundColor: color(colors.navy), alignItems: 'center', justifyContent: 'center' },
 });

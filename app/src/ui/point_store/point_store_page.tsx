@@ -5,20 +5,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { push, type PageProps } from '../../helper/navigation';
 import { refreshOf, usePageData } from '../../helper/kit/page_data';
 import { AppBarDefault } from '../../helper/widget/app_bar_default';
 import { AppButton } from '../../helper/widget/app_button';
-import { showConfirmation, showFailed, showSucceeded } from '../../helper/widget/modal_dialog';
+import { showConfirmation, showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
 import { Shimmer } from '../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing, translucent } from '../../helper/widget/style_text';
 import type { PointStore } from '../../models/point_store';
 import type { Rewards } from '../../models/rewards';
 import { POINT_STORE_PAGE_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'PointStorePage'>;
 
@@ -57,7 +59,6 @@ export function PointStorePage(_props: Props) {
         refresh={refresh}
         placeholder={<ContainerPointStoreShimmer />}
         failureStyle={styles.failure}
-        loginOnExpiry
         testID={POINT_STORE_PAGE_IDS.pointStore}
       >
         {({ point_store }) => <ContainerPointStore store={point_store} refresh={refresh} />}
@@ -143,7 +144,7 @@ export function PointStoreCard({ store }: { store?: PointStore }) {
 }
 
 function RowGap() {
-  return <View style={styles.rowGap} />;
+  return <Gap size="md" />;
 }
 
 function StoreTile({ reward, index, width, onRedeem }: { reward: Rewards; index: number; width: number; onRedeem: () => void }) {
@@ -195,18 +196,14 @@ function useBuyReward(): (reward: Rewards) => void {
       confirmation.close();
       return action.run(
         () => Api.redeemPointReward(reward.id),
-        (answer) => {
+        unlessRefused('failed', (answer) => {
           const t = S.current;
-          if (answer.error) {
-            void showFailed(answer.msg);
-            return;
-          }
           void showSucceeded(answer.msg, undefined, {
             isCustomSecondButton: true,
             customSecondButtonText: t.viewReward,
             navigateToCustomButton: { name: 'RewardsPage' },
           });
-        },
+        }),
         { name: 'redeemPointReward' },
       );
     });
@@ -219,14 +216,14 @@ const styles = StyleSheet.create({
   failure: { backgroundColor: color(PAGE_GREY) },
   gap26: { height: 26 },
   card: {
-    marginTop: 16,
+    marginTop: spacing.md,
     marginHorizontal: SIDE,
     height: 131,
     borderRadius: 12,
-    padding: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    padding: spacing.md,
+    backgroundColor: translucent(colors.white, 0.75),
   },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   iconRing: {
     width: 26,
     height: 26,
@@ -238,7 +235,7 @@ const styles = StyleSheet.create({
     backgroundColor: color(colors.white),
   },
   icon: { width: 14, height: 14 },
-  balance: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
+  balance: { flexDirection: 'row', alignItems: 'baseline', marginLeft: spacing.xs },
   unitGap: { width: 4 },
   logo: { position: 'absolute', right: 12, bottom: 10, width: 60, height: 30, opacity: 0.5 },
   panel: {
@@ -251,12 +248,11 @@ const styles = StyleSheet.create({
   // the empty text is centred in the panel below the grid's top padding, as if the bottom one were not there
   panelEmpty: { flex: 1, marginBottom: -24 },
   panelPlaceholder: { paddingTop: 32, paddingHorizontal: SIDE },
-  placeholderRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  placeholderRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
   gridContent: { flexGrow: 1, paddingTop: 32, paddingHorizontal: SIDE, paddingBottom: 24 },
-  rowGap: { height: 16 },
   tile: {
     height: TILE_HEIGHT,
-    padding: 10,
+    padding: spacing.xs,
     borderRadius: 5,
     backgroundColor: color(colors.white),
     shadowColor: color(colors.black),

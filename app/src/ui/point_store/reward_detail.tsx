@@ -11,6 +11,8 @@ import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
 import type { Rewards } from '../../models/rewards';
 import { REWARD_DETAIL_IDS } from './test_ids';
+import { spacing } from '../../helper/widget/style_text';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'RewardDetail'>;
 type DetailResult = ApiResult<{ reward_detail: Rewards }>;
@@ -25,8 +27,8 @@ export function RewardDetail({ route }: Props) {
   const page = usePageData(() => getRewardDetail(id));
   return (
     <PageFrame title={title} testID={REWARD_DETAIL_IDS.storeRewardPage}>
-      <View style={styles.gap10} />
-      <PageResult result={page.value} placeholder={<ContentRewardDetail />} loginOnExpiry>
+      <Gap size="xs" />
+      <PageResult result={page.value} placeholder={<ContentRewardDetail />}>
         {(answer) => <ContentRewardDetail reward={answer.reward_detail} />}
       </PageResult>
     </PageFrame>
@@ -49,7 +51,6 @@ export function ContentRewardDetail({ reward }: { reward?: Rewards }) {
 }
 
 const styles = StyleSheet.create({
-  gap10: { height: 10 },
-  inset: { paddingHorizontal: 20 },
-  content: { paddingBottom: 40, gap: 16 },
+  inset: { paddingHorizontal: spacing.lg },
+  content: { paddingBottom: 40, gap: spacing.md },
 });

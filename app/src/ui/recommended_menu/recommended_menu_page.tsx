@@ -5,11 +5,12 @@ import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDi
 import { S } from '../../generated/l10n';
 import type { PageProps } from '../../helper/navigation';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { color, colors, defaultText, openSansFont, robotoFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont, robotoFont, spacing, translucent } from '../../helper/widget/style_text';
 import { focusFaceProps } from '../../helper/widget/focus_ring';
 import type { RecommendedMenu } from '../../models/restauran';
 import { filterMenu } from './menu_search';
 import { RECOMMENDED_MENU_PAGE_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 const searchIcon = require('../../../assets/icons/search.png');
 
@@ -33,9 +34,9 @@ export function RecommendedMenuPage({ route }: Props) {
     <PageFrame testID={RECOMMENDED_MENU_PAGE_IDS.recommendedMenu} title={s.ourRecommendedMenu} appBarProps={{ backgroundColor: colors.page }} background={false}>
       {/* a tap anywhere outside the field puts the keyboard away */}
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={{ height: 16 }} />
-        <View {...focusFaceProps} style={[styles.field, { borderColor: focused ? 'rgba(0, 0, 0, 0.5)' : 'rgba(158, 158, 158, 0.3)' }]}>
-          <Image source={searchIcon} style={styles.icon} tintColor="rgba(158, 158, 158, 0.8)" contentFit="contain" aria-hidden />
+        <Gap size="md" />
+        <View {...focusFaceProps} style={[styles.field, { borderColor: focused ? translucent(colors.black, 0.5) : translucent(colors.grey, 0.3) }]}>
+          <Image source={searchIcon} style={styles.icon} tintColor={translucent(colors.grey, 0.8)} contentFit="contain" aria-hidden />
           <TextInput
             value={search}
             onChangeText={setSearch}
@@ -51,7 +52,7 @@ export function RecommendedMenuPage({ route }: Props) {
             testID={RECOMMENDED_MENU_PAGE_IDS.menuSearch}
           />
         </View>
-        <View style={{ height: 5 }} />
+        <Gap size="xxs" />
         <FlatList
           data={shown}
           keyExtractor={(dish, index) => `${dish.id}-${index}`}
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: color(colors.white),
     borderRadius: 10,
     borderWidth: 2,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     minHeight: 48,
   },
   icon: { width: 20, height: 20, marginRight: 8 },

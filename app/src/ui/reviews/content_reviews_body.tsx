@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
 import { showInfo, showSuccess } from '../../helper/loading';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
-import { showRefusal } from '../../helper/kit/session_expired';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { AppButton } from '../../helper/widget/app_button';
 import { CheckBox } from '../../helper/widget/check_box';
 import { DropdownField } from '../../helper/widget/dropdown_field';
@@ -17,6 +17,7 @@ import { StarRatingBar } from '../../helper/widget/star_rating';
 import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
 import { CONTENT_REVIEWS_BODY_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'ContentReviewsBody'>;
 
@@ -27,7 +28,6 @@ type Props = PageProps<'ContentReviewsBody'>;
 export function ContentReviewsBody({ route }: Props) {
   const { outlets } = route.params;
   const s = S.of();
-  const window = useWindowDimensions();
   const action = useAction();
   const [draft, setDraft] = useState<ReviewDraft>(emptyDraft);
   const change = (part: Partial<ReviewDraft>) => setDraft((d) => ({ ...d, ...part }));
@@ -42,14 +42,10 @@ export function ContentReviewsBody({ route }: Props) {
     const outletCode = draft.outletCode;
     void action.run(
       () => Api.setReview(reviewerName(draft), outletCode, draft.rating, draft.review),
-      (answer) => {
-        if (!answer.error) {
-          close();
-          showSuccess(answer.msg);
-        } else {
-          showRefusal(answer, window);
-        }
-      },
+      unlessRefused('session', (answer) => {
+        close();
+        showSuccess(answer.msg);
+      }),
       { name: 'SET REVIEW' },
     );
   };
@@ -61,11 +57,11 @@ export function ContentReviewsBody({ route }: Props) {
           <View accessibilityRole="header">
             {defaultText(s.addReviewTitle, undefined, undefined, openSansFont({ fontWeight: 600, fontsize: 16 }), 'center')}
           </View>
-          <View style={{ height: 10 }} />
+          <Gap size="xs" />
           <View style={styles.stars}>
             <StarRatingBar value={draft.rating} onChange={(rating) => change({ rating })} size={40} />
           </View>
-          <View style={{ height: 20 }} />
+          <Gap size="lg" />
           <DropdownField
             label={s.outlet}
             text={chosen ? chosen.name : s.selectOutlet}
@@ -97,7 +93,7 @@ export function ContentReviewsBody({ route }: Props) {
         {/* under the scrolling fields, so that both buttons stay in view on a short screen */}
         <View style={styles.buttons}>
           <AppButton text="OK" onPress={send} isMargin={false} width="100%" testID={CONTENT_REVIEWS_BODY_IDS.reviewSend} />
-          <View style={{ height: 10 }} />
+          <Gap size="xs" />
           <AppButton
             text={s.cancel}
             onPress={close}

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { answerOr } from '../../helper/kit/answer_or';
-import { showInfo } from '../../helper/loading';
 import { push } from '../../helper/navigation';
 import { usePageData } from '../../helper/kit/page_data';
 import * as prefs from '../../helper/prefs';
@@ -14,7 +14,7 @@ import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/kit/fixed_footer';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
-import { appGreen, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing, translucent } from '../../helper/widget/style_text';
 import { NoReviews } from '../home/reviews_home';
 import { noStarFilter, tapStarChip, type StarFilter } from './review_form';
 import { StarFilterChips } from './star_filter_chips';
@@ -44,10 +44,7 @@ export function Reviews() {
   const addReview = () =>
     void action.run(
       () => Api.getOutletRestauran(),
-      (outlets) => {
-        if (outlets.error) showInfo(outlets.msg);
-        else push('ContentReviewsBody', { outlets: outlets.outlet_list });
-      },
+      unlessRefused('toast', (outlets) => push('ContentReviewsBody', { outlets: outlets.outlet_list })),
       { name: 'ADD REVIEW' },
     );
 
@@ -81,13 +78,13 @@ export function Reviews() {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingLeft: 20, paddingTop: 32, paddingBottom: 8 },
+  heading: { paddingLeft: spacing.lg, paddingTop: 32, paddingBottom: 8 },
   list: { paddingBottom: 80 },
   bar: {
-    backgroundColor: '#F9F9F9',
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    backgroundColor: color(colors.card),
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
     justifyContent: 'center',
-    boxShadow: '0px 0px 5px rgba(158, 158, 158, 0.6)',
+    boxShadow: `0px 0px 5px ${translucent(colors.grey, 0.6)}`,
   },
 });

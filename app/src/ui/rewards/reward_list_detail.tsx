@@ -5,6 +5,7 @@ import { Api } from '../../api';
 import type { ApiSuccess } from '../../api/request';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { parsingDate } from '../../helper/function';
 import { showInfo } from '../../helper/loading';
 import type { PageProps } from '../../helper/navigation';
@@ -18,10 +19,11 @@ import { showConfirmation, showSucceeded } from '../../helper/widget/modal_dialo
 import { PageFrame } from '../../helper/kit/page_frame';
 import { PageResult } from '../../helper/kit/page_result';
 import { DetailShimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 import type { RewardList } from '../../models/rewards_list';
 import { usedOnLabel, usedTimeNow } from './used_time';
 import { REWARD_LIST_DETAIL_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'RewardListDetail'>;
 type DetailAnswer = ApiSuccess<{ reward_list_detail: RewardList }>;
@@ -37,8 +39,8 @@ export function RewardListDetail({ route }: Props) {
   const page = usePageData(() => Api.getRewardListDetail(id));
   return (
     <PageFrame title={title} testID={REWARD_LIST_DETAIL_IDS.rewardDetailPage}>
-      <View style={styles.gap10} />
-      <PageResult result={page.value} placeholder={<ContentRewardListDetail />} loginOnExpiry>
+      <Gap size="xs" />
+      <PageResult result={page.value} placeholder={<ContentRewardListDetail />}>
         {(answer) => <DetailRewardWidget answer={answer} id={id} />}
       </PageResult>
     </PageFrame>
@@ -65,7 +67,7 @@ export function ContentRewardListDetail({ record, footerRoom }: { record?: Rewar
           openSansFont({ fontsize: 16, fontColor: grey }),
           'center',
         )}
-        <View style={styles.gap12} />
+        <Gap size="sm" />
         {defaultText(record.verification_number, undefined, undefined, openSansFont({ fontsize: 24 }), 'center')}
       </View>
       {footerRoom ? <FooterSpace room={footerRoom} /> : null}
@@ -128,14 +130,10 @@ function useRewardUse(id: string, shown: RewardList, onUsed: (usedTime: string) 
           dialog.close();
           return action.run(
             () => Api.invalidateReward(id, position.latitude, position.longitude),
-            (result) => {
-              if (result.error) {
-                showInfo(result.msg);
-                return;
-              }
+            unlessRefused('toast', () => {
               latest.current.onUsed(usedTimeNow());
               void showSucceeded(S.current.successUseReward);
-            },
+            }),
             { name: 'invalidateReward' },
           );
         });
@@ -147,21 +145,19 @@ function useRewardUse(id: string, shown: RewardList, onUsed: (usedTime: string) 
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap10: { height: 10 },
-  gap12: { height: 12 },
-  content: { paddingBottom: 16 },
-  picture: { paddingHorizontal: 20, marginBottom: 16 },
+  content: { paddingBottom: spacing.md },
+  picture: { paddingHorizontal: spacing.lg, marginBottom: spacing.md },
   expiryBox: {
-    marginHorizontal: 20,
-    marginTop: 16,
-    padding: 20,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    padding: spacing.lg,
     borderWidth: 1,
     borderColor: color(colors.border),
     borderRadius: 12,
     backgroundColor: color(colors.white),
   },
   bar: {
-    paddingTop: 20,
+    paddingTop: spacing.lg,
     backgroundColor: color(colors.white),
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -12,8 +12,9 @@ import { PageResult } from '../../helper/kit/page_result';
 import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
 import { textKeepingTail } from '../../helper/widget/kept_tail_text';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
 import { REWARDS_PAGE_IDS } from './test_ids';
+import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../helper/widget/style_text';
+import { Gap } from '../../helper/widget/gap';
 
 type Props = PageProps<'RewardsPage'>;
 
@@ -29,13 +30,12 @@ export function RewardsPage(_props: Props) {
   const refresh = refreshOf(page);
   return (
     <PageFrame title={s.rewards} testID={REWARDS_PAGE_IDS.rewardsPage}>
-      <View style={styles.gap5} />
+      <Gap size="xxs" />
       <PageResult
         result={page.value}
         rejected={page.rejected}
         refresh={refresh}
         placeholder={<GridViewReward />}
-        loginOnExpiry
         isEmpty={({ reward_list }) => reward_list.length === 0}
         empty={
           <View style={styles.empty}>
@@ -114,10 +114,9 @@ function RewardTile({ reward, index, width }: { reward: RewardList; index: numbe
 }
 
 const styles = StyleSheet.create({
-  gap5: { height: 5 },
   flex: { flex: 1 },
-  empty: { paddingTop: 100, paddingHorizontal: 20 },
-  inset: { marginHorizontal: SIDE, marginBottom: 10 },
+  empty: { paddingTop: 100, paddingHorizontal: spacing.lg },
+  inset: { marginHorizontal: SIDE, marginBottom: spacing.xs },
   placeholder: { height: 300, flexDirection: 'row', justifyContent: 'space-between' },
   gridContent: { paddingHorizontal: SIDE, paddingTop: 0, paddingBottom: 24 },
   rowGap: { height: 15 },
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     height: TILE_HEIGHT,
     backgroundColor: color(colors.white),
     borderRadius: 5,
-    padding: 10,
+    padding: spacing.xs,
   },
   tileImage: { width: '100%', height: 133, borderRadius: 8 },
   tileText: { marginTop: 8, gap: 4 },

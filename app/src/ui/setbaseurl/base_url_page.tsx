@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -11,6 +11,7 @@ import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { BASE_URL_PAGE_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 /** The field's first text: the stored address, or "" while the built-in default applies. */
 export function initialBaseUrlText(): string {
@@ -57,7 +58,7 @@ export function BaseUrlPage({ route }: Props) {
         keyboardType="url"
         textInputAction="done"
       />
-      <View style={styles.gap} />
+      <Gap size="lg" />
       <AppButton testID={BASE_URL_PAGE_IDS.baseUrlApply} text={s.apply} onPress={apply} />
     </PageFrame>
   );
@@ -65,5 +66,4 @@ export function BaseUrlPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 40 },
-  gap: { height: 20 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
@@ -7,16 +7,16 @@ import { useAction } from '../../helper/kit/action';
 import { requireSamePassword } from '../../helper/kit/form_checks';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
-import { showRefusal } from '../../helper/kit/session_expired';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showSucceeded } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { CHANGE_PASSWORD_IDS } from './test_ids';
+import { Gap } from '../../helper/widget/gap';
 
 export function ChangePassword() {
   const s = S.of();
-  const window = useWindowDimensions();
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -28,24 +28,20 @@ export function ChangePassword() {
     if (!requireSamePassword(password, repeat)) return;
     void action.run(
       () => Api.changePassword(current, password, repeat),
-      (answer) => {
-        if (!answer.error) {
-          // the server ended every session of the member: log in again with the new password
-          void showSucceeded(s.passwordChangeSuccess, () => {
-            void prefs.setSessionId('');
-            clearAndPush('MainAuth');
-          });
-        } else {
-          showRefusal(answer, window);
-        }
-      },
+      unlessRefused('session', () => {
+        // the server ended every session of the member: log in again with the new password
+        void showSucceeded(s.passwordChangeSuccess, () => {
+          void prefs.setSessionId('');
+          clearAndPush('MainAuth');
+        });
+      }),
       { name: 'CHANGE PASSWORD' },
     );
   };
 
   return (
     <PageFrame title={s.changePassword} scroll testID={CHANGE_PASSWORD_IDS.changePassword}>
-      <View style={styles.top} />
+      <Gap size="md" />
       <InputTextField testID={CHANGE_PASSWORD_IDS.changePasswordCurrent} value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
       <View style={styles.gap} />
       <InputTextField testID={CHANGE_PASSWORD_IDS.changePasswordNew} value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
@@ -58,6 +54,5 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  top: { height: 16 },
   gap: { height: 14 },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { unlessRefused } from '../../helper/kit/refusal';
 import { push, type PageProps } from '../../helper/navigation';
 import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
 import { setProfileArgs } from '../../helper/profile_values';
@@ -49,7 +50,7 @@ export function ChangeProfile({ route }: PageProps<'ChangeProfile'>) {
     const values = profileValuesOf(form);
     void action.run(
       () => Api.setProfile(...setProfileArgs(values)),
-      unlessRefused((answer) => {
+      unlessRefused('toast', (answer) => {
         if (answer.status === 'NEED_CONFIRMATION') {
           // the code confirms these values, whatever is edited behind the dialog
           push('ConfirmationCode', { values, profilePageKey: route.key });

@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { showRefusal, unlessRefused } from '../../helper/kit/refusal';
 import { showInfo } from '../../helper/loading';
 import { closeRoutes, type PageProps } from '../../helper/navigation';
 import { setProfileArgs } from '../../helper/profile_values';
 import { AppButton } from '../../helper/widget/app_button';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { DialogFrame } from '../../helper/widget/modal_dialog';
-import { colors, defaultText, mulishFont } from '../../helper/widget/style_text';
+import { colors, defaultText, mulishFont, spacing } from '../../helper/widget/style_text';
 import { profileSavedDialog } from './profile_saved_dialog';
 import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
 import { CONFIRMATION_CODE_IDS } from './test_ids';
@@ -37,7 +38,7 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
     }
     void submitAction.run(
       () => Api.setProfile(...setProfileArgs(values), { tokenConfirmationWhatsapp: token }),
-      unlessRefused((answer) => {
+      unlessRefused('toast', (answer) => {
         if (answer.status === 'NEED_CONFIRMATION') {
           // the server did not take the code and sent a new one: nothing was saved yet
           showInfo(s.whatsappCodeSent);
@@ -53,7 +54,7 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
     void resendAction.run(
       () => Api.setProfile(...setProfileArgs(values)),
       (answer) => {
-        if (answer.error) showInfo(answer.msg);
+        if (answer.error) showRefusal(answer, 'toast');
       },
       { name: 'CONFIRMATION CODE RESEND' },
     );
@@ -73,7 +74,7 @@ export function ConfirmationCode({ route }: PageProps<'ConfirmationCode'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20 },
-  text: { marginBottom: 16 },
+  card: { padding: spacing.lg },
+  text: { marginBottom: spacing.md },
   gap: { height: 8 },
 });

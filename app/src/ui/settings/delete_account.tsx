@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
 import { useAction } from '../../helper/kit/action';
+import { showRefusal } from '../../helper/kit/refusal';
 import { requireFilled } from '../../helper/kit/form_checks';
-import { showInfo } from '../../helper/loading';
 import { clearAndPush } from '../../helper/navigation';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
@@ -13,8 +13,8 @@ import { GradientText } from '../../helper/widget/gradient_text';
 import { InputTextField } from '../../helper/widget/input_text_field';
 import { showConfirmation } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
-import { defaultText, k2dfont, mulishFont } from '../../helper/widget/style_text';
 import { DELETE_ACCOUNT_IDS } from './test_ids';
+import { defaultText, k2dfont, mulishFont, spacing } from '../../helper/widget/style_text';
 
 export function DeleteAccountPage() {
   const s = S.of();
@@ -36,7 +36,7 @@ export function DeleteAccountPage() {
             return;
           }
           dialog.close();
-          showInfo(answer.msg);
+          showRefusal(answer, 'toast');
         },
         { name: 'DELETE ACCOUNT' },
       ),
@@ -57,7 +57,7 @@ export function DeleteAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  headline: { paddingHorizontal: 20, marginTop: 32, marginBottom: 16 },
-  note: { paddingHorizontal: 20, marginBottom: 24 },
+  headline: { paddingHorizontal: spacing.lg, marginTop: 32, marginBottom: spacing.md },
+  note: { paddingHorizontal: spacing.lg, marginBottom: 24 },
   gap: { height: 14 },
 });

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { S } from '../../generated/l10n';
-import { unlessRefused, useAction } from '../../helper/kit/action';
+import { useAction } from '../../helper/kit/action';
+import { showRefusal, unlessRefused } from '../../helper/kit/refusal';
 import { getProfileUser } from '../../helper/function';
 import { useLanguage, type LanguageCode } from '../../helper/language_change_notifier';
 import { closeRoutes, push, type PageProps } from '../../helper/navigation';
@@ -13,10 +14,9 @@ import { usePageData } from '../../helper/kit/page_data';
 import * as prefs from '../../helper/prefs';
 import { AppButton } from '../../helper/widget/app_button';
 import { DropdownField, type DropdownItem } from '../../helper/widget/dropdown_field';
-import { showFailed } from '../../helper/widget/modal_dialog';
 import { PageFrame } from '../../helper/kit/page_frame';
 import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, mulishFont, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../helper/widget/style_text';
 import { profileState } from '../../models/empty_records';
 import type { ProfileUser } from '../../models/profile';
 import { MAIN_SETTING_IDS } from './test_ids';
@@ -53,7 +53,7 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
   const openProfileChange = (shown: ProfileUser) =>
     action.run(
       () => Api.getRegisEnum(),
-      unlessRefused(({ gender, domisili, profesi, religion, nationality }) => {
+      unlessRefused('toast', ({ gender, domisili, profesi, religion, nationality }) => {
         push('ChangeProfile', { choiceLists: { gender, domisili, profesi, religion, nationality }, profile: shown });
       }),
       { name: 'SETTING CHANGE PROFILE' },
@@ -69,7 +69,7 @@ export function MainSetting({ route }: PageProps<'MainSetting'>) {
         }
         // the member is told on the page the settings were opened from
         closeRoutes(route.key);
-        void showFailed(answer.msg);
+        showRefusal(answer, 'failed');
       },
       { name: 'SETTING DELETE ACCOUNT' },
     );
@@ -168,22 +168,22 @@ const styles = StyleSheet.create({
   list: { paddingTop: 24 },
   card: {
     height: 136,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.lg,
     marginBottom: 24,
     borderRadius: 21,
     backgroundColor: color(colors.white),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 16,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
     overflow: 'hidden',
   },
-  cardTexts: { flex: 1, justifyContent: 'center', marginRight: 12 },
+  cardTexts: { flex: 1, justifyContent: 'center', marginRight: spacing.sm },
   cardCentred: { alignItems: 'center' },
   smallGap: { height: 4 },
   firstBar: { maxWidth: '100%' },
-  bar: { marginTop: 10, maxWidth: '100%' },
+  bar: { marginTop: spacing.xs, maxWidth: '100%' },
   picture: { width: 71, height: 104 },
-  language: { marginBottom: 16 },
+  language: { marginBottom: spacing.md },
   version: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
 });

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { useCountdown } from '../../helper/timers';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
 import { TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS } from './test_ids';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
 
 export const WHATSAPP_RESEND_SECONDS = 60;
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     marginVertical: 4,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: color(appGreen),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { clearAndPush, popTimes, push, replace } from '../../navigation';
+import { clearAndPush, pop, push, replace } from '../../navigation';
 import { AppBarDefault, type AppBarDefaultProps } from '../app_bar_default';
 import { InputTextField } from '../input_text_field';
 import { color, defaultText, fontFace } from '../style_text';
@@ -81,7 +81,8 @@ describe('navigation helpers and the app bar', () => {
     });
   });
 
-  it('pops n levels but never the last page', async () => {
+  it('pops level by level but never the last page', async () => {
+    const popTimes = (n: number) => Array.from({ length: n }, () => pop());
     await openHelp();
     await act(async () => popTimes(2));
     expect(stackNames()).toEqual(['SelectBrand', 'InboxPage']);

@@ -7,7 +7,7 @@ import { refreshOf, usePageData } from '../../../helper/kit/page_data';
 import { PageFrame } from '../../../helper/kit/page_frame';
 import { PageResult } from '../../../helper/kit/page_result';
 import { RefreshSectionList, type Refreshable } from '../../../helper/kit/refresh_list';
-import { color, colors, defaultText, k2dfont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, spacing } from '../../../helper/widget/style_text';
 import type { Transactions, TransactionsPerMonth } from '../../../models/transactions';
 import { LastTransactionList } from './last_transaction';
 import { HISTORY_TRANSACTION_IDS } from './test_ids';
@@ -30,13 +30,12 @@ export function HistoryTransaction() {
         result={history.value}
         rejected={history.rejected}
         refresh={refresh}
-        loginOnExpiry
         isEmpty={(value) => value.transaction_per_month.length === 0}
         emptyText={s.noTransaction}
         placeholder={
           <View style={styles.loading} testID={HISTORY_TRANSACTION_IDS.historyLoading}>
-            <LastTransactionList index={0} rowColor={0xffffffff} />
-            <LastTransactionList index={1} rowColor={0xffffffff} />
+            <LastTransactionList index={0} rowColor={colors.white} />
+            <LastTransactionList index={1} rowColor={colors.white} />
           </View>
         }
         testID={HISTORY_TRANSACTION_IDS.history}
@@ -68,7 +67,7 @@ function MonthList({ months, refresh }: { months: readonly TransactionsPerMonth[
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 16 },
+  loading: { paddingTop: spacing.md },
   list: { paddingBottom: 32 },
-  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, backgroundColor: color(colors.page) },
+  heading: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm, backgroundColor: color(colors.page) },
 });

@@ -5,7 +5,7 @@ import { push } from '../../../helper/navigation';
 import { getMemberType } from '../../../helper/prefs';
 import { Shimmer } from '../../../helper/widget/shimmer';
 import { SnapshotNoData } from '../../../helper/widget/snapshot_no_data';
-import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '../../../helper/widget/style_text';
 import type { Transactions } from '../../../models/transactions';
 import { pointLines, rowDateText, type PointLines } from './transaction_format';
 import { LAST_TRANSACTION_IDS } from './test_ids';
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 110,
     borderRadius: 12,
-    padding: 16,
+    padding: spacing.md,
     flexDirection: 'row',
   },
   shadow: {

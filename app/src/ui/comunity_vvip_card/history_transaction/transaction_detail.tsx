@@ -8,7 +8,7 @@ import { PageFrame } from '../../../helper/kit/page_frame';
 import { PageResult } from '../../../helper/kit/page_result';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
 import { Shimmer } from '../../../helper/widget/shimmer';
-import { color, colors, defaultText, k2dfont, poppinsFont, type ArgbColor } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '../../../helper/widget/style_text';
 import type { TransactionDetail, Transactions } from '../../../models/transactions';
 import { PointsEarnedSpent } from './last_transaction';
 import {
@@ -19,6 +19,7 @@ import {
   settlementTimeText,
 } from './transaction_format';
 import { TRANSACTION_DETAIL_IDS } from './test_ids';
+import { Gap } from '../../../helper/widget/gap';
 
 type Props = PageProps<'TransactionDetailPage'>;
 
@@ -40,7 +41,6 @@ export function TransactionDetailPage({ route }: Props) {
       <View style={styles.strip} />
       <PageResult
         result={detail.value}
-        loginOnExpiry
         placeholder={
           <View testID={TRANSACTION_DETAIL_IDS.transactionDetailLoading}>
             {Array.from({ length: 10 }, (_, i) => (
@@ -80,7 +80,7 @@ export function TxDetailContainer({ size, transaction }: TxDetailContainerProps)
         <ListTransactionDetail label={s.subtotal} value={amountText(transaction.trans_subtotal)} marginTop={8} />
         <View style={styles.greyDivider} />
         <ListTransactionDetail label={s.total} value={amountText(transaction.trans_total)} marginTop={12} textColor={colors.black} />
-        <View style={styles.end} />
+        <Gap size="sm" />
       </View>
       {transaction.transaction_detail.map((item, index) => (
         <DetailMenuTransaction key={`${item.id}-${index}`} size={size} item={item} />
@@ -122,9 +122,9 @@ export function DetailTransactionMenu({ item }: { item: TransactionDetail }) {
 
 const styles = StyleSheet.create({
   strip: { height: 16, backgroundColor: color(colors.white) },
-  barGap: { marginTop: 10 },
+  barGap: { marginTop: spacing.xs },
   scroll: { paddingTop: 18, paddingBottom: 32 },
-  panel: { backgroundColor: color(colors.white), paddingTop: 12 },
+  panel: { backgroundColor: color(colors.white), paddingTop: spacing.sm },
   shadow: {
     shadowColor: color(colors.black),
     shadowOpacity: 0.1,
@@ -132,14 +132,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  side: { paddingHorizontal: 20 },
-  dateRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8, marginBottom: 12 },
+  side: { paddingHorizontal: spacing.lg },
+  dateRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8, marginBottom: spacing.sm },
   flex: { flex: 1 },
-  points: { alignItems: 'flex-end', marginLeft: 12 },
+  points: { alignItems: 'flex-end', marginLeft: spacing.sm },
   purpleDivider: { height: 2, backgroundColor: color(0xffaf7bc6) },
-  greyDivider: { height: 1.5, backgroundColor: color(colors.divider), marginTop: 12, marginHorizontal: 20 },
-  line: { flexDirection: 'row', paddingHorizontal: 20 },
-  value: { flexShrink: 1, maxWidth: '60%', marginLeft: 12 },
-  end: { height: 12 },
-  item: { backgroundColor: color(colors.white), marginTop: 20, paddingHorizontal: 20, paddingVertical: 16, gap: 4 },
+  greyDivider: { height: 1.5, backgroundColor: color(colors.divider), marginTop: spacing.sm, marginHorizontal: spacing.lg },
+  line: { flexDirection: 'row', paddingHorizontal: spacing.lg },
+  value: { flexShrink: 1, maxWidth: '60%', marginLeft: spacing.sm },
+  item: { backgroundColor: color(colors.white), marginTop: spacing.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: 4 },
 });

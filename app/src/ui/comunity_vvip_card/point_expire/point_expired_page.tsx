@@ -6,7 +6,7 @@ import type { PageProps } from '../../../helper/navigation';
 import { DashedLine } from '../../../helper/widget/dashed_line';
 import { PageFrame } from '../../../helper/kit/page_frame';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, poppinsFont, spacing } from '../../../helper/widget/style_text';
 import { batchListHeight, batchMonthText, batchPointText } from './point_expire_format';
 import { POINT_EXPIRED_PAGE_IDS } from './test_ids';
 
@@ -69,7 +69,7 @@ export function PointExpiredPage({ route }: Props) {
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    marginTop: 10,
+    marginTop: spacing.xs,
     backgroundColor: color(colors.white),
     borderRadius: 12,
     shadowColor: color(colors.black),
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   row: { flexDirection: 'row' },
-  dashes: { paddingHorizontal: 16, marginBottom: 16 },
+  dashes: { paddingHorizontal: spacing.md, marginBottom: spacing.md },
 });

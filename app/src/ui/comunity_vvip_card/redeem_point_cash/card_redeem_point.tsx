@@ -7,7 +7,7 @@ import { showInfo } from '../../../helper/loading';
 import { push } from '../../../helper/navigation';
 import { AppButton } from '../../../helper/widget/app_button';
 import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { appGreen, color, colors, defaultText, poppinsFont } from '../../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, poppinsFont, spacing } from '../../../helper/widget/style_text';
 import { profileState } from '../../../models/empty_records';
 import type { ProfileUser } from '../../../models/profile';
 import { CARD_REDEEM_POINT_IDS } from './test_ids';
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginTop: 16,
+    paddingHorizontal: spacing.md,
+    marginTop: spacing.md,
   },
   balance: { flex: 1 },
-  divider: { width: 1, alignSelf: 'stretch', marginVertical: 14, backgroundColor: color(colors.border), marginHorizontal: 12 },
+  divider: { width: 1, alignSelf: 'stretch', marginVertical: 14, backgroundColor: color(colors.border), marginHorizontal: spacing.sm },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../../api';
 import { S } from '../../../generated/l10n';
 import { useAction } from '../../../helper/kit/action';
+import { unlessRefused } from '../../../helper/kit/refusal';
 import { redemPoint } from '../../../helper/function';
 import { groupDigits } from '../../../helper/int64';
 import { showInfo } from '../../../helper/loading';
@@ -12,7 +13,6 @@ import { push, type PageProps } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/kit/page_data';
 import { getRedeemPoint } from '../../../helper/prefs';
 import { reportUnexpected } from '../../../helper/report_unexpected';
-import { showFailed } from '../../../helper/widget/modal_dialog';
 import { keyRowsHeight, NumericKeypad } from '../../../helper/widget/numeric_keypad';
 import { PageFrame } from '../../../helper/kit/page_frame';
 import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
@@ -115,13 +115,7 @@ export function RedeemPage(_props: Props) {
     }
     void action.run(
       () => redemPoint(request.points),
-      (answer) => {
-        if (answer.error) {
-          void showFailed(answer.msg);
-        } else {
-          push('RedemptionInfoPage', { profile: answer.profile_user, isJustRedeemed: true });
-        }
-      },
+      unlessRefused('failed', (answer) => push('RedemptionInfoPage', { profile: answer.profile_user, isJustRedeemed: true })),
       { name: 'REDEEM POINT' },
     );
   };

@@ -7,8 +7,8 @@ import { Api } from '../../../api';
 import type { ApiResult, ApiSuccess } from '../../../api/request';
 import { S } from '../../../generated/l10n';
 import { useAction } from '../../../helper/kit/action';
+import { showRefusal, unlessRefused } from '../../../helper/kit/refusal';
 import { groupDigits } from '../../../helper/int64';
-import { showInfo } from '../../../helper/loading';
 import { MqttView } from '../../../helper/mqtt';
 import { closeRoutes, navigatorKey, push, type PageProps } from '../../../helper/navigation';
 import { useMounted } from '../../../helper/kit/page_data';
@@ -16,9 +16,9 @@ import { getRedeemPoint } from '../../../helper/prefs';
 import { AppBarDefault } from '../../../helper/widget/app_bar_default';
 import { AppButton } from '../../../helper/widget/app_button';
 import { FixedFooter, FooterSpace, useFooterRoom } from '../../../helper/kit/fixed_footer';
-import { showFailed, showSucceeded } from '../../../helper/widget/modal_dialog';
+import { showSucceeded } from '../../../helper/widget/modal_dialog';
 import { PageFrame } from '../../../helper/kit/page_frame';
-import { color, colors, defaultText, mulishFont, openSansFont } from '../../../helper/widget/style_text';
+import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../../helper/widget/style_text';
 import { profileState } from '../../../models/empty_records';
 import type { RegistrationChoiceLists } from '../../../models/registration_choice';
 import { parseMultiplier } from './redeem_values';
@@ -89,10 +89,7 @@ export function RedemptionInfoPage({ route }: Props) {
   const onCancel = () =>
     void action.run(
       () => Api.pointRefund(profile.redeemCode),
-      (answer) => {
-        if (answer.error) void showFailed(answer.msg);
-        else closeRoutes(ownKey);
-      },
+      unlessRefused('failed', () => closeRoutes(ownKey)),
       { name: 'CANCEL REDEMPTION' },
     );
 
@@ -105,13 +102,13 @@ export function RedemptionInfoPage({ route }: Props) {
       },
       ({ refund, lists }) => {
         if (refund.error) {
-          void showFailed(refund.msg);
+          showRefusal(refund, 'failed');
           return;
         }
         if (!lists) return;
         // The redemption is cancelled by now: the page must not go on showing it as pending.
         closeRoutes(ownKey);
-        if (lists.error) showInfo(lists.msg);
+        if (lists.error) showRefusal(lists, 'toast');
         else if (profileState(profile) === 'live') push('ChangeProfile', { choiceLists: lists, profile });
       },
       { name: 'CHANGE WHATSAPP' },
@@ -165,20 +162,20 @@ export function RedemptionInfoPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 16, paddingBottom: 16 },
+  body: { paddingTop: spacing.md, paddingBottom: spacing.md },
   whatsappBox: {
-    marginHorizontal: 20,
-    padding: 16,
+    marginHorizontal: spacing.lg,
+    padding: spacing.md,
     borderWidth: 1,
     borderColor: color(colors.border),
     borderRadius: 12,
   },
-  valueBox: { marginHorizontal: 20, marginTop: 16, backgroundColor: color(colors.white), borderRadius: 12, paddingHorizontal: 16 },
+  valueBox: { marginHorizontal: spacing.lg, marginTop: spacing.md, backgroundColor: color(colors.white), borderRadius: 12, paddingHorizontal: spacing.md },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 52 },
   rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: color(colors.border) },
-  note: { marginHorizontal: 20, marginTop: 16 },
+  note: { marginHorizontal: spacing.lg, marginTop: spacing.md },
   panel: {
-    paddingTop: 16,
+    paddingTop: spacing.md,
     backgroundColor: color(colors.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
