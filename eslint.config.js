@@ -2,17 +2,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// The app's floors. helper/ holds the base (every module at its top but the shell's, and push/ and
-// brightness/), the shell (the modules named here), the page kit (helper/kit) and the widgets
-// (helper/widget).
+// The app's floors. helper/ keeps at its top the modules the app's layout names; every other
+// module has a room: helper/base/ (settings, configuration, formatting, timers, push, brightness …),
+// helper/shell/ (navigation, the overlay, push notices, codes, unexpected-failure reports),
+// helper/kit/ (the page kit) and helper/widget/ (the widgets). A new module goes into a room, and
+// the rules below name the rooms.
 const helper = (name) => `app/src/helper/${name}`;
-// the overlay, push notices, the MQTT channel, codes and outside addresses, and `function`, which wraps the client
-const SHELL_UI = ['barcode.tsx', 'function.ts', 'function_shell.ts', 'loading.tsx', 'mqtt.tsx', 'notification.tsx', 'report_unexpected.ts'];
-// Navigation is shell too, but the base may use it: it reaches only records, and `constanta`
-// hands out its navigation ref.
-const SHELL_NAMES = [...SHELL_UI, 'navigation.ts'];
-const SHELL = SHELL_NAMES.map(helper);
-const BASE = [helper(`!(${SHELL_NAMES.join('|')})`), helper('push'), helper('brightness')];
+// the layout's own modules at the top of helper/: the base's and the shell's
+const LAYOUT_BASE = ['constanta.ts', 'language_change_notifier.ts', 'logger.ts', 'prefs.ts'].map(helper);
+// the MQTT channel, and `function`, which wraps the client
+const LAYOUT_SHELL = ['function.ts', 'mqtt.tsx'].map(helper);
+const BASE = [helper('base'), ...LAYOUT_BASE];
+const SHELL = [helper('shell'), ...LAYOUT_SHELL];
 const CLIENT = ['app/src/api.ts', 'app/src/api'];
 const RECORDS = 'app/src/models';
 const KIT = helper('kit');
@@ -51,9 +52,17 @@ module.exports = defineConfig([
           zones: [
             {
               target: BASE,
-              from: [...CLIENT, ...SHELL_UI.map(helper), KIT, WIDGETS, ...PAGES],
+              from: [...CLIENT, ...LAYOUT_SHELL, KIT, WIDGETS, ...PAGES],
               message:
                 'The base (settings, logging, configuration, formatting, timers, push) sits under the CRM client: it never imports the client, the overlay and the rest of the shell, the page kit, widgets or pages.',
+            },
+            {
+              // navigation is shell too, but the base may use it: it reaches only records, and
+              // `constanta` hands out its navigation ref
+              target: BASE,
+              from: helper('shell'),
+              except: ['./navigation.ts'],
+              message: 'The base never imports the shell (the overlay, push notices, codes, failure reports); navigation alone it may use.',
             },
             {
               target: WIDGETS,

@@ -1,7 +1,7 @@
 // The static server of the app's web export, used by `npm start`, the browser tests and the bench.
 // Unknown paths without an extension get index.html (client-side routes). Every answer carries
 // the security headers; index.html carries the addresses of the CRM this server stands for, so
-// one export serves any CRM (see `servedSetting` in app/src/helper/config.ts).
+// one export serves any CRM (see `servedSetting` in app/src/helper/base/config.ts).
 import { once } from 'node:events';
 import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';

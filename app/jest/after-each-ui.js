@@ -2,5 +2,5 @@
 // after the last test (Jest then force-exits it) and could show in the next test.
 afterEach(() => {
   // the actual module, also where a test file mocks it
-  jest.requireActual('../src/helper/loading').resetOverlayForTests();
+  jest.requireActual('../src/helper/shell/loading').resetOverlayForTests();
 });

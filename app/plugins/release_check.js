@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** The same defaults as src/helper/config.ts, so an unset variable is judged by what ships. */
+/** The same defaults as src/helper/base/config.ts, so an unset variable is judged by what ships. */
 const DEFAULTS = {
   EXPO_PUBLIC_CRM_BASE_URL: 'https://crm.teluvan.example/',
   EXPO_PUBLIC_MQTT_URL: 'ws://127.0.0.1:8788',
@@ -22,7 +22,7 @@ function setting(env, name) {
   return value !== '' ? value : /** @type {Record<string, string>} */ (DEFAULTS)[name] ?? '';
 }
 
-/** "https://crm.example/x" → "wss://crm.example/dev-push", as src/helper/config.ts derives it. */
+/** "https://crm.example/x" → "wss://crm.example/dev-push", as src/helper/base/config.ts derives it. */
 function devPushUrlFor(/** @type {string} */ baseUrl) {
   const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(baseUrl);
   const secure = m?.[1].toLowerCase() === 'https';

@@ -8,15 +8,15 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { preloadApi } from './api';
 import { LanguageChangeNotifier, LanguageContext } from './helper/language_change_notifier';
-import { LoadingHost, configLoading } from './helper/loading';
-import { navigatorKey } from './helper/navigation';
+import { LoadingHost, configLoading } from './helper/shell/loading';
+import { navigatorKey } from './helper/shell/navigation';
 import {
   _firebaseMessagingBackgroundHandler,
   initNotif,
   requestPermissionNotif,
-} from './helper/notification';
+} from './helper/shell/notification';
 import { getLang, openPrefs, setAppVersion, setBuildVersion } from './helper/prefs';
-import { pushService } from './helper/push/push';
+import { pushService } from './helper/base/push/push';
 import { loadFonts } from './helper/widget/fonts';
 import { RootStack } from './ui/routes';
 import { color, colors } from './helper/widget/style_text';

@@ -4,7 +4,7 @@ import { Image as PlainImage, Platform, StyleSheet, View } from 'react-native';
 
 import { Api } from './api';
 import { setHelpContent, setTermsCondition } from './helper/constanta';
-import { replace } from './helper/navigation';
+import { replace } from './helper/shell/navigation';
 import {
   getCurrentWidget,
   setCurrentWidget,
@@ -15,7 +15,7 @@ import {
   setUrlReservation,
 } from './helper/prefs';
 import { loadFonts } from './helper/widget/fonts';
-import { profileState } from './models/empty_records';
+import { profileState } from './models/profile_state';
 import { mainScaffold } from './helper/widget/scaffold';
 import { colors } from './helper/widget/style_text';
 import { unreadOnEntry } from './ui/home/unread_on_entry';

@@ -4,7 +4,7 @@ const mockCalls: string[] = [];
 let mockOpenPrefs: () => void = () => undefined;
 
 jest.mock('expo', () => ({ registerRootComponent: () => mockCalls.push('register root') }));
-jest.mock('../helper/push/push', () => ({
+jest.mock('../helper/base/push/push', () => ({
   pushService: () => ({
     initializeApp: async () => {
       await Promise.resolve();
@@ -13,7 +13,7 @@ jest.mock('../helper/push/push', () => ({
     setBackgroundMessageHandler: () => mockCalls.push('background handler'),
   }),
 }));
-jest.mock('../helper/notification', () => ({
+jest.mock('../helper/shell/notification', () => ({
   requestPermissionNotif: () => {
     mockCalls.push('permission requested');
     return new Promise(() => undefined);
@@ -32,7 +32,7 @@ jest.mock('../helper/prefs', () => ({
   setBuildVersion: async (v: string) => mockCalls.push(`buildV ${v}`),
   getLang: () => 'en',
 }));
-jest.mock('../helper/loading', () => ({
+jest.mock('../helper/shell/loading', () => ({
   configLoading: () => mockCalls.push('configLoading'),
   LoadingHost: () => null,
 }));

@@ -8,7 +8,7 @@ const { NARROWED, WEB_NARROWED, narrowed } = jest.requireActual<{
   NARROWED: [RegExp, string, string][];
   WEB_NARROWED: [RegExp, string, string][];
   narrowed(origin: string, moduleName: string, platform?: string): string | null;
-}>('../../metro/html_parts.js');
+}>('@app/metro/html_parts.js');
 
 const PACKAGES: Record<string, string> = { ramda: '@native-html/render', entities: 'dom-serializer' };
 

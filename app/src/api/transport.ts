@@ -4,7 +4,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import { appConfig } from '../helper/config';
+import { appConfig } from '../helper/base/config';
 import { diagnostic, logd } from '../helper/logger';
 import type { Json } from '../models/json';
 

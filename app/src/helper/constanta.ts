@@ -4,7 +4,7 @@ import type { Help } from '../models/help';
 import { emptyTermCondition } from '../models/empty_records';
 import type { TermConditionModel } from '../models/term_condition';
 
-export { navigatorKey } from './navigation';
+export { navigatorKey } from './shell/navigation';
 
 // Loaded by the splash screen and read by the login, registration, drawer, help, terms and
 // about pages.

@@ -15,7 +15,7 @@ export {
   switchMonth,
   type NumberFormatter,
   type TimeLeft,
-} from './function_format';
+} from './base/numbers_dates';
 
 // ---------------------------------------------------------------------------------------------
 // Transport: it lives with the CRM client, which must not depend on this module's UI helpers.
@@ -46,4 +46,4 @@ export function redemPoint(points: number): ReturnType<typeof Api.redeemPoint> {
 // Scannable codes, outside addresses and the waiting overlay: a module of their own, which the
 // start path imports without this one's date formatting.
 
-export { generateBarcode, openUrl, showWaitingInfo } from './function_shell';
+export { generateBarcode, openUrl, showWaitingInfo } from './shell/codes_links_waiting';

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import type { IClientOptions } from 'mqtt';
 
 import { isRedeemConfirmation, REDEEM_TOPIC } from '../models/redeem_message';
-import { appConfig } from './config';
+import { appConfig } from './base/config';
 import { diagnostic } from './logger';
 import { getSessionId } from './prefs';
-import { uuidV4 } from './uuid';
+import { uuidV4 } from './base/uuid';
 
 // The redemption confirmation channel: while a redemption information page is open it keeps
 // an MQTT-over-WebSocket connection to the broker and calls the page back when the cashier

@@ -3,7 +3,7 @@ import * as Localization from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { appConfig } from './config';
+import { appConfig } from './base/config';
 import { addLogSecret } from './logger';
 
 // Local settings. `openPrefs()` loads every key into memory once at start-up; after that every

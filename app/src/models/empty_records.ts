@@ -3,15 +3,6 @@
 import type { ProfileUser } from './profile';
 import type { TermConditionModel } from './term_condition';
 
-/** What a profile stands for: a live session's member, a failed load, or an expired session. */
-export type ProfileState = 'live' | 'failed' | 'expired';
-
-/** Tells the empty profiles (`id` "" for a failed load, "error" for an expired session) from a member's. */
-export function profileState(p: Pick<ProfileUser, 'id'>): ProfileState {
-  if (p.id === 'error') return 'expired';
-  return p.id === '' ? 'failed' : 'live';
-}
-
 /** No profile to give: `id` "" (load failed) or "error" (the session is no longer valid). */
 export function emptyProfile(id: '' | 'error' = ''): ProfileUser {
   return {

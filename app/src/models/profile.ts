@@ -1,7 +1,8 @@
 import { profileMapSchema, type PointExpire, type ProfileMapInput } from './generated/records';
 import { parseRecord } from './parse_answer';
 
-export { emptyProfile, profileState, type ProfileState } from './empty_records';
+export { emptyProfile } from './empty_records';
+export { profileState, type ProfileState } from './profile_state';
 export { expiredRedeemOf } from './record_conversions';
 export { pointExpireListSchema, pointExpireSchema } from './generated/records';
 /** One month's expiring points. */

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { withLanguage } from '../helper/language_change_notifier';
-import { modalRoutes, routeNames, type PageProps, type RootStackParamList, type RouteName } from '../helper/navigation';
-import { ModalTrigger } from '../helper/notification';
-import { useReduceMotion } from '../helper/reduce_motion';
+import { modalRoutes, routeNames, type PageProps, type RootStackParamList, type RouteName } from '../helper/shell/navigation';
+import { ModalTrigger } from '../helper/shell/notification';
+import { useReduceMotion } from '../helper/base/reduce_motion';
 import { ModalDialogGlobalScreen } from '../helper/widget/modal_dialog';
 import { withRouteLayer } from '../helper/widget/route_layer';
 import { color, colors } from '../helper/widget/style_text';

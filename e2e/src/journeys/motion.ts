@@ -2,7 +2,7 @@ import { DEMO, test, type JourneyContext } from '../harness';
 import { APP_BAR_HOME_IDS, SELECT_BRAND_IDS } from '../../../app/src/ui/home/test_ids';
 import { DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
 import { LOGIN_IDS, MAIN_AUTH_COLUMN_IDS } from '../../../app/src/ui/auth/test_ids';
-import { LOADING_IDS } from '../../../app/src/helper/test_ids';
+import { LOADING_IDS } from '../../../app/src/helper/shell/test_ids';
 import { REFRESH_SCROLL_IDS } from '../../../app/src/helper/kit/test_ids';
 
 // The platform's reduce-motion setting, as Chromium emulates it: the brand carousel keeps its page

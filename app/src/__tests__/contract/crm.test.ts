@@ -4,11 +4,11 @@
  */
 import { connect as mqttConnect, connectAsync } from 'mqtt';
 import { DEMO, spawnCrm, type CrmProcess } from '@teluvan/server/testkit';
-import { Api } from '../../api';
-import { appConfig } from '../../helper/config';
-import { listenForRedemption } from '../../helper/mqtt';
-import { flushPrefs, getSessionId, setIsGuest, setRestauranId, setSessionId, setbaseUrl } from '../../helper/prefs';
-import { REDEEM_TOPIC, isRedeemConfirmation } from '../../models/redeem_message';
+import { Api } from '@/api';
+import { appConfig } from '@/helper/base/config';
+import { listenForRedemption } from '@/helper/mqtt';
+import { flushPrefs, getSessionId, setIsGuest, setRestauranId, setSessionId, setbaseUrl } from '@/helper/prefs';
+import { REDEEM_TOPIC, isRedeemConfirmation } from '@/models/redeem_message';
 
 jest.setTimeout(60_000);
 

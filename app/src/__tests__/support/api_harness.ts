@@ -1,5 +1,5 @@
-import { setDiagnosticSink } from '../../helper/logger';
-import { setSessionId, setbaseUrl } from '../../helper/prefs';
+import { setDiagnosticSink } from '@/helper/logger';
+import { setSessionId, setbaseUrl } from '@/helper/prefs';
 import { startScriptedServer, type ScriptedServer } from './scripted_server';
 
 // Shared set-up of the operation tests: a scripted server as the base URL, a session id, the

@@ -1,5 +1,5 @@
-import type { Api as RealApi } from '../../api';
-import type { ApiFailure } from '../../api/request';
+import type { Api as RealApi } from '@/api';
+import type { ApiFailure } from '@/api/request';
 
 // The client as page tests see it: every operation of the real `Api` as a Jest mock typed from
 // the operation itself, so an answer that does not fit the operation's result is a compile error.
@@ -36,7 +36,7 @@ export function apiModule(): { Api: ApiMock } {
  * module factory loads this file, so the mocked module does not exist yet while it loads.
  */
 export const api: ApiMock = new Proxy({} as ApiMock, {
-  get: (_target, name) => jest.requireMock<{ Api: ApiMock }>('../../api').Api[name as keyof ApiMock],
+  get: (_target, name) => jest.requireMock<{ Api: ApiMock }>('@/api').Api[name as keyof ApiMock],
 });
 
 /** The answer of an operation that could not reach the server. */
@@ -60,6 +60,6 @@ export function hold<K extends keyof Operations>(operation: K): (value: Answer<K
 
 /** Every operation answers with `value` (a failure fits every operation). */
 export function answerAll(value: ApiFailure): void {
-  const names = Object.keys(jest.requireActual<{ Api: Operations }>('../../api').Api) as (keyof Operations)[];
+  const names = Object.keys(jest.requireActual<{ Api: Operations }>('@/api').Api) as (keyof Operations)[];
   for (const name of names) (api[name] as unknown as jest.Mock).mockResolvedValue(value);
 }

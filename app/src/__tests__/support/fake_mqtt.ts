@@ -1,7 +1,7 @@
 import type { IClientOptions } from 'mqtt';
 
-import { setMqttClientFactory, type MqttClientLike } from '../../helper/mqtt';
-import { REDEEM_TOPIC } from '../../models/redeem_message';
+import { setMqttClientFactory, type MqttClientLike } from '@/helper/mqtt';
+import { REDEEM_TOPIC } from '@/models/redeem_message';
 
 // A stand-in for an mqtt.js client, for tests of the redemption listener and the pages that
 // hold it: the test decides what the broker answers and when a message or a drop comes.

@@ -3,7 +3,7 @@ import type * as Location from 'expo-location';
 // expo-location as the position tests see it: the permission and position calls as Jest mocks,
 // answered with the records below. A test file replaces the module with:
 //
-//   jest.mock('expo-location', () => jest.requireActual('../../__tests__/support/location_mock').locationModule());
+//   jest.mock('expo-location', () => jest.requireActual('./location_mock').locationModule());
 //   const location = jest.mocked(Location);
 //   location.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
 

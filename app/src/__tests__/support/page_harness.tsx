@@ -6,13 +6,13 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { S } from '../../generated/l10n';
-import { LanguageContext, withLanguage, type LanguageChangeNotifier } from '../../helper/language_change_notifier';
-import { currentOverlay, LoadingHost } from '../../helper/loading';
-import { modalRoutes, navigatorKey, routeNames, type RootStackParamList, type RouteName } from '../../helper/navigation';
-import { openPrefs, resetPrefsForTests } from '../../helper/prefs';
-import { ModalDialogGlobalScreen } from '../../helper/widget/modal_dialog';
-import { withRouteLayer } from '../../helper/widget/route_layer';
+import { S } from '@/generated/l10n';
+import { LanguageContext, withLanguage, type LanguageChangeNotifier } from '@/helper/language_change_notifier';
+import { currentOverlay, LoadingHost } from '@/helper/shell/loading';
+import { modalRoutes, navigatorKey, routeNames, type RootStackParamList, type RouteName } from '@/helper/shell/navigation';
+import { openPrefs, resetPrefsForTests } from '@/helper/prefs';
+import { ModalDialogGlobalScreen } from '@/helper/widget/modal_dialog';
+import { withRouteLayer } from '@/helper/widget/route_layer';
 
 // Page tests mount every route of the app's stack, with the pages they need; every other route is
 // a placeholder that names itself ("page Home"), so a test can see where a tap leads without

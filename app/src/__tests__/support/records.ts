@@ -1,26 +1,26 @@
-import type { ApiSuccess } from '../../api/request';
-import * as wire from '../../models/__tests__/record_fixtures';
-import type { Checker } from '../../models/check';
-import { parseHelpList, type Help } from '../../models/help';
-import type { JsonObject } from '../../models/json';
-import { outletsSchema, type Outlets } from '../../models/outlets';
-import { buildProfileUser, pointExpireListSchema, profileMapFromMember, type ProfileUser } from '../../models/profile';
-import { globalPromoSchema, recommendedMenuSchema, restaurantSchema, type GlobalPromo, type RecommendedMenu, type Restaurant } from '../../models/restauran';
-import { reviewsModelSchema, type ReviewsModel } from '../../models/reviews';
-import { rewardsSchema, type Rewards } from '../../models/rewards';
-import { inboxSchema, type Inbox } from '../../models/inbox';
-import { inboxDetailSchema, type InboxDetail } from '../../models/inbox_detail';
-import { pointStoreSchema, type PointStore } from '../../models/point_store';
-import { rewardListFromDetailSchema, rewardListFromListSchema, type RewardList } from '../../models/rewards_list';
-import { parseChoiceLists, type RegistrationChoiceLists } from '../../models/registration_choice';
-import { parseTermCondition, type TermConditionModel } from '../../models/term_condition';
+import type { ApiSuccess } from '@/api/request';
+import * as wire from '@/models/__tests__/record_fixtures';
+import type { Checker } from '@/models/check';
+import { parseHelpList, type Help } from '@/models/help';
+import type { JsonObject } from '@/models/json';
+import { outletsSchema, type Outlets } from '@/models/outlets';
+import { buildProfileUser, pointExpireListSchema, profileMapFromMember, type ProfileUser } from '@/models/profile';
+import { globalPromoSchema, recommendedMenuSchema, restaurantSchema, type GlobalPromo, type RecommendedMenu, type Restaurant } from '@/models/restauran';
+import { reviewsModelSchema, type ReviewsModel } from '@/models/reviews';
+import { rewardsSchema, type Rewards } from '@/models/rewards';
+import { inboxSchema, type Inbox } from '@/models/inbox';
+import { inboxDetailSchema, type InboxDetail } from '@/models/inbox_detail';
+import { pointStoreSchema, type PointStore } from '@/models/point_store';
+import { rewardListFromDetailSchema, rewardListFromListSchema, type RewardList } from '@/models/rewards_list';
+import { parseChoiceLists, type RegistrationChoiceLists } from '@/models/registration_choice';
+import { parseTermCondition, type TermConditionModel } from '@/models/term_condition';
 import {
   transactionDetailSchema,
   transactionsSchema,
   transactionsWithDetail,
   type TransactionDetail,
   type Transactions,
-} from '../../models/transactions';
+} from '@/models/transactions';
 
 // Records for page tests, built by parsing wire objects (as the server sends them) with the
 // app's own schemas, so a fixture is valid by construction. Override wire keys per case:

@@ -1,5 +1,5 @@
-import { TEST_SESSION, setOnline, apiHarness } from '../../__tests__/support/api_harness';
-import { flushPrefs, getMemberType, getRedeemPoint, getSessionId, setMemberType, setRedeemPoint } from '../../helper/prefs';
+import { TEST_SESSION, setOnline, apiHarness } from '@/__tests__/support/api_harness';
+import { flushPrefs, getMemberType, getRedeemPoint, getSessionId, setMemberType, setRedeemPoint } from '@/helper/prefs';
 import * as account from '../account';
 import type { ApiResult } from '../request';
 

@@ -1,9 +1,9 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { mutations, type Json } from '../../__tests__/support/mutations';
-import { flushPrefs } from '../../helper/prefs';
-import { bill, billItem, brand, member, memberAnswer, outlet, ownedReward, review, reward } from '../../models/__tests__/record_fixtures';
-import { Api } from '../../api';
-import type { ScriptedResponse } from '../../__tests__/support/scripted_server';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { mutations, type Json } from '@/__tests__/support/mutations';
+import { flushPrefs } from '@/helper/prefs';
+import { bill, billItem, brand, member, memberAnswer, outlet, ownedReward, review, reward } from '@/models/__tests__/record_fixtures';
+import { Api } from '@/api';
+import type { ScriptedResponse } from '@/__tests__/support/scripted_server';
 
 // Every operation, fed broken answers, still resolves to an error map with a boolean "error"
 // (the profile fetch: to a profile with a text id). Deep per-value mutations of the card,

@@ -1,6 +1,6 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { getMemberType, getRedeemPoint, setMemberType, setRedeemPoint } from '../../helper/prefs';
-import { bill, billItem, member } from '../../models/__tests__/record_fixtures';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { getMemberType, getRedeemPoint, setMemberType, setRedeemPoint } from '@/helper/prefs';
+import { bill, billItem, member } from '@/models/__tests__/record_fixtures';
 import {
   lastTransactionHistory,
   migrateMember,

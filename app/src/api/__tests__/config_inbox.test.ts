@@ -1,4 +1,4 @@
-import { setOnline, apiHarness, TEST_SESSION } from '../../__tests__/support/api_harness';
+import { setOnline, apiHarness, TEST_SESSION } from '@/__tests__/support/api_harness';
 import * as config from '../config';
 import * as inbox from '../inbox';
 

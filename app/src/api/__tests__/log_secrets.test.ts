@@ -1,6 +1,6 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { flushPrefs, getSessionId, setbaseUrl } from '../../helper/prefs';
-import { memberAnswer } from '../../models/__tests__/record_fixtures';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { flushPrefs, getSessionId, setbaseUrl } from '@/helper/prefs';
+import { memberAnswer } from '@/models/__tests__/record_fixtures';
 import { signin } from '../account';
 import { getProfile } from '../profile';
 

@@ -1,7 +1,7 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { mutations, type Json } from '../../__tests__/support/mutations';
-import { bill, billItem, inboxItem } from '../../models/__tests__/record_fixtures';
-import { LONG_LIST } from '../../models/parse_answer';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { mutations, type Json } from '@/__tests__/support/mutations';
+import { bill, billItem, inboxItem } from '@/models/__tests__/record_fixtures';
+import { LONG_LIST } from '@/models/parse_answer';
 import { transactionDetail, transactionHistory } from '../card';
 import { getInbox, getInboxUnread } from '../inbox';
 

@@ -1,5 +1,5 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { reward } from '../../models/__tests__/record_fixtures';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { reward } from '@/models/__tests__/record_fixtures';
 import { getPointStore, getRewardDetail, redeemPointReward } from '../point_store';
 
 const h = apiHarness();

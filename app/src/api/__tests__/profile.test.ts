@@ -1,9 +1,9 @@
-import { TEST_SESSION, apiHarness } from '../../__tests__/support/api_harness';
-import { getProfileUser } from '../../helper/function';
-import { flushPrefs, getMemberType, getRedeemPoint, setMemberType, setRedeemPoint } from '../../helper/prefs';
-import { emptyProfile } from '../../models/profile';
+import { TEST_SESSION, apiHarness } from '@/__tests__/support/api_harness';
+import { getProfileUser } from '@/helper/function';
+import { flushPrefs, getMemberType, getRedeemPoint, setMemberType, setRedeemPoint } from '@/helper/prefs';
+import { emptyProfile } from '@/models/profile';
 import { getProfile } from '../profile';
-import { memberAnswer } from '../../models/__tests__/record_fixtures';
+import { memberAnswer } from '@/models/__tests__/record_fixtures';
 
 const h = apiHarness();
 

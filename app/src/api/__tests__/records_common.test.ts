@@ -1,6 +1,6 @@
-import { setOnline, apiHarness } from '../../__tests__/support/api_harness';
-import type { ScriptedResponse } from '../../__tests__/support/scripted_server';
-import { setRestauranId, setIsGuest } from '../../helper/prefs';
+import { setOnline, apiHarness } from '@/__tests__/support/api_harness';
+import type { ScriptedResponse } from '@/__tests__/support/scripted_server';
+import { setRestauranId, setIsGuest } from '@/helper/prefs';
 import { lastTransactionHistory, migrateMember, pointRefund, redeemPoint, transactionDetail, transactionHistory } from '../card';
 import { getPointStore, getRewardDetail, redeemPointReward } from '../point_store';
 import { getOutletRestauran, getRestaurant, getRestauranreviews, setReview } from '../restaurant';

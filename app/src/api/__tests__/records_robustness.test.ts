@@ -1,6 +1,6 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { mutations, type Json } from '../../__tests__/support/mutations';
-import { bill, billItem, brand, member, outlet, ownedReward, review, reward } from '../../models/__tests__/record_fixtures';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { mutations, type Json } from '@/__tests__/support/mutations';
+import { bill, billItem, brand, member, outlet, ownedReward, review, reward } from '@/models/__tests__/record_fixtures';
 import { lastTransactionHistory, redeemPoint, transactionDetail, transactionHistory } from '../card';
 import { getPointStore, getRewardDetail } from '../point_store';
 import { getOutletRestauran, getRestaurant, getRestauranreviews } from '../restaurant';

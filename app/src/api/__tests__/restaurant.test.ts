@@ -1,6 +1,6 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { resetPrefsForTests, setbaseUrl, setIsGuest, setRestauranId, setSessionId } from '../../helper/prefs';
-import { brand, menu, outlet, review } from '../../models/__tests__/record_fixtures';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { resetPrefsForTests, setbaseUrl, setIsGuest, setRestauranId, setSessionId } from '@/helper/prefs';
+import { brand, menu, outlet, review } from '@/models/__tests__/record_fixtures';
 import { getOutletRestauran, getRestaurant, getRestauranreviews, setReview } from '../restaurant';
 
 const h = apiHarness();

@@ -1,5 +1,5 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { ownedReward, reward } from '../../models/__tests__/record_fixtures';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { ownedReward, reward } from '@/models/__tests__/record_fixtures';
 import { getListReward, getRewardListDetail, invalidateReward } from '../reward';
 
 const h = apiHarness();

@@ -1,6 +1,6 @@
-import { apiHarness } from '../../__tests__/support/api_harness';
-import { charsetOf, httpRequest, setRequestTimeout } from '../../helper/function';
-import { appConfig } from '../../helper/config';
+import { apiHarness } from '@/__tests__/support/api_harness';
+import { charsetOf, httpRequest, setRequestTimeout } from '@/helper/function';
+import { appConfig } from '@/helper/base/config';
 import { callApi, encodeBody, jsonDouble, statusOk } from '../request';
 
 const h = apiHarness();

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { LanguageChangeNotifier, LanguageContext, withLanguage } from '../language_change_notifier';
-import { navigatorKey, push, type RootStackParamList } from '../navigation';
+import { navigatorKey, push, type RootStackParamList } from '../shell/navigation';
 import { flushPrefs, getLang } from '../prefs';
 import { formatNumber } from '../function';
-import { freshPrefs } from '../../__tests__/support/page_harness';
+import { freshPrefs } from '@/__tests__/support/page_harness';
 
 // A page with its own state, to show that a language change redraws it without resetting it.
 function CounterPage({ label }: { label: string }) {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { confirmation, installFakeMqtt, removeFakeMqtt, type FakeBroker } from '../../__tests__/support/fake_mqtt';
-import { REDEEM_TOPIC } from '../../models/redeem_message';
-import { appConfig } from '../config';
+import { confirmation, installFakeMqtt, removeFakeMqtt, type FakeBroker } from '@/__tests__/support/fake_mqtt';
+import { REDEEM_TOPIC } from '@/models/redeem_message';
+import { appConfig } from '../base/config';
 import { MqttView, mqttPortFor, WATCHDOG_MS } from '../mqtt';
 import { setSessionId } from '../prefs';
 

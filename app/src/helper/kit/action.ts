@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { showWaitingInfo } from '../function_shell';
-import { dismissLoading } from '../loading';
-import { reportUnexpected } from '../report_unexpected';
+import { showWaitingInfo } from '../shell/codes_links_waiting';
+import { dismissLoading } from '../shell/loading';
+import { reportUnexpected } from '../shell/report_unexpected';
 import { useMounted } from './page_data';
 
 export type ActionOptions = {

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../api/request';
-import { logUnexpected } from '../report_unexpected';
+import type { ApiResult } from '@/api/request';
+import { logUnexpected } from '../shell/report_unexpected';
 
 /**
  * The operation's answer, or a failure carrying the page's own text when the call itself threw

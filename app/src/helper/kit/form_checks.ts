@@ -1,6 +1,6 @@
-import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
-import { S } from '../../generated/l10n';
-import { showInfo } from '../loading';
+import { MSG_ALL_FIELD_REQUIRED } from '@/api/request';
+import { S } from '@/generated/l10n';
+import { showInfo } from '../shell/loading';
 
 const MSG_PASSWORD_NOT_MATCH = 'Password not match';
 

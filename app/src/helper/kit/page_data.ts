@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 import { LanguageContext } from '../language_change_notifier';
-import { isModalRoute, type RouteName } from '../navigation';
+import { isModalRoute, type RouteName } from '../shell/navigation';
 import type { Refreshable } from './refresh_scroll';
 
 /** The delay of pull-to-refresh before the page is drawn again. */

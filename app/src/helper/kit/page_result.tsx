@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ApiFailure, ApiResult, ApiSuccess } from '../../api/request';
+import type { ApiFailure, ApiResult, ApiSuccess } from '@/api/request';
 import { RefreshScroll, type Refreshable } from './refresh_scroll';
 import { SnapshotNoData } from '../widget/snapshot_no_data';
 

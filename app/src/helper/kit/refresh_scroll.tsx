@@ -10,7 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { Spinner } from '../widget/spinner';
 import { REFRESH_SCROLL_IDS } from './test_ids';
 import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../widget/style_text';

@@ -1,5 +1,5 @@
-import type { ApiFailure } from '../../api/request';
-import { showInfo } from '../loading';
+import type { ApiFailure } from '@/api/request';
+import { showInfo } from '../shell/loading';
 import { showFailed, windowSize } from '../widget/modal_dialog';
 import { sessionExpiredDialog } from './session_expired';
 

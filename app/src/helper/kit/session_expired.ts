@@ -1,5 +1,5 @@
-import { S } from '../../generated/l10n';
-import { push } from '../navigation';
+import { S } from '@/generated/l10n';
+import { push } from '../shell/navigation';
 import { modalDialogGlobal, type DialogHandle, type DialogTap } from '../widget/modal_dialog';
 import type { ScreenSize } from '../widget/screen_size';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { closeRoutes } from '../navigation';
+import { S } from '@/generated/l10n';
+import { closeRoutes } from '../shell/navigation';
 import { DialogFrame } from './modal_dialog';
 import { appGreen, color, colors, defaultText, k2dfont, openSansFont } from './style_text';
 import { touchTarget } from './touch_target';

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 
-import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../navigation';
+import { closeRoutes, replaceRoute, routeKeyBelow, type RouteTarget } from '../shell/navigation';
 import { color, colors, defaultText, mulishFont, spacing, type ArgbColor } from './style_text';
 import { touchTarget } from './touch_target';
 import { APP_BAR_DEFAULT_IDS } from './test_ids';
@@ -26,7 +26,7 @@ export type AppBarDefaultProps = {
   onBack?: () => void;
 };
 
-const backIcon = require('../../../assets/icons/arrow_back.png');
+const backIcon = require('@assets/icons/arrow_back.png');
 
 export function AppBarDefault({
   topInset,

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenSize } from './screen_size';
 import { BACKGROUND_DEFAULT_IDS } from './test_ids';
 
-const shrimp = require('../../../assets/images/udang_bg.png');
-const crab = require('../../../assets/images/kepiting_bg2.png');
-const lobster = require('../../../assets/images/bg_lobster.png');
-const blur = require('../../../assets/images/bg_blur.png');
+const shrimp = require('@assets/images/udang_bg.png');
+const crab = require('@assets/images/kepiting_bg2.png');
+const lobster = require('@assets/images/bg_lobster.png');
+const blur = require('@assets/images/bg_blur.png');
 
 export type BackgroundDefaultProps = {
   size: ScreenSize;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { useReduceMotion } from '../reduce_motion';
+import { S } from '@/generated/l10n';
+import { useReduceMotion } from '../base/reduce_motion';
 import { useModalFocus } from './modal_focus';
 import { color, colors, spacing, translucent } from './style_text';
 

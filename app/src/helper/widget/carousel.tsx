@@ -10,7 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { useReduceMotion } from '../reduce_motion';
+import { useReduceMotion } from '../base/reduce_motion';
 import { color, colors, type ArgbColor } from './style_text';
 
 /** The page the automatic advance moves to after `index`: the next one, or back to the first. */

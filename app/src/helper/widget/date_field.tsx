@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable, View } from 'react-native';
 
-import { clampDate } from '../picked_date';
+import { clampDate } from '../base/picked_date';
 import { CalendarIcon, FieldFace } from './field_face';
 
 export type DateFieldProps = {

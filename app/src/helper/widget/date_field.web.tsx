@@ -1,7 +1,7 @@
 import { createElement, type ChangeEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clampDate, formatPickedDate, parsePickedDate } from '../picked_date';
+import { clampDate, formatPickedDate, parsePickedDate } from '../base/picked_date';
 import type { DateFieldProps } from './date_field';
 import { CalendarIcon, FieldFace } from './field_face';
 

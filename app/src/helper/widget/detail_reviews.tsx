@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ReviewsModel } from '../../models/reviews';
+import type { ReviewsModel } from '@/models/reviews';
 import { Shimmer } from './shimmer';
 import { StarRow, STAR_GOLD } from './star_rating';
 import { DETAIL_REVIEWS_IDS } from './test_ids';

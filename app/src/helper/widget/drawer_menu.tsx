@@ -2,13 +2,13 @@ import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import type { Help } from '../../models/help';
-import { helpBody, helpTitle } from '../help_texts';
+import { S } from '@/generated/l10n';
+import type { Help } from '@/models/help';
+import { helpBody, helpTitle } from '../base/help_texts';
 import { helpContent } from '../constanta';
-import { openUrl } from '../function_shell';
-import { showInfo } from '../loading';
-import { clearAndPush, push, replace } from '../navigation';
+import { openUrl } from '../shell/codes_links_waiting';
+import { showInfo } from '../shell/loading';
+import { clearAndPush, push, replace } from '../shell/navigation';
 import { getIsGuest, getLang, getMemberType, getUrlReservation, setSessionId } from '../prefs';
 import { focusFaceProps, focusInsetProps } from './focus_ring';
 import { useDrawerControl } from './scaffold';
@@ -18,13 +18,13 @@ import { DRAWER_MENU_IDS } from './test_ids';
 import { Gap } from './gap';
 
 const icons = {
-  home: require('../../../assets/icons/home.png'),
-  inbox: require('../../../assets/icons/inbox.png'),
-  teluvan: require('../../../assets/icons/teluvan_navbar.png'),
-  setting: require('../../../assets/icons/setting.png'),
-  help: require('../../../assets/icons/help.png'),
-  login: require('../../../assets/icons/login.png'),
-  logout: require('../../../assets/icons/logout.png'),
+  home: require('@assets/icons/home.png'),
+  inbox: require('@assets/icons/inbox.png'),
+  teluvan: require('@assets/icons/teluvan_navbar.png'),
+  setting: require('@assets/icons/setting.png'),
+  help: require('@assets/icons/help.png'),
+  login: require('@assets/icons/login.png'),
+  logout: require('@assets/icons/logout.png'),
 } satisfies Record<string, ImageSource | number>;
 
 const drawerText = (fontWeight: 400 | 600 = 400) => k2dfont({ fontsize: 16, fontWeight, fontColor: 0xff1f2a37 });

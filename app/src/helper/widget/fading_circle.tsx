@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useReduceMotion } from '../reduce_motion';
+import { useReduceMotion } from '../base/reduce_motion';
 import { DOTS, TURN_MS, dotCurve, dotFrame, stillOpacity } from './fading_circle_shape';
 
 /** The loading overlay's spinner; it stands still under the platform's reduce-motion setting. */

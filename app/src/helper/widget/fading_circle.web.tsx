@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useReduceMotion } from '../reduce_motion';
+import { useReduceMotion } from '../base/reduce_motion';
 import { cssLoop } from './css_loop';
 import { DOTS, TURN_MS, dotCurve, dotFrame, stillOpacity } from './fading_circle_shape';
 

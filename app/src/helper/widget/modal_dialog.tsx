@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import {
   closeRoutes,
   navigatorKey,
@@ -9,8 +9,8 @@ import {
   pushTarget,
   type PageProps,
   type RouteTarget,
-} from '../navigation';
-import { reportUnexpected } from '../report_unexpected';
+} from '../shell/navigation';
+import { reportUnexpected } from '../shell/report_unexpected';
 import { AppButton } from './app_button';
 import type { ScreenSize } from './screen_size';
 import { MODAL_DIALOG_IDS } from './test_ids';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useReduceMotion } from '../reduce_motion';
+import { useReduceMotion } from '../base/reduce_motion';
 import { pulse } from './pulse_colors';
 
 /** A block whose background pulses softly between two greys (the placeholder's shimmer); still under reduce motion. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useReduceMotion } from '../reduce_motion';
+import { useReduceMotion } from '../base/reduce_motion';
 import { cssLoop } from './css_loop';
 import { pulse } from './pulse_colors';
 

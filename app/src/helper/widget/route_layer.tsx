@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createElement, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { closeRoutes } from '../navigation';
+import { closeRoutes } from '../shell/navigation';
 import { coveredProps, useModalFocus } from './modal_focus';
 
 type RouteProps = { route: { key: string } };

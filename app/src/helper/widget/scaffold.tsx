@@ -13,8 +13,8 @@ import {
 } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { useReduceMotion } from '../reduce_motion';
+import { S } from '@/generated/l10n';
+import { useReduceMotion } from '../base/reduce_motion';
 import { installFocusRing } from './focus_ring';
 import { coveredProps, useModalFocus } from './modal_focus';
 import { SCAFFOLD_IDS } from './test_ids';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { clearAndPush } from '../navigation';
+import { clearAndPush } from '../shell/navigation';
 import { AppButton } from './app_button';
 import { SNAPSHOT_NO_DATA_IDS } from './test_ids';
 import { appGreen, defaultText, k2dfont, spacing } from './style_text';

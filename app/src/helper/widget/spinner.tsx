@@ -1,7 +1,7 @@
 import { ActivityIndicator, Platform, type ActivityIndicatorProps } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { useReduceMotion } from '../reduce_motion';
+import { S } from '@/generated/l10n';
+import { useReduceMotion } from '../base/reduce_motion';
 
 /**
  * The platform's spinner. In the browser it turns by a CSS animation that nothing else stops, so

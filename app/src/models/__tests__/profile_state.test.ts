@@ -1,4 +1,5 @@
-import { emptyProfile, profileState, type ProfileState } from '../empty_records';
+import { emptyProfile } from '../empty_records';
+import { profileState, type ProfileState } from '../profile_state';
 
 describe('profile state', () => {
   it.each<[string, string, ProfileState]>([

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { generateRecords, OUTPUT_DIR } from '../../../scripts/records';
+import { generateRecords, OUTPUT_DIR } from '@app/scripts/records';
 
 // The records' checks are generated ahead of time (`npm run records -w app`) and committed, so
 // the app never compiles code at run time; they must be what their schemas generate today.

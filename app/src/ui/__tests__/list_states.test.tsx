@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { ApiFailure } from '../../api/request';
-import { api as Api, expired, fallback, type ApiMock } from '../../__tests__/support/api_mock';
-import { expectNoData, onFakeClockInEnglish, renderPages, settle } from '../../__tests__/support/page_harness';
-import { records } from '../../__tests__/support/records';
-import type { RouteName } from '../../helper/navigation';
-import * as wire from '../../models/__tests__/record_fixtures';
+import type { ApiFailure } from '@/api/request';
+import { api as Api, expired, fallback, type ApiMock } from '@/__tests__/support/api_mock';
+import { expectNoData, onFakeClockInEnglish, renderPages, settle } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import type { RouteName } from '@/helper/shell/navigation';
+import * as wire from '@/models/__tests__/record_fixtures';
 import { HistoryTransaction } from '../comunity_vvip_card/history_transaction/history_transaction';
 import { InboxPage } from '../inbox/inbox_page';
 import { PointStorePage } from '../point_store/point_store_page';
 import { RewardsPage } from '../rewards/rewards_page';
 
-jest.mock('../../api', () => jest.requireActual('../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 // Every list page keeps its loading, failure and empty views inside a scroll that can be pulled,
 // and a load that rejects ends in the page's error view instead of an endless placeholder.

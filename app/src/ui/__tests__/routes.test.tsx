@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageChangeNotifier, LanguageContext } from '../../helper/language_change_notifier';
-import { navigatorKey, pop, push } from '../../helper/navigation';
-import { freshPrefs } from '../../__tests__/support/page_harness';
+import { LanguageChangeNotifier, LanguageContext } from '@/helper/language_change_notifier';
+import { navigatorKey, pop, push } from '@/helper/shell/navigation';
+import { freshPrefs } from '@/__tests__/support/page_harness';
 import { RootStack } from '../routes';
 
 // the start-up sequence is tested on its own; here the first route only has to be there
-jest.mock('../../splash', () => ({ Splash: () => null }));
+jest.mock('@/splash', () => ({ Splash: () => null }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import type { PageProps } from '../../helper/navigation';
-import { getLang } from '../../helper/prefs';
-import { AppButton } from '../../helper/widget/app_button';
-import { FixedFooter, FooterSpace, useFooterRoom } from '../../helper/kit/fixed_footer';
-import { PageFrame } from '../../helper/kit/page_frame';
+import { S } from '@/generated/l10n';
+import type { PageProps } from '@/helper/shell/navigation';
+import { getLang } from '@/helper/prefs';
+import { AppButton } from '@/helper/widget/app_button';
+import { FixedFooter, FooterSpace, useFooterRoom } from '@/helper/kit/fixed_footer';
+import { PageFrame } from '@/helper/kit/page_frame';
 import { openRegistration } from '../auth/auth_entries';
-import { helpBody } from '../../helper/help_texts';
-import { HtmlBody } from '../../helper/widget/html_body';
+import { helpBody } from '@/helper/base/help_texts';
+import { HtmlBody } from '@/helper/widget/html_body';
 import { ABOUT_TELUVAN_PAGE_IDS } from './test_ids';
-import { color, colors, spacing } from '../../helper/widget/style_text';
+import { color, colors, spacing } from '@/helper/widget/style_text';
 
 type Props = PageProps<'AboutTeluvanPage'>;
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { requireFilled } from '../../helper/kit/form_checks';
-import { replaceRoute } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { AppButton } from '../../helper/widget/app_button';
-import { GradientText } from '../../helper/widget/gradient_text';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { showSucceeded } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { k2dfont, spacing } from '../../helper/widget/style_text';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { requireFilled } from '@/helper/kit/form_checks';
+import { replaceRoute } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { AppButton } from '@/helper/widget/app_button';
+import { GradientText } from '@/helper/widget/gradient_text';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { showSucceeded } from '@/helper/widget/modal_dialog';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { k2dfont, spacing } from '@/helper/widget/style_text';
 import { TimerResendActivationCode } from './timer_resend_activation_code';
 import { ACTIVATION_IDS } from './test_ids';
 

@@ -1,9 +1,9 @@
-import { Api } from '../../api';
-import { createAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { helpContent, termsCondition } from '../../helper/constanta';
-import { showInfo } from '../../helper/loading';
-import { push } from '../../helper/navigation';
+import { Api } from '@/api';
+import { createAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { helpContent, termsCondition } from '@/helper/constanta';
+import { showInfo } from '@/helper/shell/loading';
+import { push } from '@/helper/shell/navigation';
 
 // Entries shared by the welcome, login, registration and about pages.
 

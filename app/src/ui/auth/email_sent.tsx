@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { push, replace } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { AppButton } from '../../helper/widget/app_button';
-import { GradientText } from '../../helper/widget/gradient_text';
-import { PageFrame } from '../../helper/kit/page_frame';
+import { S } from '@/generated/l10n';
+import { push, replace } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { AppButton } from '@/helper/widget/app_button';
+import { GradientText } from '@/helper/widget/gradient_text';
+import { PageFrame } from '@/helper/kit/page_frame';
 import { EMAIL_SENT_IDS } from './test_ids';
-import { colors, defaultText, k2dfont, mulishFont, spacing } from '../../helper/widget/style_text';
+import { colors, defaultText, k2dfont, mulishFont, spacing } from '@/helper/widget/style_text';
 
 /** Tells the member to check the e-mail; a restart of the app comes back here until activation. */
 export function EmailSentPage() {

@@ -3,17 +3,17 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
-import { clearAndPush, replace } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { AppButton } from '../../helper/widget/app_button';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, croissantFont, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { requireFilled, requireTermsAccepted } from '@/helper/kit/form_checks';
+import { clearAndPush, replace } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { AppButton } from '@/helper/widget/app_button';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { colors, croissantFont, defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
 import { unreadOnEntry } from '../home/unread_on_entry';
 import { openRegistration } from './auth_entries';
 import { gatherLoginValues } from './login_values';
@@ -22,7 +22,7 @@ import { SlideSwitcher } from './slide_switcher';
 import { TermsRow } from './terms_row';
 import { LOGIN_IDS } from './test_ids';
 
-const logo = require('../../../assets/images/teluvan_icon.png');
+const logo = require('@assets/images/teluvan_icon.png');
 
 export const LOGIN_FORM = 3;
 export const FORGOT_FORM = 4;

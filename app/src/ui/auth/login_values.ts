@@ -1,6 +1,6 @@
-import { getAppVersion } from '../../helper/prefs';
-import { pushService } from '../../helper/push/push';
-import { uuidV4 } from '../../helper/uuid';
+import { getAppVersion } from '@/helper/prefs';
+import { pushService } from '@/helper/base/push/push';
+import { uuidV4 } from '@/helper/base/uuid';
 
 export type LoginValues = { appVersion: string; deviceId: string; osVersion: string; pushToken: string };
 

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackgroundAuth } from '../../helper/widget/background_default';
-import { mainScaffold } from '../../helper/widget/scaffold';
+import { BackgroundAuth } from '@/helper/widget/background_default';
+import { mainScaffold } from '@/helper/widget/scaffold';
 import { MainAuthColumn } from './main_auth_column';
 
 /** The welcome page of everybody without a valid session. */

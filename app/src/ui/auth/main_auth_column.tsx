@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { push } from '../../helper/navigation';
-import { AppButton } from '../../helper/widget/app_button';
-import type { ScreenSize } from '../../helper/widget/screen_size';
-import { colors, croissantFont, defaultText, spacing } from '../../helper/widget/style_text';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import { AppButton } from '@/helper/widget/app_button';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { colors, croissantFont, defaultText, spacing } from '@/helper/widget/style_text';
 import { openAbout, openRegistration } from './auth_entries';
 import { MAIN_AUTH_COLUMN_IDS } from './test_ids';
 
-const logo = require('../../../assets/images/teluvan_icon.png');
+const logo = require('@assets/images/teluvan_icon.png');
 
 export type MainAuthColumnProps = { size: ScreenSize; topInset: number };
 

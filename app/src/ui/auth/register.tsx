@@ -2,23 +2,23 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { requireFilled, requireTermsAccepted } from '../../helper/kit/form_checks';
-import { replace } from '../../helper/navigation';
-import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
-import * as prefs from '../../helper/prefs';
-import { AppButton } from '../../helper/widget/app_button';
-import { DateField } from '../../helper/widget/date_field';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, croissantFont, defaultText, spacing } from '../../helper/widget/style_text';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { requireFilled, requireTermsAccepted } from '@/helper/kit/form_checks';
+import { replace } from '@/helper/shell/navigation';
+import { BIRTH_DATE_MIN, formatPickedDate } from '@/helper/base/picked_date';
+import * as prefs from '@/helper/prefs';
+import { AppButton } from '@/helper/widget/app_button';
+import { DateField } from '@/helper/widget/date_field';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { colors, croissantFont, defaultText, spacing } from '@/helper/widget/style_text';
 import { TermsRow } from './terms_row';
 import { REGISTER_IDS } from './test_ids';
 
-const logo = require('../../../assets/images/teluvan_icon.png');
+const logo = require('@assets/images/teluvan_icon.png');
 
 export const MSG_EMAIL_PASSWORD_REQUIRED = 'Email & password required';
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { requireFilled, requireSamePassword } from '../../helper/kit/form_checks';
-import { replaceRoute } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { AppButton } from '../../helper/widget/app_button';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { showSucceeded } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/kit/page_frame';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { requireFilled, requireSamePassword } from '@/helper/kit/form_checks';
+import { replaceRoute } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { AppButton } from '@/helper/widget/app_button';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { showSucceeded } from '@/helper/widget/modal_dialog';
+import { PageFrame } from '@/helper/kit/page_frame';
 import { RESET_PASSWORD_IDS } from './test_ids';
 
 /** Sets a new password with the code from the reset e-mail. */

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 
-import { touchTarget } from '../../helper/widget/touch_target';
-import { color, colors, spacing } from '../../helper/widget/style_text';
+import { touchTarget } from '@/helper/widget/touch_target';
+import { color, colors, spacing } from '@/helper/widget/style_text';
 
-const backIcon = require('../../../assets/icons/arrow_back.png');
+const backIcon = require('@assets/icons/arrow_back.png');
 
 export function RoundBackButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (

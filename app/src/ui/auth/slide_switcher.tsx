@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useReduceMotion } from '../../helper/reduce_motion';
+import { useReduceMotion } from '@/helper/base/reduce_motion';
 
 export const SLIDE_MS = 500;
 

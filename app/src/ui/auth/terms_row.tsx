@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { CheckBox } from '../../helper/widget/check_box';
-import { colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
+import { S } from '@/generated/l10n';
+import { CheckBox } from '@/helper/widget/check_box';
+import { colors, defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
 import { openTerms } from './auth_entries';
 import { TERMS_ROW_IDS } from './test_ids';
 

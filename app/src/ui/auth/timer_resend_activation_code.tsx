@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { showInfo, showSuccess } from '../../helper/loading';
-import * as prefs from '../../helper/prefs';
-import { useCountdown } from '../../helper/timers';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { showInfo, showSuccess } from '@/helper/shell/loading';
+import * as prefs from '@/helper/prefs';
+import { useCountdown } from '@/helper/base/timers';
 import { TIMER_RESEND_ACTIVATION_CODE_IDS } from './test_ids';
-import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
 
 export const RESEND_SECONDS = 60;
 export const MSG_NO_REGISTRATION_ID = 'Registration ID not found';

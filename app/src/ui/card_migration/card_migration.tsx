@@ -2,19 +2,19 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { BIRTH_DATE_MIN, formatPickedDate } from '../../helper/picked_date';
-import { AppButton } from '../../helper/widget/app_button';
-import { DateField } from '../../helper/widget/date_field';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { defaultText, k2dfont, spacing } from '../../helper/widget/style_text';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { BIRTH_DATE_MIN, formatPickedDate } from '@/helper/base/picked_date';
+import { AppButton } from '@/helper/widget/app_button';
+import { DateField } from '@/helper/widget/date_field';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { defaultText, k2dfont, spacing } from '@/helper/widget/style_text';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
 import { MigrationBackdrop } from './migration_backdrop';
 import { CARD_MIGRATION_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 /** Moving an old physical card into the account by its number and the member's date of birth. */
 export function CardMigration() {

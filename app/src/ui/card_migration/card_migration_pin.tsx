@@ -2,18 +2,18 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import type { PageProps } from '../../helper/navigation';
-import { AppButton } from '../../helper/widget/app_button';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { colors, defaultText, k2dfont, openSansFont, spacing } from '../../helper/widget/style_text';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import type { PageProps } from '@/helper/shell/navigation';
+import { AppButton } from '@/helper/widget/app_button';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { colors, defaultText, k2dfont, openSansFont, spacing } from '@/helper/widget/style_text';
 import { MigrationBackdrop } from './migration_backdrop';
 import { applyMigration } from './migration_apply';
 import { finishMigration } from './migration_dialogs';
 import { CARD_MIGRATION_PIN_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'CardMigrationPin'>;
 

@@ -1,10 +1,10 @@
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import type { Action } from '../../helper/kit/action';
-import { requireFilled } from '../../helper/kit/form_checks';
-import { getProfileUser } from '../../helper/function';
-import { showFailed, showSucceeded, type DialogTap } from '../../helper/widget/modal_dialog';
-import type { ScreenSize } from '../../helper/widget/screen_size';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import type { Action } from '@/helper/kit/action';
+import { requireFilled } from '@/helper/kit/form_checks';
+import { getProfileUser } from '@/helper/function';
+import { showFailed, showSucceeded, type DialogTap } from '@/helper/widget/modal_dialog';
+import type { ScreenSize } from '@/helper/widget/screen_size';
 import { migrationSessionExpired, replaceUnderDialog } from './migration_dialogs';
 import { migrationOutcome, migrationRefusal } from './migration_outcome';
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { hasRoomForDecoration } from '../../helper/widget/background_default';
-import type { ScreenSize } from '../../helper/widget/screen_size';
+import { hasRoomForDecoration } from '@/helper/widget/background_default';
+import type { ScreenSize } from '@/helper/widget/screen_size';
 import { MIGRATION_BACKDROP_IDS } from './test_ids';
 
-const squid = require('../../../assets/images/cumi_bg.png');
-const lobster = require('../../../assets/images/lobster.png');
+const squid = require('@assets/images/cumi_bg.png');
+const lobster = require('@assets/images/lobster.png');
 
 /**
  * Squid bottom right and lobster bottom left, behind the migration forms (date of birth and PIN).

@@ -1,11 +1,11 @@
-import { S } from '../../generated/l10n';
-import { createAction } from '../../helper/kit/action';
-import { getProfileUser } from '../../helper/function';
-import { closeRoutes, isRouteOnStack, push, replaceRoute, type RouteTarget } from '../../helper/navigation';
-import { sessionExpiredDialog } from '../../helper/kit/session_expired';
-import { showSucceeded, type DialogHandle } from '../../helper/widget/modal_dialog';
-import type { ScreenSize } from '../../helper/widget/screen_size';
-import { profileState } from '../../models/empty_records';
+import { S } from '@/generated/l10n';
+import { createAction } from '@/helper/kit/action';
+import { getProfileUser } from '@/helper/function';
+import { closeRoutes, isRouteOnStack, push, replaceRoute, type RouteTarget } from '@/helper/shell/navigation';
+import { sessionExpiredDialog } from '@/helper/kit/session_expired';
+import { showSucceeded, type DialogHandle } from '@/helper/widget/modal_dialog';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { profileState } from '@/models/profile_state';
 import { cardPageFor } from './migration_outcome';
 
 /** "Session Expired": its OK puts the login page in place of the migration page. */

@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../api/request';
-import { S } from '../../generated/l10n';
-import { profileState } from '../../models/empty_records';
-import type { ProfileUser } from '../../models/profile';
+import type { ApiResult } from '@/api/request';
+import { S } from '@/generated/l10n';
+import { profileState } from '@/models/profile_state';
+import type { ProfileUser } from '@/models/profile';
 
 /** Why the profile loaded just before migrating stops it, or null when the request may go. */
 export function migrationRefusal(profile: Pick<ProfileUser, 'id' | 'point'>): string | null {

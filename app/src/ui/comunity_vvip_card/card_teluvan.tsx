@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { cardFormatNumber } from '../../helper/function';
-import { getMemberType } from '../../helper/prefs';
-import type { ScreenSize } from '../../helper/widget/screen_size';
-import { colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
-import type { ProfileUser } from '../../models/profile';
+import { cardFormatNumber } from '@/helper/function';
+import { getMemberType } from '@/helper/prefs';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
+import type { ProfileUser } from '@/models/profile';
 import { CARD_TELUVAN_IDS } from './test_ids';
 
-const teluvanLogo = require('../../../assets/images/teluvan2.png');
-const secondLogo = require('../../../assets/images/marisko2.png');
+const teluvanLogo = require('@assets/images/teluvan2.png');
+const secondLogo = require('@assets/images/marisko2.png');
 
 export type CardTeluvanProps = {
   size: ScreenSize;

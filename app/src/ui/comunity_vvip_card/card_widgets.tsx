@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenSize } from '../../helper/widget/screen_size';
-import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '../../helper/widget/style_text';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '@/helper/widget/style_text';
 
-const shrimp = require('../../../assets/images/udang_bg.png');
-const crab = require('../../../assets/images/kepiting_bg.png');
+const shrimp = require('@assets/images/udang_bg.png');
+const crab = require('@assets/images/kepiting_bg.png');
 
 export type WidgetButtonCommunityCardProps = {
   icon: number;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { generateBarcode } from '../../helper/function';
-import type { ScreenSize } from '../../helper/widget/screen_size';
-import { color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
-import type { ProfileUser } from '../../models/profile';
+import { S } from '@/generated/l10n';
+import { generateBarcode } from '@/helper/function';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { color, colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
+import type { ProfileUser } from '@/models/profile';
 import { WidgetTimerExpireToken } from './widget_timer_expire_token';
 import { CODE_BLOCK_IDS } from './test_ids';
 

@@ -1,10 +1,10 @@
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { WidgetMainCard } from './widget_main_card';
 
-const cardImage = require('../../../assets/images/community_card.png');
+const cardImage = require('@assets/images/community_card.png');
 
 /** The community member's card: QR code, redeem bar, point expiry and the last bills. */
 export function CommunityCard() {

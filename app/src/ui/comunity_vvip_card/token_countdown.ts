@@ -1,5 +1,5 @@
-import { S } from '../../generated/l10n';
-import { differenceTimeFromNow, parseDateTime } from '../../helper/function';
+import { S } from '@/generated/l10n';
+import { differenceTimeFromNow, parseDateTime } from '@/helper/function';
 
 export type TokenCountdown = { expired: true } | { expired: false; timeLeft: string };
 

@@ -1,22 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiResult } from '../../api/request';
-import { S } from '../../generated/l10n';
-import { getProfileUser, lastTransactionHistory, transactionHistory } from '../../helper/function';
-import { useFullBrightness } from '../../helper/brightness/full_brightness';
-import { push } from '../../helper/navigation';
-import { loadAhead, refreshOf, usePageData } from '../../helper/kit/page_data';
-import { getMemberType } from '../../helper/prefs';
-import { Spinner } from '../../helper/widget/spinner';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import { RefreshScroll, type Refreshable } from '../../helper/kit/refresh_list';
-import type { ScreenSize } from '../../helper/widget/screen_size';
-import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, colors, defaultText, k2dfont, spacing } from '../../helper/widget/style_text';
-import { profileState } from '../../models/empty_records';
-import type { ProfileUser } from '../../models/profile';
+import type { ApiResult } from '@/api/request';
+import { S } from '@/generated/l10n';
+import { getProfileUser, lastTransactionHistory, transactionHistory } from '@/helper/function';
+import { useFullBrightness } from '@/helper/base/brightness/full_brightness';
+import { push } from '@/helper/shell/navigation';
+import { loadAhead, refreshOf, usePageData } from '@/helper/kit/page_data';
+import { getMemberType } from '@/helper/prefs';
+import { Spinner } from '@/helper/widget/spinner';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { RefreshScroll, type Refreshable } from '@/helper/kit/refresh_list';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { SnapshotNoData } from '@/helper/widget/snapshot_no_data';
+import { appGreen, color, colors, defaultText, k2dfont, spacing } from '@/helper/widget/style_text';
+import { profileState } from '@/models/profile_state';
+import type { ProfileUser } from '@/models/profile';
 import { BackgroundCard, ButtonInVvipCommunityCard, WidgetButtonCommunityCard } from './card_widgets';
 import { CardTeluvan } from './card_teluvan';
 import { CardQrCode, VvipCodeBlock } from './code_block';
@@ -24,12 +24,12 @@ import { LastTransaction } from './history_transaction/last_transaction';
 import { pointExpireLine } from './point_expire/point_expire_format';
 import { CardRedeemPoint } from './redeem_point_cash/card_redeem_point';
 import { WIDGET_MAIN_CARD_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 const icons = {
-  pointStore: require('../../../assets/icons/pt_store_icon2.png'),
-  rewards: require('../../../assets/icons/reward_icon.png'),
-  history: require('../../../assets/icons/history_transaction_icon.png'),
+  pointStore: require('@assets/icons/pt_store_icon2.png'),
+  rewards: require('@assets/icons/reward_icon.png'),
+  history: require('@assets/icons/history_transaction_icon.png'),
 };
 
 const GOLD = [0xff95721a, 0xffdcb444, 0xffb4912d, 0xffac8b32].map(color) as [string, string, string, string];

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useInterval } from '../../helper/timers';
-import { textKeepingTail } from '../../helper/widget/kept_tail_text';
-import { colors, poppinsFont } from '../../helper/widget/style_text';
-import type { ProfileUser } from '../../models/profile';
+import { useInterval } from '@/helper/base/timers';
+import { textKeepingTail } from '@/helper/widget/kept_tail_text';
+import { colors, poppinsFont } from '@/helper/widget/style_text';
+import type { ProfileUser } from '@/models/profile';
 import { tokenCountdown, tokenCountdownText } from './token_countdown';
 
 /**

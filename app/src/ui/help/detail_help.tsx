@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../helper/navigation';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { HtmlBody } from '../../helper/widget/html_body';
-import { spacing } from '../../helper/widget/style_text';
+import type { PageProps } from '@/helper/shell/navigation';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { HtmlBody } from '@/helper/widget/html_body';
+import { spacing } from '@/helper/widget/style_text';
 
 type Props = PageProps<'HelpDetail'>;
 

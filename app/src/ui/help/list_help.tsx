@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
 
 export type ListHelpProps = { title: string; onPress?: () => void; testID?: string };
 

@@ -1,8 +1,8 @@
 
-import { push, type PageProps } from '../../helper/navigation';
-import { getLang } from '../../helper/prefs';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { helpBody, helpTitle } from '../../helper/help_texts';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { getLang } from '@/helper/prefs';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { helpBody, helpTitle } from '@/helper/base/help_texts';
 import { ListHelp } from './list_help';
 
 type Props = PageProps<'HelpPage'>;

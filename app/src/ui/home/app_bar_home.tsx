@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 
-import { focusFaceProps } from '../../helper/widget/focus_ring';
-import type { ScaffoldKey } from '../../helper/widget/scaffold';
-import { color, colors, croissantFont, defaultText, poppinsFont, spacing, type ArgbColor } from '../../helper/widget/style_text';
-import { touchTarget } from '../../helper/widget/touch_target';
+import { focusFaceProps } from '@/helper/widget/focus_ring';
+import type { ScaffoldKey } from '@/helper/widget/scaffold';
+import { color, colors, croissantFont, defaultText, poppinsFont, spacing, type ArgbColor } from '@/helper/widget/style_text';
+import { touchTarget } from '@/helper/widget/touch_target';
 import { APP_BAR_HOME_IDS } from './test_ids';
 
-const menuIcon = require('../../../assets/icons/menu_togle_2.png');
-const emblem = require('../../../assets/images/teluvan_icon.png');
+const menuIcon = require('@assets/icons/menu_togle_2.png');
+const emblem = require('@assets/images/teluvan_icon.png');
 
 export type AppBarHomeProps = {
   /** Height of the status bar. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { push } from '../../helper/navigation';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
 import { BAR_REVIEWS_IDS } from './test_ids';
-import { defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
+import { defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
 
 /** "Reviews" with "See All", which opens the reviews page. */
 export function BarReviews() {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { push } from '../../helper/navigation';
-import { Carousel, CarouselDots } from '../../helper/widget/carousel';
-import type { GlobalPromo } from '../../models/restauran';
+import { push } from '@/helper/shell/navigation';
+import { Carousel, CarouselDots } from '@/helper/widget/carousel';
+import type { GlobalPromo } from '@/models/restauran';
 import { CAROUSEL_HOME_IDS } from './test_ids';
-import { spacing } from '../../helper/widget/style_text';
+import { spacing } from '@/helper/widget/style_text';
 
 export type CarouselHomeProps = {
   promos: readonly GlobalPromo[];

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { color, defaultText, poppinsFont, type ArgbColor } from '../../helper/widget/style_text';
+import { color, defaultText, poppinsFont, type ArgbColor } from '@/helper/widget/style_text';
 
 /** One tile of the outlet grid: the outlet's name on a coloured box (a dark one while loading). */
 export function ContainerOutlet({ backgroundColor, name }: { backgroundColor: ArgbColor; name: string }) {

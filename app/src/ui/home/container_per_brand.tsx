@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import type { ScreenSize } from '../../helper/widget/screen_size';
-import { Shimmer } from '../../helper/widget/shimmer';
-import { appGreen, color, colors, defaultText, openSansFont, poppinsFont, spacing, translucent } from '../../helper/widget/style_text';
-import { touchTarget } from '../../helper/widget/touch_target';
-import type { Restaurant } from '../../models/restauran';
+import { S } from '@/generated/l10n';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { Shimmer } from '@/helper/widget/shimmer';
+import { appGreen, color, colors, defaultText, openSansFont, poppinsFont, spacing, translucent } from '@/helper/widget/style_text';
+import { touchTarget } from '@/helper/widget/touch_target';
+import type { Restaurant } from '@/models/restauran';
 
 export type ContainerPerBrandProps = {
   size: ScreenSize;

@@ -1,6 +1,6 @@
-import { push, type PageProps } from '../../helper/navigation';
-import { setShowMessageUnread } from '../../helper/prefs';
-import { AnnouncementDialog } from '../../helper/widget/announcement_dialog';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { setShowMessageUnread } from '@/helper/prefs';
+import { AnnouncementDialog } from '@/helper/widget/announcement_dialog';
 import { MODAL_INBOX_UNREAD_IDS } from './test_ids';
 
 type Props = PageProps<'ModalInboxUnread'>;

@@ -3,14 +3,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 
-import { closeRoutes, type RootStackParamList } from '../../helper/navigation';
-import { getSplashImage } from '../../helper/prefs';
+import { closeRoutes, type RootStackParamList } from '@/helper/shell/navigation';
+import { getSplashImage } from '@/helper/prefs';
 import { MODAL_POP_SCREEN_IDS } from './test_ids';
-import { colors, spacing, translucent } from '../../helper/widget/style_text';
+import { colors, spacing, translucent } from '@/helper/widget/style_text';
 
-const closeIcon = require('../../../assets/icons/close_image.png');
+const closeIcon = require('@assets/icons/close_image.png');
 
 /** The promotional pop-up image; a tap anywhere on it closes it, a tap beside it does nothing. */
 export function ModalPopScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ModalPopScreen'>) {

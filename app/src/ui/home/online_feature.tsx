@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { push } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { color, colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
 import { SectionHeading } from './section_heading';
 import { ONLINE_FEATURE_IDS } from './test_ids';
 
-const orderIcon = require('../../../assets/icons/online_store.png');
-const chatIcon = require('../../../assets/icons/whatsapp.png');
+const orderIcon = require('@assets/icons/online_store.png');
+const chatIcon = require('@assets/icons/whatsapp.png');
 
 /** The two tiles that lead to online ordering and live chat, titled with the chosen brand. */
 export function OnlineFeature() {

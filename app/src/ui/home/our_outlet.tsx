@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ApiResult } from '../../api/request';
-import { S } from '../../generated/l10n';
-import { push } from '../../helper/navigation';
-import { PageResult } from '../../helper/kit/page_result';
-import { Shimmer } from '../../helper/widget/shimmer';
-import { colors, spacing } from '../../helper/widget/style_text';
-import type { Outlets } from '../../models/outlets';
-import type { GlobalPromo } from '../../models/restauran';
+import type { ApiResult } from '@/api/request';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import { PageResult } from '@/helper/kit/page_result';
+import { Shimmer } from '@/helper/widget/shimmer';
+import { colors, spacing } from '@/helper/widget/style_text';
+import type { Outlets } from '@/models/outlets';
+import type { GlobalPromo } from '@/models/restauran';
 import { ContainerOutlet } from './container_outlet';
 import { SectionHeading } from './section_heading';
 import { OUR_OUTLET_IDS } from './test_ids';

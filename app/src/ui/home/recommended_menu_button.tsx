@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { push } from '../../helper/navigation';
-import { appGreen, color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
-import type { RecommendedMenu } from '../../models/restauran';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import { appGreen, color, colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
+import type { RecommendedMenu } from '@/models/restauran';
 import { SectionHeading } from './section_heading';
 import { RECOMMENDED_MENU_BUTTON_IDS } from './test_ids';
 

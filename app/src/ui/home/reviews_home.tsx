@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiResult } from '../../api/request';
-import { S } from '../../generated/l10n';
-import { ReviewDetailWidget } from '../../helper/widget/detail_reviews';
-import { PageResult } from '../../helper/kit/page_result';
-import { defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
-import type { ReviewsModel } from '../../models/reviews';
+import type { ApiResult } from '@/api/request';
+import { S } from '@/generated/l10n';
+import { ReviewDetailWidget } from '@/helper/widget/detail_reviews';
+import { PageResult } from '@/helper/kit/page_result';
+import { defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
+import type { ReviewsModel } from '@/models/reviews';
 import { BarReviews } from './bar_reviews';
 import { REVIEWS_HOME_IDS } from './test_ids';
 

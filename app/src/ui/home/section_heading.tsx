@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
+import { defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
 
 /** The title above each section of the brand home. */
 export function SectionHeading({ title }: { title: string }) {

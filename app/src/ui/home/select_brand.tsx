@@ -4,22 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
-import { useAction } from '../../helper/kit/action';
-import { push, type PageProps } from '../../helper/navigation';
-import { refreshOf, usePageData } from '../../helper/kit/page_data';
-import * as prefs from '../../helper/prefs';
-import { DrawerMenu } from '../../helper/widget/drawer_menu';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import type { ScaffoldHandle } from '../../helper/widget/scaffold';
-import type { Restaurant } from '../../models/restauran';
+import { Api } from '@/api';
+import { useAction } from '@/helper/kit/action';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { refreshOf, usePageData } from '@/helper/kit/page_data';
+import * as prefs from '@/helper/prefs';
+import { DrawerMenu } from '@/helper/widget/drawer_menu';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import type { ScaffoldHandle } from '@/helper/widget/scaffold';
+import type { Restaurant } from '@/models/restauran';
 import { AppBarHome } from './app_bar_home';
 import { ContainerPerBrand } from './container_per_brand';
 import { SELECT_BRAND_IDS } from './test_ids';
-import { colors, translucent } from '../../helper/widget/style_text';
+import { colors, translucent } from '@/helper/widget/style_text';
 
-const background = require('../../../assets/images/bg_select_brand_wonderfull_id.jpg');
+const background = require('@assets/images/bg_select_brand_wonderfull_id.jpg');
 
 type Props = PageProps<'SelectBrand'>;
 

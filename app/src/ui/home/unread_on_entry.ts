@@ -1,6 +1,6 @@
-import { Api } from '../../api';
-import { setShowMessageUnread } from '../../helper/prefs';
-import type { Inbox } from '../../models/inbox';
+import { Api } from '@/api';
+import { setShowMessageUnread } from '@/helper/prefs';
+import type { Inbox } from '@/models/inbox';
 
 /**
  * The unread messages that brand selection announces when a member arrives (from the splash or

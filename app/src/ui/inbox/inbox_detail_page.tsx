@@ -2,28 +2,28 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { closeRoutes, type PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
-import { FullWidthImage } from '../../helper/widget/full_width_image';
-import { HtmlBody } from '../../helper/widget/html_body';
-import { showConfirmation } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import { DetailShimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, mulishFont, spacing } from '../../helper/widget/style_text';
-import { touchTarget } from '../../helper/widget/touch_target';
-import { WasteBinIcon } from '../../helper/widget/waste_bin_icon';
-import type { InboxDetail } from '../../models/inbox_detail';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { closeRoutes, type PageProps } from '@/helper/shell/navigation';
+import { usePageData } from '@/helper/kit/page_data';
+import { FullWidthImage } from '@/helper/widget/full_width_image';
+import { HtmlBody } from '@/helper/widget/html_body';
+import { showConfirmation } from '@/helper/widget/modal_dialog';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { DetailShimmer } from '@/helper/widget/shimmer';
+import { color, colors, defaultText, mulishFont, spacing } from '@/helper/widget/style_text';
+import { touchTarget } from '@/helper/widget/touch_target';
+import { WasteBinIcon } from '@/helper/widget/waste_bin_icon';
+import type { InboxDetail } from '@/models/inbox_detail';
 import { INBOX_DETAIL_PAGE_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'InboxDetailPage'>;
 
-const backIcon = require('../../../assets/icons/arrow_back.png');
+const backIcon = require('@assets/icons/arrow_back.png');
 const BAR_GREY = colors.page;
 
 /** One message with its picture and text; it can be deleted from its own top bar. */

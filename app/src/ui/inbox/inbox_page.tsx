@@ -2,24 +2,24 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { push, type PageProps } from '../../helper/navigation';
-import { refreshOf, usePageData } from '../../helper/kit/page_data';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import { RefreshList } from '../../helper/kit/refresh_list';
-import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, k2dfont, mulishFont, spacing } from '../../helper/widget/style_text';
-import type { Inbox } from '../../models/inbox';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { refreshOf, usePageData } from '@/helper/kit/page_data';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { RefreshList } from '@/helper/kit/refresh_list';
+import { Shimmer } from '@/helper/widget/shimmer';
+import { color, colors, defaultText, k2dfont, mulishFont, spacing } from '@/helper/widget/style_text';
+import type { Inbox } from '@/models/inbox';
 import { INBOX_PAGE_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'InboxPage'>;
 
-const readIcon = require('../../../assets/icons/open_inbox.png');
-const unreadIcon = require('../../../assets/icons/inboxnotif.png');
-const emptyPicture = require('../../../assets/icons/empty_inbox.png');
+const readIcon = require('@assets/icons/open_inbox.png');
+const unreadIcon = require('@assets/icons/inboxnotif.png');
+const emptyPicture = require('@assets/icons/empty_inbox.png');
 
 /** The inbox's pull-to-refresh waits one second before it asks again. */
 const INBOX_REFRESH_MS = 1000;

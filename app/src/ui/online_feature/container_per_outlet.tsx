@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Shimmer } from '../../helper/widget/shimmer';
-import { color, colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
-import type { Outlets } from '../../models/outlets';
+import { Shimmer } from '@/helper/widget/shimmer';
+import { color, colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
+import type { Outlets } from '@/models/outlets';
 import { CONTAINER_PER_OUTLET_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
-const outletSample = require('../../../assets/images/outlet_sample.png');
+const outletSample = require('@assets/images/outlet_sample.png');
 
 export type ContainerPerOutletProps = {
   /** Absent for the loading placeholder. */

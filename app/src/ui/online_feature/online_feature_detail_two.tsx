@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { answerOr } from '../../helper/kit/answer_or';
-import { openUrl } from '../../helper/function';
-import { showInfo } from '../../helper/loading';
-import type { PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import { colors, defaultText, poppinsFont, spacing } from '../../helper/widget/style_text';
-import type { Outlets } from '../../models/outlets';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { answerOr } from '@/helper/kit/answer_or';
+import { openUrl } from '@/helper/function';
+import { showInfo } from '@/helper/shell/loading';
+import type { PageProps } from '@/helper/shell/navigation';
+import { usePageData } from '@/helper/kit/page_data';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
+import type { Outlets } from '@/models/outlets';
 import { ContainerPerOutlet } from './container_per_outlet';
 import { ONLINE_FEATURE_DETAIL_TWO_IDS } from './test_ids';
 

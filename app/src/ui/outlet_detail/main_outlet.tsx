@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { S } from '../../generated/l10n';
-import { push, type PageProps } from '../../helper/navigation';
-import { BottomSheet } from '../../helper/widget/bottom_sheet';
-import { OptionalHtmlBody } from '../../helper/widget/html_body';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
-import type { Outlets } from '../../models/outlets';
-import type { GlobalPromo } from '../../models/restauran';
+import { S } from '@/generated/l10n';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { BottomSheet } from '@/helper/widget/bottom_sheet';
+import { OptionalHtmlBody } from '@/helper/widget/html_body';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { color, colors, defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
+import type { Outlets } from '@/models/outlets';
+import type { GlobalPromo } from '@/models/restauran';
 import { CarouselHome } from '../home/carousel_home';
 import { MapWebView } from './map_web_view';
 import { MenuBottomBar } from './menu_bottom_bar';
@@ -24,18 +24,18 @@ import {
   type OutletView,
 } from './outlet_view';
 import { MAIN_OUTLET_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'MainOutlet'>;
 
 const icons = {
-  contact: require('../../../assets/icons/contact.png'),
-  openingHour: require('../../../assets/icons/clock.png'),
-  aboutUs: require('../../../assets/icons/store.png'),
-  promo: require('../../../assets/icons/promo.png'),
-  more: require('../../../assets/icons/other_button.png'),
-  navigation: require('../../../assets/icons/navigation.png'),
-  rate: require('../../../assets/icons/star.png'),
+  contact: require('@assets/icons/contact.png'),
+  openingHour: require('@assets/icons/clock.png'),
+  aboutUs: require('@assets/icons/store.png'),
+  promo: require('@assets/icons/promo.png'),
+  more: require('@assets/icons/other_button.png'),
+  navigation: require('@assets/icons/navigation.png'),
+  rate: require('@assets/icons/star.png'),
 } as const;
 
 const BAR_HEIGHT = 114;

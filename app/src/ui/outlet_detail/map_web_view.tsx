@@ -1,6 +1,6 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { openUrl } from '../../helper/function';
+import { openUrl } from '@/helper/function';
 import { mapHtml, opensOutside } from './map_html';
 import { MAP_WEB_VIEW_IDS } from './test_ids';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 
-import { openUrl } from '../../helper/function';
+import { openUrl } from '@/helper/function';
 import { mapFrameDocument, mapLinkOf, navigateMessage, opensOutside } from './map_html';
 
 export type MapWebViewProps = { html: string; width: number; height: number };

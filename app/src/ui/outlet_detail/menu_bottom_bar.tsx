@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { color, colors, defaultText, openSansFont } from '@/helper/widget/style_text';
 
 export type MenuBottomBarProps = {
   label: string;

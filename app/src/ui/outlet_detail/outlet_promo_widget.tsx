@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { push } from '../../helper/navigation';
-import { DashedLine } from '../../helper/widget/dashed_line';
-import { color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
-import type { OutletPromo } from '../../models/outlets';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import { DashedLine } from '@/helper/widget/dashed_line';
+import { color, colors, defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
+import type { OutletPromo } from '@/models/outlets';
 import { OUTLET_PROMO_WIDGET_IDS } from './test_ids';
 
 export type OutletPromoWidgetProps = {

@@ -1,7 +1,7 @@
 
-import type { PageProps } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { PromoPage } from '../../helper/kit/promo_page';
+import type { PageProps } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { PromoPage } from '@/helper/kit/promo_page';
 import { PROMO_DETAIL_IDS } from './test_ids';
 
 type Props = PageProps<'PromoDetail'>;

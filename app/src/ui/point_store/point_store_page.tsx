@@ -2,31 +2,31 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { push, type PageProps } from '../../helper/navigation';
-import { refreshOf, usePageData } from '../../helper/kit/page_data';
-import { AppBarDefault } from '../../helper/widget/app_bar_default';
-import { AppButton } from '../../helper/widget/app_button';
-import { showConfirmation, showSucceeded } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
-import { Shimmer } from '../../helper/widget/shimmer';
-import { SnapshotNoData } from '../../helper/widget/snapshot_no_data';
-import { appGreen, color, colors, defaultText, openSansFont, spacing, translucent } from '../../helper/widget/style_text';
-import type { PointStore } from '../../models/point_store';
-import type { Rewards } from '../../models/rewards';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { refreshOf, usePageData } from '@/helper/kit/page_data';
+import { AppBarDefault } from '@/helper/widget/app_bar_default';
+import { AppButton } from '@/helper/widget/app_button';
+import { showConfirmation, showSucceeded } from '@/helper/widget/modal_dialog';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { RefreshGrid, type Refreshable } from '@/helper/kit/refresh_list';
+import { Shimmer } from '@/helper/widget/shimmer';
+import { SnapshotNoData } from '@/helper/widget/snapshot_no_data';
+import { appGreen, color, colors, defaultText, openSansFont, spacing, translucent } from '@/helper/widget/style_text';
+import type { PointStore } from '@/models/point_store';
+import type { Rewards } from '@/models/rewards';
 import { POINT_STORE_PAGE_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'PointStorePage'>;
 
-const header = require('../../../assets/images/pointstor_bg.png');
-const pointIcon = require('../../../assets/icons/point_store_icon.png');
-const logo = require('../../../assets/images/teluvan.png');
+const header = require('@assets/images/pointstor_bg.png');
+const pointIcon = require('@assets/icons/point_store_icon.png');
+const logo = require('@assets/images/teluvan.png');
 
 /** The store's pull-to-refresh waits one second before it asks again. */
 const STORE_REFRESH_MS = 1000;

@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import type { ApiResult } from '../../api/request';
-import type { PageProps } from '../../helper/navigation';
-import { usePageData } from '../../helper/kit/page_data';
-import { FullWidthImage } from '../../helper/widget/full_width_image';
-import { OptionalHtmlBody } from '../../helper/widget/html_body';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import { DetailShimmer } from '../../helper/widget/shimmer';
-import type { Rewards } from '../../models/rewards';
+import { Api } from '@/api';
+import type { ApiResult } from '@/api/request';
+import type { PageProps } from '@/helper/shell/navigation';
+import { usePageData } from '@/helper/kit/page_data';
+import { FullWidthImage } from '@/helper/widget/full_width_image';
+import { OptionalHtmlBody } from '@/helper/widget/html_body';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { DetailShimmer } from '@/helper/widget/shimmer';
+import type { Rewards } from '@/models/rewards';
 import { REWARD_DETAIL_IDS } from './test_ids';
-import { spacing } from '../../helper/widget/style_text';
-import { Gap } from '../../helper/widget/gap';
+import { spacing } from '@/helper/widget/style_text';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'RewardDetail'>;
 type DetailResult = ApiResult<{ reward_detail: Rewards }>;

@@ -1,6 +1,6 @@
 
-import type { PageProps } from '../../helper/navigation';
-import { PromoPage } from '../../helper/kit/promo_page';
+import type { PageProps } from '@/helper/shell/navigation';
+import { PromoPage } from '@/helper/kit/promo_page';
 import { DETAIL_PROMO_IDS } from './test_ids';
 
 type Props = PageProps<'DetailPromo'>;

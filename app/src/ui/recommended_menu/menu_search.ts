@@ -1,4 +1,4 @@
-import type { RecommendedMenu } from '../../models/restauran';
+import type { RecommendedMenu } from '@/models/restauran';
 
 /**
  * The dishes whose name contains the searched text, in any mix of cases, in list order. Always

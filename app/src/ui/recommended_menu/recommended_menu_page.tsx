@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import type { PageProps } from '../../helper/navigation';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { color, colors, defaultText, openSansFont, robotoFont, spacing, translucent } from '../../helper/widget/style_text';
-import { focusFaceProps } from '../../helper/widget/focus_ring';
-import type { RecommendedMenu } from '../../models/restauran';
+import { S } from '@/generated/l10n';
+import type { PageProps } from '@/helper/shell/navigation';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { color, colors, defaultText, openSansFont, robotoFont, spacing, translucent } from '@/helper/widget/style_text';
+import { focusFaceProps } from '@/helper/widget/focus_ring';
+import type { RecommendedMenu } from '@/models/restauran';
 import { filterMenu } from './menu_search';
 import { RECOMMENDED_MENU_PAGE_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
-const searchIcon = require('../../../assets/icons/search.png');
+const searchIcon = require('@assets/icons/search.png');
 
 type Props = PageProps<'RecommendedMenuPage'>;
 

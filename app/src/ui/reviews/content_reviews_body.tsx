@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { MSG_ALL_FIELD_REQUIRED } from '../../api/request';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { showInfo, showSuccess } from '../../helper/loading';
-import { closeRoutes, type PageProps } from '../../helper/navigation';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { AppButton } from '../../helper/widget/app_button';
-import { CheckBox } from '../../helper/widget/check_box';
-import { DropdownField } from '../../helper/widget/dropdown_field';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { DialogFrame } from '../../helper/widget/modal_dialog';
-import { StarRatingBar } from '../../helper/widget/star_rating';
-import { colors, defaultText, openSansFont } from '../../helper/widget/style_text';
+import { Api } from '@/api';
+import { MSG_ALL_FIELD_REQUIRED } from '@/api/request';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { showInfo, showSuccess } from '@/helper/shell/loading';
+import { closeRoutes, type PageProps } from '@/helper/shell/navigation';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { AppButton } from '@/helper/widget/app_button';
+import { CheckBox } from '@/helper/widget/check_box';
+import { DropdownField } from '@/helper/widget/dropdown_field';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { DialogFrame } from '@/helper/widget/modal_dialog';
+import { StarRatingBar } from '@/helper/widget/star_rating';
+import { colors, defaultText, openSansFont } from '@/helper/widget/style_text';
 import { emptyDraft, isDraftComplete, reviewerName, type ReviewDraft } from './review_form';
 import { CONTENT_REVIEWS_BODY_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'ContentReviewsBody'>;
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StarIcon, STAR_GOLD } from '../../helper/widget/star_rating';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../helper/widget/style_text';
-import { touchTarget } from '../../helper/widget/touch_target';
+import { StarIcon, STAR_GOLD } from '@/helper/widget/star_rating';
+import { appGreen, color, colors, defaultText, openSansFont } from '@/helper/widget/style_text';
+import { touchTarget } from '@/helper/widget/touch_target';
 import { STAR_FILTER_CHIPS_IDS } from './test_ids';
 
 const CHIP_HEIGHT = 28;

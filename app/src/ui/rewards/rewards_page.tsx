@@ -1,20 +1,20 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { parsingDate } from '../../helper/function';
-import { push, type PageProps } from '../../helper/navigation';
-import { refreshOf, usePageData } from '../../helper/kit/page_data';
-import type { RewardList } from '../../models/rewards_list';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { PageResult } from '../../helper/kit/page_result';
-import { RefreshGrid, type Refreshable } from '../../helper/kit/refresh_list';
-import { textKeepingTail } from '../../helper/widget/kept_tail_text';
-import { Shimmer } from '../../helper/widget/shimmer';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { parsingDate } from '@/helper/function';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { refreshOf, usePageData } from '@/helper/kit/page_data';
+import type { RewardList } from '@/models/rewards_list';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { RefreshGrid, type Refreshable } from '@/helper/kit/refresh_list';
+import { textKeepingTail } from '@/helper/widget/kept_tail_text';
+import { Shimmer } from '@/helper/widget/shimmer';
 import { REWARDS_PAGE_IDS } from './test_ids';
-import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '../../helper/widget/style_text';
-import { Gap } from '../../helper/widget/gap';
+import { color, colors, defaultText, mulishFont, openSansFont, spacing } from '@/helper/widget/style_text';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'RewardsPage'>;
 

@@ -1,5 +1,5 @@
-import { parsingDate } from '../../helper/function';
-import { getLang } from '../../helper/prefs';
+import { parsingDate } from '@/helper/function';
+import { getLang } from '@/helper/prefs';
 
 /** The used reward's button: "Used on 31 Jan 2024 - 19:05", or "Digunakan …" in Indonesian. */
 export function usedOnLabel(usedTime: string): string {

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { requireSamePassword } from '../../helper/kit/form_checks';
-import { clearAndPush } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { unlessRefused } from '../../helper/kit/refusal';
-import { AppButton } from '../../helper/widget/app_button';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { showSucceeded } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/kit/page_frame';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { requireSamePassword } from '@/helper/kit/form_checks';
+import { clearAndPush } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { AppButton } from '@/helper/widget/app_button';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { showSucceeded } from '@/helper/widget/modal_dialog';
+import { PageFrame } from '@/helper/kit/page_frame';
 import { CHANGE_PASSWORD_IDS } from './test_ids';
-import { Gap } from '../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 export function ChangePassword() {
   const s = S.of();

@@ -1,5 +1,5 @@
-import type { ProfileUser } from '../../models/profile';
-import type { ProfileValues } from '../../helper/profile_values';
+import type { ProfileUser } from '@/models/profile';
+import type { ProfileValues } from '@/helper/base/profile_values';
 
 /** What the profile page holds, filled from the profile when it opens. */
 export type ProfileForm = {

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { showRefusal, unlessRefused } from '../../helper/kit/refusal';
-import { showInfo } from '../../helper/loading';
-import { closeRoutes, type PageProps } from '../../helper/navigation';
-import { setProfileArgs } from '../../helper/profile_values';
-import { AppButton } from '../../helper/widget/app_button';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { DialogFrame } from '../../helper/widget/modal_dialog';
-import { colors, defaultText, mulishFont, spacing } from '../../helper/widget/style_text';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { showRefusal, unlessRefused } from '@/helper/kit/refusal';
+import { showInfo } from '@/helper/shell/loading';
+import { closeRoutes, type PageProps } from '@/helper/shell/navigation';
+import { setProfileArgs } from '@/helper/base/profile_values';
+import { AppButton } from '@/helper/widget/app_button';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { DialogFrame } from '@/helper/widget/modal_dialog';
+import { colors, defaultText, mulishFont, spacing } from '@/helper/widget/style_text';
 import { profileSavedDialog } from './profile_saved_dialog';
 import { TimerResendActivationCodeWhatsapp } from './timer_resend_activation_code_whatsapp';
 import { CONFIRMATION_CODE_IDS } from './test_ids';

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api';
-import { S } from '../../generated/l10n';
-import { useAction } from '../../helper/kit/action';
-import { showRefusal } from '../../helper/kit/refusal';
-import { requireFilled } from '../../helper/kit/form_checks';
-import { clearAndPush } from '../../helper/navigation';
-import * as prefs from '../../helper/prefs';
-import { AppButton } from '../../helper/widget/app_button';
-import { GradientText } from '../../helper/widget/gradient_text';
-import { InputTextField } from '../../helper/widget/input_text_field';
-import { showConfirmation } from '../../helper/widget/modal_dialog';
-import { PageFrame } from '../../helper/kit/page_frame';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { showRefusal } from '@/helper/kit/refusal';
+import { requireFilled } from '@/helper/kit/form_checks';
+import { clearAndPush } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { AppButton } from '@/helper/widget/app_button';
+import { GradientText } from '@/helper/widget/gradient_text';
+import { InputTextField } from '@/helper/widget/input_text_field';
+import { showConfirmation } from '@/helper/widget/modal_dialog';
+import { PageFrame } from '@/helper/kit/page_frame';
 import { DELETE_ACCOUNT_IDS } from './test_ids';
-import { defaultText, k2dfont, mulishFont, spacing } from '../../helper/widget/style_text';
+import { defaultText, k2dfont, mulishFont, spacing } from '@/helper/widget/style_text';
 
 export function DeleteAccountPage() {
   const s = S.of();

@@ -1,6 +1,6 @@
-import { S } from '../../generated/l10n';
-import { closeRoutes } from '../../helper/navigation';
-import { showSucceeded } from '../../helper/widget/modal_dialog';
+import { S } from '@/generated/l10n';
+import { closeRoutes } from '@/helper/shell/navigation';
+import { showSucceeded } from '@/helper/widget/modal_dialog';
 
 /**
  * "Success" after a saved profile change; its OK (first tap only) closes the dialog together with

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { useCountdown } from '../../helper/timers';
+import { S } from '@/generated/l10n';
+import { useCountdown } from '@/helper/base/timers';
 import { TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS } from './test_ids';
-import { appGreen, color, colors, defaultText, openSansFont, spacing } from '../../helper/widget/style_text';
+import { appGreen, color, colors, defaultText, openSansFont, spacing } from '@/helper/widget/style_text';
 
 export const WHATSAPP_RESEND_SECONDS = 60;
 

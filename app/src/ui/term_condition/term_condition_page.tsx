@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { termsBody } from '../../helper/help_texts';
-import type { PageProps } from '../../helper/navigation';
-import { getLang } from '../../helper/prefs';
-import { HtmlBody } from '../../helper/widget/html_body';
-import { PageFrame } from '../../helper/kit/page_frame';
-import { colors } from '../../helper/widget/style_text';
+import { termsBody } from '@/helper/base/help_texts';
+import type { PageProps } from '@/helper/shell/navigation';
+import { getLang } from '@/helper/prefs';
+import { HtmlBody } from '@/helper/widget/html_body';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { colors } from '@/helper/widget/style_text';
 
 type Props = PageProps<'TermConditionPage'>;
 

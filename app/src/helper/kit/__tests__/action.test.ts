@@ -1,5 +1,5 @@
 import { createAction } from '../action';
-import { currentOverlay, resetOverlayForTests } from '../../loading';
+import { currentOverlay, resetOverlayForTests } from '@/helper/shell/loading';
 
 // The action of flows outside a component (shared entries, a dialog's follow-up).
 

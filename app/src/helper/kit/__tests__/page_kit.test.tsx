@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { AccessibilityInfo, BackHandler, Pressable, Text, View } from 'react-native';
 
 import { useAction } from '../action';
-import { LanguageChangeNotifier } from '../../language_change_notifier';
-import { closeRoutes, navigatorKey, pop, push, replace } from '../../navigation';
+import { LanguageChangeNotifier } from '@/helper/language_change_notifier';
+import { closeRoutes, navigatorKey, pop, push, replace } from '@/helper/shell/navigation';
 import { loadAhead, usePageData } from '../page_data';
-import { emptyProfile } from '../../../models/empty_records';
-import { modalDialogGlobal, showConfirmation } from '../../widget/modal_dialog';
-import { MainScaffold, type ScaffoldHandle } from '../../widget/scaffold';
-import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '../../../__tests__/support/page_harness';
-import { MODAL_DIALOG_IDS } from '../../widget/test_ids';
+import { emptyProfile } from '@/models/empty_records';
+import { modalDialogGlobal, showConfirmation } from '@/helper/widget/modal_dialog';
+import { MainScaffold, type ScaffoldHandle } from '@/helper/widget/scaffold';
+import { overlayKind, renderPages, settle, stackKeys, stackNames, toast } from '@/__tests__/support/page_harness';
+import { MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
 const size = { width: 390, height: 844 };
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiFailure } from '../../../api/request';
+import type { ApiFailure } from '@/api/request';
 import { showRefusal, unlessRefused, type RefusalLook } from '../refusal';
-import { renderPages, settle, stackNames, toast } from '../../../__tests__/support/page_harness';
+import { renderPages, settle, stackNames, toast } from '@/__tests__/support/page_harness';
 
 const expired: ApiFailure = { error: true, code: 'WRONG_SESSION_ID', msg: 'Session ended' };
 const refused: ApiFailure = { error: true, msg: 'Not allowed' };

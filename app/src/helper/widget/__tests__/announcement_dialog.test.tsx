@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as wire from '../../../models/__tests__/record_fixtures';
-import { ModalInboxUnread } from '../../../ui/home/modal_inbox_unread';
-import { navigatorKey, push } from '../../navigation';
-import { ModalTrigger } from '../../notification';
-import * as prefs from '../../prefs';
-import { records } from '../../../__tests__/support/records';
-import { freshPrefs, renderPages, stackNames, topRoute } from '../../../__tests__/support/page_harness';
-import { NOTIFICATION_IDS } from '../../test_ids';
+import * as wire from '@/models/__tests__/record_fixtures';
+import { ModalInboxUnread } from '@/ui/home/modal_inbox_unread';
+import { navigatorKey, push } from '@/helper/shell/navigation';
+import { ModalTrigger } from '@/helper/shell/notification';
+import * as prefs from '@/helper/prefs';
+import { records } from '@/__tests__/support/records';
+import { freshPrefs, renderPages, stackNames, topRoute } from '@/__tests__/support/page_harness';
+import { NOTIFICATION_IDS } from '@/helper/shell/test_ids';
 
 // The one announcement dialog in its two uses: a push message that arrives while the app is open,
 // and an unread message announced on arrival at brand selection.

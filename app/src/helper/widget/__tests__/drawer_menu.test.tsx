@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Help } from '../../../models/help';
-import { setHelpContent } from '../../constanta';
-import { currentOverlay } from '../../loading';
-import { getMemberType, getSessionId } from '../../prefs';
+import type { Help } from '@/models/help';
+import { setHelpContent } from '@/helper/constanta';
+import { currentOverlay } from '@/helper/shell/loading';
+import { getMemberType, getSessionId } from '@/helper/prefs';
 import { DrawerMenu } from '../drawer_menu';
 import { MainScaffold, type ScaffoldHandle } from '../scaffold';
-import { freshPrefs, renderPages, settle, stackNames, topParams } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
+import { freshPrefs, renderPages, settle, stackNames, topParams } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
 import { DRAWER_MENU_IDS, SCAFFOLD_IDS } from '../test_ids';
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
-jest.mock('../../function_shell', () => ({
-  ...jest.requireActual('../../function_shell'),
+jest.mock('@/helper/shell/codes_links_waiting', () => ({
+  ...jest.requireActual('@/helper/shell/codes_links_waiting'),
   openUrl: (url: string) => mockOpenUrl(url),
 }));
 
@@ -173,7 +173,7 @@ describe('DrawerMenu entries by member kind', () => {
       fireEvent.press(screen.getByTestId(SCAFFOLD_IDS.drawerScrim));
     });
     expect(drawerOpen()).toBe(false);
-    const { setMemberType } = jest.requireActual<typeof import('../../prefs')>('../../prefs');
+    const { setMemberType } = jest.requireActual<typeof import('@/helper/prefs')>('@/helper/prefs');
     await setMemberType(1);
     fireEvent.press(screen.getByTestId('open-drawer'));
     expect(screen.getByText('VVIP Card')).toBeTruthy();

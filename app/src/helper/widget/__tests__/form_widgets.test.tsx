@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { BIRTH_DATE_MIN, formatPickedDate } from '../../picked_date';
+import { BIRTH_DATE_MIN, formatPickedDate } from '@/helper/base/picked_date';
 import { CheckBox } from '../check_box';
 import { DateField } from '../date_field';
 import { DropdownField, type DropdownItem } from '../dropdown_field';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { currentOverlay } from '../../loading';
+import { currentOverlay } from '@/helper/shell/loading';
 import { HtmlBody } from '../html_body';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));

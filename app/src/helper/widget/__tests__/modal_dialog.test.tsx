@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey, push } from '../../navigation';
+import { navigatorKey, push } from '@/helper/shell/navigation';
 import { modalDialogGlobal, showConfirmation, showFailed, showSucceeded } from '../modal_dialog';
-import { renderPages, settle, stackNames } from '../../../__tests__/support/page_harness';
+import { renderPages, settle, stackNames } from '@/__tests__/support/page_harness';
 import { MODAL_DIALOG_IDS } from '../test_ids';
 
 const size = { width: 390, height: 844 };

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { push } from '../../navigation';
+import { push } from '@/helper/shell/navigation';
 import { SnapshotNoData } from '../snapshot_no_data';
-import { renderPages, settle, stackNames } from '../../../__tests__/support/page_harness';
+import { renderPages, settle, stackNames } from '@/__tests__/support/page_harness';
 import { SNAPSHOT_NO_DATA_IDS } from '../test_ids';
 
 function ExpiredInbox() {

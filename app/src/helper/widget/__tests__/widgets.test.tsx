@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { clearAndPush, pop, push, replace } from '../../navigation';
+import { clearAndPush, pop, push, replace } from '@/helper/shell/navigation';
 import { AppBarDefault, type AppBarDefaultProps } from '../app_bar_default';
 import { InputTextField } from '../input_text_field';
 import { color, defaultText, fontFace } from '../style_text';
-import { renderPages, stackNames } from '../../../__tests__/support/page_harness';
+import { renderPages, stackNames } from '@/__tests__/support/page_harness';
 import { APP_BAR_DEFAULT_IDS } from '../test_ids';
 
 function Field({ showCounter }: { showCounter: boolean }) {

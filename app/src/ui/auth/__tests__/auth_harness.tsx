@@ -1,13 +1,13 @@
-import type { RootStackParamList, RouteName } from '../../../helper/navigation';
-import { renderPages, type ScreenTable } from '../../../__tests__/support/page_harness';
-import { AboutTeluvanPage } from '../../about_teluvan/about_teluvan_page';
-import { HelpDetail } from '../../help/detail_help';
-import { HelpPage } from '../../help/main_help';
-import { ModalInboxUnread } from '../../home/modal_inbox_unread';
-import { ModalPopScreen } from '../../home/modal_pop_screen';
-import { SelectBrand } from '../../home/select_brand';
-import { BaseUrlPage } from '../../setbaseurl/base_url_page';
-import { TermConditionPage } from '../../term_condition/term_condition_page';
+import type { RootStackParamList, RouteName } from '@/helper/shell/navigation';
+import { renderPages, type ScreenTable } from '@/__tests__/support/page_harness';
+import { AboutTeluvanPage } from '@/ui/about_teluvan/about_teluvan_page';
+import { HelpDetail } from '@/ui/help/detail_help';
+import { HelpPage } from '@/ui/help/main_help';
+import { ModalInboxUnread } from '@/ui/home/modal_inbox_unread';
+import { ModalPopScreen } from '@/ui/home/modal_pop_screen';
+import { SelectBrand } from '@/ui/home/select_brand';
+import { BaseUrlPage } from '@/ui/setbaseurl/base_url_page';
+import { TermConditionPage } from '@/ui/term_condition/term_condition_page';
 import { ActivationPage } from '../activation';
 import { EmailSentPage } from '../email_sent';
 import { LoginPage } from '../login';
@@ -16,7 +16,7 @@ import { RegisterPage } from '../register';
 import { ForgotPassword } from '../reset_password';
 
 // The push token the login gathers.
-jest.mock('../../../helper/push/push', () => ({ pushService: () => ({ getToken: async () => 'dev-token-1' }) }));
+jest.mock('@/helper/base/push/push', () => ({ pushService: () => ({ getToken: async () => 'dev-token-1' }) }));
 
 // The pages of the authentication, brand selection and information areas.
 const screens: ScreenTable = {

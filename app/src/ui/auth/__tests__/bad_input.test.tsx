@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RouteName } from '../../../helper/navigation';
-import * as prefs from '../../../helper/prefs';
-import { answerAll, api as Api, fallback } from '../../../__tests__/support/api_mock';
-import { noChoiceLists as choiceLists } from '../../../__tests__/support/records';
-import { freshPrefs, stackNames } from '../../../__tests__/support/page_harness';
+import type { RouteName } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { answerAll, api as Api, fallback } from '@/__tests__/support/api_mock';
+import { noChoiceLists as choiceLists } from '@/__tests__/support/records';
+import { freshPrefs, stackNames } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { ACTIVATION_IDS, LOGIN_IDS, MAIN_AUTH_COLUMN_IDS, REGISTER_IDS, RESET_PASSWORD_IDS, TERMS_ROW_IDS } from '../test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 type Case = {

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appConfig } from '../../../helper/config';
-import * as prefs from '../../../helper/prefs';
-import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, stackNames } from '../../../__tests__/support/page_harness';
+import { appConfig } from '@/helper/base/config';
+import * as prefs from '@/helper/prefs';
+import { api as Api, fallback, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, stackNames } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { MAIN_AUTH_COLUMN_IDS } from '../test_ids';
-import { APP_BAR_DEFAULT_IDS } from '../../../helper/widget/test_ids';
+import { APP_BAR_DEFAULT_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 beforeEach(async () => {
   jest.clearAllMocks();

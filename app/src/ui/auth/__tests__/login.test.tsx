@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../../helper/navigation';
-import * as prefs from '../../../helper/prefs';
-import { setTermsCondition } from '../../../helper/constanta';
-import { emptyTermCondition } from '../../../models/term_condition';
-import { api as Api } from '../../../__tests__/support/api_mock';
-import { records } from '../../../__tests__/support/records';
-import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
+import { navigatorKey } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { setTermsCondition } from '@/helper/constanta';
+import { emptyTermCondition } from '@/models/term_condition';
+import { api as Api } from '@/__tests__/support/api_mock';
+import { records } from '@/__tests__/support/records';
+import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { LOGIN_IDS, TERMS_ROW_IDS } from '../test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const unreadMessage = records.inbox({ id: 'm1' });
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setHelpContent } from '../../../helper/constanta';
-import { api as Api, fallback } from '../../../__tests__/support/api_mock';
-import { noChoiceLists as choiceLists, records } from '../../../__tests__/support/records';
-import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
+import { setHelpContent } from '@/helper/constanta';
+import { api as Api, fallback } from '@/__tests__/support/api_mock';
+import { noChoiceLists as choiceLists, records } from '@/__tests__/support/records';
+import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { MAIN_AUTH_COLUMN_IDS } from '../test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 beforeEach(async () => {
   jest.clearAllMocks();

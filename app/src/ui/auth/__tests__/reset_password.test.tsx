@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as prefs from '../../../helper/prefs';
-import { api as Api } from '../../../__tests__/support/api_mock';
-import { freshPrefs, overlayKind, stackNames, toast } from '../../../__tests__/support/page_harness';
+import * as prefs from '@/helper/prefs';
+import { api as Api } from '@/__tests__/support/api_mock';
+import { freshPrefs, overlayKind, stackNames, toast } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { RESET_PASSWORD_IDS } from '../test_ids';
-import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 function fill(code: string, password: string, repeat: string) {
   fireEvent.changeText(screen.getByTestId(RESET_PASSWORD_IDS.resetCode), code);

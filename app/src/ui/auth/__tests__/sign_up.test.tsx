@@ -1,18 +1,18 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as prefs from '../../../helper/prefs';
-import { setTermsCondition } from '../../../helper/constanta';
-import { emptyTermCondition } from '../../../models/term_condition';
-import { formatPickedDate } from '../../../helper/picked_date';
-import { api as Api } from '../../../__tests__/support/api_mock';
-import { noChoiceLists as choiceLists } from '../../../__tests__/support/records';
-import { freshPrefs, overlayKind, stackNames, toast } from '../../../__tests__/support/page_harness';
+import * as prefs from '@/helper/prefs';
+import { setTermsCondition } from '@/helper/constanta';
+import { emptyTermCondition } from '@/models/term_condition';
+import { formatPickedDate } from '@/helper/base/picked_date';
+import { api as Api } from '@/__tests__/support/api_mock';
+import { noChoiceLists as choiceLists } from '@/__tests__/support/records';
+import { freshPrefs, overlayKind, stackNames, toast } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { ACTIVATION_IDS, EMAIL_SENT_IDS, REGISTER_IDS, TERMS_ROW_IDS } from '../test_ids';
-import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 const openPicker = DateTimePickerAndroid.open as jest.Mock;

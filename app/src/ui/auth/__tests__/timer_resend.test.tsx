@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { currentOverlay } from '../../../helper/loading';
+import { currentOverlay } from '@/helper/shell/loading';
 import { TimerResendActivationCode } from '../timer_resend_activation_code';
-import { api as Api } from '../../../__tests__/support/api_mock';
-import { freshPrefs } from '../../../__tests__/support/page_harness';
+import { api as Api } from '@/__tests__/support/api_mock';
+import { freshPrefs } from '@/__tests__/support/page_harness';
 import { TIMER_RESEND_ACTIVATION_CODE_IDS } from '../test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 async function tick(seconds: number) {
   await act(async () => {

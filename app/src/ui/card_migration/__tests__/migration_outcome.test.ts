@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../api/request';
-import { emptyProfile } from '../../../models/profile';
+import type { ApiResult } from '@/api/request';
+import { emptyProfile } from '@/models/profile';
 import { cardPageFor, migrationOutcome, migrationRefusal } from '../migration_outcome';
 
 const failure = (msg: string, code?: 'WRONG_SESSION_ID' | 'DOB_INCORRECT' | 'VIP_MIGRATION_LOCKED'): ApiResult =>

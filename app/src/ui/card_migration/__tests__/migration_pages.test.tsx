@@ -1,18 +1,18 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api as Api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderPages, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import { navigatorKey } from '../../../helper/navigation';
-import { emptyProfile } from '../../../models/profile';
+import { api as Api, expired, fallback, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, renderPages, settle, stackNames, toast, topParams } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { navigatorKey } from '@/helper/shell/navigation';
+import { emptyProfile } from '@/models/profile';
 import { CardMigration } from '../card_migration';
 import { CardMigrationPin } from '../card_migration_pin';
 import { MigrationBackdrop } from '../migration_backdrop';
 import { CARD_MIGRATION_IDS, CARD_MIGRATION_PIN_IDS, MIGRATION_BACKDROP_IDS } from '../test_ids';
-import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const screens = { CardMigration, CardMigrationPin };
 const openPicker = DateTimePickerAndroid.open as jest.Mock;

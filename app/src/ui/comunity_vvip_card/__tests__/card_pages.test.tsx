@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
 
-import { api as Api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderPages, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import { brightnessSettled, setPlatformBrightness } from '../../../helper/brightness/full_brightness';
-import { navigatorKey } from '../../../helper/navigation';
-import { emptyProfile } from '../../../models/profile';
+import { api as Api, expired, fallback, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, renderPages, settle, stackNames, toast, topParams } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { brightnessSettled, setPlatformBrightness } from '@/helper/base/brightness/full_brightness';
+import { navigatorKey } from '@/helper/shell/navigation';
+import { emptyProfile } from '@/models/profile';
 import { CommunityCard } from '../community_card';
 import { VvipCard } from '../vvip_card';
 import { CARD_TELUVAN_IDS, CODE_BLOCK_IDS, WIDGET_MAIN_CARD_IDS } from '../test_ids';
 import { LAST_TRANSACTION_IDS } from '../history_transaction/test_ids';
 import { CARD_REDEEM_POINT_IDS } from '../redeem_point_cash/test_ids';
-import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(async () => undefined),
   restoreSystemBrightnessAsync: jest.fn(async () => undefined),

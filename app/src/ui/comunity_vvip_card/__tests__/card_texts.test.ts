@@ -1,5 +1,5 @@
-import { S } from '../../../generated/l10n';
-import type { TransactionDetail } from '../../../models/transactions';
+import { S } from '@/generated/l10n';
+import type { TransactionDetail } from '@/models/transactions';
 import {
   amountText,
   detailDateText,

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, renderPages, settle, stackNames, topParams } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import { navigatorKey } from '../../../helper/navigation';
-import type { PointExpire } from '../../../models/profile';
+import { api as Api, expired, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, renderPages, settle, stackNames, topParams } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { navigatorKey } from '@/helper/shell/navigation';
+import type { PointExpire } from '@/models/profile';
 import { HistoryTransaction } from '../history_transaction/history_transaction';
 import { TransactionDetailPage } from '../history_transaction/transaction_detail';
 import { PointExpiredPage } from '../point_expire/point_expired_page';
 import { HISTORY_TRANSACTION_IDS, LAST_TRANSACTION_IDS, TRANSACTION_DETAIL_IDS } from '../history_transaction/test_ids';
 import { POINT_EXPIRED_PAGE_IDS } from '../point_expire/test_ids';
-import { SHIMMER_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
+import { SHIMMER_IDS, SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const screens = { HistoryTransaction, TransactionDetailPage, PointExpiredPage };
 

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { transactionHistory } from '../../../helper/function';
-import { refreshOf, usePageData } from '../../../helper/kit/page_data';
-import { PageFrame } from '../../../helper/kit/page_frame';
-import { PageResult } from '../../../helper/kit/page_result';
-import { RefreshSectionList, type Refreshable } from '../../../helper/kit/refresh_list';
-import { color, colors, defaultText, k2dfont, spacing } from '../../../helper/widget/style_text';
-import type { Transactions, TransactionsPerMonth } from '../../../models/transactions';
+import { S } from '@/generated/l10n';
+import { transactionHistory } from '@/helper/function';
+import { refreshOf, usePageData } from '@/helper/kit/page_data';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import { RefreshSectionList, type Refreshable } from '@/helper/kit/refresh_list';
+import { color, colors, defaultText, k2dfont, spacing } from '@/helper/widget/style_text';
+import type { Transactions, TransactionsPerMonth } from '@/models/transactions';
 import { LastTransactionList } from './last_transaction';
 import { HISTORY_TRANSACTION_IDS } from './test_ids';
 

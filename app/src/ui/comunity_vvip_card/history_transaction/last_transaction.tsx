@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { push } from '../../../helper/navigation';
-import { getMemberType } from '../../../helper/prefs';
-import { Shimmer } from '../../../helper/widget/shimmer';
-import { SnapshotNoData } from '../../../helper/widget/snapshot_no_data';
-import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '../../../helper/widget/style_text';
-import type { Transactions } from '../../../models/transactions';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import { getMemberType } from '@/helper/prefs';
+import { Shimmer } from '@/helper/widget/shimmer';
+import { SnapshotNoData } from '@/helper/widget/snapshot_no_data';
+import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '@/helper/widget/style_text';
+import type { Transactions } from '@/models/transactions';
 import { pointLines, rowDateText, type PointLines } from './transaction_format';
 import { LAST_TRANSACTION_IDS } from './test_ids';
 

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Api } from '../../../api';
-import { S } from '../../../generated/l10n';
-import type { PageProps } from '../../../helper/navigation';
-import { usePageData } from '../../../helper/kit/page_data';
-import { PageFrame } from '../../../helper/kit/page_frame';
-import { PageResult } from '../../../helper/kit/page_result';
-import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { Shimmer } from '../../../helper/widget/shimmer';
-import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '../../../helper/widget/style_text';
-import type { TransactionDetail, Transactions } from '../../../models/transactions';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import type { PageProps } from '@/helper/shell/navigation';
+import { usePageData } from '@/helper/kit/page_data';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { PageResult } from '@/helper/kit/page_result';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { Shimmer } from '@/helper/widget/shimmer';
+import { color, colors, defaultText, k2dfont, poppinsFont, spacing, type ArgbColor } from '@/helper/widget/style_text';
+import type { TransactionDetail, Transactions } from '@/models/transactions';
 import { PointsEarnedSpent } from './last_transaction';
 import {
   amountText,
@@ -19,7 +19,7 @@ import {
   settlementTimeText,
 } from './transaction_format';
 import { TRANSACTION_DETAIL_IDS } from './test_ids';
-import { Gap } from '../../../helper/widget/gap';
+import { Gap } from '@/helper/widget/gap';
 
 type Props = PageProps<'TransactionDetailPage'>;
 

@@ -1,5 +1,5 @@
-import { parsingAmountBackend, parsingDate, parsingTime } from '../../../helper/function';
-import type { TransactionDetail, Transactions } from '../../../models/transactions';
+import { parsingAmountBackend, parsingDate, parsingTime } from '@/helper/function';
+import type { TransactionDetail, Transactions } from '@/models/transactions';
 
 // Display texts of a bill. The server sends dates, times, amounts and quantities as texts; one
 // that cannot be read shows a dash (or the date as sent) instead of failing the page or

@@ -1,6 +1,6 @@
-import { S } from '../../../generated/l10n';
-import { switchMonth } from '../../../helper/function';
-import type { PointExpire } from '../../../models/profile';
+import { S } from '@/generated/l10n';
+import { switchMonth } from '@/helper/function';
+import type { PointExpire } from '@/models/profile';
 
 /** The card's point-expiry line from the first batch: "300 pt expire January 2025". */
 export function pointExpireLine(entries: readonly PointExpire[]): string {

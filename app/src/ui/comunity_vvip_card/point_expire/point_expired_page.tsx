@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { S } from '../../../generated/l10n';
-import type { PageProps } from '../../../helper/navigation';
-import { DashedLine } from '../../../helper/widget/dashed_line';
-import { PageFrame } from '../../../helper/kit/page_frame';
-import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { color, colors, defaultText, poppinsFont, spacing } from '../../../helper/widget/style_text';
+import { S } from '@/generated/l10n';
+import type { PageProps } from '@/helper/shell/navigation';
+import { DashedLine } from '@/helper/widget/dashed_line';
+import { PageFrame } from '@/helper/kit/page_frame';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { color, colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
 import { batchListHeight, batchMonthText, batchPointText } from './point_expire_format';
 import { POINT_EXPIRED_PAGE_IDS } from './test_ids';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { appGreen, color, colors, defaultText, openSansFont } from '../../../helper/widget/style_text';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { appGreen, color, colors, defaultText, openSansFont } from '@/helper/widget/style_text';
 
 export type ButtonSwitchProps = {
   size: ScreenSize;

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { useAction } from '../../../helper/kit/action';
-import { getProfileUser } from '../../../helper/function';
-import { showInfo } from '../../../helper/loading';
-import { push } from '../../../helper/navigation';
-import { AppButton } from '../../../helper/widget/app_button';
-import type { ScreenSize } from '../../../helper/widget/screen_size';
-import { appGreen, color, colors, defaultText, poppinsFont, spacing } from '../../../helper/widget/style_text';
-import { profileState } from '../../../models/empty_records';
-import type { ProfileUser } from '../../../models/profile';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { getProfileUser } from '@/helper/function';
+import { showInfo } from '@/helper/shell/loading';
+import { push } from '@/helper/shell/navigation';
+import { AppButton } from '@/helper/widget/app_button';
+import type { ScreenSize } from '@/helper/widget/screen_size';
+import { appGreen, color, colors, defaultText, poppinsFont, spacing } from '@/helper/widget/style_text';
+import { profileState } from '@/models/profile_state';
+import type { ProfileUser } from '@/models/profile';
 import { CARD_REDEEM_POINT_IDS } from './test_ids';
 
 export type CardRedeemPointProps = { size: ScreenSize; profile: ProfileUser };

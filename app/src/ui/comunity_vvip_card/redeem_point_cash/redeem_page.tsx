@@ -2,20 +2,20 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../../api';
-import { S } from '../../../generated/l10n';
-import { useAction } from '../../../helper/kit/action';
-import { unlessRefused } from '../../../helper/kit/refusal';
-import { redemPoint } from '../../../helper/function';
-import { groupDigits } from '../../../helper/int64';
-import { showInfo } from '../../../helper/loading';
-import { push, type PageProps } from '../../../helper/navigation';
-import { useMounted } from '../../../helper/kit/page_data';
-import { getRedeemPoint } from '../../../helper/prefs';
-import { reportUnexpected } from '../../../helper/report_unexpected';
-import { keyRowsHeight, NumericKeypad } from '../../../helper/widget/numeric_keypad';
-import { PageFrame } from '../../../helper/kit/page_frame';
-import { appGreen, color, defaultText, openSansFont } from '../../../helper/widget/style_text';
+import { Api } from '@/api';
+import { S } from '@/generated/l10n';
+import { useAction } from '@/helper/kit/action';
+import { unlessRefused } from '@/helper/kit/refusal';
+import { redemPoint } from '@/helper/function';
+import { groupDigits } from '@/helper/base/int64';
+import { showInfo } from '@/helper/shell/loading';
+import { push, type PageProps } from '@/helper/shell/navigation';
+import { useMounted } from '@/helper/kit/page_data';
+import { getRedeemPoint } from '@/helper/prefs';
+import { reportUnexpected } from '@/helper/shell/report_unexpected';
+import { keyRowsHeight, NumericKeypad } from '@/helper/widget/numeric_keypad';
+import { PageFrame } from '@/helper/kit/page_frame';
+import { appGreen, color, defaultText, openSansFont } from '@/helper/widget/style_text';
 import { ButtonSwitch } from './button_switch';
 import {
   initialRedeemValues,

@@ -1,4 +1,4 @@
-import { appendDigit, ceilDiv, ceilToBigInt, checkedMultiply, JSON_SAFE_MAX, toSafeNumber } from '../../../helper/int64';
+import { appendDigit, ceilDiv, ceilToBigInt, checkedMultiply, JSON_SAFE_MAX, toSafeNumber } from '@/helper/base/int64';
 
 // The redeem page's values and what each key does to them, apart from the page so that the
 // arithmetic can be checked on its own. Every amount is an exact 64-bit whole number.

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openUrl } from '../../../helper/function';
-import { api as Api, fallback } from '../../../__tests__/support/api_mock';
-import { noChoiceLists as choiceLists, records } from '../../../__tests__/support/records';
-import { freshPrefs, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
-import { renderStack } from '../../auth/__tests__/auth_harness';
+import { openUrl } from '@/helper/function';
+import { api as Api, fallback } from '@/__tests__/support/api_mock';
+import { noChoiceLists as choiceLists, records } from '@/__tests__/support/records';
+import { freshPrefs, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
+import { renderStack } from '@/ui/auth/__tests__/auth_harness';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
-jest.mock('../../../helper/function', () => ({
-  ...jest.requireActual<object>('../../../helper/function'),
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
+jest.mock('@/helper/function', () => ({
+  ...jest.requireActual<object>('@/helper/function'),
   openUrl: jest.fn(async () => undefined),
 }));
 

@@ -1,12 +1,12 @@
-import type { RootStackParamList, RouteName } from '../../../helper/navigation';
-import { renderPages, type ScreenTable } from '../../../__tests__/support/page_harness';
-import { MainOutlet } from '../../outlet_detail/main_outlet';
-import { PromoDetail } from '../../outlet_detail/promo_detail';
-import { DetailPromo } from '../../promo_global/detail_promo';
-import { OnlineFeatureDetailTwo } from '../../online_feature/online_feature_detail_two';
-import { RecommendedMenuPage } from '../../recommended_menu/recommended_menu_page';
-import { ContentReviewsBody } from '../../reviews/content_reviews_body';
-import { Reviews } from '../../reviews/reviews';
+import type { RootStackParamList, RouteName } from '@/helper/shell/navigation';
+import { renderPages, type ScreenTable } from '@/__tests__/support/page_harness';
+import { MainOutlet } from '@/ui/outlet_detail/main_outlet';
+import { PromoDetail } from '@/ui/outlet_detail/promo_detail';
+import { DetailPromo } from '@/ui/promo_global/detail_promo';
+import { OnlineFeatureDetailTwo } from '@/ui/online_feature/online_feature_detail_two';
+import { RecommendedMenuPage } from '@/ui/recommended_menu/recommended_menu_page';
+import { ContentReviewsBody } from '@/ui/reviews/content_reviews_body';
+import { Reviews } from '@/ui/reviews/reviews';
 import { Home } from '../home';
 
 // The brand area's pages; the other routes they open are placeholders naming themselves.

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import type { RootStackParamList } from '../../../helper/navigation';
+import { api, fallback, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, settle, stackNames, topRoute } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import type { RootStackParamList } from '@/helper/shell/navigation';
 import { renderBrandStack } from './brand_pages';
 import { APP_BAR_HOME_IDS, OUR_OUTLET_IDS } from '../test_ids';
-import { DETAIL_REVIEWS_IDS, SCAFFOLD_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
+import { DETAIL_REVIEWS_IDS, SCAFFOLD_IDS, SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const outlets = [records.outlet({ code: 'A', name: 'Kemang' }), records.outlet({ code: 'B', name: 'Bintaro' })];
 const promos = [records.promo({ id: 'P1', title: 'Weekday Catch' }), records.promo({ id: 'P2', title: 'Family Platter' })];

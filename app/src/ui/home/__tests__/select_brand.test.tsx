@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../../helper/navigation';
-import * as prefs from '../../../helper/prefs';
-import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
-import * as wire from '../../../models/__tests__/record_fixtures';
-import { records } from '../../../__tests__/support/records';
-import type { Outlets } from '../../../models/outlets';
-import { freshPrefs, overlayKind, stackNames, topRoute } from '../../../__tests__/support/page_harness';
-import { renderStack } from '../../auth/__tests__/auth_harness';
+import { navigatorKey } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { api as Api, fallback, hold } from '@/__tests__/support/api_mock';
+import * as wire from '@/models/__tests__/record_fixtures';
+import { records } from '@/__tests__/support/records';
+import type { Outlets } from '@/models/outlets';
+import { freshPrefs, overlayKind, stackNames, topRoute } from '@/__tests__/support/page_harness';
+import { renderStack } from '@/ui/auth/__tests__/auth_harness';
 import { MODAL_POP_SCREEN_IDS } from '../test_ids';
-import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const member = { isGuest: 'false' };
 type OutletsAnswer = Awaited<ReturnType<typeof Api.getOutletRestauran>>;

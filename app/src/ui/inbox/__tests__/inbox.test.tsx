@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { push } from '../../../helper/navigation';
-import { ModalTrigger } from '../../../helper/notification';
-import { api as Api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
-import { expectNoData, onFakeClockInEnglish, renderPages, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import * as wire from '../../../models/__tests__/record_fixtures';
+import { push } from '@/helper/shell/navigation';
+import { ModalTrigger } from '@/helper/shell/notification';
+import { api as Api, expired, fallback, hold } from '@/__tests__/support/api_mock';
+import { expectNoData, onFakeClockInEnglish, renderPages, settle, stackNames, topRoute } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import * as wire from '@/models/__tests__/record_fixtures';
 import { InboxDetailPage } from '../inbox_detail_page';
 import { InboxPage } from '../inbox_page';
 import { INBOX_DETAIL_PAGE_IDS } from '../test_ids';
-import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const screens = { InboxPage, InboxDetailPage, ModalTrigger };
 

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { api, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, settle, toast } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import { renderBrandStack } from '../../home/__tests__/brand_pages';
+import { api, fallback, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, settle, toast } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { renderBrandStack } from '@/ui/home/__tests__/brand_pages';
 import { CONTAINER_PER_OUTLET_IDS } from '../test_ids';
-import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
-jest.mock('../../../helper/function', () => ({
-  ...jest.requireActual('../../../helper/function'),
+jest.mock('@/helper/function', () => ({
+  ...jest.requireActual('@/helper/function'),
   openUrl: (url: string) => mockOpenUrl(url),
 }));
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { freshPrefs, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import { renderBrandStack } from '../../home/__tests__/brand_pages';
+import { freshPrefs, settle, stackNames, topRoute } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { renderBrandStack } from '@/ui/home/__tests__/brand_pages';
 import { MAIN_OUTLET_IDS, MAP_WEB_VIEW_IDS, OUTLET_PROMO_WIDGET_IDS } from '../test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const promoA = records.promo({ id: 'OP1', title: 'Happy Hour', content: '<p>Isi A</p>', content2: '<p>Body A</p>' });
 const promoB = records.promo({ id: 'OP2', title: 'Lunch Set' });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import webPolicy from '../../../../web_policy.json';
+import webPolicy from '@app/web_policy.json';
 import { FRAME_SCRIPT, MAPS_PREFIX, mapFrameDocument, mapHtml, mapLinkOf, opensOutside } from '../map_html';
 
 describe('map HTML', () => {

@@ -4,7 +4,7 @@ import { MapWebView } from '../map_web_view';
 import { MAP_WEB_VIEW_IDS } from '../test_ids';
 
 const mockOpenUrl = jest.fn(async (_url: string) => undefined);
-jest.mock('../../../helper/function', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
+jest.mock('@/helper/function', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 
 describe('MapWebView', () => {
   it('loads the stretched HTML with scripts on and media waiting for a tap', () => {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pop, push } from '../../../helper/navigation';
-import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
-import { expectNoData, onFakeClockInEnglish, renderPages, settle, stackNames, topRoute } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import * as wire from '../../../models/__tests__/record_fixtures';
+import { pop, push } from '@/helper/shell/navigation';
+import { api as Api, expired, hold } from '@/__tests__/support/api_mock';
+import { expectNoData, onFakeClockInEnglish, renderPages, settle, stackNames, topRoute } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import * as wire from '@/models/__tests__/record_fixtures';
 import { PointStorePage } from '../point_store_page';
 import { RewardDetail } from '../reward_detail';
 import { POINT_STORE_PAGE_IDS } from '../test_ids';
-import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const screens = { PointStorePage, RewardDetail };
 

@@ -1,5 +1,5 @@
-import type { RecommendedMenu } from '../../../models/restauran';
-import { records } from '../../../__tests__/support/records';
+import type { RecommendedMenu } from '@/models/restauran';
+import { records } from '@/__tests__/support/records';
 import { filterMenu } from '../menu_search';
 
 const dish = (title: string) => records.menu({ id: title, title });

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freshPrefs } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import { renderBrandStack } from '../../home/__tests__/brand_pages';
+import { freshPrefs } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { renderBrandStack } from '@/ui/home/__tests__/brand_pages';
 import { RECOMMENDED_MENU_PAGE_IDS } from '../test_ids';
-import { SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
+import { SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const menu = ['Udang Bakar', 'Grilled Prawns', 'Sambal UDANG'].map((title, i) => records.menu({ id: `M${i}`, title, subtitle: `About ${title}` }));
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { api, expired, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import type { ReviewsModel } from '../../../models/reviews';
-import { renderBrandStack } from '../../home/__tests__/brand_pages';
+import { api, expired, fallback, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import type { ReviewsModel } from '@/models/reviews';
+import { renderBrandStack } from '@/ui/home/__tests__/brand_pages';
 import { isDraftComplete, tapStarChip, noStarFilter } from '../review_form';
 import { CONTENT_REVIEWS_BODY_IDS, REVIEWS_IDS, STAR_FILTER_CHIPS_IDS } from '../test_ids';
-import { MODAL_DIALOG_IDS, SNAPSHOT_NO_DATA_IDS } from '../../../helper/widget/test_ids';
+import { MODAL_DIALOG_IDS, SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const review = (id: string, rating: number): ReviewsModel => records.review({ id, name: `Guest ${id}`, rating });
 const listed = (reviews: ReviewsModel[]) => ({ error: false as const, msg: 'Get review restauran success', reviews });

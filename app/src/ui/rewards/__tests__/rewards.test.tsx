@@ -2,23 +2,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { StyleSheet } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { pop, push } from '../../../helper/navigation';
-import { POSITION_WAIT_MS } from '../../../helper/position';
-import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
-import { located, permission } from '../../../__tests__/support/location_mock';
-import { expectNoData, freshPrefs, onFakeClockInEnglish, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import * as wire from '../../../models/__tests__/record_fixtures';
+import { S } from '@/generated/l10n';
+import { pop, push } from '@/helper/shell/navigation';
+import { POSITION_WAIT_MS } from '@/helper/base/position';
+import { api as Api, expired, hold } from '@/__tests__/support/api_mock';
+import { located, permission } from '@/__tests__/support/location_mock';
+import { expectNoData, freshPrefs, onFakeClockInEnglish, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import * as wire from '@/models/__tests__/record_fixtures';
 import { RewardListDetail } from '../reward_list_detail';
 import { RewardsPage } from '../rewards_page';
 import { REWARDS_PAGE_IDS, REWARD_LIST_DETAIL_IDS } from '../test_ids';
-import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
-import { FIXED_FOOTER_IDS } from '../../../helper/kit/test_ids';
+import { MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
+import { FIXED_FOOTER_IDS } from '@/helper/kit/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
-jest.mock('expo-location', () => jest.requireActual('../../../__tests__/support/location_mock').locationModule());
+jest.mock('expo-location', () => jest.requireActual('@/__tests__/support/location_mock').locationModule());
 const location = jest.mocked(Location);
 
 const screens = { RewardsPage, RewardListDetail };

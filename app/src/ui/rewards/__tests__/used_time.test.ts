@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { S } from '../../../generated/l10n';
-import * as prefs from '../../../helper/prefs';
+import { S } from '@/generated/l10n';
+import * as prefs from '@/helper/prefs';
 import { usedOnLabel, usedTimeNow } from '../used_time';
 
 beforeEach(async () => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { push } from '../../../helper/navigation';
-import * as prefs from '../../../helper/prefs';
-import { api as Api, expired, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, settle, stackNames, toast } from '../../../__tests__/support/page_harness';
+import { push } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { api as Api, expired, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, settle, stackNames, toast } from '@/__tests__/support/page_harness';
 import { renderSettings } from './settings_harness';
 import { CHANGE_PASSWORD_IDS, DELETE_ACCOUNT_IDS } from '../test_ids';
-import { MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -1,15 +1,15 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api as Api, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import type { ProfileUser } from '../../../models/profile';
+import { api as Api, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, settle, stackNames, toast, topParams } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import type { ProfileUser } from '@/models/profile';
 import { renderSettings } from './settings_harness';
 import { CHANGE_PROFILE_IDS, CONFIRMATION_CODE_IDS, MAIN_SETTING_IDS, TIMER_RESEND_ACTIVATION_CODE_WHATSAPP_IDS } from '../test_ids';
-import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const choiceLists = records.choiceLists();
 const openPicker = DateTimePickerAndroid.open as jest.Mock;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { push } from '../../../helper/navigation';
-import { modalDialogGlobal } from '../../../helper/widget/modal_dialog';
-import * as prefs from '../../../helper/prefs';
-import { api as Api, fallback, hold } from '../../../__tests__/support/api_mock';
-import { freshPrefs, settle, stackNames, toast, topParams } from '../../../__tests__/support/page_harness';
-import { records } from '../../../__tests__/support/records';
-import { emptyProfile } from '../../../models/profile';
+import { push } from '@/helper/shell/navigation';
+import { modalDialogGlobal } from '@/helper/widget/modal_dialog';
+import * as prefs from '@/helper/prefs';
+import { api as Api, fallback, hold } from '@/__tests__/support/api_mock';
+import { freshPrefs, settle, stackNames, toast, topParams } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { emptyProfile } from '@/models/profile';
 import { renderSettings } from './settings_harness';
 import { DELETE_ACCOUNT_IDS, MAIN_SETTING_IDS } from '../test_ids';
-import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../helper/widget/test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../api', () => jest.requireActual('../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const choiceLists = records.choiceLists();
 const sari = records.profile({ name: 'Sari Wulandari', email: 'sari@example.com', gender_display: 'Female' });

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { S } from '../../../generated/l10n';
-import { LanguageChangeNotifier } from '../../../helper/language_change_notifier';
-import type { RootStackParamList, RouteName } from '../../../helper/navigation';
-import * as prefs from '../../../helper/prefs';
-import { renderPages, type ScreenTable } from '../../../__tests__/support/page_harness';
+import { S } from '@/generated/l10n';
+import { LanguageChangeNotifier } from '@/helper/language_change_notifier';
+import type { RootStackParamList, RouteName } from '@/helper/shell/navigation';
+import * as prefs from '@/helper/prefs';
+import { renderPages, type ScreenTable } from '@/__tests__/support/page_harness';
 import { ChangePassword } from '../change_password';
 import { ChangeProfile } from '../change_profile';
 import { ConfirmationCode } from '../confirmation_code';

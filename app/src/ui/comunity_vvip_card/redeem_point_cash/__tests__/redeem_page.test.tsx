@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { api, fallback, hold } from '../../../../__tests__/support/api_mock';
-import { installFakeMqtt, removeFakeMqtt } from '../../../../__tests__/support/fake_mqtt';
-import { freshPrefs, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '../../../../__tests__/support/page_harness';
-import { records } from '../../../../__tests__/support/records';
-import { S } from '../../../../generated/l10n';
-import { push } from '../../../../helper/navigation';
-import { setRedeemPoint } from '../../../../helper/prefs';
+import { api, fallback, hold } from '@/__tests__/support/api_mock';
+import { installFakeMqtt, removeFakeMqtt } from '@/__tests__/support/fake_mqtt';
+import { freshPrefs, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
+import { records } from '@/__tests__/support/records';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import { setRedeemPoint } from '@/helper/prefs';
 import { RedeemPage } from '../redeem_page';
 import { MSG_CALCULATION, MSG_MULTIPLIER, MSG_ZERO_POINT } from '../redeem_values';
 import { RedemptionInfoPage } from '../redemption_info_page';
 import { REDEEM_PAGE_IDS } from '../test_ids';
-import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../../helper/widget/test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../../api', () => jest.requireActual('../../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const redeemed = records.profile({ point: 1100, redeem_point_in_transit: 150, redeem_code: 'RDM1' });
 

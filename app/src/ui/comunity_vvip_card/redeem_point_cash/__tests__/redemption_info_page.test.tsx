@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api, fallback, hold } from '../../../../__tests__/support/api_mock';
-import { confirmation, installFakeMqtt, removeFakeMqtt, type FakeBroker } from '../../../../__tests__/support/fake_mqtt';
-import { freshPrefs, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '../../../../__tests__/support/page_harness';
-import { noChoiceLists as choiceLists, records } from '../../../../__tests__/support/records';
-import { S } from '../../../../generated/l10n';
-import { push } from '../../../../helper/navigation';
-import { setSessionId } from '../../../../helper/prefs';
-import type { ProfileUser } from '../../../../models/profile';
+import { api, fallback, hold } from '@/__tests__/support/api_mock';
+import { confirmation, installFakeMqtt, removeFakeMqtt, type FakeBroker } from '@/__tests__/support/fake_mqtt';
+import { freshPrefs, overlayKind, renderPages, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
+import { noChoiceLists as choiceLists, records } from '@/__tests__/support/records';
+import { S } from '@/generated/l10n';
+import { push } from '@/helper/shell/navigation';
+import { setSessionId } from '@/helper/prefs';
+import type { ProfileUser } from '@/models/profile';
 import { RedeemPage } from '../redeem_page';
 import { RedemptionInfoPage } from '../redemption_info_page';
 import { REDEMPTION_INFO_PAGE_IDS } from '../test_ids';
-import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '../../../../helper/widget/test_ids';
+import { APP_BAR_DEFAULT_IDS, MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
-jest.mock('../../../../api', () => jest.requireActual('../../../../__tests__/support/api_mock').apiModule());
+jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
 const SID = 'sid-redeeming-member';
 const pending = records.profile({ mobile_phone: '081400000001', redeem_point_in_transit: 150, redeem_code: 'RDM123' });

@@ -3,7 +3,7 @@
 import { createElement, lazy, Suspense, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 import { showInfo, showLoading } from './loading';
 
 // The renderer pulls in the code encoders, so it loads with the first page that shows a code; the

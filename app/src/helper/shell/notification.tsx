@@ -1,10 +1,10 @@
 
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 import { showInfo } from './loading';
 import { hasNavigator, push, type PageProps } from './navigation';
-import type { PushMessage } from './push/push_service';
-import { pushService } from './push/push';
-import { AnnouncementDialog } from './widget/announcement_dialog';
+import type { PushMessage } from '../base/push/push_service';
+import { pushService } from '../base/push/push';
+import { AnnouncementDialog } from '../widget/announcement_dialog';
 import { NOTIFICATION_IDS } from './test_ids';
 
 // What the app does with push messages: a message that arrives while the app is open becomes

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '@/generated/l10n';
 import {
   cardFormatNumber,
   differenceTimeFromNow,
@@ -7,7 +7,7 @@ import {
   parsingDate,
   parsingTime,
   switchMonth,
-} from '../function';
+} from '@/helper/function';
 
 afterAll(() => {
   S.load('en');

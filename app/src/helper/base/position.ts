@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { logd } from './logger';
+import { logd } from '../logger';
 
 // Where the phone is when the member uses a reward at an outlet. The server only records the
 // position, so a position that cannot be had never stops the use: it goes out as 0.0/0.0.

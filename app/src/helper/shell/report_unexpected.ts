@@ -1,6 +1,6 @@
-import { MSG_NO_SERVER, errorText } from '../api/request';
+import { MSG_NO_SERVER, errorText } from '@/api/request';
 import { showInfo } from './loading';
-import { logd } from './logger';
+import { logd } from '../logger';
 
 // Beside the logger rather than in it: the client writes through the logger and never shows a toast.
 

@@ -1,5 +1,5 @@
-import type { Help } from '../models/help';
-import type { TermConditionModel } from '../models/term_condition';
+import type { Help } from '@/models/help';
+import type { TermConditionModel } from '@/models/term_condition';
 
 // Server texts exist in both languages; Indonesian is picked only when the setting says "id".
 

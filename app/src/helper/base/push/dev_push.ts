@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { uuidV4 } from '../uuid';
 
-import { addLogSecret, logd } from '../logger';
+import { addLogSecret, logd } from '@/helper/logger';
 import { PushStream, textData, type PushMessage, type PushService } from './push_service';
 
 // Development stand-in for FCM: the local CRM pushes JSON frames over a WebSocket that the app

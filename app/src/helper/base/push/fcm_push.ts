@@ -1,4 +1,4 @@
-import { logd } from '../logger';
+import { logd } from '@/helper/logger';
 import { PushStream, type PushService } from './push_service';
 
 // FCM exists only in the Android build (`fcm_push.android.ts`). Elsewhere a build configured

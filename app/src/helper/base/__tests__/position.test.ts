@@ -1,9 +1,9 @@
 import * as Location from 'expo-location';
 
-import { located, permission } from '../../__tests__/support/location_mock';
+import { located, permission } from '@/__tests__/support/location_mock';
 import { currentPosition, NO_POSITION, POSITION_WAIT_MS } from '../position';
 
-jest.mock('expo-location', () => jest.requireActual('../../__tests__/support/location_mock').locationModule());
+jest.mock('expo-location', () => jest.requireActual('@/__tests__/support/location_mock').locationModule());
 
 const location = jest.mocked(Location);
 

@@ -7,7 +7,7 @@ import { id as idLocale } from 'date-fns/locale/id';
 import { parseISO } from 'date-fns/parseISO';
 import type { Locale } from 'date-fns/locale';
 
-import { S, currentLanguageCode } from '../generated/l10n';
+import { S, currentLanguageCode } from '@/generated/l10n';
 
 type FormatLang = 'en' | 'id';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { logd } from '../logger';
+import { logd } from '@/helper/logger';
 import { createPlatformBrightness } from './platform_brightness';
 import type { ScreenBrightness } from './screen_brightness';
 

@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { create, type QrSegment } from 'qrcode/lib/core/qrcode';
 
 import { barcodeSvg } from '../barcode';
-import { generateBarcode, openUrl, showWaitingInfo } from '../function';
+import { generateBarcode, openUrl, showWaitingInfo } from '@/helper/function';
 import { currentOverlay, dismissLoading } from '../loading';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));

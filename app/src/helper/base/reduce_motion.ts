@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { logd } from './logger';
+import { logd } from '../logger';
 
 let reduced = false;
 let watching = false;

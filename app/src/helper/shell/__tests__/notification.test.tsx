@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { currentOverlay } from '../loading';
 import { navigatorKey, type RootStackParamList } from '../navigation';
 import { initNotif, ModalTrigger, requestPermissionNotif } from '../notification';
-import type { PushListener, PushMessage, PushPermission } from '../push/push_service';
+import type { PushListener, PushMessage, PushPermission } from '@/helper/base/push/push_service';
 
 const mockListeners: { foreground: PushListener[]; opened: PushListener[] } = { foreground: [], opened: [] };
 let mockPermission: PushPermission = 'authorized';
 
-jest.mock('../push/push', () => ({
+jest.mock('@/helper/base/push/push', () => ({
   pushService: () => ({
     onMessage: (l: PushListener) => {
       mockListeners.foreground.push(l);

@@ -5,15 +5,15 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { GlobalPromo, RecommendedMenu, Restaurant } from '../models/restauran';
-import type { OutletPromo, Outlets } from '../models/outlets';
+import type { GlobalPromo, RecommendedMenu, Restaurant } from '@/models/restauran';
+import type { OutletPromo, Outlets } from '@/models/outlets';
 
-import type { Help } from '../models/help';
-import type { Inbox } from '../models/inbox';
-import type { PointExpire, ProfileUser } from '../models/profile';
-import type { ProfileValues } from './profile_values';
-import type { RegistrationChoiceLists } from '../models/registration_choice';
-import type { TermConditionModel } from '../models/term_condition';
+import type { Help } from '@/models/help';
+import type { Inbox } from '@/models/inbox';
+import type { PointExpire, ProfileUser } from '@/models/profile';
+import type { ProfileValues } from '../base/profile_values';
+import type { RegistrationChoiceLists } from '@/models/registration_choice';
+import type { TermConditionModel } from '@/models/term_condition';
 
 /**
  * Every route of the one stack. Route names are the page class names; dialogs are

@@ -1,4 +1,4 @@
-import { formatNumber } from './function_format';
+import { formatNumber } from './numbers_dates';
 
 // Exact whole-number arithmetic for amounts typed on the keypad. JavaScript numbers lose
 // whole numbers above 2^53, so typed amounts are BigInt values held within the signed 64-bit

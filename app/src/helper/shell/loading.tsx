@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FadingCircle } from './widget/fading_circle';
-import { keptOverModalProps } from './widget/focus_ring';
+import { FadingCircle } from '../widget/fading_circle';
+import { keptOverModalProps } from '../widget/focus_ring';
 import { LOADING_IDS } from './test_ids';
-import { color, colors, fontFace, spacing, translucent } from './widget/style_text';
+import { color, colors, fontFace, spacing, translucent } from '../widget/style_text';
 
 type LoadingConfig = {
   indicatorSize: number;
