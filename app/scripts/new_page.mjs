@@ -2,9 +2,11 @@
 // npm run new-page -- NAME FOLDER [--list|--form]
 //
 // Writes a page and its test from the page kit's examples (src/helper/kit/examples/, which the
-// typecheck and the tests keep compiling) into src/ui/FOLDER/, and adds the page's rows to the
-// route tables at their `// new-page:` lines: its params (none), its kind (a page) and its lazy
-// screen. NAME is the route and the component, e.g. GiftsPage; FOLDER the area, e.g. gifts.
+// typecheck and the tests keep compiling) into src/ui/FOLDER/, puts the page's test ids in the
+// folder's test_ids.ts (written when the folder has none, else the page's group is added to it),
+// and adds the page's rows to the route tables at their `// new-page:` lines: its params (none),
+// its kind (a page) and its lazy screen. NAME is the route and the component, e.g. GiftsPage;
+// FOLDER the area, e.g. gifts.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,8 +16,8 @@ const srcDir = join(appDir, 'src');
 const examplesDir = join(srcDir, 'helper', 'kit', 'examples');
 
 const KINDS = {
-  list: { file: 'list_page', component: 'ExampleListPage', id: 'example-list', title: 'Example list', tag: 'EXAMPLE LIST' },
-  form: { file: 'form_page', component: 'ExampleFormPage', id: 'example-form', title: 'Example form', tag: 'EXAMPLE FORM' },
+  list: { file: 'list_page', component: 'ExampleListPage', ids: 'EXAMPLE_LIST_PAGE_IDS', id: 'example-list', title: 'Example list', tag: 'EXAMPLE LIST' },
+  form: { file: 'form_page', component: 'ExampleFormPage', ids: 'EXAMPLE_FORM_PAGE_IDS', id: 'example-form', title: 'Example form', tag: 'EXAMPLE FORM' },
 };
 
 /** The route-table lines the generator writes above, with the row each gets. */
@@ -51,6 +53,10 @@ const words = (name) => name.replace(/([a-z0-9])([A-Z])/g, '$1 $2').split(' ');
 const snake = (name) => words(name).join('_').toLowerCase();
 /** GiftsPage → "gifts": the test ids' stem ("gifts-page", "gifts-list", …). */
 const stem = (name) => words(name).filter((w, i, all) => !(i === all.length - 1 && w === 'Page' && all.length > 1)).join('-').toLowerCase();
+/** "gifts-list" → "giftsList": a test id's key in its group. */
+const camel = (id) => id.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
+/** GiftsPage → "GIFTS_PAGE_IDS": the group of the page's test ids, named for its file. */
+const idsGroup = (name) => `${snake(name).toUpperCase()}_IDS`;
 
 function sourceFiles(dir) {
   const out = [];
@@ -70,6 +76,10 @@ function fromExample(text, example, page) {
   return body
     .split(example.component)
     .join(page.name)
+    .split(example.ids)
+    .join(idsGroup(page.name))
+    .split(camel(example.id))
+    .join(camel(stem(page.name)))
     .split(example.id)
     .join(stem(page.name))
     .split(`'${example.title}'`)
@@ -80,6 +90,25 @@ function fromExample(text, example, page) {
     .join(`'${title.toUpperCase()}'`)
     .split(`the ${example.title.toLowerCase()} page`)
     .join(`the ${title} page`);
+}
+
+/** The example's group of test ids (its doc line and its `export const`), as the new page's. */
+function idsOf(example, page) {
+  const text = readFileSync(join(examplesDir, 'test_ids.ts'), 'utf8');
+  const group = text.match(new RegExp(`^/\\*\\* ${example.file}\\.tsx \\*/\\nexport const ${example.ids} = \\{\\n(?:  .*\\n)*\\} as const;\\n`, 'm'));
+  if (!group) fail(`expected the group ${example.ids} in src/helper/kit/examples/test_ids.ts`);
+  return fromExample(group[0], example, page).replace(`/** ${example.file}.tsx */`, `/** ${page.file}.tsx */`);
+}
+
+/** A new folder's test_ids.ts: its header and the page's group. */
+function newIdsFile(page, group) {
+  const area = page.folder.split('/').pop().replace(/_/g, ' ');
+  return [
+    `// The test ids of the ${area} pages, one group a page: the pages set them, and their Jest tests and the`,
+    '// browser journeys find the elements by them.',
+    '',
+    group,
+  ].join('\n');
 }
 
 function main() {
@@ -100,6 +129,12 @@ function main() {
   const pagePath = join(pageDir, `${page.file}.tsx`);
   const testPath = join(pageDir, '__tests__', `${page.file}.test.tsx`);
   for (const path of [pagePath, testPath]) if (existsSync(path)) fail(`${relative(appDir, path)} exists already`);
+  const idsPath = join(pageDir, 'test_ids.ts');
+  const idsText = existsSync(idsPath) ? readFileSync(idsPath, 'utf8') : null;
+  if (idsText !== null && new RegExp(`\\bexport const ${idsGroup(page.name)}\\b`).test(idsText)) {
+    fail(`${relative(appDir, idsPath)} has ${idsGroup(page.name)} already`);
+  }
+  const group = idsOf(example, page);
 
   const pageText = fromExample(readFileSync(join(examplesDir, `${example.file}.tsx`), 'utf8'), example, page);
   const testText = fromExample(readFileSync(join(examplesDir, '__tests__', `${example.file}.test.tsx`), 'utf8'), example, page)
@@ -109,6 +144,7 @@ function main() {
   mkdirSync(join(pageDir, '__tests__'), { recursive: true });
   writeFileSync(pagePath, pageText);
   writeFileSync(testPath, testText);
+  writeFileSync(idsPath, idsText === null ? newIdsFile(page, group) : `${idsText.replace(/\n*$/, '\n')}\n${group}`);
 
   // every table gets its row on the line above its marker, with the marker's indentation
   const byFile = new Map();
@@ -123,6 +159,7 @@ function main() {
 
   const shown = (path) => relative(appDir, path).split(sep).join('/');
   console.log(`wrote ${shown(pagePath)} and ${shown(testPath)}`);
+  console.log(`${idsText === null ? 'wrote' : 'added'} ${idsGroup(page.name)} ${idsText === null ? 'in' : 'to'} ${shown(idsPath)}`);
   console.log(`added ${page.name} to ${[...byFile.keys()].map(shown).join(' and ')}`);
   console.log(`open it with push('${page.name}'); run its test with: npx jest ${shown(testPath)}`);
 }

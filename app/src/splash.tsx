@@ -20,6 +20,7 @@ import { mainScaffold } from './helper/widget/scaffold';
 import { colors } from './helper/widget/style_text';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 import { Gap } from './helper/widget/gap';
+import { SPLASH_IDS } from './test_ids';
 
 const logo = require('../assets/images/teluvan_plus.png');
 const spinner = require('../assets/icons/loading.gif');
@@ -78,7 +79,7 @@ export function Splash() {
     void runSplashSequence();
   }, []);
   return mainScaffold(
-    <View style={styles.column} testID="splash">
+    <View style={styles.column} testID={SPLASH_IDS.splash}>
       {Platform.OS === 'web' ? (
         // react-native-web's own picture, already in the first bundle: expo-image's code loads
         // with the first page's pictures, after its text (the browser plays the GIF itself)

@@ -19,6 +19,11 @@ import type { Browser } from 'playwright-core';
 
 import { benchContext, median, recordRequests, replayFromBlank, seedStorage, slowCpu, top, type Req } from './bench_browser';
 import { CrmClient, DEMO } from '../harness/context';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { APP_BAR_DEFAULT_IDS, DRAWER_MENU_IDS } from '../../../app/src/helper/widget/test_ids';
+import { WIDGET_MAIN_CARD_IDS } from '../../../app/src/ui/comunity_vvip_card/test_ids';
+import { HISTORY_TRANSACTION_IDS } from '../../../app/src/ui/comunity_vvip_card/history_transaction/test_ids';
+import { INBOX_PAGE_IDS } from '../../../app/src/ui/inbox/test_ids';
 
 const RUNS = 7;
 
@@ -43,20 +48,20 @@ export const HISTORY: FirstRowBench = {
   name: 'history',
   short: { size: '10', email: DEMO.history10 },
   long: { size: '1000', email: DEMO.history },
-  reach: ['app-bar-home-drawer', 'drawer-card'],
-  tap: 'tile-history',
+  reach: [APP_BAR_HOME_IDS.appBarHomeDrawer, DRAWER_MENU_IDS.drawerCard],
+  tap: WIDGET_MAIN_CARD_IDS.tileHistory,
   reachAgain: [],
-  row: '[data-testid="history-list"] [data-testid^="bill-row-"]',
+  row: `[data-testid="${HISTORY_TRANSACTION_IDS.historyList}"] [data-testid^="bill-row-"]`,
 };
 
 export const INBOX: FirstRowBench = {
   name: 'inbox',
   short: { size: '10', email: DEMO.inbox10 },
   long: { size: '2000', email: DEMO.inbox2000 },
-  reach: ['app-bar-home-drawer'],
-  tap: 'drawer-inbox',
-  reachAgain: ['app-bar-home-drawer'],
-  row: '[data-testid="inbox-list"] [data-testid^="inbox-row-"]',
+  reach: [APP_BAR_HOME_IDS.appBarHomeDrawer],
+  tap: DRAWER_MENU_IDS.drawerInbox,
+  reachAgain: [APP_BAR_HOME_IDS.appBarHomeDrawer],
+  row: `[data-testid="${INBOX_PAGE_IDS.inboxList}"] [data-testid^="inbox-row-"]`,
 };
 
 // Kept as text: tsx names inner functions with a helper the page does not have.
@@ -90,7 +95,7 @@ async function firstRowRun(browser: Browser, siteUrl: string, crm: CrmClient, be
     // once untimed: the page's code loads
     await (await top(page, bench.tap)).click();
     await page.locator(bench.row).first().waitFor({ timeout: 60_000 });
-    await (await top(page, 'app-bar-back')).click();
+    await (await top(page, APP_BAR_DEFAULT_IDS.appBarBack)).click();
     for (const testId of bench.reachAgain) await (await top(page, testId)).click();
     const control = await top(page, bench.tap);
     await page.evaluate(timerScript(bench));

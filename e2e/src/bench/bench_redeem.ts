@@ -9,6 +9,9 @@ import { benchContext, median, seedStorage, textShownAt, textShownScript } from 
 import { CrmClient, DEMO } from '../harness/context';
 import { brokerListeners } from '../harness/steps';
 import type { StaticSite } from '../harness/stack';
+import { CARD_REDEEM_POINT_IDS, REDEMPTION_INFO_PAGE_IDS } from '../../../app/src/ui/comunity_vvip_card/redeem_point_cash/test_ids';
+import { DRAWER_MENU_IDS, MODAL_DIALOG_IDS } from '../../../app/src/helper/widget/test_ids';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
 
 const RUNS = 7;
 const SUCCESS = 'Redeem point success';
@@ -16,8 +19,8 @@ const SUCCESS = 'Redeem point success';
 async function oneRound(page: Page, crm: CrmClient, sid: string, memberId: string): Promise<number> {
   const redeemed = await crm.post<{ status?: string; msg?: string }>('crm/v3/point/redeem', { session_id: sid, point: 1 });
   if (redeemed.json.status !== 'ok') throw new Error(`redeem refused: ${String(redeemed.json.msg)}`);
-  await page.getByTestId('card-redeem-button').last().click();
-  await page.getByTestId('redemption-info').last().waitFor();
+  await page.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton).last().click();
+  await page.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionInfo).last().waitFor();
   await brokerListeners(crm, 1, 20_000, 50);
   const pending = (await crm.redemptions()).find((r) => String(r.member_id) === memberId && r.status === 'pending');
   if (!pending) throw new Error('no pending redemption');
@@ -25,8 +28,8 @@ async function oneRound(page: Page, crm: CrmClient, sid: string, memberId: strin
   const started = Date.now();
   await crm.completeRedemption(pending.id);
   const shownAt = await textShownAt(page, 20_000, 10);
-  await page.getByTestId('dialog-main-button').last().click();
-  await page.getByTestId('redemption-info').waitFor({ state: 'detached' });
+  await page.getByTestId(MODAL_DIALOG_IDS.dialogMainButton).last().click();
+  await page.getByTestId(REDEMPTION_INFO_PAGE_IDS.redemptionInfo).waitFor({ state: 'detached' });
   await brokerListeners(crm, 0, 20_000, 50);
   return shownAt - started;
 }
@@ -41,9 +44,9 @@ export async function redeemConfirmFigure(browser: Browser, site: StaticSite, cr
     const page = await context.newPage();
     await seedStorage(page, site.url, { sid, iCTC: 'true', isGuest: 'false', lang: 'en' });
     await page.goto(`${site.url}/`, { waitUntil: 'load' });
-    await page.getByTestId('app-bar-home-drawer').last().click({ timeout: 30_000 });
-    await page.getByTestId('drawer-card').last().click();
-    await page.getByTestId('card-redeem-button').last().waitFor({ timeout: 30_000 });
+    await page.getByTestId(APP_BAR_HOME_IDS.appBarHomeDrawer).last().click({ timeout: 30_000 });
+    await page.getByTestId(DRAWER_MENU_IDS.drawerCard).last().click();
+    await page.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton).last().waitFor({ timeout: 30_000 });
     await oneRound(page, crm, sid, memberId); // loads the page's chunk and mqtt.js once
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await oneRound(page, crm, sid, memberId));

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { benchContext, CPU_SLOWDOWN, median, seedStorage, top } from './bench_browser';
 import { CrmClient, DEMO } from '../harness/context';
 import type { StaticSite } from '../harness/stack';
+import { SELECT_BRAND_IDS } from '../../../app/src/ui/home/test_ids';
 
 const RUNS = 5;
 const WINDOW_MS = 2000;
@@ -28,7 +29,7 @@ const WAITS: readonly Wait[] = [
     figure: 'placeholder-busy-ms-per-s',
     held: '**/crm/v1/restaurant/get_list',
     reach: async (page) => {
-      await top(page, 'brand-shimmer');
+      await top(page, SELECT_BRAND_IDS.brandShimmer);
     },
   },
   {

@@ -9,6 +9,7 @@ import { checkA11y, checkDecorations, pageSignature, settle } from './a11y';
 import { artifactsDir, BLANK_PATH } from './stack';
 import { CrmClient, DEMO, type DemoRole } from '@teluvan/server/testkit';
 import { APP_BAR_HOME_IDS, MODAL_POP_SCREEN_IDS } from '../../../app/src/ui/home/test_ids';
+import { HTML_BODY_IDS } from '../../../app/src/helper/widget/test_ids';
 
 export const screenshotsDir = join(artifactsDir, 'screenshots');
 export const VIEWPORT = { width: 390, height: 844 };
@@ -169,8 +170,9 @@ export function createContext(page: Page, appUrl: string, crmUrl: string, mqttUr
       throw new Error(`${testId} never came to rest`);
     },
     async htmlShown() {
-      await page.waitForFunction(() =>
-        Array.from(document.querySelectorAll('[data-testid="html-body"]')).some((el) => (el.textContent ?? '').trim().length > 0),
+      await page.waitForFunction(
+        (htmlBody) => Array.from(document.querySelectorAll(`[data-testid="${htmlBody}"]`)).some((el) => (el.textContent ?? '').trim().length > 0),
+        HTML_BODY_IDS.htmlBody,
       );
     },
     async signIn(account = 'community', options = {}) {

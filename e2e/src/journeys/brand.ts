@@ -91,7 +91,7 @@ test('brand home, an outlet with every view and the sheet, then a review through
   await t.waitFor(MAP_WEB_VIEW_IDS.mapWebView);
   await t.screenshot('brand-outlet-map');
   // a link to the maps site inside the map leaves the app; the page stays as it was
-  const frame = t.page.frameLocator('[data-testid="map-web-view"]');
+  const frame = t.page.frameLocator(`[data-testid="${MAP_WEB_VIEW_IDS.mapWebView}"]`);
   const maps = await opensOutside(t, () => frame.getByText(/Open Teluvan Seafood Kemang in Google Maps/).click());
   if (!maps.startsWith('https://www.google.com/maps')) throw new Error(`the maps link opened ${maps}`);
   await t.waitFor(MAP_WEB_VIEW_IDS.mapWebView);
@@ -166,12 +166,12 @@ test('the recommended menu narrows as the member types and widens again', async 
   await t.screenshot('brand-menu');
   await t.fill(RECOMMENDED_MENU_PAGE_IDS.menuSearch, 'PRAWN');
   await shown(t, 'Butter Garlic Prawns');
-  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-dish"]').length === 1);
+  await t.page.waitForFunction((dish) => document.querySelectorAll(`[data-testid="${dish}"]`).length === 1, RECOMMENDED_MENU_PAGE_IDS.menuDish);
   await t.screenshot('brand-menu-search');
   await t.fill(RECOMMENDED_MENU_PAGE_IDS.menuSearch, 'lobster');
-  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-dish"]').length === 0);
+  await t.page.waitForFunction((dish) => document.querySelectorAll(`[data-testid="${dish}"]`).length === 0, RECOMMENDED_MENU_PAGE_IDS.menuDish);
   await t.fill(RECOMMENDED_MENU_PAGE_IDS.menuSearch, '');
-  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-dish"]').length === 3);
+  await t.page.waitForFunction((dish) => document.querySelectorAll(`[data-testid="${dish}"]`).length === 3, RECOMMENDED_MENU_PAGE_IDS.menuDish);
 });
 
 test('online order and live chat, for outlets with and without their addresses', async ({ t }) => {

@@ -1,4 +1,9 @@
 import { test, type JourneyContext } from '../harness';
+import { APP_BAR_HOME_IDS } from '../../../app/src/ui/home/test_ids';
+import { APP_BAR_DEFAULT_IDS, DRAWER_MENU_IDS, MODAL_DIALOG_IDS, SCAFFOLD_IDS } from '../../../app/src/helper/widget/test_ids';
+import { POINT_STORE_PAGE_IDS } from '../../../app/src/ui/point_store/test_ids';
+import { REFRESH_SCROLL_IDS } from '../../../app/src/helper/kit/test_ids';
+import { LOGIN_IDS, MAIN_AUTH_COLUMN_IDS } from '../../../app/src/ui/auth/test_ids';
 
 // With keys alone: the drawer and a dialog take the focus when they open, Tab and Shift+Tab stay
 // inside them, nothing of the page below can be reached or pressed, Escape closes them and the
@@ -6,16 +11,16 @@ import { test, type JourneyContext } from '../harness';
 
 /** What has the focus: its test id, the name of the dialog it lies in, the modal layer it lies in. */
 async function focused(t: JourneyContext): Promise<{ testId: string | null; dialog: string | null; layer: string | null }> {
-  return t.page.evaluate(() => {
+  return t.page.evaluate((drawerOverlay) => {
     const active = document.activeElement as HTMLElement | null;
     const dialog = active?.closest('[role="dialog"]') ?? null;
-    const layer = active?.closest('[aria-modal="true"], [data-testid="drawer-overlay"]') ?? null;
+    const layer = active?.closest(`[aria-modal="true"], [data-testid="${drawerOverlay}"]`) ?? null;
     return {
       testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
       dialog: dialog?.getAttribute('aria-label') ?? null,
       layer: layer ? (layer.getAttribute('data-testid') ?? layer.getAttribute('aria-label') ?? 'modal') : null,
     };
-  });
+  }, SCAFFOLD_IDS.drawerOverlay);
 }
 
 /** Presses Tab (or Shift+Tab) `count` times; after each the focus must lie in the dialog named `dialog`. */
@@ -41,25 +46,25 @@ test('by keyboard: the drawer and a purchase confirmation hold the focus, the pa
   });
 
   // the drawer, opened with Enter on the menu button
-  await t.page.getByTestId('app-bar-home-drawer').last().focus();
+  await t.page.getByTestId(APP_BAR_HOME_IDS.appBarHomeDrawer).last().focus();
   await t.page.keyboard.press('Enter');
-  await t.page.getByTestId('drawer-help').last().waitFor();
-  const inDrawer = (f: Awaited<ReturnType<typeof focused>>) => f.layer === 'drawer-overlay';
+  await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().waitFor();
+  const inDrawer = (f: Awaited<ReturnType<typeof focused>>) => f.layer === SCAFFOLD_IDS.drawerOverlay;
   if (!inDrawer(await focused(t))) throw new Error(`the drawer did not take the focus: ${JSON.stringify(await focused(t))}`);
   const entries = await tabStaysIn(t, 28, inDrawer, 'drawer');
-  for (const id of ['drawer-home', 'drawer-logout', 'drawer-scrim']) {
+  for (const id of [DRAWER_MENU_IDS.drawerHome, DRAWER_MENU_IDS.drawerLogout, SCAFFOLD_IDS.drawerScrim]) {
     if (!entries.has(id)) throw new Error(`Tab never reached ${id} in the drawer: ${[...entries].join(', ')}`);
   }
   await t.page.keyboard.press('Tab');
   await t.screenshot('keyboard-drawer-focus');
   await t.page.keyboard.press('Escape');
-  await t.page.getByTestId('drawer-menu').waitFor({ state: 'detached' });
-  if ((await focused(t)).testId !== 'app-bar-home-drawer') throw new Error(`the focus did not come back to the menu button: ${JSON.stringify(await focused(t))}`);
+  await t.page.getByTestId(DRAWER_MENU_IDS.drawerMenu).waitFor({ state: 'detached' });
+  if ((await focused(t)).testId !== APP_BAR_HOME_IDS.appBarHomeDrawer) throw new Error(`the focus did not come back to the menu button: ${JSON.stringify(await focused(t))}`);
 
   // a purchase confirmation over the point store, opened with Enter on a tile's button
   await t.page.keyboard.press('Enter');
-  await t.tap('drawer-point-store');
-  await t.waitFor('point-store-grid');
+  await t.tap(DRAWER_MENU_IDS.drawerPointStore);
+  await t.waitFor(POINT_STORE_PAGE_IDS.pointStoreGrid);
   const tile = t.page.getByTestId('store-tile-redeem-0').last();
   await tile.focus();
   // moved on by the keyboard, so that the ring shows as for a keyboard user
@@ -72,11 +77,11 @@ test('by keyboard: the drawer and a purchase confirmation hold the focus, the pa
   const inConfirmation = (f: Awaited<ReturnType<typeof focused>>) => f.dialog === 'Confirmation';
   if (!inConfirmation(await focused(t))) throw new Error(`the dialog did not take the focus: ${JSON.stringify(await focused(t))}`);
   const buttons = await tabStaysIn(t, 12, inConfirmation, 'confirmation');
-  if (!buttons.has('dialog-main-button') || !buttons.has('dialog-cancel-button')) throw new Error(`Tab reached only ${[...buttons].join(', ')}`);
+  if (!buttons.has(MODAL_DIALOG_IDS.dialogMainButton) || !buttons.has(MODAL_DIALOG_IDS.dialogCancelButton)) throw new Error(`Tab reached only ${[...buttons].join(', ')}`);
   await t.screenshot('keyboard-dialog-focus');
 
   // nothing below can take the focus: Enter on the tile or on Back behind the dialog does nothing
-  for (const behind of ['store-tile-redeem-1', 'app-bar-back']) {
+  for (const behind of ['store-tile-redeem-1', APP_BAR_DEFAULT_IDS.appBarBack]) {
     // the confirmation itself has the focus again, so that Enter cannot press its OK
     await t.page.locator('[role="dialog"][aria-label="Confirmation"]').last().focus();
     await t.page.getByTestId(behind).last().evaluate((e) => (e as HTMLElement).focus());
@@ -84,7 +89,7 @@ test('by keyboard: the drawer and a purchase confirmation hold the focus, the pa
     await t.page.keyboard.press('Enter');
     await t.page.waitForTimeout(300);
     if ((await openDialogs(t)) !== 1) throw new Error(`Enter behind the dialog left ${await openDialogs(t)} confirmations`);
-    if (!(await t.page.getByTestId('point-store-grid').last().isVisible())) throw new Error('Enter behind the dialog closed the point store');
+    if (!(await t.page.getByTestId(POINT_STORE_PAGE_IDS.pointStoreGrid).last().isVisible())) throw new Error('Enter behind the dialog closed the point store');
   }
   await t.page.keyboard.press('Escape');
   await t.page.locator('[role="dialog"][aria-label="Confirmation"]').waitFor({ state: 'detached' });
@@ -99,22 +104,22 @@ test('by keyboard in Indonesian: every control read out has an Indonesian name',
     const got = await label(testId);
     if (got !== name) throw new Error(`${testId} is read out as "${got}", not "${name}"`);
   };
-  await expect('app-bar-home-drawer', 'Menu');
-  await expect('refresh-button', 'Muat ulang');
-  await t.tap('app-bar-home-drawer');
-  await t.page.getByTestId('drawer-help').last().waitFor();
-  await expect('drawer-scrim', 'Tutup menu');
+  await expect(APP_BAR_HOME_IDS.appBarHomeDrawer, 'Menu');
+  await expect(REFRESH_SCROLL_IDS.refreshButton, 'Muat ulang');
+  await t.tap(APP_BAR_HOME_IDS.appBarHomeDrawer);
+  await t.page.getByTestId(DRAWER_MENU_IDS.drawerHelp).last().waitFor();
+  await expect(SCAFFOLD_IDS.drawerScrim, 'Tutup menu');
   const drawer = await t.page.locator('[role="dialog"]').last().getAttribute('aria-label');
   if (drawer !== 'Menu') throw new Error(`the drawer is named "${drawer}"`);
-  await t.tap('drawer-settings');
-  await t.waitFor('app-bar-back');
-  await expect('app-bar-back', 'Kembali');
+  await t.tap(DRAWER_MENU_IDS.drawerSettings);
+  await t.waitFor(APP_BAR_DEFAULT_IDS.appBarBack);
+  await expect(APP_BAR_DEFAULT_IDS.appBarBack, 'Kembali');
 });
 
 test('by keyboard: the focus ring shows on the dark welcome page and round a text field, and not after a tap', async ({ t }) => {
   await t.setStorage({ iCTC: 'true', isGuest: 'false', splashSHow: 'false' });
   await t.openApp();
-  await t.waitFor('main-auth-login');
+  await t.waitFor(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
   const ring = () =>
     t.page.evaluate(() => {
       const active = document.activeElement as HTMLElement | null;
@@ -127,10 +132,10 @@ test('by keyboard: the focus ring shows on the dark welcome page and round a tex
   await t.page.keyboard.press('Tab');
   if ((await ring()) === 'none') throw new Error('no focus ring on the welcome page');
   await t.screenshot('keyboard-welcome-focus');
-  await t.tap('main-auth-login');
-  await t.waitFor('login-email');
+  await t.tap(MAIN_AUTH_COLUMN_IDS.mainAuthLogin);
+  await t.waitFor(LOGIN_IDS.loginEmail);
   // a tap into a field shows no ring; Tab on to the next field does
-  await t.page.getByTestId('login-email').last().click();
+  await t.page.getByTestId(LOGIN_IDS.loginEmail).last().click();
   if ((await ring()) !== 'none') throw new Error(`a tapped field shows the ring: ${await ring()}`);
   await t.page.keyboard.press('Tab');
   if ((await ring()) === 'none') throw new Error('no focus ring round the field reached by Tab');

@@ -136,11 +136,11 @@ test('buying in the point store until the points run out', async ({ t }) => {
     await t.tap(REFRESH_SCROLL_IDS.refreshButton);
     // the whole number: a prefix would take the old 1000 for the new 100
     await t.page.waitForFunction(
-      (expected) => {
-        const shown = Array.from(document.querySelectorAll('[data-testid="point-store-balance"]')).pop();
+      ({ balance, expected }) => {
+        const shown = Array.from(document.querySelectorAll(`[data-testid="${balance}"]`)).pop();
         return Number((shown?.textContent ?? '').replace(/\D+/g, '')) === expected;
       },
-      before - price,
+      { balance: POINT_STORE_PAGE_IDS.pointStoreBalance, expected: before - price },
       { timeout: 10_000 },
     );
   }

@@ -13,6 +13,7 @@ import { modalRoutes, navigatorKey, routeNames, type RootStackParamList, type Ro
 import { openPrefs, resetPrefsForTests } from '@/helper/prefs';
 import { ModalDialogGlobalScreen } from '@/helper/widget/modal_dialog';
 import { withRouteLayer } from '@/helper/widget/route_layer';
+import { SNAPSHOT_NO_DATA_IDS } from '@/helper/widget/test_ids';
 
 // Page tests mount every route of the app's stack, with the pages they need; every other route is
 // a placeholder that names itself ("page Home"), so a test can see where a tap leads without
@@ -135,5 +136,5 @@ export function onFakeClockInEnglish(): void {
 /** The page shows its no-data view with `text`, and the login button only when `login`. */
 export function expectNoData(text: string, login: boolean): void {
   expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.queryByTestId('no-data-login') !== null).toBe(login);
+  expect(screen.queryByTestId(SNAPSHOT_NO_DATA_IDS.noDataLogin) !== null).toBe(login);
 }

@@ -172,7 +172,7 @@ export function DrawerMenu({ topInset }: DrawerMenuProps) {
 
       <View style={styles.bottom} pointerEvents="box-none">
         <Pressable
-          testID={guest ? 'drawer-login' : 'drawer-logout'}
+          testID={guest ? DRAWER_MENU_IDS.drawerLogin : DRAWER_MENU_IDS.drawerLogout}
           accessibilityRole="button"
           onPress={guest ? () => replace('LoginPage') : onLogout}
           style={[bottomTarget, { width: width * 0.75, maxWidth: '88%' }]}

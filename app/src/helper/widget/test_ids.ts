@@ -33,6 +33,8 @@ export const DRAWER_MENU_IDS = {
   drawerCardMigration: 'drawer-card-migration',
   drawerSettings: 'drawer-settings',
   drawerHelp: 'drawer-help',
+  drawerLogin: 'drawer-login',
+  drawerLogout: 'drawer-logout',
 } as const;
 
 /** html_body.tsx */

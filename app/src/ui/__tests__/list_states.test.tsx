@@ -11,6 +11,10 @@ import { HistoryTransaction } from '../comunity_vvip_card/history_transaction/hi
 import { InboxPage } from '../inbox/inbox_page';
 import { PointStorePage } from '../point_store/point_store_page';
 import { RewardsPage } from '../rewards/rewards_page';
+import { INBOX_PAGE_IDS } from '@/ui/inbox/test_ids';
+import { REWARDS_PAGE_IDS } from '@/ui/rewards/test_ids';
+import { POINT_STORE_PAGE_IDS } from '@/ui/point_store/test_ids';
+import { HISTORY_TRANSACTION_IDS } from '@/ui/comunity_vvip_card/history_transaction/test_ids';
 
 jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
@@ -58,7 +62,7 @@ const pages: [string, ListPage][] = [
     listPage(
       'getInbox',
       () => ({ error: false, msg: 'ok', inbox_list: [records.inbox({ message: wire.messageInfo({ title: 'Fresh news' }) })] }),
-      { route: 'InboxPage', page: InboxPage, scroll: 'inbox', shown: 'Fresh news', rejectedText: 'Error', refreshMs: 1000 },
+      { route: 'InboxPage', page: InboxPage, scroll: INBOX_PAGE_IDS.inbox, shown: 'Fresh news', rejectedText: 'Error', refreshMs: 1000 },
     ),
   ],
   [
@@ -66,7 +70,7 @@ const pages: [string, ListPage][] = [
     listPage(
       'getListReward',
       () => ({ error: false, msg: 'ok', reward_list: [records.ownedReward({ reward: wire.reward({ title: 'Free crab' }) })] }),
-      { route: 'RewardsPage', page: RewardsPage, scroll: 'rewards', shown: 'Free crab', rejectedText: 'Error', refreshMs: 1500 },
+      { route: 'RewardsPage', page: RewardsPage, scroll: REWARDS_PAGE_IDS.rewards, shown: 'Free crab', rejectedText: 'Error', refreshMs: 1500 },
     ),
   ],
   [
@@ -77,7 +81,7 @@ const pages: [string, ListPage][] = [
       {
         route: 'PointStorePage',
         page: PointStorePage,
-        scroll: 'point-store',
+        scroll: POINT_STORE_PAGE_IDS.pointStore,
         shown: 'Prawn platter',
         rejectedText: 'Something went wrong',
         refreshMs: 1000,
@@ -89,7 +93,7 @@ const pages: [string, ListPage][] = [
     listPage(
       'transactionHistory',
       () => ({ error: false, msg: 'ok', transaction_per_month: [{ month: 'Mei 2026', transactions: [records.bill({ id: 'b1' })] }] }),
-      { route: 'HistoryTransaction', page: HistoryTransaction, scroll: 'history', shown: 'Mei 2026', rejectedText: 'Error', refreshMs: 1500 },
+      { route: 'HistoryTransaction', page: HistoryTransaction, scroll: HISTORY_TRANSACTION_IDS.history, shown: 'Mei 2026', rejectedText: 'Error', refreshMs: 1500 },
     ),
   ],
 ];

@@ -6,6 +6,7 @@ import { LanguageChangeNotifier, LanguageContext } from '@/helper/language_chang
 import { navigatorKey, pop, push } from '@/helper/shell/navigation';
 import { freshPrefs } from '@/__tests__/support/page_harness';
 import { RootStack } from '../routes';
+import { EMAIL_SENT_IDS } from '@/ui/auth/test_ids';
 
 // the start-up sequence is tested on its own; here the first route only has to be there
 jest.mock('@/splash', () => ({ Splash: () => null }));
@@ -25,10 +26,10 @@ describe('RootStack', () => {
       </LanguageContext.Provider>,
     );
     await act(async () => push('EmailSentPage'));
-    expect(await screen.findByTestId('email-sent-activation')).toBeTruthy();
+    expect(await screen.findByTestId(EMAIL_SENT_IDS.emailSentActivation)).toBeTruthy();
     await act(async () => pop());
     await act(async () => push('EmailSentPage'));
-    expect(screen.getByTestId('email-sent-activation')).toBeTruthy();
+    expect(screen.getByTestId(EMAIL_SENT_IDS.emailSentActivation)).toBeTruthy();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Splash', 'EmailSentPage']);
   });
 });

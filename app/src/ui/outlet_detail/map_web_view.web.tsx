@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n';
 
 import { openUrl } from '@/helper/function';
 import { mapFrameDocument, mapLinkOf, navigateMessage, opensOutside } from './map_html';
+import { MAP_WEB_VIEW_IDS } from './test_ids';
 
 export type MapWebViewProps = { html: string; width: number; height: number };
 
@@ -32,7 +33,7 @@ export function MapWebView({ html, width, height }: MapWebViewProps) {
   return (
     <iframe
       ref={frame}
-      data-testid="map-web-view"
+      data-testid={MAP_WEB_VIEW_IDS.mapWebView}
       title={S.of().Navigation}
       srcDoc={mapFrameDocument(html)}
       sandbox="allow-scripts"

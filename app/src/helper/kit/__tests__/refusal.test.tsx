@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiFailure } from '@/api/request';
 import { showRefusal, unlessRefused, type RefusalLook } from '../refusal';
 import { renderPages, settle, stackNames, toast } from '@/__tests__/support/page_harness';
+import { MODAL_DIALOG_IDS } from '@/helper/widget/test_ids';
 
 const expired: ApiFailure = { error: true, code: 'WRONG_SESSION_ID', msg: 'Session ended' };
 const refused: ApiFailure = { error: true, msg: 'Not allowed' };
@@ -28,7 +29,7 @@ describe('a refusal in the look of its page', () => {
     expect(stackNames()).toEqual(['InboxPage', 'ModalDialogGlobal']);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(answer.msg)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-main-button'));
+    fireEvent.press(screen.getByTestId(MODAL_DIALOG_IDS.dialogMainButton));
     await settle();
     // only the session dialog leads on to the login page
     expect(stackNames()).toEqual(look === 'session' ? ['InboxPage', 'LoginPage'] : ['InboxPage']);

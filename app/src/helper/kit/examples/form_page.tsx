@@ -12,6 +12,7 @@ import { AppButton } from '@/helper/widget/app_button';
 import { Gap } from '@/helper/widget/gap';
 import { InputTextField } from '@/helper/widget/input_text_field';
 import { showSucceeded } from '@/helper/widget/modal_dialog';
+import { EXAMPLE_FORM_PAGE_IDS } from './test_ids';
 
 /** Three fields and a button that sends them; the outcome in a dialog or a toast. */
 export function ExampleFormPage() {
@@ -35,14 +36,14 @@ export function ExampleFormPage() {
   };
 
   return (
-    <PageFrame title="Example form" scroll testID="example-form-page">
-      <InputTextField testID="example-form-current" value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
+    <PageFrame title="Example form" scroll testID={EXAMPLE_FORM_PAGE_IDS.exampleFormPage}>
+      <InputTextField testID={EXAMPLE_FORM_PAGE_IDS.exampleFormCurrent} value={current} onChangeText={setCurrent} label={s.currentPassword} obscureText textInputAction="next" />
       <Gap size="md" />
-      <InputTextField testID="example-form-new" value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
+      <InputTextField testID={EXAMPLE_FORM_PAGE_IDS.exampleFormNew} value={password} onChangeText={setPassword} label={s.newPassword} obscureText textInputAction="next" />
       <Gap size="md" />
-      <InputTextField testID="example-form-repeat" value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
+      <InputTextField testID={EXAMPLE_FORM_PAGE_IDS.exampleFormRepeat} value={repeat} onChangeText={setRepeat} label={s.repeatPassword} obscureText textInputAction="done" />
       <Gap size="md" />
-      <AppButton testID="example-form-save" text={s.save} onPress={save} />
+      <AppButton testID={EXAMPLE_FORM_PAGE_IDS.exampleFormSave} text={s.save} onPress={save} />
     </PageFrame>
   );
 }

@@ -10,6 +10,7 @@ import { RefreshList } from '@/helper/kit/refresh_list';
 import { ShimmerList } from '@/helper/widget/shimmer';
 import { color, colors, defaultText, mulishFont, spacing } from '@/helper/widget/style_text';
 import type { Inbox } from '@/models/inbox';
+import { EXAMPLE_LIST_PAGE_IDS } from './test_ids';
 
 /**
  * The member's messages, one row each. Asked for when the page opens, on return from a child
@@ -19,7 +20,7 @@ export function ExampleListPage() {
   const page = usePageData(() => Api.getInbox(), { refreshDelayMs: 1000 });
   const refresh = refreshOf(page);
   return (
-    <PageFrame title="Example list" testID="example-list-page">
+    <PageFrame title="Example list" testID={EXAMPLE_LIST_PAGE_IDS.exampleListPage}>
       {/*
         Placeholder, failure (with the Login button when a `session: 'member'` operation says the
         session expired), "Error" after a rejected load, the empty view, else the list: each view
@@ -32,12 +33,12 @@ export function ExampleListPage() {
         placeholder={<ShimmerList count={3} height={60} />}
         isEmpty={(answer) => answer.inbox_list.length === 0}
         emptyText="Nothing here yet"
-        testID="example-list"
+        testID={EXAMPLE_LIST_PAGE_IDS.exampleList}
       >
         {({ inbox_list }) => (
           <RefreshList
             {...refresh}
-            testID="example-list-list"
+            testID={EXAMPLE_LIST_PAGE_IDS.exampleListList}
             data={inbox_list}
             keyExtractor={(m, i) => `${m.id}-${i}`}
             renderItem={({ item, index }) => <ExampleRow message={item} index={index} />}

@@ -8,6 +8,7 @@ import * as prefs from '@/helper/prefs';
 import { records } from '@/__tests__/support/records';
 import { freshPrefs, renderPages, stackNames, topRoute } from '@/__tests__/support/page_harness';
 import { NOTIFICATION_IDS } from '@/helper/shell/test_ids';
+import { MODAL_INBOX_UNREAD_IDS } from '@/ui/home/test_ids';
 
 // The one announcement dialog in its two uses: a push message that arrives while the app is open,
 // and an unread message announced on arrival at brand selection.
@@ -39,7 +40,7 @@ const uses: Use[] = [
       }),
     heading: (id) => `Heading ${id}`,
     line: (id) => `Title ${id}`,
-    prefix: 'inbox-unread',
+    prefix: MODAL_INBOX_UNREAD_IDS.inboxUnread,
   },
 ];
 

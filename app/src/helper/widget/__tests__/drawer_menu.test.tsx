@@ -154,7 +154,7 @@ describe('DrawerMenu entries by member kind', () => {
 
   it('logout clears the session, keeps the member type and leaves only the welcome page', async () => {
     await openDrawer('vvip');
-    await tap('drawer-logout');
+    await tap(DRAWER_MENU_IDS.drawerLogout);
     expect(getSessionId()).toBe('');
     expect(getMemberType()).toBe(1);
     expect(stackNames()).toEqual(['MainAuth']);
@@ -162,7 +162,7 @@ describe('DrawerMenu entries by member kind', () => {
 
   it('guest login replaces the current page by the login page', async () => {
     await openDrawer('guest');
-    await tap('drawer-login');
+    await tap(DRAWER_MENU_IDS.drawerLogin);
     expect(stackNames()).toEqual(['LoginPage']);
   });
 

@@ -7,6 +7,7 @@ import { noChoiceLists as choiceLists } from '@/__tests__/support/records';
 import { freshPrefs, stackNames } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { ACTIVATION_IDS, LOGIN_IDS, MAIN_AUTH_COLUMN_IDS, REGISTER_IDS, RESET_PASSWORD_IDS, TERMS_ROW_IDS } from '../test_ids';
+import { BASE_URL_PAGE_IDS } from '@/ui/setbaseurl/test_ids';
 
 jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
@@ -67,8 +68,8 @@ it('stores a unicode server address exactly, with its slash', async () => {
   Api.getConfig.mockResolvedValue({ error: true, msg: 'Cant connect to server' });
   renderStack('MainAuth');
   fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
-  fireEvent.changeText(screen.getByTestId('base-url-field'), 'http://tëluvan.例え/🦐');
-  fireEvent.press(screen.getByTestId('base-url-apply'));
+  fireEvent.changeText(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlField), 'http://tëluvan.例え/🦐');
+  fireEvent.press(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlApply));
   await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
   expect(prefs.getBaseUrl()).toBe('http://tëluvan.例え/🦐/');
 });

@@ -7,6 +7,7 @@ import { freshPrefs, stackNames } from '@/__tests__/support/page_harness';
 import { renderStack } from './auth_harness';
 import { MAIN_AUTH_COLUMN_IDS } from '../test_ids';
 import { APP_BAR_DEFAULT_IDS } from '@/helper/widget/test_ids';
+import { BASE_URL_PAGE_IDS } from '@/ui/setbaseurl/test_ids';
 
 jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
@@ -19,8 +20,8 @@ beforeEach(async () => {
 async function openAndApply(text?: string) {
   renderStack('MainAuth');
   fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
-  if (text !== undefined) fireEvent.changeText(screen.getByTestId('base-url-field'), text);
-  fireEvent.press(screen.getByTestId('base-url-apply'));
+  if (text !== undefined) fireEvent.changeText(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlField), text);
+  fireEvent.press(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlApply));
   await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
 }
 
@@ -30,7 +31,7 @@ it.each([
 ])('shows an empty field with %s', async (_name, stored) => {
   await freshPrefs(stored);
   renderStack('BaseUrlPage');
-  expect(screen.getByTestId('base-url-field').props.value).toBe('');
+  expect(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlField).props.value).toBe('');
 });
 
 it.each([
@@ -47,13 +48,13 @@ it('forgets the address when applied empty; the next opening shows an empty fiel
   await freshPrefs({ baseurl: 'http://test.local/' });
   renderStack('MainAuth');
   fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
-  expect(screen.getByTestId('base-url-field').props.value).toBe('http://test.local/');
-  fireEvent.changeText(screen.getByTestId('base-url-field'), '');
-  fireEvent.press(screen.getByTestId('base-url-apply'));
+  expect(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlField).props.value).toBe('http://test.local/');
+  fireEvent.changeText(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlField), '');
+  fireEvent.press(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlApply));
   await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));
   expect(prefs.getBaseUrl()).toBe(appConfig.crmBaseUrl);
   fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
-  expect(screen.getByTestId('base-url-field').props.value).toBe('');
+  expect(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlField).props.value).toBe('');
 });
 
 it('keeps an unreachable address and the old reservation address, and still closes', async () => {
@@ -73,7 +74,7 @@ it('does not close the page below when it was left while the request ran', async
   const answer = hold('getConfig');
   renderStack('MainAuth');
   fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
-  fireEvent.press(screen.getByTestId('base-url-apply'));
+  fireEvent.press(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlApply));
   fireEvent.press(screen.getByTestId(APP_BAR_DEFAULT_IDS.appBarBack));
   fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogin));
   answer({ error: false, config: {} });
@@ -85,9 +86,9 @@ it('asks the new server once for a double tap on Apply', async () => {
   const answer = hold('getConfig');
   renderStack('MainAuth');
   fireEvent(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogo), 'longPress');
-  fireEvent.changeText(screen.getByTestId('base-url-field'), 'http://b/');
-  fireEvent.press(screen.getByTestId('base-url-apply'));
-  fireEvent.press(screen.getByTestId('base-url-apply'));
+  fireEvent.changeText(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlField), 'http://b/');
+  fireEvent.press(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlApply));
+  fireEvent.press(screen.getByTestId(BASE_URL_PAGE_IDS.baseUrlApply));
   await waitFor(() => expect(Api.getConfig).toHaveBeenCalledTimes(1));
   answer({ error: false, config: {} });
   await waitFor(() => expect(stackNames()).toEqual(['MainAuth']));

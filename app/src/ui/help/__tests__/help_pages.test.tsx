@@ -5,6 +5,7 @@ import { api as Api, fallback } from '@/__tests__/support/api_mock';
 import { noChoiceLists as choiceLists, records } from '@/__tests__/support/records';
 import { freshPrefs, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
 import { renderStack } from '@/ui/auth/__tests__/auth_harness';
+import { ABOUT_TELUVAN_PAGE_IDS } from '@/ui/about_teluvan/test_ids';
 
 jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 jest.mock('@/helper/function', () => ({
@@ -61,7 +62,7 @@ describe('about page', () => {
     Api.getRegisEnum.mockResolvedValue(choiceLists);
     renderStack('AboutTeluvanPage', { help: records.help({ slug: 'community-card' }) });
     expect(await screen.findByText('Body community-card')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('about-register'));
+    fireEvent.press(screen.getByTestId(ABOUT_TELUVAN_PAGE_IDS.aboutRegister));
     await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
   });
 
@@ -69,8 +70,8 @@ describe('about page', () => {
     await freshPrefs({ lang: 'en' });
     Api.getRegisEnum.mockResolvedValue(choiceLists);
     renderStack('AboutTeluvanPage', { help: records.help({ slug: 'community-card' }) });
-    fireEvent.press(screen.getByTestId('about-register'));
-    fireEvent.press(screen.getByTestId('about-register'));
+    fireEvent.press(screen.getByTestId(ABOUT_TELUVAN_PAGE_IDS.aboutRegister));
+    fireEvent.press(screen.getByTestId(ABOUT_TELUVAN_PAGE_IDS.aboutRegister));
     await waitFor(() => expect(topRoute()?.name).toBe('RegisterPage'));
     expect(Api.getRegisEnum).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['AboutTeluvanPage', 'RegisterPage']);
@@ -80,7 +81,7 @@ describe('about page', () => {
     await freshPrefs();
     Api.getRegisEnum.mockResolvedValue(fallback);
     renderStack('AboutTeluvanPage', { help: records.help({ slug: 'community-card' }) });
-    fireEvent.press(screen.getByTestId('about-register'));
+    fireEvent.press(screen.getByTestId(ABOUT_TELUVAN_PAGE_IDS.aboutRegister));
     await waitFor(() => expect(toast()).toBe('Cant connect to server'));
     expect(stackNames()).toEqual(['AboutTeluvanPage']);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { api as Api, expired, hold } from '@/__tests__/support/api_mock';
 import { onFakeClockInEnglish, renderPages, settle, stackNames, toast } from '@/__tests__/support/page_harness';
 import { ExampleFormPage } from '../form_page';
+import { EXAMPLE_FORM_PAGE_IDS } from '../test_ids';
 
 jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
 
@@ -11,9 +12,9 @@ const route = 'ChangePassword';
 const show = () => renderPages({ [route]: ExampleFormPage }, route);
 
 function fill(current: string, password: string, repeat: string) {
-  fireEvent.changeText(screen.getByTestId('example-form-current'), current);
-  fireEvent.changeText(screen.getByTestId('example-form-new'), password);
-  fireEvent.changeText(screen.getByTestId('example-form-repeat'), repeat);
+  fireEvent.changeText(screen.getByTestId(EXAMPLE_FORM_PAGE_IDS.exampleFormCurrent), current);
+  fireEvent.changeText(screen.getByTestId(EXAMPLE_FORM_PAGE_IDS.exampleFormNew), password);
+  fireEvent.changeText(screen.getByTestId(EXAMPLE_FORM_PAGE_IDS.exampleFormRepeat), repeat);
 }
 
 onFakeClockInEnglish();
@@ -23,8 +24,8 @@ describe('the example form page', () => {
     const answer = hold('changePassword');
     show();
     fill('old', 'new1', 'new1');
-    fireEvent.press(screen.getByTestId('example-form-save'));
-    fireEvent.press(screen.getByTestId('example-form-save'));
+    fireEvent.press(screen.getByTestId(EXAMPLE_FORM_PAGE_IDS.exampleFormSave));
+    fireEvent.press(screen.getByTestId(EXAMPLE_FORM_PAGE_IDS.exampleFormSave));
     await act(async () => answer({ error: false, msg: 'Saved' }));
     await settle();
     expect(Api.changePassword).toHaveBeenCalledTimes(1);
@@ -35,7 +36,7 @@ describe('the example form page', () => {
   it('sends nothing while the repetition differs', async () => {
     show();
     fill('old', 'new1', 'new2');
-    fireEvent.press(screen.getByTestId('example-form-save'));
+    fireEvent.press(screen.getByTestId(EXAMPLE_FORM_PAGE_IDS.exampleFormSave));
     await settle();
     expect(Api.changePassword).not.toHaveBeenCalled();
     expect(toast()).not.toBeNull();
@@ -48,7 +49,7 @@ describe('the example form page', () => {
     Api.changePassword.mockResolvedValue(answer);
     show();
     fill('old', 'new1', 'new1');
-    fireEvent.press(screen.getByTestId('example-form-save'));
+    fireEvent.press(screen.getByTestId(EXAMPLE_FORM_PAGE_IDS.exampleFormSave));
     await settle();
     expect(toast()).toBe(shown);
     expect(stackNames()).toEqual(stack);

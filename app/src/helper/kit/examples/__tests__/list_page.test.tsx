@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { api as Api, expired, fallback, hold } from '@/__tests__/support/api_mock';
 import { expectNoData, onFakeClockInEnglish, renderPages, settle } from '@/__tests__/support/page_harness';
 import { records } from '@/__tests__/support/records';
+import { SHIMMER_IDS } from '@/helper/widget/test_ids';
 import { ExampleListPage } from '../list_page';
 
 jest.mock('@/api', () => jest.requireActual('@/__tests__/support/api_mock').apiModule());
@@ -19,7 +20,7 @@ describe('the example list page', () => {
   it('waits, then shows a row per message', async () => {
     const answer = hold('getInbox');
     show();
-    expect(screen.getAllByTestId('shimmer')).toHaveLength(3);
+    expect(screen.getAllByTestId(SHIMMER_IDS.shimmer)).toHaveLength(3);
     await act(async () => answer(list(records.inbox(), records.inbox({ id: 'IB2' }))));
     expect(screen.getByTestId('example-list-row-0')).toBeTruthy();
     expect(screen.getByTestId('example-list-row-1')).toBeTruthy();
