@@ -1,4 +1,4 @@
-import { profileMapSchema, type PointExpire, type ProfileMapInput } from './generated/records';
+import { profileMapSchema, type PointExpire, type ProfileMapInput, type ProfileRecord } from './generated/records';
 import { parseRecord } from './parse_answer';
 
 export { emptyProfile } from './empty_records';
@@ -16,37 +16,7 @@ export type { PointExpire } from './generated/records';
 // must be an ISO date-time.
 
 /** The member profile, a value built once. */
-export type ProfileUser = Readonly<{
-  id: string;
-  email: string;
-  mobilePhone: string;
-  name: string;
-  gender: number;
-  dobYear: number;
-  dobMonth: number;
-  dobDay: number;
-  profesi: string;
-  domisili: string;
-  point: number;
-  cardNumber: string;
-  genderDisplay: string;
-  religion: string;
-  nationality: string;
-  address: string;
-  postalCode: string;
-  memberType: number;
-  memberClassDiscountCode: string;
-  pointExpire: readonly PointExpire[];
-  companyName: string;
-  companyAddress: string;
-  companyPostalCode: string;
-  position: string;
-  redeemCode: string;
-  redeemPointInTransit: number;
-  vipToken: string;
-  vipTokenExpire: string;
-  expiredRedeem: number;
-}>;
+export type ProfileUser = Readonly<Omit<ProfileRecord, 'pointExpire'> & { pointExpire: readonly PointExpire[] }>;
 
 /** Keys of the profile map (the record's field names plus the checked-only ones). */
 export type ProfileMapKey = keyof ProfileMapInput;
