@@ -15,7 +15,11 @@ const ENTRY = join(appRoot, 'index.ts');
 const ROUTES = join(appRoot, 'src', 'ui', 'routes.tsx');
 
 /** Libraries that load with the pages or the CRM client that use them, never at start. */
-const NOT_AT_START = ['ajv', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
+const NOT_AT_START = [
+  'ajv', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location',
+  // the connectivity check runs only once a request has failed
+  '@react-native-community/netinfo',
+];
 
 /**
  * The app's own modules that only pages off the start path use, by file name (wherever they
@@ -64,10 +68,19 @@ function importsOf(file: string): Imports {
   return { direct, lazy };
 }
 
-/** A relative import as the web build resolves it; null for a package or an asset. */
+/** The app's import aliases (tsconfig's `paths`): `@/…` is `src/…`, `@app/…` the app's folder. */
+const ALIASES: [string, string][] = [
+  ['@/', join(appRoot, 'src')],
+  ['@app/', appRoot],
+];
+
+const isLocal = (specifier: string): boolean => specifier.startsWith('.') || ALIASES.some(([prefix]) => specifier.startsWith(prefix));
+
+/** A relative or aliased import as the web build resolves it; null for a package or an asset. */
 function resolveLocal(from: string, specifier: string): string | null {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(from), specifier);
+  const alias = ALIASES.find(([prefix]) => specifier.startsWith(prefix));
+  if (!alias && !specifier.startsWith('.')) return null;
+  const base = alias ? join(alias[1], specifier.slice(alias[0].length)) : resolve(dirname(from), specifier);
   for (const candidate of [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))]) {
     if (/\.(tsx?|js)$/.test(candidate) && existsSync(candidate)) return candidate;
   }
@@ -91,7 +104,7 @@ function reach(start: string): { modules: Map<string, string>; packages: Map<str
           modules.set(local, file);
           queue.push(local);
         }
-      } else if (!specifier.startsWith('.') && !packages.has(packageOf(specifier))) {
+      } else if (!isLocal(specifier) && !specifier.startsWith('@assets/') && !packages.has(packageOf(specifier))) {
         packages.set(packageOf(specifier), file);
       }
     }
@@ -117,7 +130,11 @@ describe('the start path', () => {
 
   it('reaches the start pages, so the walk itself works', () => {
     expect([...modules.keys()].map(rel)).toEqual(
-      expect.arrayContaining(['src/main.tsx', 'src/splash.tsx', 'src/ui/routes.tsx', 'src/ui/auth/main_auth.tsx']),
+      expect.arrayContaining([
+        'src/main.tsx', 'src/splash.tsx', 'src/ui/routes.tsx', 'src/ui/auth/main_auth.tsx',
+        // imported by its alias (`@/helper/widget/drawer_menu`)
+        'src/helper/widget/drawer_menu.tsx',
+      ]),
     );
     expect([...packages.keys()]).toEqual(expect.arrayContaining(['react', 'react-native', '@react-navigation/native']));
   });
