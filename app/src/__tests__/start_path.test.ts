@@ -15,11 +15,7 @@ const ENTRY = join(appRoot, 'index.ts');
 const ROUTES = join(appRoot, 'src', 'ui', 'routes.tsx');
 
 /** Libraries that load with the pages or the CRM client that use them, never at start. */
-const NOT_AT_START = [
-  'ajv', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location',
-  // the connectivity check runs only once a request has failed
-  '@react-native-community/netinfo',
-];
+const NOT_AT_START = ['ajv', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
 
 /**
  * The app's own modules that only pages off the start path use, by file name (wherever they

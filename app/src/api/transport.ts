@@ -1,6 +1,7 @@
 // The HTTP transport of every operation: one request with the transport timeout, the answer
 // decoded by its charset, and the connectivity check that picks an operation's failure text.
 // It belongs to the client, so that the client never depends on the app's UI helpers.
+import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
 import { appConfig } from '../helper/base/config';
@@ -83,34 +84,17 @@ export async function httpRequest(type: number, url: string, name: string, bodie
   }
 }
 
-type NetInfo = typeof import('@react-native-community/netinfo');
-let netInfo: Promise<NetInfo> | null = null;
+let netInfoConfigured = false;
 
-// The connectivity library is only wanted once a request has failed, so it stays out of the
-// start's scripts and loads on that first failure.
-function loadNetInfo(): Promise<NetInfo> {
-  netInfo ??= import('@react-native-community/netinfo').then(
-    (module) => {
-      // The web build has no native reachability; its probe would call an outside host on a
-      // timer, so there only the browser's own online flag counts.
-      if (Platform.OS === 'web') module.configure({ reachabilityShouldRun: () => false });
-      return module;
-    },
-    (e: unknown) => {
-      netInfo = null; // the next check tries again
-      throw e;
-    },
-  );
-  return netInfo;
-}
-
-/**
- * Whether the device is online. False also when the check itself fails (its code cannot be
- * fetched, as when the web build has lost the network).
- */
 export async function checkConnection(): Promise<boolean> {
+  if (!netInfoConfigured) {
+    netInfoConfigured = true;
+    // The web build has no native reachability; its probe would call an outside host on a
+    // timer, so there only the browser's own online flag counts.
+    if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
+  }
   try {
-    const state = await (await loadNetInfo()).fetch();
+    const state = await NetInfo.fetch();
     // Without the reachability probe netinfo reports "not reachable" on the web, so there only
     // the connection flag counts.
     if (Platform.OS === 'web') return state.isConnected === true;
