@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Image as PlainImage, Platform, StyleSheet, View } from 'react-native';
+import { Image as PlainImage, Platform, StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { Api } from './api';
 import { setHelpContent, setTermsCondition } from './helper/constanta';
@@ -17,7 +17,9 @@ import {
 import { loadFonts } from './helper/widget/fonts';
 import { profileState } from './models/profile_state';
 import { mainScaffold } from './helper/widget/scaffold';
-import { colors } from './helper/widget/style_text';
+import { color, colors } from './helper/widget/style_text';
+import { Spinner } from './helper/widget/spinner';
+import { useReduceMotion } from './helper/base/reduce_motion';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 import { Gap } from './helper/widget/gap';
 import { SPLASH_IDS } from './test_ids';
@@ -73,6 +75,7 @@ async function loadPromotionalPopUp(): Promise<void> {
 
 export function Splash() {
   const started = useRef(false);
+  const still = useReduceMotion();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -80,24 +83,27 @@ export function Splash() {
   }, []);
   return mainScaffold(
     <View style={styles.column} testID={SPLASH_IDS.splash}>
-      {Platform.OS === 'web' ? (
-        // react-native-web's own picture, already in the first bundle: expo-image's code loads
-        // with the first page's pictures, after its text (the browser plays the GIF itself)
-        <>
-          <PlainImage source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Teluvan+" />
-          <Gap size="xs" />
-          <PlainImage aria-hidden source={spinner} style={styles.spinner} resizeMode="contain" />
-        </>
-      ) : (
-        <>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Teluvan+" />
-          <Gap size="xs" />
-          <Image aria-hidden source={spinner} style={styles.spinner} contentFit="contain" autoplay />
-        </>
-      )}
+      <SplashPicture source={logo} style={styles.logo} accessibilityLabel="Teluvan+" />
+      <Gap size="xs" />
+      {/* the GIF plays on its own: under reduce motion the app's spinner stands still instead */}
+      {still ? <Spinner size="large" color={color(colors.green)} style={styles.spinner} /> : <SplashPicture source={spinner} style={styles.spinner} animated />}
     </View>,
     { backgroundColor: colors.page },
   );
+}
+
+type PictureProps = { source: number; style: ImageStyle; accessibilityLabel?: string; animated?: boolean };
+
+/**
+ * On the web react-native-web's own picture, already in the first bundle: expo-image's code loads
+ * with the first page's pictures, after its text (the browser plays a GIF itself).
+ */
+function SplashPicture({ source, style, accessibilityLabel, animated = false }: PictureProps) {
+  const hidden = accessibilityLabel === undefined;
+  if (Platform.OS === 'web') {
+    return <PlainImage source={source} style={style} resizeMode="contain" aria-hidden={hidden} accessibilityLabel={accessibilityLabel} />;
+  }
+  return <Image source={source} style={style} contentFit="contain" aria-hidden={hidden} accessibilityLabel={accessibilityLabel} autoplay={animated} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { helpContent, termsCondition } from '../helper/constanta';
 import {
@@ -15,8 +16,17 @@ import { records } from './support/records';
 import * as wire from '../models/__tests__/record_fixtures';
 import { emptyProfile } from '../models/profile';
 import { Splash } from '../splash';
+import { S } from '../generated/l10n';
 
 jest.mock('../api', () => jest.requireActual('./support/api_mock').apiModule());
+
+// The app reads the setting once and then follows its change event; the handler is kept here,
+// since every test clears the mocks' calls.
+const reduceMotionChanged: ((on: boolean) => void)[] = [];
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (on: boolean) => void) => {
+  if (event === 'reduceMotionChanged') reduceMotionChanged.push(handler);
+  return { remove: () => undefined };
+}) as unknown as typeof AccessibilityInfo.addEventListener);
 
 const offline = { error: true, msg: "You don't have internet connection" } as const;
 
@@ -53,6 +63,19 @@ describe('Splash', () => {
     await freshPrefs();
     Api.getConfig.mockReturnValue(new Promise(() => undefined));
     render(<Splash />);
+    expect(screen.getByLabelText('Teluvan+')).toBeTruthy();
+  });
+
+  it('under reduce motion the spinning GIF gives way to a spinner that stands still', async () => {
+    serverDown();
+    await freshPrefs();
+    Api.getConfig.mockReturnValue(new Promise(() => undefined));
+    render(<Splash />);
+    await act(async () => {});
+    expect(screen.queryByLabelText(S.of().waitingInfoLoad)).toBeNull();
+
+    act(() => reduceMotionChanged.forEach((handler) => handler(true)));
+    expect(screen.getByLabelText(S.of().waitingInfoLoad)).toBeTruthy();
     expect(screen.getByLabelText('Teluvan+')).toBeTruthy();
   });
 
