@@ -1,35 +1,13 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { htmlPage, sendHtmlPage } from './html_page';
 import { CONSOLE_SCRIPT } from './page_script';
 import { CONSOLE_STYLE } from './page_style';
 
-function sourceHash(source: string): string {
-  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
-}
-
-// Only the page's own inline script and style may run, and it may only talk to this server.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'none'",
-  `script-src ${sourceHash(CONSOLE_SCRIPT)}`,
-  `style-src ${sourceHash(CONSOLE_STYLE)}`,
-  "connect-src 'self'",
-  "img-src 'self' data:",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-const PAGE = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Teluvan+ CRM console</title>
-<link rel="icon" href="data:,">
-<style>${CONSOLE_STYLE}</style>
-</head>
-<body>
-<header>
+const PAGE = htmlPage({
+  title: 'Teluvan+ CRM console',
+  style: CONSOLE_STYLE,
+  script: CONSOLE_SCRIPT,
+  body: `<header>
   <h1>Teluvan+ CRM console</h1>
   <nav>
     <a href="#redemptions">Redemptions</a>
@@ -113,19 +91,9 @@ const PAGE = `<!doctype html>
     </div>
   </section>
 </main>
-<script>${CONSOLE_SCRIPT}</script>
-</body>
-</html>
-`;
+`,
+});
 
 export function registerConsolePage(app: FastifyInstance): void {
-  app.get('/console', async (_request, reply) => {
-    return reply
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('content-security-policy', CONTENT_SECURITY_POLICY)
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .header('cache-control', 'no-store')
-      .send(PAGE);
-  });
+  app.get('/console', async (_request, reply) => sendHtmlPage(reply, PAGE));
 }
