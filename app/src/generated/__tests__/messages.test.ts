@@ -4,10 +4,10 @@ import { messagesId } from '../intl/messages_id';
 const tables = { en: messagesEn, id: messagesId };
 
 describe.each(Object.entries(tables))('%s table', (_lang, table) => {
-  it('holds exactly the English keys: 196, of which 8 parameterised', () => {
+  it('holds exactly the English keys: 198, of which 10 parameterised', () => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(messagesEn).sort());
-    expect(Object.keys(table)).toHaveLength(196);
-    expect(Object.values(table).filter((entry) => typeof entry === 'function')).toHaveLength(8);
+    expect(Object.keys(table)).toHaveLength(198);
+    expect(Object.values(table).filter((entry) => typeof entry === 'function')).toHaveLength(10);
   });
 
   it('has no empty or padded text, except the one trailing space of dontHaveAnAccount', () => {

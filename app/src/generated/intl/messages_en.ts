@@ -192,12 +192,14 @@ export const messagesEn = {
   waitingInfoLoad: 'Please Wait...',
   whatsappCodeSent: 'We sent a code to your whatsapp number',
 
+  barcodeOf: (token: string) => `Barcode ${token}`,
   codeResend: (seconds: number) => `Resend activation code in ${seconds} seconds`,
   discountCode: (code: unknown) => String(code),
   expireIn: (time: string) => `Expire in ${time}`,
   infoPointExpire: (points: number, month: string, year: number) => `${points} pt expire ${month} ${year}`,
   rdempetionValidTimeNote: (minutes: number) =>
     `- The QR code is only valid for ${minutes} minutes from the time of message received.`,
+  qrCodeOf: (cardNumber: string) => `QR code ${cardNumber}`,
   redeemCancelInfoTimer: (time: string) => `Cancellation can be made after ${time}`,
   redemptionInfoSendToWhatsapp: (phone: string) =>
     `The QR code for point redemption has been sent to the WhatsApp number ${phone}. Show the QR code to the cashier to proceed with your point redemption.`,

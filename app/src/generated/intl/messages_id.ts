@@ -194,12 +194,14 @@ export const messagesId: Messages = {
   waitingInfoLoad: 'Mohon Tunggu...',
   whatsappCodeSent: 'Kami telah mengirimkan kode ke nomor whatsapp anda',
 
+  barcodeOf: (token) => `Kode batang ${token}`,
   codeResend: (seconds) => `Kirim ulang kode aktivasi dalam ${seconds} detik`,
   discountCode: (code) => String(code),
   expireIn: (time) => `Kedaluwarsa dalam ${time}`,
   infoPointExpire: (points, month, year) => `${points} pt kedaluwarsa ${month} ${year}`,
   rdempetionValidTimeNote: (minutes) =>
     `- Kode QR hanya berlaku selama ${minutes} menit dari waktu penerimaan pesan.`,
+  qrCodeOf: (cardNumber) => `Kode QR ${cardNumber}`,
   redeemCancelInfoTimer: (time) => `Pembatalan dapat dilakukan setelah ${time}`,
   redemptionInfoSendToWhatsapp: (phone) =>
     `QR Code penukaran poin telah dikirimkan ke Nomor whatsapp ${phone}. Tunjukkan QR nya dikasir untuk melanjutkan penukaran poin anda.`,

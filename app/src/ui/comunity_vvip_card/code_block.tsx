@@ -25,7 +25,7 @@ export function CardQrCode({ cardNumber }: { cardNumber: string }) {
         style={styles.qr}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`QR code ${cardNumber}`}
+        accessibilityLabel={S.of().qrCodeOf(cardNumber)}
         testID={CODE_BLOCK_IDS.cardQr}
       >
         {generateBarcode(cardNumber, { isQr: true })}
@@ -53,7 +53,7 @@ export function VvipCodeBlock({ size, profile, onRenew }: VvipCodeBlockProps) {
           style={styles.barcode}
           accessible
           accessibilityRole="image"
-          accessibilityLabel={`Barcode ${profile.vipToken}`}
+          accessibilityLabel={s.barcodeOf(profile.vipToken)}
           testID={CODE_BLOCK_IDS.cardBarcode}
         >
           {generateBarcode(profile.vipToken)}

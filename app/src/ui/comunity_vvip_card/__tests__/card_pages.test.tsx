@@ -7,6 +7,7 @@ import { records } from '@/__tests__/support/records';
 import { brightnessSettled, setPlatformBrightness } from '@/helper/base/brightness/full_brightness';
 import { navigatorKey } from '@/helper/shell/navigation';
 import { emptyProfile } from '@/models/profile';
+import { S } from '@/generated/l10n';
 import { CommunityCard } from '../community_card';
 import { VvipCard } from '../vvip_card';
 import { CARD_TELUVAN_IDS, CODE_BLOCK_IDS, WIDGET_MAIN_CARD_IDS } from '../test_ids';
@@ -261,5 +262,22 @@ describe('redeem bar', () => {
     fireEvent.press(screen.getByTestId(CARD_REDEEM_POINT_IDS.cardRedeemButton));
     await waitFor(() => expect(toast()).toBe('Something went wrong'));
     expect(stackNames()).toEqual(['CommunityCard']);
+  });
+});
+
+describe("the codes' spoken names follow the language", () => {
+  afterEach(() => S.load('en'));
+
+  it.each([
+    ['en', 'CommunityCard', /^QR code \d+$/],
+    ['id', 'CommunityCard', /^Kode QR \d+$/],
+    ['en', 'VvipCard', /^Barcode 004634464622$/],
+    ['id', 'VvipCard', /^Kode batang 004634464622$/],
+  ] as const)('%s %s', async (lang, page, label) => {
+    S.load(lang);
+    if (page === 'VvipCard') Api.getProfile.mockResolvedValue(records.vvipProfile({ vip_token: '004634464622' }));
+    await openCard(page);
+    const id = page === 'VvipCard' ? CODE_BLOCK_IDS.cardBarcode : CODE_BLOCK_IDS.cardQr;
+    expect(screen.getByTestId(id).props.accessibilityLabel).toMatch(label);
   });
 });
