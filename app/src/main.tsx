@@ -7,6 +7,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { preloadApi } from './api';
+import { S } from './generated/l10n';
 import { LanguageChangeNotifier, LanguageContext } from './helper/language_change_notifier';
 import { LoadingHost, configLoading } from './helper/shell/loading';
 import { navigatorKey } from './helper/shell/navigation';
@@ -121,11 +122,19 @@ export async function main(): Promise<void> {
   void requestPermissionNotif();
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   initNotif();
-  void openPrefs().then(() => {
-    storePackageInfo();
-    configLoading();
-    startRoot();
-  });
+  void openPrefs()
+    // the first page reads in the stored language: its catalogue comes first when the build
+    // fetches it (the web build's languages beside English)
+    .then(() =>
+      S.fetch(getLang()).catch((e: unknown) => {
+        console.log(`Texts of the stored language not loaded, starting in English: ${e instanceof Error ? e.message : String(e)}`);
+      }),
+    )
+    .then(() => {
+      storePackageInfo();
+      configLoading();
+      startRoot();
+    });
 }
 
 const styles = StyleSheet.create({

@@ -18,10 +18,11 @@ const ROUTES = join(appRoot, 'src', 'ui', 'routes.tsx');
 const NOT_AT_START = ['ajv', 'date-fns', 'jsbarcode', 'qrcode', 'mqtt', '@native-html/render', 'react-native-webview', 'expo-location'];
 
 /**
- * The app's own modules that only pages off the start path use, by file name (wherever they
- * live): the virtualised lists bring react-native's list machinery with them.
+ * The app's own modules that the start does not need, by file name (wherever they live): the
+ * virtualised lists, which only pages off the start path use and which bring react-native's list
+ * machinery with them, and the catalogues beside English, fetched when their language is wanted.
  */
-const MODULES_NOT_AT_START = ['refresh_list'];
+const MODULES_NOT_AT_START = ['refresh_list', 'messages_id'];
 
 /** The records' generated checks (models/generated/records.js): only the CRM client (`api/`, loaded by `import()`) uses them. */
 const CLIENT_ONLY = [join(appRoot, 'src', 'models', 'generated', 'records.js')];

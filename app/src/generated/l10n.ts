@@ -1,9 +1,11 @@
 import { messagesEn, type MessageKey, type Messages } from './intl/messages_en';
 import {
   canonicalizedLocale,
+  fetchMessages,
   getDefaultLocale,
   initializeMessages,
   lookupMessage,
+  messagesPending,
   setDefaultLocale,
   shortLocale,
 } from './intl/messages_all';
@@ -89,7 +91,8 @@ export const S = {
 
   /**
    * Registers the locale's table and makes the locale the process-wide default for texts,
-   * numbers and dates. Synchronous: the tables are compiled in.
+   * numbers and dates. Synchronous: a table that the build fetches later (see `fetch`) must be
+   * there first, or the texts read in English.
    */
   load(locale: AppLocale | string): Messages {
     const name = canonicalizedLocale(localeNameOf(locale));
@@ -98,6 +101,19 @@ export const S = {
     const instance = createAccessor();
     loaded = instance;
     return instance;
+  },
+
+  /** Whether the locale's table must still be fetched (`fetch`) before `load` gives its texts. */
+  pending(locale: AppLocale | string): boolean {
+    return messagesPending(canonicalizedLocale(localeNameOf(locale)));
+  },
+
+  /**
+   * Fetches the locale's table when the build does not carry it from the start (the web build
+   * fetches each language beside English when it is first needed); settles at once otherwise.
+   */
+  fetch(locale: AppLocale | string): Promise<void> {
+    return fetchMessages(canonicalizedLocale(localeNameOf(locale)));
   },
 
   /** The accessor of the last load; before any load it answers in English. */

@@ -8,10 +8,13 @@ export type LanguageCode = 'en' | 'id';
 /** The app's current display language; the root holds the only instance. */
 export class LanguageChangeNotifier {
   private current: string;
+  private chosen: string;
   private readonly listeners = new Set<() => void>();
 
+  /** `initial`'s catalogue must be there (`S.fetch`), so that the first page reads in it. */
   constructor(initial: string) {
     this.current = initial;
+    this.chosen = initial;
     S.load(initial);
   }
 
@@ -19,8 +22,29 @@ export class LanguageChangeNotifier {
     return this.current;
   }
 
+  /**
+   * Stores the language and shows it: at once when its catalogue is there, otherwise once it
+   * has been fetched (the pages keep the language they show until then). Of quick changes the
+   * last one wins.
+   */
   changeLocale(code: LanguageCode): void {
     void setLang(code);
+    this.chosen = code;
+    if (!S.pending(code)) {
+      this.show(code);
+      return;
+    }
+    S.fetch(code).then(
+      () => {
+        if (this.chosen === code) this.show(code);
+      },
+      (error: unknown) => {
+        console.warn(`The texts in "${code}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    );
+  }
+
+  private show(code: string): void {
     this.current = code;
     // Load before notifying, so every page that redraws reads the new catalogue and formats.
     S.load(code);

@@ -11,6 +11,9 @@ import { canonicalizedLocale, initializeMessages, shortLocale } from '../intl/me
 const EN = 'Please Wait...';
 const ID = 'Mohon Tunggu...';
 
+// where the build fetches the Indonesian table (the web build), it is fetched first
+beforeAll(() => S.fetch('id'));
+
 describe('S.load', () => {
   // locale → default locale name, Intl tag for formatting, text of waitingInfoLoad
   it.each<[AppLocale | string, string, string, string]>([
@@ -194,18 +197,66 @@ describe('English fallback', () => {
     expect(fresh.S.of().codeResend(5)).toBe('Resend activation code in 5 seconds');
   });
 
-  it('uses the English text of a key that a table lacks', () => {
+  it('uses the English text of a key that a table lacks', async () => {
     jest.doMock('../intl/messages_id', () => {
       const { messagesId } = jest.requireActual<typeof import('../intl/messages_id')>('../intl/messages_id');
       const { login: _login, codeResend: _codeResend, ...rest } = messagesId;
       return { messagesId: rest };
     });
     const fresh = freshCatalogue();
+    await fresh.S.fetch('id');
     const s = fresh.S.load('id');
     expect([s.login, s.codeResend(3), s.waitingInfoLoad]).toEqual([
       'Login',
       'Resend activation code in 3 seconds',
       ID,
     ]);
+  });
+});
+
+describe('tables beside English', () => {
+  /** A fresh catalogue whose other tables come as the phone's bundle (`native`) or the web build carries them. */
+  function catalogueOf(build: 'native' | 'web', load?: () => Promise<unknown>): typeof import('../l10n') {
+    let mod: typeof import('../l10n') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../intl/messages_other', () => {
+        const other = jest.requireActual<typeof import('../intl/messages_other')>(
+          build === 'web' ? '../intl/messages_other.web' : '../intl/messages_other.ts',
+        );
+        if (load === undefined) return other;
+        return { ...other, tablesLater: new Map([['id', () => load().then(() => other.tablesLater.get('id')?.())]]) };
+      });
+      mod = jest.requireActual<typeof import('../l10n')>('../l10n');
+    });
+    if (mod === undefined) throw new Error('module not loaded');
+    return mod;
+  }
+
+  afterEach(() => jest.dontMock('../intl/messages_other'));
+
+  it('are compiled into the phone build: nothing to fetch', () => {
+    const { S: s } = catalogueOf('native');
+    expect([s.pending('id'), s.pending('en'), s.pending('fr')]).toEqual([false, false, false]);
+    expect(s.load('id_ID').waitingInfoLoad).toBe(ID);
+  });
+
+  it('are fetched by the web build: English until then, then the table for every name of the locale', async () => {
+    const { S: s } = catalogueOf('web');
+    expect([s.pending('id'), s.pending({ languageCode: 'in' }), s.pending('en'), s.pending('fr')]).toEqual([true, true, false, false]);
+    expect(s.load('id').waitingInfoLoad).toBe(EN);
+    await Promise.all([s.fetch('id_ID'), s.fetch('id'), s.fetch('fr'), s.fetch('en')]);
+    expect(s.pending('id')).toBe(false);
+    expect(s.load('id').waitingInfoLoad).toBe(ID);
+    expect(s.load('id_ID').codeResend(3)).toBe('Kirim ulang kode aktivasi dalam 3 detik');
+    expect(s.load('en').waitingInfoLoad).toBe(EN);
+  });
+
+  it('fetch again after a failed fetch', async () => {
+    let failures = 1;
+    const { S: s } = catalogueOf('web', () => (failures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    await expect(s.fetch('id')).rejects.toThrow('offline');
+    expect(s.pending('id')).toBe(true);
+    await s.fetch('id');
+    expect(s.load('id').waitingInfoLoad).toBe(ID);
   });
 });

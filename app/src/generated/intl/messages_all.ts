@@ -1,8 +1,9 @@
-import { messagesEn, type MessageKey } from './messages_en';
-import { messagesId } from './messages_id';
+import { messagesEn, type MessageKey, type Messages } from './messages_en';
+import { tablesAtStart, tablesLater } from './messages_other';
 
-// Locale registry and message lookup. Lookups are synchronous: the tables are compiled in and
-// registered on demand by `initializeMessages`.
+// Locale registry and message lookup. Lookups are synchronous: the tables are registered on
+// demand by `initializeMessages`. English is always compiled in; a table that is fetched later
+// (the web build's other languages) is there once `fetchMessages` has settled.
 
 type MessageEntry = string | ((...args: never[]) => string);
 
@@ -12,10 +13,15 @@ export type MessageLookup = {
 };
 
 // Maps (not plain objects) so that names such as "constructor" never hit a prototype member.
-const tableBuilders = new Map<string, () => MessageLookup>([
-  ['en', () => ({ localeName: 'en', messages: messagesEn })],
-  ['id', () => ({ localeName: 'id', messages: messagesId })],
-]);
+const tableBuilders = new Map<string, () => MessageLookup>([['en', () => ({ localeName: 'en', messages: messagesEn })]]);
+
+function addTable(localeName: string, messages: Messages): void {
+  tableBuilders.set(localeName, () => ({ localeName, messages }));
+}
+
+for (const [localeName, messages] of tablesAtStart) addTable(localeName, messages);
+
+const fetching = new Map<string, Promise<void>>();
 
 let registry: Map<string, MessageLookup> | undefined;
 
@@ -63,6 +69,41 @@ export function verifiedLocale(name: string, exists: (candidate: string) => bool
     if (exists(candidate)) return candidate;
   }
   return null;
+}
+
+/** The name of the table that must still be fetched for localeName, or null when there is none to wait for. */
+function tableToFetch(localeName: string): string | null {
+  const tableName = verifiedLocale(localeName, (candidate) => tableBuilders.has(candidate) || tablesLater.has(candidate));
+  return tableName !== null && !tableBuilders.has(tableName) && tablesLater.has(tableName) ? tableName : null;
+}
+
+/** Whether `fetchMessages` must run before localeName reads in its own language. */
+export function messagesPending(localeName: string): boolean {
+  return tableToFetch(localeName) !== null;
+}
+
+/**
+ * Fetches the table that matches localeName when it is not compiled in, so that
+ * `initializeMessages` finds it afterwards. Settles at once for a table that is there, or for a
+ * locale with no table (which reads in English).
+ */
+export function fetchMessages(localeName: string): Promise<void> {
+  const tableName = tableToFetch(localeName);
+  const load = tableName === null ? undefined : tablesLater.get(tableName);
+  if (tableName === null || load === undefined) return Promise.resolve();
+  let pending = fetching.get(tableName);
+  if (pending === undefined) {
+    pending = load().then(
+      (messages) => addTable(tableName, messages),
+      (error: unknown) => {
+        // a later call tries again
+        fetching.delete(tableName);
+        throw error;
+      },
+    );
+    fetching.set(tableName, pending);
+  }
+  return pending;
 }
 
 /** Registers the table that matches localeName; false (nothing loaded) when no table does. */
