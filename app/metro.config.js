@@ -1,5 +1,6 @@
 // Metro for the app.
 const { createHash } = require('node:crypto');
+const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,7 +27,17 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|env:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+// The stand-ins in metro/ change what an import resolves to, and the cache keeps what each
+// module's imports resolved to: keying it on them too means a changed table takes effect without
+// clearing the cache by hand.
+const metroDir = path.join(__dirname, 'metro');
+const standIns = createHash('sha256');
+for (const name of readdirSync(metroDir).sort()) standIns.update(name).update(readFileSync(path.join(metroDir, name)));
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  `env:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`,
+  `metro:${standIns.digest('hex').slice(0, 16)}`,
+].join('|');
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(context, narrowed(context.originModulePath, moduleName, platform) ?? moduleName, platform);

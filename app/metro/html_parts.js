@@ -19,6 +19,7 @@ const NARROWED = [
 ];
 
 const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));
+const STILL_ANIMATED = /[\\/]node_modules[\\/]@react-navigation[\\/](native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView|elements[\\/]lib[\\/]module[\\/]Background)\.js$/;
 const STACK_HEADER = /[\\/]metro[\\/]stack_header_parts\.js$/;
 
 /** The same for the web build only: [the importing files, the module name, its stand-in]. */
@@ -27,6 +28,9 @@ const WEB_NARROWED = [
   [/[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/, '@react-navigation/elements', require.resolve('./stack_header_web.js')],
   [STACK_HEADER, '@react-navigation/elements/Header', `${ELEMENTS}/Header/Header.js`],
   [STACK_HEADER, '@react-navigation/elements/HeaderBackButton', `${ELEMENTS}/Header/HeaderBackButton.js`],
+  // the native stack's view and its screens' background, with an Animated that never animates (still_animated.js)
+  // (the web build's Babel preset has turned `import { Animated } from 'react-native'` into this)
+  [STILL_ANIMATED, 'react-native-web/dist/exports/Animated', require.resolve('./still_animated.js')],
   // the app's pictures: expo-image loads when the first one is drawn (expo_image_web.js)
   [/^(?!.*[\\/]node_modules[\\/])(?!.*[\\/]metro[\\/]expo_image_web\.js$)/, 'expo-image', require.resolve('./expo_image_web.js')],
 ];

@@ -141,6 +141,25 @@ describe('the web build', () => {
     },
   );
 
+  it("gives the stack view and the screens' background an Animated with all they use of it, and only on the web", () => {
+    const still = WEB_NARROWED.filter(([, name]) => name === 'react-native-web/dist/exports/Animated');
+    expect(still).toHaveLength(1);
+    const [[importers, name, instead]] = still;
+    const files = [stackView, require.resolve('@react-navigation/elements').replace(/index\.js$/, 'Background.js')];
+    const standIn = readFileSync(instead, 'utf8');
+    for (const file of files) {
+      expect(importers.test(file)).toBe(true);
+      expect(narrowed(file, name, 'web')).toBe(instead);
+      expect(narrowed(file, name, 'android')).toBeNull();
+      const source = readFileSync(file, 'utf8');
+      // the import the web build's Babel preset turns into the module name above
+      expect(source).toMatch(/import \{[^}]*\bAnimated\b[^}]*\} from 'react-native'/);
+      const used = new Set([...source.matchAll(/\bAnimated\.(\w+)/g)].map((m) => m[1]));
+      expect(used.size).toBeGreaterThan(0);
+      for (const member of used) expect({ member, given: new RegExp(`\\b${member}\\b`).test(standIn) }).toEqual({ member, given: true });
+    }
+  });
+
   it('takes only Image from expo-image in the app, which the stand-in exports', () => {
     const imported = new Set<string>();
     for (const file of appSources) {

@@ -11,11 +11,12 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { useReduceMotion } from '../base/reduce_motion';
 import { installFocusRing } from './focus_ring';
+import { DrawerSlide } from './drawer_slide';
 import { coveredProps, useModalFocus } from './modal_focus';
 import { SCAFFOLD_IDS } from './test_ids';
 import { color, colors, translucent, type ArgbColor } from './style_text';
@@ -51,21 +52,12 @@ export type MainScaffoldProps = {
 export function MainScaffold({ body, backgroundColor = colors.page, drawer, scaffoldKey }: MainScaffoldProps) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
-  const { width } = useWindowDimensions();
-  const slide = useState(() => new Animated.Value(0))[0];
   const still = useReduceMotion();
 
-  const setDrawer = useCallback(
-    (next: boolean) => {
-      openRef.current = next;
-      setOpen(next);
-      if (next) {
-        slide.setValue(0);
-        Animated.timing(slide, { toValue: 1, duration: still ? 0 : 220, useNativeDriver: false }).start();
-      }
-    },
-    [slide, still],
-  );
+  const setDrawer = useCallback((next: boolean) => {
+    openRef.current = next;
+    setOpen(next);
+  }, []);
 
   useImperativeHandle(
     scaffoldKey,
@@ -80,7 +72,6 @@ export function MainScaffold({ body, backgroundColor = colors.page, drawer, scaf
   );
 
   const control = useMemo(() => ({ closeDrawer: () => setDrawer(false) }), [setDrawer]);
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const showDrawer = drawer !== undefined && open;
 
   return (
@@ -92,16 +83,22 @@ export function MainScaffold({ body, backgroundColor = colors.page, drawer, scaf
       {showDrawer ? (
         <DrawerContext.Provider value={control}>
           <DrawerLayer onClose={control.closeDrawer} label={S.of().menu}>
-            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                onPress={control.closeDrawer}
-                accessibilityRole="button"
-                accessibilityLabel={S.of().closeMenu}
-                testID={SCAFFOLD_IDS.drawerScrim}
-              />
-            </Animated.View>
-            <Animated.View style={[styles.drawer, { transform: [{ translateX }] }]}>{drawer}</Animated.View>
+            <DrawerSlide
+              still={still}
+              scrimStyle={styles.scrim}
+              panelStyle={styles.drawer}
+              scrim={
+                <Pressable
+                  style={StyleSheet.absoluteFill}
+                  onPress={control.closeDrawer}
+                  accessibilityRole="button"
+                  accessibilityLabel={S.of().closeMenu}
+                  testID={SCAFFOLD_IDS.drawerScrim}
+                />
+              }
+            >
+              {drawer}
+            </DrawerSlide>
           </DrawerLayer>
         </DrawerContext.Provider>
       ) : null}
