@@ -14,12 +14,14 @@ import {
   setSplashScreen,
   setUrlReservation,
 } from './helper/prefs';
+import { loadAhead } from './helper/kit/page_data';
 import { loadFonts } from './helper/widget/fonts';
 import { profileState } from './models/profile_state';
 import { mainScaffold } from './helper/widget/scaffold';
 import { color, colors } from './helper/widget/style_text';
 import { Spinner } from './helper/widget/spinner';
 import { useReduceMotion } from './helper/base/reduce_motion';
+import { brandList } from './ui/home/brand_list';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 import { Gap } from './helper/widget/gap';
 import { SPLASH_IDS } from './test_ids';
@@ -58,6 +60,8 @@ export async function runSplashSequence(): Promise<void> {
     return;
   }
 
+  // the landing page's brands load while the unread messages are asked for
+  loadAhead(brandList);
   replace('SelectBrand', { inboxUnread: await unreadOnEntry() });
 }
 

@@ -15,6 +15,7 @@ import { PageResult } from '@/helper/kit/page_result';
 import type { ScaffoldHandle } from '@/helper/widget/scaffold';
 import type { Restaurant } from '@/models/restauran';
 import { AppBarHome } from './app_bar_home';
+import { brandList } from './brand_list';
 import { ContainerPerBrand } from './container_per_brand';
 import { SELECT_BRAND_IDS } from './test_ids';
 import { colors, translucent } from '@/helper/widget/style_text';
@@ -31,7 +32,7 @@ export function SelectBrand({ route, navigation }: Props) {
   const scaffoldKey = useRef<ScaffoldHandle>(null);
   const backgroundRef = useRef<View>(null);
   // the brands load once, when the page opens; refreshing only redraws
-  const page = usePageData(() => Api.getRestaurant(), { loadOnce: true });
+  const page = usePageData(brandList, { loadOnce: true });
   const action = useAction();
   const [unread] = useState(() => route.params.inboxUnread);
   const announced = useRef(false);
