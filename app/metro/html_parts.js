@@ -29,8 +29,9 @@ const WEB_NARROWED = [
   [STACK_HEADER, '@react-navigation/elements/Header', `${ELEMENTS}/Header/Header.js`],
   [STACK_HEADER, '@react-navigation/elements/HeaderBackButton', `${ELEMENTS}/Header/HeaderBackButton.js`],
   // the native stack's view and its screens' background, with an Animated that never animates (still_animated.js)
-  // (the web build's Babel preset has turned `import { Animated } from 'react-native'` into this)
-  [STILL_ANIMATED, 'react-native-web/dist/exports/Animated', require.resolve('./still_animated.js')],
+  // (asked for by the name they import, by the name Expo turns it into, or by the single export's
+  // path the web build's Babel preset may rewrite it to: a cached transform can hold any of them)
+  ...['react-native', 'react-native-web', 'react-native-web/dist/exports/Animated'].map((name) => [STILL_ANIMATED, name, require.resolve('./still_animated.js')]),
   // the app's pictures: expo-image loads when the first one is drawn (expo_image_web.js)
   [/^(?!.*[\\/]node_modules[\\/])(?!.*[\\/]metro[\\/]expo_image_web\.js$)/, 'expo-image', require.resolve('./expo_image_web.js')],
 ];

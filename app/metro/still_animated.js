@@ -4,7 +4,7 @@
 // hidden), and the background is an Animated.View given plain styles. With the real one the start
 // pages would load react-native's whole Animated (about 10 KB gzipped of the first bundle): it
 // now loads with the first page that animates.
-import { View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 /** A number held the way Animated.Value holds it, for readers that take it as one. */
 class StillValue {
@@ -21,6 +21,9 @@ class StillValue {
   }
 }
 
-const Animated = { View, Value: StillValue };
+export const Animated = { View, Value: StillValue };
+
+// the rest of what the stack view takes from react-native, for when it asks for react-native whole
+export { Image, StyleSheet, View };
 
 export default Animated;

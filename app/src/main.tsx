@@ -20,6 +20,7 @@ import { getLang, openPrefs, setAppVersion, setBuildVersion } from './helper/pre
 import { pushService } from './helper/base/push/push';
 import { loadFonts } from './helper/widget/fonts';
 import { RootStack } from './ui/routes';
+import { startSplashSequence } from './splash';
 import { color, colors } from './helper/widget/style_text';
 
 const theme: Theme = {
@@ -133,6 +134,8 @@ export async function main(): Promise<void> {
     .then(() => {
       storePackageInfo();
       configLoading();
+      // the splash's first request goes out with the root's first drawing, not after it
+      startSplashSequence();
       startRoot();
     });
 }

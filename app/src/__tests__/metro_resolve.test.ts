@@ -142,22 +142,27 @@ describe('the web build', () => {
   );
 
   it("gives the stack view and the screens' background an Animated with all they use of it, and only on the web", () => {
-    const still = WEB_NARROWED.filter(([, name]) => name === 'react-native-web/dist/exports/Animated');
-    expect(still).toHaveLength(1);
-    const [[importers, name, instead]] = still;
+    const names = ['react-native', 'react-native-web', 'react-native-web/dist/exports/Animated'];
     const files = [stackView, require.resolve('@react-navigation/elements').replace(/index\.js$/, 'Background.js')];
+    const instead = narrowed(files[0], 'react-native-web/dist/exports/Animated', 'web') as string;
+    expect(instead).toMatch(/still_animated\.js$/);
     const standIn = readFileSync(instead, 'utf8');
     for (const file of files) {
-      expect(importers.test(file)).toBe(true);
-      expect(narrowed(file, name, 'web')).toBe(instead);
-      expect(narrowed(file, name, 'android')).toBeNull();
+      for (const name of names) {
+        expect({ name, instead: narrowed(file, name, 'web') }).toEqual({ name, instead });
+        expect(narrowed(file, name, 'android')).toBeNull();
+      }
       const source = readFileSync(file, 'utf8');
-      // the import the web build's Babel preset turns into the module name above
-      expect(source).toMatch(/import \{[^}]*\bAnimated\b[^}]*\} from 'react-native'/);
+      // every name they take from react-native is exported, and of Animated every member they use
+      const imported = /import \{([^}]*)\} from 'react-native'/.exec(source)?.[1].split(',').map((n) => n.trim()) ?? [];
+      expect(imported).toContain('Animated');
+      for (const name of imported) expect({ name, exported: new RegExp(`export (const ${name}\\b|\\{[^}]*\\b${name}\\b)`).test(standIn) }).toEqual({ name, exported: true });
       const used = new Set([...source.matchAll(/\bAnimated\.(\w+)/g)].map((m) => m[1]));
       expect(used.size).toBeGreaterThan(0);
-      for (const member of used) expect({ member, given: new RegExp(`\\b${member}\\b`).test(standIn) }).toEqual({ member, given: true });
+      for (const member of used) expect({ member, given: new RegExp(`Animated = \\{[^}]*\\b${member}\\b`).test(standIn) }).toEqual({ member, given: true });
     }
+    // elsewhere react-native is itself
+    expect(narrowed(require.resolve('@react-navigation/elements').replace(/index\.js$/, 'Screen.js'), 'react-native', 'web')).toBeNull();
   });
 
   it('takes only Image from expo-image in the app, which the stand-in exports', () => {
