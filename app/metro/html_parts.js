@@ -19,19 +19,24 @@ const NARROWED = [
 ];
 
 const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));
-const STILL_ANIMATED = /[\\/]node_modules[\\/]@react-navigation[\\/](native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView|elements[\\/]lib[\\/]module[\\/]Background)\.js$/;
+const STACK_VIEW = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const ELEMENTS_MODULES = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/;
 const STACK_HEADER = /[\\/]metro[\\/]stack_header_parts\.js$/;
 
 /** The same for the web build only: [the importing files, the module name, its stand-in]. */
 const WEB_NARROWED = [
   // the native stack's header, never shown here, loads when first drawn (stack_header_web.js)
-  [/[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/, '@react-navigation/elements', require.resolve('./stack_header_web.js')],
+  [STACK_VIEW, '@react-navigation/elements', require.resolve('./stack_header_web.js')],
   [STACK_HEADER, '@react-navigation/elements/Header', `${ELEMENTS}/Header/Header.js`],
   [STACK_HEADER, '@react-navigation/elements/HeaderBackButton', `${ELEMENTS}/Header/HeaderBackButton.js`],
-  // the native stack's view and its screens' background, with an Animated that never animates (still_animated.js)
-  // (asked for by the name they import, by the name Expo turns it into, or by the single export's
-  // path the web build's Babel preset may rewrite it to: a cached transform can hold any of them)
-  ...['react-native', 'react-native-web', 'react-native-web/dist/exports/Animated'].map((name) => [STILL_ANIMATED, name, require.resolve('./still_animated.js')]),
+  // Animated, which the start would load for two small reads (still_animated.js): the native stack
+  // view's, by the name the web build's Babel preset gives `import { Animated } from 'react-native'`,
+  // and the screens' background, which is replaced whole. Metro keeps a resolution per folder and
+  // name, so each narrowing must hold for every file of its folder that asks for that name: the
+  // stack view is the only one of its folder to animate, and the background is asked for by name
+  // only by its neighbours, while other neighbours (pressables, badges) keep the real Animated.
+  [STACK_VIEW, 'react-native-web/dist/exports/Animated', require.resolve('./still_animated.js')],
+  [ELEMENTS_MODULES, './Background.js', require.resolve('./still_background.js')],
   // the app's pictures: expo-image loads when the first one is drawn (expo_image_web.js)
   [/^(?!.*[\\/]node_modules[\\/])(?!.*[\\/]metro[\\/]expo_image_web\.js$)/, 'expo-image', require.resolve('./expo_image_web.js')],
 ];

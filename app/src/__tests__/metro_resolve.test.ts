@@ -141,28 +141,32 @@ describe('the web build', () => {
     },
   );
 
-  it("gives the stack view and the screens' background an Animated with all they use of it, and only on the web", () => {
-    const names = ['react-native', 'react-native-web', 'react-native-web/dist/exports/Animated'];
-    const files = [stackView, require.resolve('@react-navigation/elements').replace(/index\.js$/, 'Background.js')];
-    const instead = narrowed(files[0], 'react-native-web/dist/exports/Animated', 'web') as string;
-    expect(instead).toMatch(/still_animated\.js$/);
-    const standIn = readFileSync(instead, 'utf8');
-    for (const file of files) {
-      for (const name of names) {
-        expect({ name, instead: narrowed(file, name, 'web') }).toEqual({ name, instead });
-        expect(narrowed(file, name, 'android')).toBeNull();
-      }
-      const source = readFileSync(file, 'utf8');
-      // every name they take from react-native is exported, and of Animated every member they use
-      const imported = /import \{([^}]*)\} from 'react-native'/.exec(source)?.[1].split(',').map((n) => n.trim()) ?? [];
-      expect(imported).toContain('Animated');
-      for (const name of imported) expect({ name, exported: new RegExp(`export (const ${name}\\b|\\{[^}]*\\b${name}\\b)`).test(standIn) }).toEqual({ name, exported: true });
-      const used = new Set([...source.matchAll(/\bAnimated\.(\w+)/g)].map((m) => m[1]));
-      expect(used.size).toBeGreaterThan(0);
-      for (const member of used) expect({ member, given: new RegExp(`Animated = \\{[^}]*\\b${member}\\b`).test(standIn) }).toEqual({ member, given: true });
+  it("gives the stack view an Animated with all it uses of it, and the screens a background without one, only on the web", () => {
+    const source = readFileSync(stackView, 'utf8');
+    expect(source).toMatch(/import \{[^}]*\bAnimated\b[^}]*\} from 'react-native'/);
+    const still = narrowed(stackView, 'react-native-web/dist/exports/Animated', 'web') as string;
+    expect(still).toMatch(/still_animated\.js$/);
+    expect(narrowed(stackView, 'react-native-web/dist/exports/Animated', 'android')).toBeNull();
+    const used = new Set([...source.matchAll(/\bAnimated\.(\w+)/g)].map((m) => m[1]));
+    expect([...used]).toEqual(['Value']);
+    expect(readFileSync(still, 'utf8')).toMatch(/Animated = \{[^}]*\bValue\b/);
+    // Metro keeps one resolution per folder and name: no other module of the stack view's folder
+    // that the web build takes may ask for Animated
+    const views = join(stackView, '..');
+    const others = readdirSync(views).filter((f) => f.endsWith('.js') && !f.includes('.native.') && join(views, f) !== stackView);
+    for (const f of others) expect({ f, animates: /\bAnimated\b/.test(readFileSync(join(views, f), 'utf8')) }).toEqual({ f, animates: false });
+
+    // the background: asked for by its neighbours, the screen and the package's index
+    const elements = join(require.resolve('@react-navigation/elements'), '..');
+    const real = readFileSync(join(elements, 'Background.js'), 'utf8');
+    expect(real).toMatch(/_jsx\(Animated\.View, \{\s*\.\.\.rest,\s*style: \[\{\s*flex: 1,\s*backgroundColor: colors\.background\s*\}, style\]/);
+    const askers = readdirSync(elements).filter((f) => f.endsWith('.js') && readFileSync(join(elements, f), 'utf8').includes('"./Background.js"'));
+    expect(askers.sort()).toEqual(['Screen.js', 'index.js']);
+    for (const f of askers) {
+      expect(narrowed(join(elements, f), './Background.js', 'web')).toMatch(/still_background\.js$/);
+      expect(narrowed(join(elements, f), './Background.js', 'android')).toBeNull();
     }
-    // elsewhere react-native is itself
-    expect(narrowed(require.resolve('@react-navigation/elements').replace(/index\.js$/, 'Screen.js'), 'react-native', 'web')).toBeNull();
+    expect(readFileSync(narrowed(join(elements, 'Screen.js'), './Background.js', 'web') as string, 'utf8')).toMatch(/export function Background\b/);
   });
 
   it('takes only Image from expo-image in the app, which the stand-in exports', () => {
