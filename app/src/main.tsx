@@ -20,7 +20,7 @@ import { getLang, openPrefs, setAppVersion, setBuildVersion } from './helper/pre
 import { pushService } from './helper/base/push/push';
 import { loadFonts } from './helper/widget/fonts';
 import { RootStack } from './ui/routes';
-import { startSplashSequence } from './splash';
+import { startSplashSequence } from './splash_ahead';
 import { color, colors } from './helper/widget/style_text';
 
 const theme: Theme = {
@@ -123,21 +123,27 @@ export async function main(): Promise<void> {
   void requestPermissionNotif();
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   initNotif();
-  void openPrefs()
-    // the first page reads in the stored language: its catalogue comes first when the build
-    // fetches it (the web build's languages beside English)
-    .then(() =>
-      S.fetch(getLang()).catch((e: unknown) => {
-        console.log(`Texts of the stored language not loaded, starting in English: ${e instanceof Error ? e.message : String(e)}`);
-      }),
-    )
-    .then(() => {
+  void openPrefs().then(() => {
+    const start = () => {
       storePackageInfo();
       configLoading();
       // the splash's first request goes out with the root's first drawing, not after it
       startSplashSequence();
       startRoot();
-    });
+    };
+    // the first page reads in the stored language: its catalogue comes first when the build
+    // fetches it (the web build's languages beside English)
+    const lang = getLang();
+    if (!S.pending(lang)) {
+      start();
+      return;
+    }
+    S.fetch(lang)
+      .catch((e: unknown) => {
+        console.log(`Texts of the stored language not loaded, starting in English: ${e instanceof Error ? e.message : String(e)}`);
+      })
+      .then(start);
+  });
 }
 
 const styles = StyleSheet.create({

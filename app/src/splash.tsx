@@ -21,6 +21,7 @@ import { mainScaffold } from './helper/widget/scaffold';
 import { color, colors } from './helper/widget/style_text';
 import { Spinner } from './helper/widget/spinner';
 import { useReduceMotion } from './helper/base/reduce_motion';
+import { splashConfig } from './splash_ahead';
 import { brandList } from './ui/home/brand_list';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 import { Gap } from './helper/widget/gap';
@@ -29,21 +30,9 @@ import { SPLASH_IDS } from './test_ids';
 const logo = require('../assets/images/teluvan_plus.png');
 const spinner = require('../assets/icons/loading.gif');
 
-let configAhead: ReturnType<typeof Api.getConfig> | undefined;
-
-/**
- * Starts the splash's first request (the app's settings) while the root draws the splash, so
- * the sequence does not wait for that drawing. The next run of the sequence takes its answer.
- */
-export function startSplashSequence(): void {
-  configAhead ??= Api.getConfig();
-}
-
 /** Loads what every page needs, then replaces the splash by the page where the user lands. */
 export async function runSplashSequence(): Promise<void> {
-  const ahead = configAhead;
-  configAhead = undefined;
-  const config = await (ahead ?? Api.getConfig());
+  const config = await splashConfig();
   if (!config.error) {
     const url = config.config.RESERVATION_URL;
     await setUrlReservation(typeof url === 'string' ? url : '');

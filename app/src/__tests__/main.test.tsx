@@ -37,6 +37,7 @@ jest.mock('../helper/shell/loading', () => ({
   LoadingHost: () => null,
 }));
 jest.mock('../helper/widget/fonts', () => ({ loadFonts: async () => undefined }));
+jest.mock('../splash_ahead', () => ({ startSplashSequence: () => mockCalls.push('splash requests started') }));
 jest.mock('../ui/routes', () => ({ RootStack: () => null }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 2 },
@@ -59,5 +60,5 @@ it('starts in the fixed order and returns before the settings store is open', as
   ]);
   mockOpenPrefs();
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  expect(mockCalls.slice(7)).toEqual(['configLoading', expect.stringMatching(/^appV /), expect.stringMatching(/^buildV /)]);
+  expect(mockCalls.slice(7)).toEqual(['configLoading', 'splash requests started', expect.stringMatching(/^appV /), expect.stringMatching(/^buildV /)]);
 });

@@ -9,6 +9,9 @@ import {
   switchMonth,
 } from '@/helper/function';
 
+// where the build fetches the Indonesian texts (the web build's, which these tests run with), first
+beforeAll(() => S.fetch('id'));
+
 afterAll(() => {
   S.load('en');
 });

@@ -11,6 +11,9 @@ import {
 import { batchListHeight, batchMonthText, batchPointText, pointExpireLine } from '../point_expire/point_expire_format';
 import { tokenCountdown, tokenCountdownText } from '../token_countdown';
 
+// where the build fetches the Indonesian texts (the web build's, which these tests run with), first
+beforeAll(() => S.fetch('id'));
+
 afterEach(() => {
   S.load('en');
 });
