@@ -3,51 +3,51 @@
 import { checker, withStep } from '../check';
 import { corporateColor, dateTime, expiredRedeem } from '../record_conversions';
 
-const validate_textSchema = validate10;
+const validate_textSchema = validate21;
 
-function validate10(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate21(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="textSchema" */;
 let vErrors = null;
 let errors = 0;
 if(typeof data !== "string"){
-validate10.errors = [{instancePath,keyword:"type",params:{type: "string"}}];
+validate21.errors = [{instancePath,keyword:"type",params:{type: "string"}}];
 return false;
 }
-validate10.errors = vErrors;
+validate21.errors = vErrors;
 return errors === 0;
 }
 
-const validate_integerSchema = validate11;
+const validate_integerSchema = validate22;
 
-function validate11(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate22(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="integerSchema" */;
 let vErrors = null;
 let errors = 0;
 if(!(((typeof data == "number") && (!(data % 1) && !isNaN(data))) && (isFinite(data)))){
-validate11.errors = [{instancePath,keyword:"type",params:{type: "integer"}}];
+validate22.errors = [{instancePath,keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === 0){
 if((typeof data == "number") && (isFinite(data))){
 if(data > 9007199254740991 || isNaN(data)){
-validate11.errors = [{instancePath,keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate22.errors = [{instancePath,keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data < -9007199254740991 || isNaN(data)){
-validate11.errors = [{instancePath,keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate22.errors = [{instancePath,keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-validate11.errors = vErrors;
+validate22.errors = vErrors;
 return errors === 0;
 }
 
-const validate_transactionDetailSchema = validate12;
+const validate_transactionDetailSchema = validate23;
 
-function validate12(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate23(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="transactionDetailSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -55,14 +55,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data.transaction_id === undefined) && (missing0 = "transaction_id"))) || ((data.item_id === undefined) && (missing0 = "item_id"))) || ((data.item_code === undefined) && (missing0 = "item_code"))) || ((data.item_name === undefined) && (missing0 = "item_name"))) || ((data.item_quantity === undefined) && (missing0 = "item_quantity"))) || ((data.item_price === undefined) && (missing0 = "item_price"))) || ((data.item_discount === undefined) && (missing0 = "item_discount"))) || ((data.item_subtotal === undefined) && (missing0 = "item_subtotal"))){
-validate12.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+validate23.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate12.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -74,7 +74,7 @@ if(valid0){
 if(data.outlet !== undefined){
 const _errs3 = errors;
 if(typeof data.outlet !== "string"){
-validate12.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -86,7 +86,7 @@ if(valid0){
 if(data.outlet_code !== undefined){
 const _errs5 = errors;
 if(typeof data.outlet_code !== "string"){
-validate12.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -98,7 +98,7 @@ if(valid0){
 if(data.transaction_id !== undefined){
 const _errs7 = errors;
 if(typeof data.transaction_id !== "string"){
-validate12.errors = [{instancePath:instancePath+"/transaction_id",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/transaction_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -110,7 +110,7 @@ if(valid0){
 if(data.item_id !== undefined){
 const _errs9 = errors;
 if(typeof data.item_id !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_id",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/item_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -122,7 +122,7 @@ if(valid0){
 if(data.item_code !== undefined){
 const _errs11 = errors;
 if(typeof data.item_code !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_code",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/item_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -134,7 +134,7 @@ if(valid0){
 if(data.item_name !== undefined){
 const _errs13 = errors;
 if(typeof data.item_name !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_name",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/item_name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs13 === errors;
@@ -146,7 +146,7 @@ if(valid0){
 if(data.item_quantity !== undefined){
 const _errs15 = errors;
 if(typeof data.item_quantity !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_quantity",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/item_quantity",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs15 === errors;
@@ -158,7 +158,7 @@ if(valid0){
 if(data.item_price !== undefined){
 const _errs17 = errors;
 if(typeof data.item_price !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_price",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/item_price",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -170,7 +170,7 @@ if(valid0){
 if(data.item_discount !== undefined){
 const _errs19 = errors;
 if(typeof data.item_discount !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_discount",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/item_discount",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs19 === errors;
@@ -182,7 +182,7 @@ if(valid0){
 if(data.item_subtotal !== undefined){
 const _errs21 = errors;
 if(typeof data.item_subtotal !== "string"){
-validate12.errors = [{instancePath:instancePath+"/item_subtotal",keyword:"type",params:{type: "string"}}];
+validate23.errors = [{instancePath:instancePath+"/item_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -203,17 +203,17 @@ var valid0 = true;
 }
 }
 else {
-validate12.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+validate23.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate12.errors = vErrors;
+validate23.errors = vErrors;
 return errors === 0;
 }
 
-const validate_transactionDetailListSchema = validate13;
+const validate_transactionDetailListSchema = validate24;
 
-function validate13(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate24(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="transactionDetailListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -222,164 +222,10 @@ if(Array.isArray(data)){
 var valid0 = true;
 const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
-let data0 = data[i0];
 const _errs1 = errors;
-const _errs2 = errors;
-if(errors === _errs2){
-if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
-let missing0;
-if((((((((((((data0.id === undefined) && (missing0 = "id")) || ((data0.outlet === undefined) && (missing0 = "outlet"))) || ((data0.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data0.transaction_id === undefined) && (missing0 = "transaction_id"))) || ((data0.item_id === undefined) && (missing0 = "item_id"))) || ((data0.item_code === undefined) && (missing0 = "item_code"))) || ((data0.item_name === undefined) && (missing0 = "item_name"))) || ((data0.item_quantity === undefined) && (missing0 = "item_quantity"))) || ((data0.item_price === undefined) && (missing0 = "item_price"))) || ((data0.item_discount === undefined) && (missing0 = "item_discount"))) || ((data0.item_subtotal === undefined) && (missing0 = "item_subtotal"))){
-validate13.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data0.id !== undefined){
-const _errs4 = errors;
-if(typeof data0.id !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs4 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.outlet !== undefined){
-const _errs6 = errors;
-if(typeof data0.outlet !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs6 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.outlet_code !== undefined){
-const _errs8 = errors;
-if(typeof data0.outlet_code !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/outlet_code",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs8 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.transaction_id !== undefined){
-const _errs10 = errors;
-if(typeof data0.transaction_id !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/transaction_id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs10 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.item_id !== undefined){
-const _errs12 = errors;
-if(typeof data0.item_id !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs12 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.item_code !== undefined){
-const _errs14 = errors;
-if(typeof data0.item_code !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_code",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs14 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.item_name !== undefined){
-const _errs16 = errors;
-if(typeof data0.item_name !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_name",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs16 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.item_quantity !== undefined){
-const _errs18 = errors;
-if(typeof data0.item_quantity !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_quantity",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs18 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.item_price !== undefined){
-const _errs20 = errors;
-if(typeof data0.item_price !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_price",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs20 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.item_discount !== undefined){
-const _errs22 = errors;
-if(typeof data0.item_discount !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_discount",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs22 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.item_subtotal !== undefined){
-const _errs24 = errors;
-if(typeof data0.item_subtotal !== "string"){
-validate13.errors = [{instancePath:instancePath+"/" + i0+"/item_subtotal",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs24 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate13.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
-return false;
-}
+if(!(validate23(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate23.errors : vErrors.concat(validate23.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs1 === errors;
 if(!valid0){
@@ -388,32 +234,32 @@ break;
 }
 }
 else {
-validate13.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+validate24.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate13.errors = vErrors;
+validate24.errors = vErrors;
 return errors === 0;
 }
 
-const validate_transactionsSchema = validate14;
+const validate_transactionsSchema = validate26;
 
-function validate14(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="transactionsSchema" */;
+function validate27(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="billSchema" */;
 let vErrors = null;
 let errors = 0;
 if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.trans_id === undefined) && (missing0 = "trans_id"))) || ((data.trans_date === undefined) && (missing0 = "trans_date"))) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data.point_add === undefined) && (missing0 = "point_add"))) || ((data.point_reduce === undefined) && (missing0 = "point_reduce"))) || ((data.trans_pax === undefined) && (missing0 = "trans_pax"))) || ((data.trans_time === undefined) && (missing0 = "trans_time"))) || ((data.pax === undefined) && (missing0 = "pax"))) || ((data.cooking_charge === undefined) && (missing0 = "cooking_charge"))) || ((data.trans_subtotal === undefined) && (missing0 = "trans_subtotal"))) || ((data.trans_total === undefined) && (missing0 = "trans_total"))){
-validate14.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+validate27.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate14.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+validate27.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -425,7 +271,7 @@ if(valid0){
 if(data.trans_id !== undefined){
 const _errs3 = errors;
 if(typeof data.trans_id !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_id",keyword:"type",params:{type: "string"}}];
+validate27.errors = [{instancePath:instancePath+"/trans_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -437,7 +283,7 @@ if(valid0){
 if(data.trans_date !== undefined){
 const _errs5 = errors;
 if(typeof data.trans_date !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_date",keyword:"type",params:{type: "string"}}];
+validate27.errors = [{instancePath:instancePath+"/trans_date",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -449,7 +295,7 @@ if(valid0){
 if(data.outlet !== undefined){
 const _errs7 = errors;
 if(typeof data.outlet !== "string"){
-validate14.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
+validate27.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -461,7 +307,7 @@ if(valid0){
 if(data.outlet_code !== undefined){
 const _errs9 = errors;
 if(typeof data.outlet_code !== "string"){
-validate14.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
+validate27.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -471,25 +317,10 @@ var valid0 = true;
 }
 if(valid0){
 if(data.point_add !== undefined){
-let data5 = data.point_add;
 const _errs11 = errors;
-if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate14.errors = [{instancePath:instancePath+"/point_add",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs11){
-if((typeof data5 == "number") && (isFinite(data5))){
-if(data5 > 9007199254740991 || isNaN(data5)){
-validate14.errors = [{instancePath:instancePath+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data5 < -9007199254740991 || isNaN(data5)){
-validate14.errors = [{instancePath:instancePath+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
+if(!(validate22(data.point_add, {instancePath:instancePath+"/point_add",parentData:data,parentDataProperty:"point_add",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs11 === errors;
 }
@@ -498,25 +329,22 @@ var valid0 = true;
 }
 if(valid0){
 if(data.point_reduce !== undefined){
-let data6 = data.point_reduce;
-const _errs13 = errors;
-if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate14.errors = [{instancePath:instancePath+"/point_reduce",keyword:"type",params:{type: "integer"}}];
-return false;
+const _errs12 = errors;
+if(!(validate22(data.point_reduce, {instancePath:instancePath+"/point_reduce",parentData:data,parentDataProperty:"point_reduce",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
-if(errors === _errs13){
-if((typeof data6 == "number") && (isFinite(data6))){
-if(data6 > 9007199254740991 || isNaN(data6)){
-validate14.errors = [{instancePath:instancePath+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
+var valid0 = _errs12 === errors;
 }
 else {
-if(data6 < -9007199254740991 || isNaN(data6)){
-validate14.errors = [{instancePath:instancePath+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
+var valid0 = true;
 }
-}
-}
+if(valid0){
+if(data.trans_pax !== undefined){
+const _errs13 = errors;
+if(!(validate22(data.trans_pax, {instancePath:instancePath+"/trans_pax",parentData:data,parentDataProperty:"trans_pax",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs13 === errors;
 }
@@ -524,37 +352,34 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.trans_pax !== undefined){
-let data7 = data.trans_pax;
-const _errs15 = errors;
-if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate14.errors = [{instancePath:instancePath+"/trans_pax",keyword:"type",params:{type: "integer"}}];
+if(data.trans_time !== undefined){
+const _errs14 = errors;
+if(typeof data.trans_time !== "string"){
+validate27.errors = [{instancePath:instancePath+"/trans_time",keyword:"type",params:{type: "string"}}];
 return false;
 }
-if(errors === _errs15){
-if((typeof data7 == "number") && (isFinite(data7))){
-if(data7 > 9007199254740991 || isNaN(data7)){
-validate14.errors = [{instancePath:instancePath+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data7 < -9007199254740991 || isNaN(data7)){
-validate14.errors = [{instancePath:instancePath+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs15 === errors;
+var valid0 = _errs14 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
-if(data.trans_time !== undefined){
+if(data.pax !== undefined){
+const _errs16 = errors;
+if(!(validate22(data.pax, {instancePath:instancePath+"/pax",parentData:data,parentDataProperty:"pax",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs16 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cooking_charge !== undefined){
 const _errs17 = errors;
-if(typeof data.trans_time !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_time",keyword:"type",params:{type: "string"}}];
+if(typeof data.cooking_charge !== "string"){
+validate27.errors = [{instancePath:instancePath+"/cooking_charge",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs17 === errors;
@@ -563,26 +388,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.pax !== undefined){
-let data9 = data.pax;
+if(data.trans_subtotal !== undefined){
 const _errs19 = errors;
-if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
-validate14.errors = [{instancePath:instancePath+"/pax",keyword:"type",params:{type: "integer"}}];
+if(typeof data.trans_subtotal !== "string"){
+validate27.errors = [{instancePath:instancePath+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
-}
-if(errors === _errs19){
-if((typeof data9 == "number") && (isFinite(data9))){
-if(data9 > 9007199254740991 || isNaN(data9)){
-validate14.errors = [{instancePath:instancePath+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data9 < -9007199254740991 || isNaN(data9)){
-validate14.errors = [{instancePath:instancePath+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs19 === errors;
 }
@@ -590,10 +400,10 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.cooking_charge !== undefined){
+if(data.trans_total !== undefined){
 const _errs21 = errors;
-if(typeof data.cooking_charge !== "string"){
-validate14.errors = [{instancePath:instancePath+"/cooking_charge",keyword:"type",params:{type: "string"}}];
+if(typeof data.trans_total !== "string"){
+validate27.errors = [{instancePath:instancePath+"/trans_total",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs21 === errors;
@@ -601,43 +411,6 @@ var valid0 = _errs21 === errors;
 else {
 var valid0 = true;
 }
-if(valid0){
-if(data.trans_subtotal !== undefined){
-const _errs23 = errors;
-if(typeof data.trans_subtotal !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs23 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.trans_total !== undefined){
-const _errs25 = errors;
-if(typeof data.trans_total !== "string"){
-validate14.errors = [{instancePath:instancePath+"/trans_total",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs25 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.transaction_detail !== undefined){
-const _errs27 = errors;
-if(data.transaction_detail !== null){
-validate14.errors = [{instancePath:instancePath+"/transaction_detail",keyword:"type",params:{type: "null"}}];
-return false;
-}
-var valid0 = _errs27 === errors;
-}
-else {
-var valid0 = true;
-}
-}
 }
 }
 }
@@ -653,17 +426,44 @@ var valid0 = true;
 }
 }
 else {
-validate14.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+validate27.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate14.errors = vErrors;
+validate27.errors = vErrors;
 return errors === 0;
 }
 
-const validate_transactionsListSchema = validate15;
 
-function validate15(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate26(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="transactionsSchema" */;
+let vErrors = null;
+let errors = 0;
+if(!(validate27(data, {instancePath,parentData,parentDataProperty,rootData}))){
+vErrors = vErrors === null ? validate27.errors : vErrors.concat(validate27.errors);
+errors = vErrors.length;
+}
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+if(data.transaction_detail !== undefined){
+if(data.transaction_detail !== null){
+validate26.errors = [{instancePath:instancePath+"/transaction_detail",keyword:"type",params:{type: "null"}}];
+return false;
+}
+}
+}
+else {
+validate26.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate26.errors = vErrors;
+return errors === 0;
+}
+
+const validate_transactionsListSchema = validate33;
+
+function validate33(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="transactionsListSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -672,263 +472,10 @@ if(Array.isArray(data)){
 var valid0 = true;
 const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
-let data0 = data[i0];
 const _errs1 = errors;
-const _errs2 = errors;
-if(errors === _errs2){
-if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
-let missing0;
-if((((((((((((((data0.id === undefined) && (missing0 = "id")) || ((data0.trans_id === undefined) && (missing0 = "trans_id"))) || ((data0.trans_date === undefined) && (missing0 = "trans_date"))) || ((data0.outlet === undefined) && (missing0 = "outlet"))) || ((data0.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data0.point_add === undefined) && (missing0 = "point_add"))) || ((data0.point_reduce === undefined) && (missing0 = "point_reduce"))) || ((data0.trans_pax === undefined) && (missing0 = "trans_pax"))) || ((data0.trans_time === undefined) && (missing0 = "trans_time"))) || ((data0.pax === undefined) && (missing0 = "pax"))) || ((data0.cooking_charge === undefined) && (missing0 = "cooking_charge"))) || ((data0.trans_subtotal === undefined) && (missing0 = "trans_subtotal"))) || ((data0.trans_total === undefined) && (missing0 = "trans_total"))){
-validate15.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data0.id !== undefined){
-const _errs4 = errors;
-if(typeof data0.id !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs4 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.trans_id !== undefined){
-const _errs6 = errors;
-if(typeof data0.trans_id !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs6 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.trans_date !== undefined){
-const _errs8 = errors;
-if(typeof data0.trans_date !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_date",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs8 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.outlet !== undefined){
-const _errs10 = errors;
-if(typeof data0.outlet !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs10 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.outlet_code !== undefined){
-const _errs12 = errors;
-if(typeof data0.outlet_code !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/outlet_code",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs12 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.point_add !== undefined){
-let data6 = data0.point_add;
-const _errs14 = errors;
-if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs14){
-if((typeof data6 == "number") && (isFinite(data6))){
-if(data6 > 9007199254740991 || isNaN(data6)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data6 < -9007199254740991 || isNaN(data6)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs14 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.point_reduce !== undefined){
-let data7 = data0.point_reduce;
-const _errs16 = errors;
-if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs16){
-if((typeof data7 == "number") && (isFinite(data7))){
-if(data7 > 9007199254740991 || isNaN(data7)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data7 < -9007199254740991 || isNaN(data7)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs16 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.trans_pax !== undefined){
-let data8 = data0.trans_pax;
-const _errs18 = errors;
-if(!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs18){
-if((typeof data8 == "number") && (isFinite(data8))){
-if(data8 > 9007199254740991 || isNaN(data8)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data8 < -9007199254740991 || isNaN(data8)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs18 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.trans_time !== undefined){
-const _errs20 = errors;
-if(typeof data0.trans_time !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs20 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.pax !== undefined){
-let data10 = data0.pax;
-const _errs22 = errors;
-if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs22){
-if((typeof data10 == "number") && (isFinite(data10))){
-if(data10 > 9007199254740991 || isNaN(data10)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data10 < -9007199254740991 || isNaN(data10)){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs22 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.cooking_charge !== undefined){
-const _errs24 = errors;
-if(typeof data0.cooking_charge !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/cooking_charge",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs24 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.trans_subtotal !== undefined){
-const _errs26 = errors;
-if(typeof data0.trans_subtotal !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs26 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.trans_total !== undefined){
-const _errs28 = errors;
-if(typeof data0.trans_total !== "string"){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/trans_total",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs28 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.transaction_detail !== undefined){
-const _errs30 = errors;
-if(data0.transaction_detail !== null){
-validate15.errors = [{instancePath:instancePath+"/" + i0+"/transaction_detail",keyword:"type",params:{type: "null"}}];
-return false;
-}
-var valid2 = _errs30 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate15.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
-return false;
-}
+if(!(validate26(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate26.errors : vErrors.concat(validate26.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs1 === errors;
 if(!valid0){
@@ -937,269 +484,19 @@ break;
 }
 }
 else {
-validate15.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+validate33.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate15.errors = vErrors;
+validate33.errors = vErrors;
 return errors === 0;
 }
 
-const validate_billSchema = validate16;
+const validate_billSchema = validate27;
 
-function validate16(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="billSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.trans_id === undefined) && (missing0 = "trans_id"))) || ((data.trans_date === undefined) && (missing0 = "trans_date"))) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.outlet_code === undefined) && (missing0 = "outlet_code"))) || ((data.point_add === undefined) && (missing0 = "point_add"))) || ((data.point_reduce === undefined) && (missing0 = "point_reduce"))) || ((data.trans_pax === undefined) && (missing0 = "trans_pax"))) || ((data.trans_time === undefined) && (missing0 = "trans_time"))) || ((data.pax === undefined) && (missing0 = "pax"))) || ((data.cooking_charge === undefined) && (missing0 = "cooking_charge"))) || ((data.trans_subtotal === undefined) && (missing0 = "trans_subtotal"))) || ((data.trans_total === undefined) && (missing0 = "trans_total"))){
-validate16.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate16.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.trans_id !== undefined){
-const _errs3 = errors;
-if(typeof data.trans_id !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.trans_date !== undefined){
-const _errs5 = errors;
-if(typeof data.trans_date !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_date",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.outlet !== undefined){
-const _errs7 = errors;
-if(typeof data.outlet !== "string"){
-validate16.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.outlet_code !== undefined){
-const _errs9 = errors;
-if(typeof data.outlet_code !== "string"){
-validate16.errors = [{instancePath:instancePath+"/outlet_code",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.point_add !== undefined){
-let data5 = data.point_add;
-const _errs11 = errors;
-if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate16.errors = [{instancePath:instancePath+"/point_add",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs11){
-if((typeof data5 == "number") && (isFinite(data5))){
-if(data5 > 9007199254740991 || isNaN(data5)){
-validate16.errors = [{instancePath:instancePath+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data5 < -9007199254740991 || isNaN(data5)){
-validate16.errors = [{instancePath:instancePath+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.point_reduce !== undefined){
-let data6 = data.point_reduce;
-const _errs13 = errors;
-if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate16.errors = [{instancePath:instancePath+"/point_reduce",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs13){
-if((typeof data6 == "number") && (isFinite(data6))){
-if(data6 > 9007199254740991 || isNaN(data6)){
-validate16.errors = [{instancePath:instancePath+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data6 < -9007199254740991 || isNaN(data6)){
-validate16.errors = [{instancePath:instancePath+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.trans_pax !== undefined){
-let data7 = data.trans_pax;
-const _errs15 = errors;
-if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate16.errors = [{instancePath:instancePath+"/trans_pax",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs15){
-if((typeof data7 == "number") && (isFinite(data7))){
-if(data7 > 9007199254740991 || isNaN(data7)){
-validate16.errors = [{instancePath:instancePath+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data7 < -9007199254740991 || isNaN(data7)){
-validate16.errors = [{instancePath:instancePath+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.trans_time !== undefined){
-const _errs17 = errors;
-if(typeof data.trans_time !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs17 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.pax !== undefined){
-let data9 = data.pax;
-const _errs19 = errors;
-if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
-validate16.errors = [{instancePath:instancePath+"/pax",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs19){
-if((typeof data9 == "number") && (isFinite(data9))){
-if(data9 > 9007199254740991 || isNaN(data9)){
-validate16.errors = [{instancePath:instancePath+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data9 < -9007199254740991 || isNaN(data9)){
-validate16.errors = [{instancePath:instancePath+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs19 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cooking_charge !== undefined){
-const _errs21 = errors;
-if(typeof data.cooking_charge !== "string"){
-validate16.errors = [{instancePath:instancePath+"/cooking_charge",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs21 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.trans_subtotal !== undefined){
-const _errs23 = errors;
-if(typeof data.trans_subtotal !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs23 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.trans_total !== undefined){
-const _errs25 = errors;
-if(typeof data.trans_total !== "string"){
-validate16.errors = [{instancePath:instancePath+"/trans_total",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs25 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate16.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate16.errors = vErrors;
-return errors === 0;
-}
+const validate_transactionsPerMonthSchema = validate35;
 
-const validate_transactionsPerMonthSchema = validate17;
-
-function validate17(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate35(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="transactionsPerMonthSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -1207,14 +504,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((data.month === undefined) && (missing0 = "month")) || ((data.transactions === undefined) && (missing0 = "transactions"))){
-validate17.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+validate35.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.month !== undefined){
 const _errs1 = errors;
 if(typeof data.month !== "string"){
-validate17.errors = [{instancePath:instancePath+"/month",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/month",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -1233,2222 +530,245 @@ const len0 = data1.length;
 for(let i0=0; i0<len0; i0++){
 let data2 = data1[i0];
 const _errs5 = errors;
-const _errs6 = errors;
-if(errors === _errs6){
+if(errors === _errs5){
 if(data2 && typeof data2 == "object" && !Array.isArray(data2)){
 let missing1;
 if((((((((((((((data2.id === undefined) && (missing1 = "id")) || ((data2.trans_id === undefined) && (missing1 = "trans_id"))) || ((data2.trans_date === undefined) && (missing1 = "trans_date"))) || ((data2.outlet === undefined) && (missing1 = "outlet"))) || ((data2.outlet_code === undefined) && (missing1 = "outlet_code"))) || ((data2.point_add === undefined) && (missing1 = "point_add"))) || ((data2.point_reduce === undefined) && (missing1 = "point_reduce"))) || ((data2.trans_pax === undefined) && (missing1 = "trans_pax"))) || ((data2.trans_time === undefined) && (missing1 = "trans_time"))) || ((data2.pax === undefined) && (missing1 = "pax"))) || ((data2.cooking_charge === undefined) && (missing1 = "cooking_charge"))) || ((data2.trans_subtotal === undefined) && (missing1 = "trans_subtotal"))) || ((data2.trans_total === undefined) && (missing1 = "trans_total"))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0,keyword:"required",params:{missingProperty: missing1}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0,keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
 if(data2.id !== undefined){
-const _errs8 = errors;
+const _errs7 = errors;
 if(typeof data2.id !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/id",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid3 = _errs8 === errors;
+var valid2 = _errs7 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
+if(valid2){
 if(data2.trans_id !== undefined){
-const _errs10 = errors;
+const _errs9 = errors;
 if(typeof data2.trans_id !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_id",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid3 = _errs10 === errors;
+var valid2 = _errs9 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
+if(valid2){
 if(data2.trans_date !== undefined){
-const _errs12 = errors;
+const _errs11 = errors;
 if(typeof data2.trans_date !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_date",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_date",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid3 = _errs12 === errors;
+var valid2 = _errs11 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
+if(valid2){
 if(data2.outlet !== undefined){
-const _errs14 = errors;
+const _errs13 = errors;
 if(typeof data2.outlet !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid3 = _errs14 === errors;
+var valid2 = _errs13 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
+if(valid2){
 if(data2.outlet_code !== undefined){
-const _errs16 = errors;
+const _errs15 = errors;
 if(typeof data2.outlet_code !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet_code",keyword:"type",params:{type: "string"}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/outlet_code",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid3 = _errs16 === errors;
+var valid2 = _errs15 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
+if(valid2){
 if(data2.point_add !== undefined){
 let data8 = data2.point_add;
-const _errs18 = errors;
+const _errs17 = errors;
 if(!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs18){
-if((typeof data8 == "number") && (isFinite(data8))){
-if(data8 > 9007199254740991 || isNaN(data8)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data8 < -9007199254740991 || isNaN(data8)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs18 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.point_reduce !== undefined){
-let data9 = data2.point_reduce;
-const _errs20 = errors;
-if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs20){
-if((typeof data9 == "number") && (isFinite(data9))){
-if(data9 > 9007199254740991 || isNaN(data9)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data9 < -9007199254740991 || isNaN(data9)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs20 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.trans_pax !== undefined){
-let data10 = data2.trans_pax;
-const _errs22 = errors;
-if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs22){
-if((typeof data10 == "number") && (isFinite(data10))){
-if(data10 > 9007199254740991 || isNaN(data10)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data10 < -9007199254740991 || isNaN(data10)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs22 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.trans_time !== undefined){
-const _errs24 = errors;
-if(typeof data2.trans_time !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs24 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.pax !== undefined){
-let data12 = data2.pax;
-const _errs26 = errors;
-if(!(((typeof data12 == "number") && (!(data12 % 1) && !isNaN(data12))) && (isFinite(data12)))){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs26){
-if((typeof data12 == "number") && (isFinite(data12))){
-if(data12 > 9007199254740991 || isNaN(data12)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data12 < -9007199254740991 || isNaN(data12)){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid3 = _errs26 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.cooking_charge !== undefined){
-const _errs28 = errors;
-if(typeof data2.cooking_charge !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/cooking_charge",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs28 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.trans_subtotal !== undefined){
-const _errs30 = errors;
-if(typeof data2.trans_subtotal !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs30 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.trans_total !== undefined){
-const _errs32 = errors;
-if(typeof data2.trans_total !== "string"){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_total",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs32 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.transaction_detail !== undefined){
-const _errs34 = errors;
-if(data2.transaction_detail !== null){
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0+"/transaction_detail",keyword:"type",params:{type: "null"}}];
-return false;
-}
-var valid3 = _errs34 === errors;
-}
-else {
-var valid3 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate17.errors = [{instancePath:instancePath+"/transactions/" + i0,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid1 = _errs5 === errors;
-if(!valid1){
-break;
-}
-}
-}
-else {
-validate17.errors = [{instancePath:instancePath+"/transactions",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-else {
-validate17.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate17.errors = vErrors;
-return errors === 0;
-}
-
-const validate_transactionsPerMonthListSchema = validate18;
-
-function validate18(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="transactionsPerMonthListSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(Array.isArray(data)){
-var valid0 = true;
-const len0 = data.length;
-for(let i0=0; i0<len0; i0++){
-const _errs1 = errors;
-if(!(validate17(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
-vErrors = vErrors === null ? validate17.errors : vErrors.concat(validate17.errors);
-errors = vErrors.length;
-}
-var valid0 = _errs1 === errors;
-if(!valid0){
-break;
-}
-}
-}
-else {
-validate18.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-validate18.errors = vErrors;
-return errors === 0;
-}
-
-const validate_recommendedMenuSchema = validate20;
-
-function validate20(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="recommendedMenuSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((((((((((data.restaurant === undefined) && (missing0 = "restaurant")) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.id === undefined) && (missing0 = "id"))) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.slug === undefined) && (missing0 = "slug"))) || ((data.group_slug === undefined) && (missing0 = "group_slug"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_thumb === undefined) && (missing0 = "title_thumb"))) || ((data.content_image === undefined) && (missing0 = "content_image"))) || ((data.extra === undefined) && (missing0 = "extra"))) || ((data.content === undefined) && (missing0 = "content"))) || ((data.corporate_color === undefined) && (missing0 = "corporate_color"))){
-validate20.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.restaurant !== undefined){
-const _errs1 = errors;
-if(typeof data.restaurant !== "string"){
-validate20.errors = [{instancePath:instancePath+"/restaurant",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.outlet !== undefined){
-const _errs3 = errors;
-if(typeof data.outlet !== "string"){
-validate20.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.id !== undefined){
-const _errs5 = errors;
-if(typeof data.id !== "string"){
-validate20.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.title !== undefined){
-const _errs7 = errors;
-if(typeof data.title !== "string"){
-validate20.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.subtitle !== undefined){
-const _errs9 = errors;
-if(typeof data.subtitle !== "string"){
-validate20.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.slug !== undefined){
-const _errs11 = errors;
-if(typeof data.slug !== "string"){
-validate20.errors = [{instancePath:instancePath+"/slug",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.group_slug !== undefined){
-const _errs13 = errors;
-if(typeof data.group_slug !== "string"){
-validate20.errors = [{instancePath:instancePath+"/group_slug",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.image_view !== undefined){
-const _errs15 = errors;
-if(typeof data.image_view !== "string"){
-validate20.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.title_thumb !== undefined){
-const _errs17 = errors;
-if(typeof data.title_thumb !== "string"){
-validate20.errors = [{instancePath:instancePath+"/title_thumb",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs17 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content_image !== undefined){
-const _errs19 = errors;
-if(typeof data.content_image !== "string"){
-validate20.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs19 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.extra !== undefined){
-const _errs21 = errors;
-if(typeof data.extra !== "string"){
-validate20.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs21 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content !== undefined){
-const _errs23 = errors;
-if(typeof data.content !== "string"){
-validate20.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs23 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.corporate_color !== undefined){
-const _errs25 = errors;
-if(typeof data.corporate_color !== "string"){
-validate20.errors = [{instancePath:instancePath+"/corporate_color",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs25 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate20.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate20.errors = vErrors;
-return errors === 0;
-}
-
-const validate_globalPromoSchema = validate21;
-
-function validate21(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="globalPromoSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if(((((((((data.restaurant === undefined) && (missing0 = "restaurant")) || ((data.id === undefined) && (missing0 = "id"))) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.title_thumb === undefined) && (missing0 = "title_thumb"))) || ((data.content_image === undefined) && (missing0 = "content_image"))) || ((data.content === undefined) && (missing0 = "content"))) || ((data.content2 === undefined) && (missing0 = "content2"))){
-validate21.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.restaurant !== undefined){
-const _errs1 = errors;
-if(typeof data.restaurant !== "string"){
-validate21.errors = [{instancePath:instancePath+"/restaurant",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.id !== undefined){
-const _errs3 = errors;
-if(typeof data.id !== "string"){
-validate21.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.title !== undefined){
-const _errs5 = errors;
-if(typeof data.title !== "string"){
-validate21.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.subtitle !== undefined){
-const _errs7 = errors;
-if(typeof data.subtitle !== "string"){
-validate21.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.title_thumb !== undefined){
-const _errs9 = errors;
-if(typeof data.title_thumb !== "string"){
-validate21.errors = [{instancePath:instancePath+"/title_thumb",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content_image !== undefined){
-const _errs11 = errors;
-if(typeof data.content_image !== "string"){
-validate21.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content !== undefined){
-const _errs13 = errors;
-if(typeof data.content !== "string"){
-validate21.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content2 !== undefined){
-const _errs15 = errors;
-if(typeof data.content2 !== "string"){
-validate21.errors = [{instancePath:instancePath+"/content2",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate21.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate21.errors = vErrors;
-return errors === 0;
-}
-
-const validate_restaurantSchema = validate22;
-
-function validate22(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="restaurantSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.name === undefined) && (missing0 = "name"))) || ((data.description === undefined) && (missing0 = "description"))) || ((data.address === undefined) && (missing0 = "address"))) || ((data.city === undefined) && (missing0 = "city"))) || ((data.province === undefined) && (missing0 = "province"))) || ((data.postal_code === undefined) && (missing0 = "postal_code"))) || ((data.phone_number === undefined) && (missing0 = "phone_number"))) || ((data.email === undefined) && (missing0 = "email"))) || ((data.website === undefined) && (missing0 = "website"))) || ((data.twitter === undefined) && (missing0 = "twitter"))) || ((data.facebook === undefined) && (missing0 = "facebook"))) || ((data.instagram === undefined) && (missing0 = "instagram"))) || ((data.logo === undefined) && (missing0 = "logo"))) || ((data.logo_thumbnail === undefined) && (missing0 = "logo_thumbnail"))) || ((data.logo_small === undefined) && (missing0 = "logo_small"))) || ((data.logo_medium === undefined) && (missing0 = "logo_medium"))) || ((data.food_menu === undefined) && (missing0 = "food_menu"))) || ((data.global_promo === undefined) && (missing0 = "global_promo"))){
-validate22.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate22.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.name !== undefined){
-const _errs3 = errors;
-if(typeof data.name !== "string"){
-validate22.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.description !== undefined){
-const _errs5 = errors;
-if(typeof data.description !== "string"){
-validate22.errors = [{instancePath:instancePath+"/description",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.address !== undefined){
-const _errs7 = errors;
-if(typeof data.address !== "string"){
-validate22.errors = [{instancePath:instancePath+"/address",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.city !== undefined){
-const _errs9 = errors;
-if(typeof data.city !== "string"){
-validate22.errors = [{instancePath:instancePath+"/city",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.province !== undefined){
-const _errs11 = errors;
-if(typeof data.province !== "string"){
-validate22.errors = [{instancePath:instancePath+"/province",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.postal_code !== undefined){
-const _errs13 = errors;
-if(typeof data.postal_code !== "string"){
-validate22.errors = [{instancePath:instancePath+"/postal_code",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.phone_number !== undefined){
-const _errs15 = errors;
-if(typeof data.phone_number !== "string"){
-validate22.errors = [{instancePath:instancePath+"/phone_number",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.email !== undefined){
-const _errs17 = errors;
-if(typeof data.email !== "string"){
-validate22.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs17 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.website !== undefined){
-const _errs19 = errors;
-if(typeof data.website !== "string"){
-validate22.errors = [{instancePath:instancePath+"/website",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs19 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.twitter !== undefined){
-const _errs21 = errors;
-if(typeof data.twitter !== "string"){
-validate22.errors = [{instancePath:instancePath+"/twitter",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs21 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.facebook !== undefined){
-const _errs23 = errors;
-if(typeof data.facebook !== "string"){
-validate22.errors = [{instancePath:instancePath+"/facebook",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs23 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.instagram !== undefined){
-const _errs25 = errors;
-if(typeof data.instagram !== "string"){
-validate22.errors = [{instancePath:instancePath+"/instagram",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs25 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.logo !== undefined){
-const _errs27 = errors;
-if(typeof data.logo !== "string"){
-validate22.errors = [{instancePath:instancePath+"/logo",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs27 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.logo_thumbnail !== undefined){
-const _errs29 = errors;
-if(typeof data.logo_thumbnail !== "string"){
-validate22.errors = [{instancePath:instancePath+"/logo_thumbnail",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs29 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.logo_small !== undefined){
-const _errs31 = errors;
-if(typeof data.logo_small !== "string"){
-validate22.errors = [{instancePath:instancePath+"/logo_small",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs31 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.logo_medium !== undefined){
-const _errs33 = errors;
-if(typeof data.logo_medium !== "string"){
-validate22.errors = [{instancePath:instancePath+"/logo_medium",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs33 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.food_menu !== undefined){
-let data17 = data.food_menu;
-const _errs35 = errors;
-if(errors === _errs35){
-if(Array.isArray(data17)){
-var valid1 = true;
-const len0 = data17.length;
-for(let i0=0; i0<len0; i0++){
-let data18 = data17[i0];
-const _errs37 = errors;
-const _errs38 = errors;
-if(errors === _errs38){
-if(data18 && typeof data18 == "object" && !Array.isArray(data18)){
-let missing1;
-if((((((((((((((data18.restaurant === undefined) && (missing1 = "restaurant")) || ((data18.outlet === undefined) && (missing1 = "outlet"))) || ((data18.id === undefined) && (missing1 = "id"))) || ((data18.title === undefined) && (missing1 = "title"))) || ((data18.subtitle === undefined) && (missing1 = "subtitle"))) || ((data18.slug === undefined) && (missing1 = "slug"))) || ((data18.group_slug === undefined) && (missing1 = "group_slug"))) || ((data18.image_view === undefined) && (missing1 = "image_view"))) || ((data18.title_thumb === undefined) && (missing1 = "title_thumb"))) || ((data18.content_image === undefined) && (missing1 = "content_image"))) || ((data18.extra === undefined) && (missing1 = "extra"))) || ((data18.content === undefined) && (missing1 = "content"))) || ((data18.corporate_color === undefined) && (missing1 = "corporate_color"))){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0,keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data18.restaurant !== undefined){
-const _errs40 = errors;
-if(typeof data18.restaurant !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/restaurant",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs40 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.outlet !== undefined){
-const _errs42 = errors;
-if(typeof data18.outlet !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/outlet",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs42 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.id !== undefined){
-const _errs44 = errors;
-if(typeof data18.id !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs44 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.title !== undefined){
-const _errs46 = errors;
-if(typeof data18.title !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs46 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.subtitle !== undefined){
-const _errs48 = errors;
-if(typeof data18.subtitle !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs48 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.slug !== undefined){
-const _errs50 = errors;
-if(typeof data18.slug !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/slug",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs50 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.group_slug !== undefined){
-const _errs52 = errors;
-if(typeof data18.group_slug !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/group_slug",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs52 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.image_view !== undefined){
-const _errs54 = errors;
-if(typeof data18.image_view !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs54 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.title_thumb !== undefined){
-const _errs56 = errors;
-if(typeof data18.title_thumb !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/title_thumb",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs56 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.content_image !== undefined){
-const _errs58 = errors;
-if(typeof data18.content_image !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/content_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs58 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.extra !== undefined){
-const _errs60 = errors;
-if(typeof data18.extra !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/extra",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs60 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.content !== undefined){
-const _errs62 = errors;
-if(typeof data18.content !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/content",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs62 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.corporate_color !== undefined){
-const _errs64 = errors;
-if(typeof data18.corporate_color !== "string"){
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0+"/corporate_color",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs64 === errors;
-}
-else {
-var valid3 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/food_menu/" + i0,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid1 = _errs37 === errors;
-if(!valid1){
-break;
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/food_menu",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid0 = _errs35 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.global_promo !== undefined){
-let data32 = data.global_promo;
-const _errs66 = errors;
-if(errors === _errs66){
-if(Array.isArray(data32)){
-var valid4 = true;
-const len1 = data32.length;
-for(let i1=0; i1<len1; i1++){
-let data33 = data32[i1];
-const _errs68 = errors;
-const _errs69 = errors;
-if(errors === _errs69){
-if(data33 && typeof data33 == "object" && !Array.isArray(data33)){
-let missing2;
-if(((((((((data33.restaurant === undefined) && (missing2 = "restaurant")) || ((data33.id === undefined) && (missing2 = "id"))) || ((data33.title === undefined) && (missing2 = "title"))) || ((data33.subtitle === undefined) && (missing2 = "subtitle"))) || ((data33.title_thumb === undefined) && (missing2 = "title_thumb"))) || ((data33.content_image === undefined) && (missing2 = "content_image"))) || ((data33.content === undefined) && (missing2 = "content"))) || ((data33.content2 === undefined) && (missing2 = "content2"))){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1,keyword:"required",params:{missingProperty: missing2}}];
-return false;
-}
-else {
-if(data33.restaurant !== undefined){
-const _errs71 = errors;
-if(typeof data33.restaurant !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/restaurant",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs71 === errors;
-}
-else {
-var valid6 = true;
-}
-if(valid6){
-if(data33.id !== undefined){
-const _errs73 = errors;
-if(typeof data33.id !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs73 === errors;
-}
-else {
-var valid6 = true;
-}
-if(valid6){
-if(data33.title !== undefined){
-const _errs75 = errors;
-if(typeof data33.title !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs75 === errors;
-}
-else {
-var valid6 = true;
-}
-if(valid6){
-if(data33.subtitle !== undefined){
-const _errs77 = errors;
-if(typeof data33.subtitle !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs77 === errors;
-}
-else {
-var valid6 = true;
-}
-if(valid6){
-if(data33.title_thumb !== undefined){
-const _errs79 = errors;
-if(typeof data33.title_thumb !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/title_thumb",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs79 === errors;
-}
-else {
-var valid6 = true;
-}
-if(valid6){
-if(data33.content_image !== undefined){
-const _errs81 = errors;
-if(typeof data33.content_image !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs81 === errors;
-}
-else {
-var valid6 = true;
-}
-if(valid6){
-if(data33.content !== undefined){
-const _errs83 = errors;
-if(typeof data33.content !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs83 === errors;
-}
-else {
-var valid6 = true;
-}
-if(valid6){
-if(data33.content2 !== undefined){
-const _errs85 = errors;
-if(typeof data33.content2 !== "string"){
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1+"/content2",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid6 = _errs85 === errors;
-}
-else {
-var valid6 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/global_promo/" + i1,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid4 = _errs68 === errors;
-if(!valid4){
-break;
-}
-}
-}
-else {
-validate22.errors = [{instancePath:instancePath+"/global_promo",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid0 = _errs66 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate22.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate22.errors = vErrors;
-return errors === 0;
-}
-
-const validate_restaurantListSchema = validate23;
-
-function validate23(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="restaurantListSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(Array.isArray(data)){
-var valid0 = true;
-const len0 = data.length;
-for(let i0=0; i0<len0; i0++){
-const _errs1 = errors;
-if(!(validate22(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
-vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
-errors = vErrors.length;
-}
-var valid0 = _errs1 === errors;
-if(!valid0){
-break;
-}
-}
-}
-else {
-validate23.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-validate23.errors = vErrors;
-return errors === 0;
-}
-
-const validate_outletsSchema = validate25;
-const schema29 = {"$id":"outletsSchema","type":"object","properties":{"id":{"type":"string"},"code":{"type":"string"},"name":{"type":"string"},"restaurant_id":{"type":["string","null"]},"restaurant_name":{"type":["string","null"]},"cms_corporate_color":{"type":"string"},"phone_number":{"type":["string","null"]},"email":{"type":["string","null"]},"website":{"type":["string","null"]},"cms_title_thumb":{"type":["string","null"]},"cms_content_image":{"type":["string","null"]},"cms_content":{"type":["string","null"]},"cms_content2":{"type":["string","null"]},"cms_content3":{"type":["string","null"]},"cms_content4":{"type":["string","null"]},"online_order_url":{"type":["string","null"]},"live_chat_url":{"type":["string","null"]},"outlet_promo":{"type":"array","items":{"$ref":"globalPromoSchema"}}},"required":["id","code","name","cms_corporate_color","outlet_promo"]};
-
-function validate25(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="outletsSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((data.id === undefined) && (missing0 = "id")) || ((data.code === undefined) && (missing0 = "code"))) || ((data.name === undefined) && (missing0 = "name"))) || ((data.cms_corporate_color === undefined) && (missing0 = "cms_corporate_color"))) || ((data.outlet_promo === undefined) && (missing0 = "outlet_promo"))){
-validate25.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate25.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.code !== undefined){
-const _errs3 = errors;
-if(typeof data.code !== "string"){
-validate25.errors = [{instancePath:instancePath+"/code",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.name !== undefined){
-const _errs5 = errors;
-if(typeof data.name !== "string"){
-validate25.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.restaurant_id !== undefined){
-let data3 = data.restaurant_id;
-const _errs7 = errors;
-if((typeof data3 !== "string") && (data3 !== null)){
-validate25.errors = [{instancePath:instancePath+"/restaurant_id",keyword:"type",params:{type: schema29.properties.restaurant_id.type}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.restaurant_name !== undefined){
-let data4 = data.restaurant_name;
-const _errs9 = errors;
-if((typeof data4 !== "string") && (data4 !== null)){
-validate25.errors = [{instancePath:instancePath+"/restaurant_name",keyword:"type",params:{type: schema29.properties.restaurant_name.type}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cms_corporate_color !== undefined){
-const _errs11 = errors;
-if(typeof data.cms_corporate_color !== "string"){
-validate25.errors = [{instancePath:instancePath+"/cms_corporate_color",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.phone_number !== undefined){
-let data6 = data.phone_number;
-const _errs13 = errors;
-if((typeof data6 !== "string") && (data6 !== null)){
-validate25.errors = [{instancePath:instancePath+"/phone_number",keyword:"type",params:{type: schema29.properties.phone_number.type}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.email !== undefined){
-let data7 = data.email;
-const _errs15 = errors;
-if((typeof data7 !== "string") && (data7 !== null)){
-validate25.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: schema29.properties.email.type}}];
-return false;
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.website !== undefined){
-let data8 = data.website;
-const _errs17 = errors;
-if((typeof data8 !== "string") && (data8 !== null)){
-validate25.errors = [{instancePath:instancePath+"/website",keyword:"type",params:{type: schema29.properties.website.type}}];
-return false;
-}
-var valid0 = _errs17 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cms_title_thumb !== undefined){
-let data9 = data.cms_title_thumb;
-const _errs19 = errors;
-if((typeof data9 !== "string") && (data9 !== null)){
-validate25.errors = [{instancePath:instancePath+"/cms_title_thumb",keyword:"type",params:{type: schema29.properties.cms_title_thumb.type}}];
-return false;
-}
-var valid0 = _errs19 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cms_content_image !== undefined){
-let data10 = data.cms_content_image;
-const _errs21 = errors;
-if((typeof data10 !== "string") && (data10 !== null)){
-validate25.errors = [{instancePath:instancePath+"/cms_content_image",keyword:"type",params:{type: schema29.properties.cms_content_image.type}}];
-return false;
-}
-var valid0 = _errs21 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cms_content !== undefined){
-let data11 = data.cms_content;
-const _errs23 = errors;
-if((typeof data11 !== "string") && (data11 !== null)){
-validate25.errors = [{instancePath:instancePath+"/cms_content",keyword:"type",params:{type: schema29.properties.cms_content.type}}];
-return false;
-}
-var valid0 = _errs23 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cms_content2 !== undefined){
-let data12 = data.cms_content2;
-const _errs25 = errors;
-if((typeof data12 !== "string") && (data12 !== null)){
-validate25.errors = [{instancePath:instancePath+"/cms_content2",keyword:"type",params:{type: schema29.properties.cms_content2.type}}];
-return false;
-}
-var valid0 = _errs25 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cms_content3 !== undefined){
-let data13 = data.cms_content3;
-const _errs27 = errors;
-if((typeof data13 !== "string") && (data13 !== null)){
-validate25.errors = [{instancePath:instancePath+"/cms_content3",keyword:"type",params:{type: schema29.properties.cms_content3.type}}];
-return false;
-}
-var valid0 = _errs27 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.cms_content4 !== undefined){
-let data14 = data.cms_content4;
-const _errs29 = errors;
-if((typeof data14 !== "string") && (data14 !== null)){
-validate25.errors = [{instancePath:instancePath+"/cms_content4",keyword:"type",params:{type: schema29.properties.cms_content4.type}}];
-return false;
-}
-var valid0 = _errs29 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.online_order_url !== undefined){
-let data15 = data.online_order_url;
-const _errs31 = errors;
-if((typeof data15 !== "string") && (data15 !== null)){
-validate25.errors = [{instancePath:instancePath+"/online_order_url",keyword:"type",params:{type: schema29.properties.online_order_url.type}}];
-return false;
-}
-var valid0 = _errs31 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.live_chat_url !== undefined){
-let data16 = data.live_chat_url;
-const _errs33 = errors;
-if((typeof data16 !== "string") && (data16 !== null)){
-validate25.errors = [{instancePath:instancePath+"/live_chat_url",keyword:"type",params:{type: schema29.properties.live_chat_url.type}}];
-return false;
-}
-var valid0 = _errs33 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.outlet_promo !== undefined){
-let data17 = data.outlet_promo;
-const _errs35 = errors;
-if(errors === _errs35){
-if(Array.isArray(data17)){
-var valid1 = true;
-const len0 = data17.length;
-for(let i0=0; i0<len0; i0++){
-let data18 = data17[i0];
-const _errs37 = errors;
-const _errs38 = errors;
-if(errors === _errs38){
-if(data18 && typeof data18 == "object" && !Array.isArray(data18)){
-let missing1;
-if(((((((((data18.restaurant === undefined) && (missing1 = "restaurant")) || ((data18.id === undefined) && (missing1 = "id"))) || ((data18.title === undefined) && (missing1 = "title"))) || ((data18.subtitle === undefined) && (missing1 = "subtitle"))) || ((data18.title_thumb === undefined) && (missing1 = "title_thumb"))) || ((data18.content_image === undefined) && (missing1 = "content_image"))) || ((data18.content === undefined) && (missing1 = "content"))) || ((data18.content2 === undefined) && (missing1 = "content2"))){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0,keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data18.restaurant !== undefined){
-const _errs40 = errors;
-if(typeof data18.restaurant !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/restaurant",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs40 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.id !== undefined){
-const _errs42 = errors;
-if(typeof data18.id !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs42 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.title !== undefined){
-const _errs44 = errors;
-if(typeof data18.title !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs44 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.subtitle !== undefined){
-const _errs46 = errors;
-if(typeof data18.subtitle !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs46 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.title_thumb !== undefined){
-const _errs48 = errors;
-if(typeof data18.title_thumb !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/title_thumb",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs48 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.content_image !== undefined){
-const _errs50 = errors;
-if(typeof data18.content_image !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs50 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.content !== undefined){
-const _errs52 = errors;
-if(typeof data18.content !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs52 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data18.content2 !== undefined){
-const _errs54 = errors;
-if(typeof data18.content2 !== "string"){
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0+"/content2",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs54 === errors;
-}
-else {
-var valid3 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate25.errors = [{instancePath:instancePath+"/outlet_promo/" + i0,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid1 = _errs37 === errors;
-if(!valid1){
-break;
-}
-}
-}
-else {
-validate25.errors = [{instancePath:instancePath+"/outlet_promo",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid0 = _errs35 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate25.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate25.errors = vErrors;
-return errors === 0;
-}
-
-const validate_outletsListSchema = validate26;
-
-function validate26(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="outletsListSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(Array.isArray(data)){
-var valid0 = true;
-const len0 = data.length;
-for(let i0=0; i0<len0; i0++){
-const _errs1 = errors;
-if(!(validate25(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
-vErrors = vErrors === null ? validate25.errors : vErrors.concat(validate25.errors);
-errors = vErrors.length;
-}
-var valid0 = _errs1 === errors;
-if(!valid0){
-break;
-}
-}
-}
-else {
-validate26.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-validate26.errors = vErrors;
-return errors === 0;
-}
-
-const validate_reviewsModelSchema = validate28;
-
-function validate28(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="reviewsModelSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((((data.id === undefined) && (missing0 = "id")) || ((data.name === undefined) && (missing0 = "name"))) || ((data.rating === undefined) && (missing0 = "rating"))) || ((data.review === undefined) && (missing0 = "review"))) || ((data.point_display === undefined) && (missing0 = "point_display"))) || ((data.approved === undefined) && (missing0 = "approved"))) || ((data.create_stamp === undefined) && (missing0 = "create_stamp"))){
-validate28.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate28.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.name !== undefined){
-const _errs3 = errors;
-if(typeof data.name !== "string"){
-validate28.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.rating !== undefined){
-let data2 = data.rating;
-const _errs5 = errors;
-if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate28.errors = [{instancePath:instancePath+"/rating",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs5){
-if((typeof data2 == "number") && (isFinite(data2))){
-if(data2 > 9007199254740991 || isNaN(data2)){
-validate28.errors = [{instancePath:instancePath+"/rating",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data2 < -9007199254740991 || isNaN(data2)){
-validate28.errors = [{instancePath:instancePath+"/rating",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.review !== undefined){
-const _errs7 = errors;
-if(typeof data.review !== "string"){
-validate28.errors = [{instancePath:instancePath+"/review",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.point_display !== undefined){
-const _errs9 = errors;
-if(typeof data.point_display !== "string"){
-validate28.errors = [{instancePath:instancePath+"/point_display",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.approved !== undefined){
-let data5 = data.approved;
-const _errs11 = errors;
-if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate28.errors = [{instancePath:instancePath+"/approved",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs11){
-if((typeof data5 == "number") && (isFinite(data5))){
-if(data5 > 9007199254740991 || isNaN(data5)){
-validate28.errors = [{instancePath:instancePath+"/approved",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data5 < -9007199254740991 || isNaN(data5)){
-validate28.errors = [{instancePath:instancePath+"/approved",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.create_stamp !== undefined){
-const _errs13 = errors;
-if(typeof data.create_stamp !== "string"){
-validate28.errors = [{instancePath:instancePath+"/create_stamp",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate28.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate28.errors = vErrors;
-return errors === 0;
-}
-
-const validate_rewardsSchema = validate29;
-const schema33 = {"$id":"rewardsSchema","type":"object","properties":{"id":{"type":"string"},"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"redeem_point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]},"value":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991}},"required":["id","title","subtitle","image_view","title_image","redeem_point"]};
-
-function validate29(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="rewardsSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if(((((((data.id === undefined) && (missing0 = "id")) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_image === undefined) && (missing0 = "title_image"))) || ((data.redeem_point === undefined) && (missing0 = "redeem_point"))){
-validate29.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate29.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.title !== undefined){
-const _errs3 = errors;
-if(typeof data.title !== "string"){
-validate29.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.subtitle !== undefined){
-const _errs5 = errors;
-if(typeof data.subtitle !== "string"){
-validate29.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.image_view !== undefined){
-const _errs7 = errors;
-if(typeof data.image_view !== "string"){
-validate29.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.title_image !== undefined){
-const _errs9 = errors;
-if(typeof data.title_image !== "string"){
-validate29.errors = [{instancePath:instancePath+"/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.redeem_point !== undefined){
-let data5 = data.redeem_point;
-const _errs11 = errors;
-if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate29.errors = [{instancePath:instancePath+"/redeem_point",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs11){
-if((typeof data5 == "number") && (isFinite(data5))){
-if(data5 > 9007199254740991 || isNaN(data5)){
-validate29.errors = [{instancePath:instancePath+"/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data5 < -9007199254740991 || isNaN(data5)){
-validate29.errors = [{instancePath:instancePath+"/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content_image !== undefined){
-let data6 = data.content_image;
-const _errs13 = errors;
-if((typeof data6 !== "string") && (data6 !== null)){
-validate29.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content !== undefined){
-let data7 = data.content;
-const _errs15 = errors;
-if((typeof data7 !== "string") && (data7 !== null)){
-validate29.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: schema33.properties.content.type}}];
-return false;
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.value !== undefined){
-let data8 = data.value;
-const _errs17 = errors;
-if((!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))) && (data8 !== null)){
-validate29.errors = [{instancePath:instancePath+"/value",keyword:"type",params:{type: schema33.properties.value.type}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"type",params:{type: "integer"}}];
 return false;
 }
 if(errors === _errs17){
 if((typeof data8 == "number") && (isFinite(data8))){
 if(data8 > 9007199254740991 || isNaN(data8)){
-validate29.errors = [{instancePath:instancePath+"/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data8 < -9007199254740991 || isNaN(data8)){
-validate29.errors = [{instancePath:instancePath+"/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_add",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid0 = _errs17 === errors;
+var valid2 = _errs17 === errors;
 }
 else {
-var valid0 = true;
+var valid2 = true;
 }
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate29.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+if(valid2){
+if(data2.point_reduce !== undefined){
+let data9 = data2.point_reduce;
+const _errs19 = errors;
+if(!(((typeof data9 == "number") && (!(data9 % 1) && !isNaN(data9))) && (isFinite(data9)))){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-}
-validate29.errors = vErrors;
-return errors === 0;
-}
-
-const validate_pointStoreSchema = validate30;
-
-function validate30(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="pointStoreSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if(((data.member_point === undefined) && (missing0 = "member_point")) || ((data.rewards === undefined) && (missing0 = "rewards"))){
-validate30.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+if(errors === _errs19){
+if((typeof data9 == "number") && (isFinite(data9))){
+if(data9 > 9007199254740991 || isNaN(data9)){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
-if(data.member_point !== undefined){
-let data0 = data.member_point;
-const _errs1 = errors;
-if(!(((typeof data0 == "number") && (!(data0 % 1) && !isNaN(data0))) && (isFinite(data0)))){
-validate30.errors = [{instancePath:instancePath+"/member_point",keyword:"type",params:{type: "integer"}}];
+if(data9 < -9007199254740991 || isNaN(data9)){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/point_reduce",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
-if(errors === _errs1){
-if((typeof data0 == "number") && (isFinite(data0))){
-if(data0 > 9007199254740991 || isNaN(data0)){
-validate30.errors = [{instancePath:instancePath+"/member_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+}
+}
+}
+var valid2 = _errs19 === errors;
+}
+else {
+var valid2 = true;
+}
+if(valid2){
+if(data2.trans_pax !== undefined){
+let data10 = data2.trans_pax;
+const _errs21 = errors;
+if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"type",params:{type: "integer"}}];
+return false;
+}
+if(errors === _errs21){
+if((typeof data10 == "number") && (isFinite(data10))){
+if(data10 > 9007199254740991 || isNaN(data10)){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
-if(data0 < -9007199254740991 || isNaN(data0)){
-validate30.errors = [{instancePath:instancePath+"/member_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+if(data10 < -9007199254740991 || isNaN(data10)){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid0 = _errs1 === errors;
+var valid2 = _errs21 === errors;
 }
 else {
-var valid0 = true;
+var valid2 = true;
 }
-if(valid0){
-if(data.rewards !== undefined){
-let data1 = data.rewards;
-const _errs3 = errors;
-if(errors === _errs3){
-if(Array.isArray(data1)){
-var valid1 = true;
-const len0 = data1.length;
-for(let i0=0; i0<len0; i0++){
-let data2 = data1[i0];
-const _errs5 = errors;
-const _errs6 = errors;
-if(errors === _errs6){
-if(data2 && typeof data2 == "object" && !Array.isArray(data2)){
-let missing1;
-if(((((((data2.id === undefined) && (missing1 = "id")) || ((data2.title === undefined) && (missing1 = "title"))) || ((data2.subtitle === undefined) && (missing1 = "subtitle"))) || ((data2.image_view === undefined) && (missing1 = "image_view"))) || ((data2.title_image === undefined) && (missing1 = "title_image"))) || ((data2.redeem_point === undefined) && (missing1 = "redeem_point"))){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0,keyword:"required",params:{missingProperty: missing1}}];
+if(valid2){
+if(data2.trans_time !== undefined){
+const _errs23 = errors;
+if(typeof data2.trans_time !== "string"){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_time",keyword:"type",params:{type: "string"}}];
 return false;
+}
+var valid2 = _errs23 === errors;
 }
 else {
-if(data2.id !== undefined){
-const _errs8 = errors;
-if(typeof data2.id !== "string"){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/id",keyword:"type",params:{type: "string"}}];
+var valid2 = true;
+}
+if(valid2){
+if(data2.pax !== undefined){
+let data12 = data2.pax;
+const _errs25 = errors;
+if(!(((typeof data12 == "number") && (!(data12 % 1) && !isNaN(data12))) && (isFinite(data12)))){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-var valid3 = _errs8 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.title !== undefined){
-const _errs10 = errors;
-if(typeof data2.title !== "string"){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs10 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.subtitle !== undefined){
-const _errs12 = errors;
-if(typeof data2.subtitle !== "string"){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs12 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.image_view !== undefined){
-const _errs14 = errors;
-if(typeof data2.image_view !== "string"){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs14 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.title_image !== undefined){
-const _errs16 = errors;
-if(typeof data2.title_image !== "string"){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs16 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data2.redeem_point !== undefined){
-let data8 = data2.redeem_point;
-const _errs18 = errors;
-if(!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs18){
-if((typeof data8 == "number") && (isFinite(data8))){
-if(data8 > 9007199254740991 || isNaN(data8)){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+if(errors === _errs25){
+if((typeof data12 == "number") && (isFinite(data12))){
+if(data12 > 9007199254740991 || isNaN(data12)){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
-if(data8 < -9007199254740991 || isNaN(data8)){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+if(data12 < -9007199254740991 || isNaN(data12)){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/pax",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid3 = _errs18 === errors;
+var valid2 = _errs25 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
-if(data2.content_image !== undefined){
-let data9 = data2.content_image;
-const _errs20 = errors;
-if((typeof data9 !== "string") && (data9 !== null)){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
+if(valid2){
+if(data2.cooking_charge !== undefined){
+const _errs27 = errors;
+if(typeof data2.cooking_charge !== "string"){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/cooking_charge",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid3 = _errs20 === errors;
+var valid2 = _errs27 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
-if(data2.content !== undefined){
-let data10 = data2.content;
-const _errs22 = errors;
-if((typeof data10 !== "string") && (data10 !== null)){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/content",keyword:"type",params:{type: schema33.properties.content.type}}];
+if(valid2){
+if(data2.trans_subtotal !== undefined){
+const _errs29 = errors;
+if(typeof data2.trans_subtotal !== "string"){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_subtotal",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid3 = _errs22 === errors;
+var valid2 = _errs29 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
 }
-if(valid3){
-if(data2.value !== undefined){
-let data11 = data2.value;
-const _errs24 = errors;
-if((!(((typeof data11 == "number") && (!(data11 % 1) && !isNaN(data11))) && (isFinite(data11)))) && (data11 !== null)){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",keyword:"type",params:{type: schema33.properties.value.type}}];
+if(valid2){
+if(data2.trans_total !== undefined){
+const _errs31 = errors;
+if(typeof data2.trans_total !== "string"){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/trans_total",keyword:"type",params:{type: "string"}}];
 return false;
 }
-if(errors === _errs24){
-if((typeof data11 == "number") && (isFinite(data11))){
-if(data11 > 9007199254740991 || isNaN(data11)){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
+var valid2 = _errs31 === errors;
 }
 else {
-if(data11 < -9007199254740991 || isNaN(data11)){
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0+"/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+var valid2 = true;
+}
+if(valid2){
+if(data2.transaction_detail !== undefined){
+const _errs33 = errors;
+if(data2.transaction_detail !== null){
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0+"/transaction_detail",keyword:"type",params:{type: "null"}}];
 return false;
 }
-}
-}
-}
-var valid3 = _errs24 === errors;
+var valid2 = _errs33 === errors;
 }
 else {
-var valid3 = true;
+var valid2 = true;
+}
+}
+}
+}
+}
 }
 }
 }
@@ -3461,7 +781,7 @@ var valid3 = true;
 }
 }
 else {
-validate30.errors = [{instancePath:instancePath+"/rewards/" + i0,keyword:"type",params:{type: "object"}}];
+validate35.errors = [{instancePath:instancePath+"/transactions/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -3472,7 +792,7 @@ break;
 }
 }
 else {
-validate30.errors = [{instancePath:instancePath+"/rewards",keyword:"type",params:{type: "array"}}];
+validate35.errors = [{instancePath:instancePath+"/transactions",keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
@@ -3480,878 +800,6 @@ var valid0 = _errs3 === errors;
 }
 else {
 var valid0 = true;
-}
-}
-}
-}
-else {
-validate30.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate30.errors = vErrors;
-return errors === 0;
-}
-
-const validate_rewardListFromListSchema = validate31;
-const schema36 = {"$id":"rewardListFromListSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"expire_time":{"type":"string"},"used":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"used_time":{"type":["string","null"]},"verified":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"reward":{"$ref":"rewardsSchema"},"verified_time":{"type":["string","null"]}},"required":["id","read","sent_time","expire_time","used","verified","reward"]};
-
-function validate31(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="rewardListFromListSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.expire_time === undefined) && (missing0 = "expire_time"))) || ((data.used === undefined) && (missing0 = "used"))) || ((data.verified === undefined) && (missing0 = "verified"))) || ((data.reward === undefined) && (missing0 = "reward"))){
-validate31.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate31.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.read !== undefined){
-let data1 = data.read;
-const _errs3 = errors;
-if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate31.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs3){
-if((typeof data1 == "number") && (isFinite(data1))){
-if(data1 > 9007199254740991 || isNaN(data1)){
-validate31.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data1 < -9007199254740991 || isNaN(data1)){
-validate31.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.read_time !== undefined){
-let data2 = data.read_time;
-const _errs5 = errors;
-if((typeof data2 !== "string") && (data2 !== null)){
-validate31.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema36.properties.read_time.type}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.sent_time !== undefined){
-const _errs7 = errors;
-if(typeof data.sent_time !== "string"){
-validate31.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.expire_time !== undefined){
-const _errs9 = errors;
-if(typeof data.expire_time !== "string"){
-validate31.errors = [{instancePath:instancePath+"/expire_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.used !== undefined){
-let data5 = data.used;
-const _errs11 = errors;
-if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate31.errors = [{instancePath:instancePath+"/used",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs11){
-if((typeof data5 == "number") && (isFinite(data5))){
-if(data5 > 9007199254740991 || isNaN(data5)){
-validate31.errors = [{instancePath:instancePath+"/used",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data5 < -9007199254740991 || isNaN(data5)){
-validate31.errors = [{instancePath:instancePath+"/used",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.used_time !== undefined){
-let data6 = data.used_time;
-const _errs13 = errors;
-if((typeof data6 !== "string") && (data6 !== null)){
-validate31.errors = [{instancePath:instancePath+"/used_time",keyword:"type",params:{type: schema36.properties.used_time.type}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.verified !== undefined){
-let data7 = data.verified;
-const _errs15 = errors;
-if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate31.errors = [{instancePath:instancePath+"/verified",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs15){
-if((typeof data7 == "number") && (isFinite(data7))){
-if(data7 > 9007199254740991 || isNaN(data7)){
-validate31.errors = [{instancePath:instancePath+"/verified",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data7 < -9007199254740991 || isNaN(data7)){
-validate31.errors = [{instancePath:instancePath+"/verified",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.reward !== undefined){
-let data8 = data.reward;
-const _errs17 = errors;
-const _errs18 = errors;
-if(errors === _errs18){
-if(data8 && typeof data8 == "object" && !Array.isArray(data8)){
-let missing1;
-if(((((((data8.id === undefined) && (missing1 = "id")) || ((data8.title === undefined) && (missing1 = "title"))) || ((data8.subtitle === undefined) && (missing1 = "subtitle"))) || ((data8.image_view === undefined) && (missing1 = "image_view"))) || ((data8.title_image === undefined) && (missing1 = "title_image"))) || ((data8.redeem_point === undefined) && (missing1 = "redeem_point"))){
-validate31.errors = [{instancePath:instancePath+"/reward",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data8.id !== undefined){
-const _errs20 = errors;
-if(typeof data8.id !== "string"){
-validate31.errors = [{instancePath:instancePath+"/reward/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs20 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.title !== undefined){
-const _errs22 = errors;
-if(typeof data8.title !== "string"){
-validate31.errors = [{instancePath:instancePath+"/reward/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs22 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.subtitle !== undefined){
-const _errs24 = errors;
-if(typeof data8.subtitle !== "string"){
-validate31.errors = [{instancePath:instancePath+"/reward/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs24 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.image_view !== undefined){
-const _errs26 = errors;
-if(typeof data8.image_view !== "string"){
-validate31.errors = [{instancePath:instancePath+"/reward/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs26 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.title_image !== undefined){
-const _errs28 = errors;
-if(typeof data8.title_image !== "string"){
-validate31.errors = [{instancePath:instancePath+"/reward/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs28 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.redeem_point !== undefined){
-let data14 = data8.redeem_point;
-const _errs30 = errors;
-if(!(((typeof data14 == "number") && (!(data14 % 1) && !isNaN(data14))) && (isFinite(data14)))){
-validate31.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs30){
-if((typeof data14 == "number") && (isFinite(data14))){
-if(data14 > 9007199254740991 || isNaN(data14)){
-validate31.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data14 < -9007199254740991 || isNaN(data14)){
-validate31.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs30 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.content_image !== undefined){
-let data15 = data8.content_image;
-const _errs32 = errors;
-if((typeof data15 !== "string") && (data15 !== null)){
-validate31.errors = [{instancePath:instancePath+"/reward/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
-return false;
-}
-var valid2 = _errs32 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.content !== undefined){
-let data16 = data8.content;
-const _errs34 = errors;
-if((typeof data16 !== "string") && (data16 !== null)){
-validate31.errors = [{instancePath:instancePath+"/reward/content",keyword:"type",params:{type: schema33.properties.content.type}}];
-return false;
-}
-var valid2 = _errs34 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.value !== undefined){
-let data17 = data8.value;
-const _errs36 = errors;
-if((!(((typeof data17 == "number") && (!(data17 % 1) && !isNaN(data17))) && (isFinite(data17)))) && (data17 !== null)){
-validate31.errors = [{instancePath:instancePath+"/reward/value",keyword:"type",params:{type: schema33.properties.value.type}}];
-return false;
-}
-if(errors === _errs36){
-if((typeof data17 == "number") && (isFinite(data17))){
-if(data17 > 9007199254740991 || isNaN(data17)){
-validate31.errors = [{instancePath:instancePath+"/reward/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data17 < -9007199254740991 || isNaN(data17)){
-validate31.errors = [{instancePath:instancePath+"/reward/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs36 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate31.errors = [{instancePath:instancePath+"/reward",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid0 = _errs17 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.verified_time !== undefined){
-let data18 = data.verified_time;
-const _errs38 = errors;
-if((typeof data18 !== "string") && (data18 !== null)){
-validate31.errors = [{instancePath:instancePath+"/verified_time",keyword:"type",params:{type: schema36.properties.verified_time.type}}];
-return false;
-}
-var valid0 = _errs38 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate31.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate31.errors = vErrors;
-return errors === 0;
-}
-
-const validate_rewardListFromDetailSchema = validate32;
-const schema38 = {"$id":"rewardListFromDetailSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"expire_time":{"type":"string"},"used":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"used_time":{"type":["string","null"]},"verified":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"reward":{"$ref":"rewardsSchema"},"verification_number":{"type":["string","null"]}},"required":["id","read","sent_time","expire_time","used","verified","reward"]};
-
-function validate32(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="rewardListFromDetailSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.expire_time === undefined) && (missing0 = "expire_time"))) || ((data.used === undefined) && (missing0 = "used"))) || ((data.verified === undefined) && (missing0 = "verified"))) || ((data.reward === undefined) && (missing0 = "reward"))){
-validate32.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate32.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.read !== undefined){
-let data1 = data.read;
-const _errs3 = errors;
-if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate32.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs3){
-if((typeof data1 == "number") && (isFinite(data1))){
-if(data1 > 9007199254740991 || isNaN(data1)){
-validate32.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data1 < -9007199254740991 || isNaN(data1)){
-validate32.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.read_time !== undefined){
-let data2 = data.read_time;
-const _errs5 = errors;
-if((typeof data2 !== "string") && (data2 !== null)){
-validate32.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema38.properties.read_time.type}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.sent_time !== undefined){
-const _errs7 = errors;
-if(typeof data.sent_time !== "string"){
-validate32.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.expire_time !== undefined){
-const _errs9 = errors;
-if(typeof data.expire_time !== "string"){
-validate32.errors = [{instancePath:instancePath+"/expire_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.used !== undefined){
-let data5 = data.used;
-const _errs11 = errors;
-if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate32.errors = [{instancePath:instancePath+"/used",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs11){
-if((typeof data5 == "number") && (isFinite(data5))){
-if(data5 > 9007199254740991 || isNaN(data5)){
-validate32.errors = [{instancePath:instancePath+"/used",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data5 < -9007199254740991 || isNaN(data5)){
-validate32.errors = [{instancePath:instancePath+"/used",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.used_time !== undefined){
-let data6 = data.used_time;
-const _errs13 = errors;
-if((typeof data6 !== "string") && (data6 !== null)){
-validate32.errors = [{instancePath:instancePath+"/used_time",keyword:"type",params:{type: schema38.properties.used_time.type}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.verified !== undefined){
-let data7 = data.verified;
-const _errs15 = errors;
-if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate32.errors = [{instancePath:instancePath+"/verified",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs15){
-if((typeof data7 == "number") && (isFinite(data7))){
-if(data7 > 9007199254740991 || isNaN(data7)){
-validate32.errors = [{instancePath:instancePath+"/verified",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data7 < -9007199254740991 || isNaN(data7)){
-validate32.errors = [{instancePath:instancePath+"/verified",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs15 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.reward !== undefined){
-let data8 = data.reward;
-const _errs17 = errors;
-const _errs18 = errors;
-if(errors === _errs18){
-if(data8 && typeof data8 == "object" && !Array.isArray(data8)){
-let missing1;
-if(((((((data8.id === undefined) && (missing1 = "id")) || ((data8.title === undefined) && (missing1 = "title"))) || ((data8.subtitle === undefined) && (missing1 = "subtitle"))) || ((data8.image_view === undefined) && (missing1 = "image_view"))) || ((data8.title_image === undefined) && (missing1 = "title_image"))) || ((data8.redeem_point === undefined) && (missing1 = "redeem_point"))){
-validate32.errors = [{instancePath:instancePath+"/reward",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data8.id !== undefined){
-const _errs20 = errors;
-if(typeof data8.id !== "string"){
-validate32.errors = [{instancePath:instancePath+"/reward/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs20 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.title !== undefined){
-const _errs22 = errors;
-if(typeof data8.title !== "string"){
-validate32.errors = [{instancePath:instancePath+"/reward/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs22 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.subtitle !== undefined){
-const _errs24 = errors;
-if(typeof data8.subtitle !== "string"){
-validate32.errors = [{instancePath:instancePath+"/reward/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs24 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.image_view !== undefined){
-const _errs26 = errors;
-if(typeof data8.image_view !== "string"){
-validate32.errors = [{instancePath:instancePath+"/reward/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs26 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.title_image !== undefined){
-const _errs28 = errors;
-if(typeof data8.title_image !== "string"){
-validate32.errors = [{instancePath:instancePath+"/reward/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs28 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.redeem_point !== undefined){
-let data14 = data8.redeem_point;
-const _errs30 = errors;
-if(!(((typeof data14 == "number") && (!(data14 % 1) && !isNaN(data14))) && (isFinite(data14)))){
-validate32.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs30){
-if((typeof data14 == "number") && (isFinite(data14))){
-if(data14 > 9007199254740991 || isNaN(data14)){
-validate32.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data14 < -9007199254740991 || isNaN(data14)){
-validate32.errors = [{instancePath:instancePath+"/reward/redeem_point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs30 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.content_image !== undefined){
-let data15 = data8.content_image;
-const _errs32 = errors;
-if((typeof data15 !== "string") && (data15 !== null)){
-validate32.errors = [{instancePath:instancePath+"/reward/content_image",keyword:"type",params:{type: schema33.properties.content_image.type}}];
-return false;
-}
-var valid2 = _errs32 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.content !== undefined){
-let data16 = data8.content;
-const _errs34 = errors;
-if((typeof data16 !== "string") && (data16 !== null)){
-validate32.errors = [{instancePath:instancePath+"/reward/content",keyword:"type",params:{type: schema33.properties.content.type}}];
-return false;
-}
-var valid2 = _errs34 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data8.value !== undefined){
-let data17 = data8.value;
-const _errs36 = errors;
-if((!(((typeof data17 == "number") && (!(data17 % 1) && !isNaN(data17))) && (isFinite(data17)))) && (data17 !== null)){
-validate32.errors = [{instancePath:instancePath+"/reward/value",keyword:"type",params:{type: schema33.properties.value.type}}];
-return false;
-}
-if(errors === _errs36){
-if((typeof data17 == "number") && (isFinite(data17))){
-if(data17 > 9007199254740991 || isNaN(data17)){
-validate32.errors = [{instancePath:instancePath+"/reward/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data17 < -9007199254740991 || isNaN(data17)){
-validate32.errors = [{instancePath:instancePath+"/reward/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs36 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate32.errors = [{instancePath:instancePath+"/reward",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid0 = _errs17 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.verification_number !== undefined){
-let data18 = data.verification_number;
-const _errs38 = errors;
-if((typeof data18 !== "string") && (data18 !== null)){
-validate32.errors = [{instancePath:instancePath+"/verification_number",keyword:"type",params:{type: schema38.properties.verification_number.type}}];
-return false;
-}
-var valid0 = _errs38 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate32.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate32.errors = vErrors;
-return errors === 0;
-}
-
-const validate_rewardListListSchema = validate33;
-
-function validate33(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="rewardListListSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(Array.isArray(data)){
-var valid0 = true;
-const len0 = data.length;
-for(let i0=0; i0<len0; i0++){
-const _errs1 = errors;
-if(!(validate31(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
-vErrors = vErrors === null ? validate31.errors : vErrors.concat(validate31.errors);
-errors = vErrors.length;
-}
-var valid0 = _errs1 === errors;
-if(!valid0){
-break;
-}
-}
-}
-else {
-validate33.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-validate33.errors = vErrors;
-return errors === 0;
-}
-
-const validate_messageInfoSchema = validate35;
-const schema41 = {"$id":"messageInfoSchema","type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]};
-
-function validate35(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="messageInfoSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if((((((data.title === undefined) && (missing0 = "title")) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_image === undefined) && (missing0 = "title_image"))) || ((data.extra === undefined) && (missing0 = "extra"))){
-validate35.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.title !== undefined){
-const _errs1 = errors;
-if(typeof data.title !== "string"){
-validate35.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.subtitle !== undefined){
-const _errs3 = errors;
-if(typeof data.subtitle !== "string"){
-validate35.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.image_view !== undefined){
-const _errs5 = errors;
-if(typeof data.image_view !== "string"){
-validate35.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.title_image !== undefined){
-const _errs7 = errors;
-if(typeof data.title_image !== "string"){
-validate35.errors = [{instancePath:instancePath+"/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.extra !== undefined){
-const _errs9 = errors;
-if(typeof data.extra !== "string"){
-validate35.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content_image !== undefined){
-let data5 = data.content_image;
-const _errs11 = errors;
-if((typeof data5 !== "string") && (data5 !== null)){
-validate35.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: schema41.properties.content_image.type}}];
-return false;
-}
-var valid0 = _errs11 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.content !== undefined){
-let data6 = data.content;
-const _errs13 = errors;
-if((typeof data6 !== "string") && (data6 !== null)){
-validate35.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: schema41.properties.content.type}}];
-return false;
-}
-var valid0 = _errs13 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
 }
 }
 }
@@ -4365,218 +813,10 @@ validate35.errors = vErrors;
 return errors === 0;
 }
 
-const validate_inboxSchema = validate36;
-const schema42 = {"$id":"inboxSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"message":{"type":"object","properties":{"title":{"type":"string"},"subtitle":{"type":"string"},"image_view":{"type":"string"},"title_image":{"type":"string"},"extra":{"type":"string"},"content_image":{"type":["string","null"]},"content":{"type":["string","null"]}},"required":["title","subtitle","image_view","title_image","extra"]}},"required":["id","read","sent_time","message"]};
+const validate_transactionsPerMonthListSchema = validate36;
 
 function validate36(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="inboxSchema" */;
-let vErrors = null;
-let errors = 0;
-if(errors === 0){
-if(data && typeof data == "object" && !Array.isArray(data)){
-let missing0;
-if(((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.message === undefined) && (missing0 = "message"))){
-validate36.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data.id !== undefined){
-const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate36.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs1 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.read !== undefined){
-let data1 = data.read;
-const _errs3 = errors;
-if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate36.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs3){
-if((typeof data1 == "number") && (isFinite(data1))){
-if(data1 > 9007199254740991 || isNaN(data1)){
-validate36.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data1 < -9007199254740991 || isNaN(data1)){
-validate36.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs3 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.read_time !== undefined){
-let data2 = data.read_time;
-const _errs5 = errors;
-if((typeof data2 !== "string") && (data2 !== null)){
-validate36.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema42.properties.read_time.type}}];
-return false;
-}
-var valid0 = _errs5 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.sent_time !== undefined){
-const _errs7 = errors;
-if(typeof data.sent_time !== "string"){
-validate36.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs7 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.message !== undefined){
-let data4 = data.message;
-const _errs9 = errors;
-if(errors === _errs9){
-if(data4 && typeof data4 == "object" && !Array.isArray(data4)){
-let missing1;
-if((((((data4.title === undefined) && (missing1 = "title")) || ((data4.subtitle === undefined) && (missing1 = "subtitle"))) || ((data4.image_view === undefined) && (missing1 = "image_view"))) || ((data4.title_image === undefined) && (missing1 = "title_image"))) || ((data4.extra === undefined) && (missing1 = "extra"))){
-validate36.errors = [{instancePath:instancePath+"/message",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data4.title !== undefined){
-const _errs11 = errors;
-if(typeof data4.title !== "string"){
-validate36.errors = [{instancePath:instancePath+"/message/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs11 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data4.subtitle !== undefined){
-const _errs13 = errors;
-if(typeof data4.subtitle !== "string"){
-validate36.errors = [{instancePath:instancePath+"/message/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs13 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data4.image_view !== undefined){
-const _errs15 = errors;
-if(typeof data4.image_view !== "string"){
-validate36.errors = [{instancePath:instancePath+"/message/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs15 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data4.title_image !== undefined){
-const _errs17 = errors;
-if(typeof data4.title_image !== "string"){
-validate36.errors = [{instancePath:instancePath+"/message/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs17 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data4.extra !== undefined){
-const _errs19 = errors;
-if(typeof data4.extra !== "string"){
-validate36.errors = [{instancePath:instancePath+"/message/extra",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid1 = _errs19 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data4.content_image !== undefined){
-let data10 = data4.content_image;
-const _errs21 = errors;
-if((typeof data10 !== "string") && (data10 !== null)){
-validate36.errors = [{instancePath:instancePath+"/message/content_image",keyword:"type",params:{type: schema42.properties.message.properties.content_image.type}}];
-return false;
-}
-var valid1 = _errs21 === errors;
-}
-else {
-var valid1 = true;
-}
-if(valid1){
-if(data4.content !== undefined){
-let data11 = data4.content;
-const _errs23 = errors;
-if((typeof data11 !== "string") && (data11 !== null)){
-validate36.errors = [{instancePath:instancePath+"/message/content",keyword:"type",params:{type: schema42.properties.message.properties.content.type}}];
-return false;
-}
-var valid1 = _errs23 === errors;
-}
-else {
-var valid1 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate36.errors = [{instancePath:instancePath+"/message",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid0 = _errs9 === errors;
-}
-else {
-var valid0 = true;
-}
-}
-}
-}
-}
-}
-}
-else {
-validate36.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-validate36.errors = vErrors;
-return errors === 0;
-}
-
-const validate_inboxListSchema = validate37;
-
-function validate37(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="inboxListSchema" */;
+/*# sourceURL="transactionsPerMonthListSchema" */;
 let vErrors = null;
 let errors = 0;
 if(errors === 0){
@@ -4584,205 +824,10 @@ if(Array.isArray(data)){
 var valid0 = true;
 const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
-let data0 = data[i0];
 const _errs1 = errors;
-const _errs2 = errors;
-if(errors === _errs2){
-if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
-let missing0;
-if(((((data0.id === undefined) && (missing0 = "id")) || ((data0.read === undefined) && (missing0 = "read"))) || ((data0.sent_time === undefined) && (missing0 = "sent_time"))) || ((data0.message === undefined) && (missing0 = "message"))){
-validate37.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
-return false;
-}
-else {
-if(data0.id !== undefined){
-const _errs4 = errors;
-if(typeof data0.id !== "string"){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/id",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs4 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.read !== undefined){
-let data2 = data0.read;
-const _errs6 = errors;
-if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs6){
-if((typeof data2 == "number") && (isFinite(data2))){
-if(data2 > 9007199254740991 || isNaN(data2)){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data2 < -9007199254740991 || isNaN(data2)){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs6 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.read_time !== undefined){
-let data3 = data0.read_time;
-const _errs8 = errors;
-if((typeof data3 !== "string") && (data3 !== null)){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/read_time",keyword:"type",params:{type: schema42.properties.read_time.type}}];
-return false;
-}
-var valid2 = _errs8 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.sent_time !== undefined){
-const _errs10 = errors;
-if(typeof data0.sent_time !== "string"){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/sent_time",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs10 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.message !== undefined){
-let data5 = data0.message;
-const _errs12 = errors;
-if(errors === _errs12){
-if(data5 && typeof data5 == "object" && !Array.isArray(data5)){
-let missing1;
-if((((((data5.title === undefined) && (missing1 = "title")) || ((data5.subtitle === undefined) && (missing1 = "subtitle"))) || ((data5.image_view === undefined) && (missing1 = "image_view"))) || ((data5.title_image === undefined) && (missing1 = "title_image"))) || ((data5.extra === undefined) && (missing1 = "extra"))){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message",keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data5.title !== undefined){
-const _errs14 = errors;
-if(typeof data5.title !== "string"){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs14 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data5.subtitle !== undefined){
-const _errs16 = errors;
-if(typeof data5.subtitle !== "string"){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs16 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data5.image_view !== undefined){
-const _errs18 = errors;
-if(typeof data5.image_view !== "string"){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs18 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data5.title_image !== undefined){
-const _errs20 = errors;
-if(typeof data5.title_image !== "string"){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs20 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data5.extra !== undefined){
-const _errs22 = errors;
-if(typeof data5.extra !== "string"){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/extra",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid3 = _errs22 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data5.content_image !== undefined){
-let data11 = data5.content_image;
-const _errs24 = errors;
-if((typeof data11 !== "string") && (data11 !== null)){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/content_image",keyword:"type",params:{type: schema42.properties.message.properties.content_image.type}}];
-return false;
-}
-var valid3 = _errs24 === errors;
-}
-else {
-var valid3 = true;
-}
-if(valid3){
-if(data5.content !== undefined){
-let data12 = data5.content;
-const _errs26 = errors;
-if((typeof data12 !== "string") && (data12 !== null)){
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message/content",keyword:"type",params:{type: schema42.properties.message.properties.content.type}}];
-return false;
-}
-var valid3 = _errs26 === errors;
-}
-else {
-var valid3 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate37.errors = [{instancePath:instancePath+"/" + i0+"/message",keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid2 = _errs12 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-}
-}
-else {
-validate37.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
-return false;
-}
+if(!(validate35(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate35.errors : vErrors.concat(validate35.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs1 === errors;
 if(!valid0){
@@ -4791,33 +836,32 @@ break;
 }
 }
 else {
-validate37.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+validate36.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate37.errors = vErrors;
+validate36.errors = vErrors;
 return errors === 0;
 }
 
-const validate_inboxDetailSchema = validate38;
-const schema45 = {"$id":"inboxDetailSchema","type":"object","properties":{"id":{"type":"string"},"read":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"read_time":{"type":["string","null"]},"sent_time":{"type":"string"},"extra":{"type":"string"},"compiled_message":{"type":"string"},"message":{"$ref":"messageInfoSchema"}},"required":["id","read","sent_time","extra","compiled_message","message"]};
+const validate_recommendedMenuSchema = validate38;
 
 function validate38(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="inboxDetailSchema" */;
+/*# sourceURL="recommendedMenuSchema" */;
 let vErrors = null;
 let errors = 0;
 if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
-if(((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.extra === undefined) && (missing0 = "extra"))) || ((data.compiled_message === undefined) && (missing0 = "compiled_message"))) || ((data.message === undefined) && (missing0 = "message"))){
+if((((((((((((((data.restaurant === undefined) && (missing0 = "restaurant")) || ((data.outlet === undefined) && (missing0 = "outlet"))) || ((data.id === undefined) && (missing0 = "id"))) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.slug === undefined) && (missing0 = "slug"))) || ((data.group_slug === undefined) && (missing0 = "group_slug"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_thumb === undefined) && (missing0 = "title_thumb"))) || ((data.content_image === undefined) && (missing0 = "content_image"))) || ((data.extra === undefined) && (missing0 = "extra"))) || ((data.content === undefined) && (missing0 = "content"))) || ((data.corporate_color === undefined) && (missing0 = "corporate_color"))){
 validate38.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
-if(data.id !== undefined){
+if(data.restaurant !== undefined){
 const _errs1 = errors;
-if(typeof data.id !== "string"){
-validate38.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+if(typeof data.restaurant !== "string"){
+validate38.errors = [{instancePath:instancePath+"/restaurant",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -4826,26 +870,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.read !== undefined){
-let data1 = data.read;
+if(data.outlet !== undefined){
 const _errs3 = errors;
-if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate38.errors = [{instancePath:instancePath+"/read",keyword:"type",params:{type: "integer"}}];
+if(typeof data.outlet !== "string"){
+validate38.errors = [{instancePath:instancePath+"/outlet",keyword:"type",params:{type: "string"}}];
 return false;
-}
-if(errors === _errs3){
-if((typeof data1 == "number") && (isFinite(data1))){
-if(data1 > 9007199254740991 || isNaN(data1)){
-validate38.errors = [{instancePath:instancePath+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data1 < -9007199254740991 || isNaN(data1)){
-validate38.errors = [{instancePath:instancePath+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs3 === errors;
 }
@@ -4853,11 +882,10 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.read_time !== undefined){
-let data2 = data.read_time;
+if(data.id !== undefined){
 const _errs5 = errors;
-if((typeof data2 !== "string") && (data2 !== null)){
-validate38.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: schema45.properties.read_time.type}}];
+if(typeof data.id !== "string"){
+validate38.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -4866,10 +894,10 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.sent_time !== undefined){
+if(data.title !== undefined){
 const _errs7 = errors;
-if(typeof data.sent_time !== "string"){
-validate38.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
+if(typeof data.title !== "string"){
+validate38.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -4878,10 +906,10 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.extra !== undefined){
+if(data.subtitle !== undefined){
 const _errs9 = errors;
-if(typeof data.extra !== "string"){
-validate38.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
+if(typeof data.subtitle !== "string"){
+validate38.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs9 === errors;
@@ -4890,10 +918,10 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.compiled_message !== undefined){
+if(data.slug !== undefined){
 const _errs11 = errors;
-if(typeof data.compiled_message !== "string"){
-validate38.errors = [{instancePath:instancePath+"/compiled_message",keyword:"type",params:{type: "string"}}];
+if(typeof data.slug !== "string"){
+validate38.errors = [{instancePath:instancePath+"/slug",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs11 === errors;
@@ -4902,120 +930,94 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.message !== undefined){
-let data6 = data.message;
+if(data.group_slug !== undefined){
 const _errs13 = errors;
-const _errs14 = errors;
-if(errors === _errs14){
-if(data6 && typeof data6 == "object" && !Array.isArray(data6)){
-let missing1;
-if((((((data6.title === undefined) && (missing1 = "title")) || ((data6.subtitle === undefined) && (missing1 = "subtitle"))) || ((data6.image_view === undefined) && (missing1 = "image_view"))) || ((data6.title_image === undefined) && (missing1 = "title_image"))) || ((data6.extra === undefined) && (missing1 = "extra"))){
-validate38.errors = [{instancePath:instancePath+"/message",keyword:"required",params:{missingProperty: missing1}}];
+if(typeof data.group_slug !== "string"){
+validate38.errors = [{instancePath:instancePath+"/group_slug",keyword:"type",params:{type: "string"}}];
 return false;
-}
-else {
-if(data6.title !== undefined){
-const _errs16 = errors;
-if(typeof data6.title !== "string"){
-validate38.errors = [{instancePath:instancePath+"/message/title",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs16 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data6.subtitle !== undefined){
-const _errs18 = errors;
-if(typeof data6.subtitle !== "string"){
-validate38.errors = [{instancePath:instancePath+"/message/subtitle",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs18 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data6.image_view !== undefined){
-const _errs20 = errors;
-if(typeof data6.image_view !== "string"){
-validate38.errors = [{instancePath:instancePath+"/message/image_view",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs20 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data6.title_image !== undefined){
-const _errs22 = errors;
-if(typeof data6.title_image !== "string"){
-validate38.errors = [{instancePath:instancePath+"/message/title_image",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs22 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data6.extra !== undefined){
-const _errs24 = errors;
-if(typeof data6.extra !== "string"){
-validate38.errors = [{instancePath:instancePath+"/message/extra",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid2 = _errs24 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data6.content_image !== undefined){
-let data12 = data6.content_image;
-const _errs26 = errors;
-if((typeof data12 !== "string") && (data12 !== null)){
-validate38.errors = [{instancePath:instancePath+"/message/content_image",keyword:"type",params:{type: schema41.properties.content_image.type}}];
-return false;
-}
-var valid2 = _errs26 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data6.content !== undefined){
-let data13 = data6.content;
-const _errs28 = errors;
-if((typeof data13 !== "string") && (data13 !== null)){
-validate38.errors = [{instancePath:instancePath+"/message/content",keyword:"type",params:{type: schema41.properties.content.type}}];
-return false;
-}
-var valid2 = _errs28 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-}
-}
-}
-}
-else {
-validate38.errors = [{instancePath:instancePath+"/message",keyword:"type",params:{type: "object"}}];
-return false;
-}
 }
 var valid0 = _errs13 === errors;
 }
 else {
 var valid0 = true;
+}
+if(valid0){
+if(data.image_view !== undefined){
+const _errs15 = errors;
+if(typeof data.image_view !== "string"){
+validate38.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs15 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.title_thumb !== undefined){
+const _errs17 = errors;
+if(typeof data.title_thumb !== "string"){
+validate38.errors = [{instancePath:instancePath+"/title_thumb",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs17 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content_image !== undefined){
+const _errs19 = errors;
+if(typeof data.content_image !== "string"){
+validate38.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs19 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.extra !== undefined){
+const _errs21 = errors;
+if(typeof data.extra !== "string"){
+validate38.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs21 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content !== undefined){
+const _errs23 = errors;
+if(typeof data.content !== "string"){
+validate38.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs23 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.corporate_color !== undefined){
+const _errs25 = errors;
+if(typeof data.corporate_color !== "string"){
+validate38.errors = [{instancePath:instancePath+"/corporate_color",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs25 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
 }
 }
 }
@@ -5034,40 +1036,25 @@ validate38.errors = vErrors;
 return errors === 0;
 }
 
-const validate_pointExpireSchema = validate39;
+const validate_globalPromoSchema = validate39;
 
 function validate39(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="pointExpireSchema" */;
+/*# sourceURL="globalPromoSchema" */;
 let vErrors = null;
 let errors = 0;
 if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
-if((((data.point === undefined) && (missing0 = "point")) || ((data.expire_year === undefined) && (missing0 = "expire_year"))) || ((data.expire_month === undefined) && (missing0 = "expire_month"))){
+if(((((((((data.restaurant === undefined) && (missing0 = "restaurant")) || ((data.id === undefined) && (missing0 = "id"))) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.title_thumb === undefined) && (missing0 = "title_thumb"))) || ((data.content_image === undefined) && (missing0 = "content_image"))) || ((data.content === undefined) && (missing0 = "content"))) || ((data.content2 === undefined) && (missing0 = "content2"))){
 validate39.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
-if(data.point !== undefined){
-let data0 = data.point;
+if(data.restaurant !== undefined){
 const _errs1 = errors;
-if(!(((typeof data0 == "number") && (!(data0 % 1) && !isNaN(data0))) && (isFinite(data0)))){
-validate39.errors = [{instancePath:instancePath+"/point",keyword:"type",params:{type: "integer"}}];
+if(typeof data.restaurant !== "string"){
+validate39.errors = [{instancePath:instancePath+"/restaurant",keyword:"type",params:{type: "string"}}];
 return false;
-}
-if(errors === _errs1){
-if((typeof data0 == "number") && (isFinite(data0))){
-if(data0 > 9007199254740991 || isNaN(data0)){
-validate39.errors = [{instancePath:instancePath+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data0 < -9007199254740991 || isNaN(data0)){
-validate39.errors = [{instancePath:instancePath+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs1 === errors;
 }
@@ -5075,26 +1062,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.expire_year !== undefined){
-let data1 = data.expire_year;
+if(data.id !== undefined){
 const _errs3 = errors;
-if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate39.errors = [{instancePath:instancePath+"/expire_year",keyword:"type",params:{type: "integer"}}];
+if(typeof data.id !== "string"){
+validate39.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
-}
-if(errors === _errs3){
-if((typeof data1 == "number") && (isFinite(data1))){
-if(data1 > 9007199254740991 || isNaN(data1)){
-validate39.errors = [{instancePath:instancePath+"/expire_year",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data1 < -9007199254740991 || isNaN(data1)){
-validate39.errors = [{instancePath:instancePath+"/expire_year",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs3 === errors;
 }
@@ -5102,31 +1074,81 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.expire_month !== undefined){
-let data2 = data.expire_month;
+if(data.title !== undefined){
 const _errs5 = errors;
-if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate39.errors = [{instancePath:instancePath+"/expire_month",keyword:"type",params:{type: "integer"}}];
+if(typeof data.title !== "string"){
+validate39.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
 return false;
-}
-if(errors === _errs5){
-if((typeof data2 == "number") && (isFinite(data2))){
-if(data2 > 9007199254740991 || isNaN(data2)){
-validate39.errors = [{instancePath:instancePath+"/expire_month",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data2 < -9007199254740991 || isNaN(data2)){
-validate39.errors = [{instancePath:instancePath+"/expire_month",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs5 === errors;
 }
 else {
 var valid0 = true;
+}
+if(valid0){
+if(data.subtitle !== undefined){
+const _errs7 = errors;
+if(typeof data.subtitle !== "string"){
+validate39.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs7 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.title_thumb !== undefined){
+const _errs9 = errors;
+if(typeof data.title_thumb !== "string"){
+validate39.errors = [{instancePath:instancePath+"/title_thumb",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs9 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content_image !== undefined){
+const _errs11 = errors;
+if(typeof data.content_image !== "string"){
+validate39.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs11 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content !== undefined){
+const _errs13 = errors;
+if(typeof data.content !== "string"){
+validate39.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs13 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content2 !== undefined){
+const _errs15 = errors;
+if(typeof data.content2 !== "string"){
+validate39.errors = [{instancePath:instancePath+"/content2",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs15 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
 }
 }
 }
@@ -5141,10 +1163,1439 @@ validate39.errors = vErrors;
 return errors === 0;
 }
 
-const validate_pointExpireListSchema = validate40;
+const validate_restaurantSchema = validate40;
 
 function validate40(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
-/*# sourceURL="pointExpireListSchema" */;
+/*# sourceURL="restaurantSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if((((((((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.name === undefined) && (missing0 = "name"))) || ((data.description === undefined) && (missing0 = "description"))) || ((data.address === undefined) && (missing0 = "address"))) || ((data.city === undefined) && (missing0 = "city"))) || ((data.province === undefined) && (missing0 = "province"))) || ((data.postal_code === undefined) && (missing0 = "postal_code"))) || ((data.phone_number === undefined) && (missing0 = "phone_number"))) || ((data.email === undefined) && (missing0 = "email"))) || ((data.website === undefined) && (missing0 = "website"))) || ((data.twitter === undefined) && (missing0 = "twitter"))) || ((data.facebook === undefined) && (missing0 = "facebook"))) || ((data.instagram === undefined) && (missing0 = "instagram"))) || ((data.logo === undefined) && (missing0 = "logo"))) || ((data.logo_thumbnail === undefined) && (missing0 = "logo_thumbnail"))) || ((data.logo_small === undefined) && (missing0 = "logo_small"))) || ((data.logo_medium === undefined) && (missing0 = "logo_medium"))) || ((data.food_menu === undefined) && (missing0 = "food_menu"))) || ((data.global_promo === undefined) && (missing0 = "global_promo"))){
+validate40.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.id !== undefined){
+const _errs1 = errors;
+if(typeof data.id !== "string"){
+validate40.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.name !== undefined){
+const _errs3 = errors;
+if(typeof data.name !== "string"){
+validate40.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.description !== undefined){
+const _errs5 = errors;
+if(typeof data.description !== "string"){
+validate40.errors = [{instancePath:instancePath+"/description",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs5 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.address !== undefined){
+const _errs7 = errors;
+if(typeof data.address !== "string"){
+validate40.errors = [{instancePath:instancePath+"/address",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs7 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.city !== undefined){
+const _errs9 = errors;
+if(typeof data.city !== "string"){
+validate40.errors = [{instancePath:instancePath+"/city",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs9 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.province !== undefined){
+const _errs11 = errors;
+if(typeof data.province !== "string"){
+validate40.errors = [{instancePath:instancePath+"/province",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs11 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.postal_code !== undefined){
+const _errs13 = errors;
+if(typeof data.postal_code !== "string"){
+validate40.errors = [{instancePath:instancePath+"/postal_code",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs13 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.phone_number !== undefined){
+const _errs15 = errors;
+if(typeof data.phone_number !== "string"){
+validate40.errors = [{instancePath:instancePath+"/phone_number",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs15 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.email !== undefined){
+const _errs17 = errors;
+if(typeof data.email !== "string"){
+validate40.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs17 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.website !== undefined){
+const _errs19 = errors;
+if(typeof data.website !== "string"){
+validate40.errors = [{instancePath:instancePath+"/website",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs19 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.twitter !== undefined){
+const _errs21 = errors;
+if(typeof data.twitter !== "string"){
+validate40.errors = [{instancePath:instancePath+"/twitter",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs21 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.facebook !== undefined){
+const _errs23 = errors;
+if(typeof data.facebook !== "string"){
+validate40.errors = [{instancePath:instancePath+"/facebook",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs23 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.instagram !== undefined){
+const _errs25 = errors;
+if(typeof data.instagram !== "string"){
+validate40.errors = [{instancePath:instancePath+"/instagram",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs25 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.logo !== undefined){
+const _errs27 = errors;
+if(typeof data.logo !== "string"){
+validate40.errors = [{instancePath:instancePath+"/logo",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs27 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.logo_thumbnail !== undefined){
+const _errs29 = errors;
+if(typeof data.logo_thumbnail !== "string"){
+validate40.errors = [{instancePath:instancePath+"/logo_thumbnail",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs29 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.logo_small !== undefined){
+const _errs31 = errors;
+if(typeof data.logo_small !== "string"){
+validate40.errors = [{instancePath:instancePath+"/logo_small",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs31 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.logo_medium !== undefined){
+const _errs33 = errors;
+if(typeof data.logo_medium !== "string"){
+validate40.errors = [{instancePath:instancePath+"/logo_medium",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs33 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.food_menu !== undefined){
+let data17 = data.food_menu;
+const _errs35 = errors;
+if(errors === _errs35){
+if(Array.isArray(data17)){
+var valid1 = true;
+const len0 = data17.length;
+for(let i0=0; i0<len0; i0++){
+const _errs37 = errors;
+if(!(validate38(data17[i0], {instancePath:instancePath+"/food_menu/" + i0,parentData:data17,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate38.errors : vErrors.concat(validate38.errors);
+errors = vErrors.length;
+}
+var valid1 = _errs37 === errors;
+if(!valid1){
+break;
+}
+}
+}
+else {
+validate40.errors = [{instancePath:instancePath+"/food_menu",keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+var valid0 = _errs35 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.global_promo !== undefined){
+let data19 = data.global_promo;
+const _errs38 = errors;
+if(errors === _errs38){
+if(Array.isArray(data19)){
+var valid2 = true;
+const len1 = data19.length;
+for(let i1=0; i1<len1; i1++){
+const _errs40 = errors;
+if(!(validate39(data19[i1], {instancePath:instancePath+"/global_promo/" + i1,parentData:data19,parentDataProperty:i1,rootData}))){
+vErrors = vErrors === null ? validate39.errors : vErrors.concat(validate39.errors);
+errors = vErrors.length;
+}
+var valid2 = _errs40 === errors;
+if(!valid2){
+break;
+}
+}
+}
+else {
+validate40.errors = [{instancePath:instancePath+"/global_promo",keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+var valid0 = _errs38 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate40.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate40.errors = vErrors;
+return errors === 0;
+}
+
+const validate_restaurantListSchema = validate43;
+
+function validate43(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="restaurantListSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(Array.isArray(data)){
+var valid0 = true;
+const len0 = data.length;
+for(let i0=0; i0<len0; i0++){
+const _errs1 = errors;
+if(!(validate40(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate40.errors : vErrors.concat(validate40.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs1 === errors;
+if(!valid0){
+break;
+}
+}
+}
+else {
+validate43.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+validate43.errors = vErrors;
+return errors === 0;
+}
+
+const validate_outletsSchema = validate45;
+
+function validate45(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="outletsSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if((((((data.id === undefined) && (missing0 = "id")) || ((data.code === undefined) && (missing0 = "code"))) || ((data.name === undefined) && (missing0 = "name"))) || ((data.cms_corporate_color === undefined) && (missing0 = "cms_corporate_color"))) || ((data.outlet_promo === undefined) && (missing0 = "outlet_promo"))){
+validate45.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.id !== undefined){
+const _errs1 = errors;
+if(typeof data.id !== "string"){
+validate45.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.code !== undefined){
+const _errs3 = errors;
+if(typeof data.code !== "string"){
+validate45.errors = [{instancePath:instancePath+"/code",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.name !== undefined){
+const _errs5 = errors;
+if(typeof data.name !== "string"){
+validate45.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs5 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.restaurant_id !== undefined){
+let data3 = data.restaurant_id;
+const _errs7 = errors;
+if((typeof data3 !== "string") && (data3 !== null)){
+validate45.errors = [{instancePath:instancePath+"/restaurant_id",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs7 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.restaurant_name !== undefined){
+let data4 = data.restaurant_name;
+const _errs9 = errors;
+if((typeof data4 !== "string") && (data4 !== null)){
+validate45.errors = [{instancePath:instancePath+"/restaurant_name",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs9 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cms_corporate_color !== undefined){
+const _errs11 = errors;
+if(typeof data.cms_corporate_color !== "string"){
+validate45.errors = [{instancePath:instancePath+"/cms_corporate_color",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs11 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.phone_number !== undefined){
+let data6 = data.phone_number;
+const _errs13 = errors;
+if((typeof data6 !== "string") && (data6 !== null)){
+validate45.errors = [{instancePath:instancePath+"/phone_number",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs13 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.email !== undefined){
+let data7 = data.email;
+const _errs15 = errors;
+if((typeof data7 !== "string") && (data7 !== null)){
+validate45.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs15 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.website !== undefined){
+let data8 = data.website;
+const _errs17 = errors;
+if((typeof data8 !== "string") && (data8 !== null)){
+validate45.errors = [{instancePath:instancePath+"/website",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs17 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cms_title_thumb !== undefined){
+let data9 = data.cms_title_thumb;
+const _errs19 = errors;
+if((typeof data9 !== "string") && (data9 !== null)){
+validate45.errors = [{instancePath:instancePath+"/cms_title_thumb",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs19 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cms_content_image !== undefined){
+let data10 = data.cms_content_image;
+const _errs21 = errors;
+if((typeof data10 !== "string") && (data10 !== null)){
+validate45.errors = [{instancePath:instancePath+"/cms_content_image",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs21 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cms_content !== undefined){
+let data11 = data.cms_content;
+const _errs23 = errors;
+if((typeof data11 !== "string") && (data11 !== null)){
+validate45.errors = [{instancePath:instancePath+"/cms_content",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs23 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cms_content2 !== undefined){
+let data12 = data.cms_content2;
+const _errs25 = errors;
+if((typeof data12 !== "string") && (data12 !== null)){
+validate45.errors = [{instancePath:instancePath+"/cms_content2",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs25 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cms_content3 !== undefined){
+let data13 = data.cms_content3;
+const _errs27 = errors;
+if((typeof data13 !== "string") && (data13 !== null)){
+validate45.errors = [{instancePath:instancePath+"/cms_content3",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs27 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.cms_content4 !== undefined){
+let data14 = data.cms_content4;
+const _errs29 = errors;
+if((typeof data14 !== "string") && (data14 !== null)){
+validate45.errors = [{instancePath:instancePath+"/cms_content4",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs29 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.online_order_url !== undefined){
+let data15 = data.online_order_url;
+const _errs31 = errors;
+if((typeof data15 !== "string") && (data15 !== null)){
+validate45.errors = [{instancePath:instancePath+"/online_order_url",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs31 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.live_chat_url !== undefined){
+let data16 = data.live_chat_url;
+const _errs33 = errors;
+if((typeof data16 !== "string") && (data16 !== null)){
+validate45.errors = [{instancePath:instancePath+"/live_chat_url",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs33 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.outlet_promo !== undefined){
+let data17 = data.outlet_promo;
+const _errs35 = errors;
+if(errors === _errs35){
+if(Array.isArray(data17)){
+var valid1 = true;
+const len0 = data17.length;
+for(let i0=0; i0<len0; i0++){
+const _errs37 = errors;
+if(!(validate39(data17[i0], {instancePath:instancePath+"/outlet_promo/" + i0,parentData:data17,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate39.errors : vErrors.concat(validate39.errors);
+errors = vErrors.length;
+}
+var valid1 = _errs37 === errors;
+if(!valid1){
+break;
+}
+}
+}
+else {
+validate45.errors = [{instancePath:instancePath+"/outlet_promo",keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+var valid0 = _errs35 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate45.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate45.errors = vErrors;
+return errors === 0;
+}
+
+const validate_outletsListSchema = validate47;
+
+function validate47(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="outletsListSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(Array.isArray(data)){
+var valid0 = true;
+const len0 = data.length;
+for(let i0=0; i0<len0; i0++){
+const _errs1 = errors;
+if(!(validate45(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate45.errors : vErrors.concat(validate45.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs1 === errors;
+if(!valid0){
+break;
+}
+}
+}
+else {
+validate47.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+validate47.errors = vErrors;
+return errors === 0;
+}
+
+const validate_reviewsModelSchema = validate49;
+
+function validate49(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="reviewsModelSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if((((((((data.id === undefined) && (missing0 = "id")) || ((data.name === undefined) && (missing0 = "name"))) || ((data.rating === undefined) && (missing0 = "rating"))) || ((data.review === undefined) && (missing0 = "review"))) || ((data.point_display === undefined) && (missing0 = "point_display"))) || ((data.approved === undefined) && (missing0 = "approved"))) || ((data.create_stamp === undefined) && (missing0 = "create_stamp"))){
+validate49.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.id !== undefined){
+const _errs1 = errors;
+if(typeof data.id !== "string"){
+validate49.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.name !== undefined){
+const _errs3 = errors;
+if(typeof data.name !== "string"){
+validate49.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.rating !== undefined){
+const _errs5 = errors;
+if(!(validate22(data.rating, {instancePath:instancePath+"/rating",parentData:data,parentDataProperty:"rating",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs5 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.review !== undefined){
+const _errs6 = errors;
+if(typeof data.review !== "string"){
+validate49.errors = [{instancePath:instancePath+"/review",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs6 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.point_display !== undefined){
+const _errs8 = errors;
+if(typeof data.point_display !== "string"){
+validate49.errors = [{instancePath:instancePath+"/point_display",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs8 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.approved !== undefined){
+const _errs10 = errors;
+if(!(validate22(data.approved, {instancePath:instancePath+"/approved",parentData:data,parentDataProperty:"approved",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs10 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.create_stamp !== undefined){
+const _errs11 = errors;
+if(typeof data.create_stamp !== "string"){
+validate49.errors = [{instancePath:instancePath+"/create_stamp",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs11 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate49.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate49.errors = vErrors;
+return errors === 0;
+}
+
+const validate_rewardsSchema = validate52;
+
+function validate52(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="rewardsSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if(((((((data.id === undefined) && (missing0 = "id")) || ((data.title === undefined) && (missing0 = "title"))) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_image === undefined) && (missing0 = "title_image"))) || ((data.redeem_point === undefined) && (missing0 = "redeem_point"))){
+validate52.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.id !== undefined){
+const _errs1 = errors;
+if(typeof data.id !== "string"){
+validate52.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.title !== undefined){
+const _errs3 = errors;
+if(typeof data.title !== "string"){
+validate52.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.subtitle !== undefined){
+const _errs5 = errors;
+if(typeof data.subtitle !== "string"){
+validate52.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs5 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.image_view !== undefined){
+const _errs7 = errors;
+if(typeof data.image_view !== "string"){
+validate52.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs7 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.title_image !== undefined){
+const _errs9 = errors;
+if(typeof data.title_image !== "string"){
+validate52.errors = [{instancePath:instancePath+"/title_image",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs9 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.redeem_point !== undefined){
+const _errs11 = errors;
+if(!(validate22(data.redeem_point, {instancePath:instancePath+"/redeem_point",parentData:data,parentDataProperty:"redeem_point",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs11 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content_image !== undefined){
+let data6 = data.content_image;
+const _errs12 = errors;
+if((typeof data6 !== "string") && (data6 !== null)){
+validate52.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs12 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content !== undefined){
+let data7 = data.content;
+const _errs14 = errors;
+if((typeof data7 !== "string") && (data7 !== null)){
+validate52.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs14 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.value !== undefined){
+let data8 = data.value;
+const _errs16 = errors;
+if((!(((typeof data8 == "number") && (!(data8 % 1) && !isNaN(data8))) && (isFinite(data8)))) && (data8 !== null)){
+validate52.errors = [{instancePath:instancePath+"/value",keyword:"type",params:{type: ["integer","null"]}}];
+return false;
+}
+if(errors === _errs16){
+if((typeof data8 == "number") && (isFinite(data8))){
+if(data8 > 9007199254740991 || isNaN(data8)){
+validate52.errors = [{instancePath:instancePath+"/value",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+return false;
+}
+else {
+if(data8 < -9007199254740991 || isNaN(data8)){
+validate52.errors = [{instancePath:instancePath+"/value",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+return false;
+}
+}
+}
+}
+var valid0 = _errs16 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate52.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate52.errors = vErrors;
+return errors === 0;
+}
+
+const validate_pointStoreSchema = validate54;
+
+function validate54(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="pointStoreSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if(((data.member_point === undefined) && (missing0 = "member_point")) || ((data.rewards === undefined) && (missing0 = "rewards"))){
+validate54.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.member_point !== undefined){
+const _errs1 = errors;
+if(!(validate22(data.member_point, {instancePath:instancePath+"/member_point",parentData:data,parentDataProperty:"member_point",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.rewards !== undefined){
+let data1 = data.rewards;
+const _errs2 = errors;
+if(errors === _errs2){
+if(Array.isArray(data1)){
+var valid1 = true;
+const len0 = data1.length;
+for(let i0=0; i0<len0; i0++){
+const _errs4 = errors;
+if(!(validate52(data1[i0], {instancePath:instancePath+"/rewards/" + i0,parentData:data1,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate52.errors : vErrors.concat(validate52.errors);
+errors = vErrors.length;
+}
+var valid1 = _errs4 === errors;
+if(!valid1){
+break;
+}
+}
+}
+else {
+validate54.errors = [{instancePath:instancePath+"/rewards",keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+var valid0 = _errs2 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+else {
+validate54.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate54.errors = vErrors;
+return errors === 0;
+}
+
+const validate_rewardListFromListSchema = validate57;
+
+function validate58(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="ownedRewardSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if((((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.expire_time === undefined) && (missing0 = "expire_time"))) || ((data.used === undefined) && (missing0 = "used"))) || ((data.verified === undefined) && (missing0 = "verified"))) || ((data.reward === undefined) && (missing0 = "reward"))){
+validate58.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.id !== undefined){
+const _errs1 = errors;
+if(typeof data.id !== "string"){
+validate58.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.read !== undefined){
+const _errs3 = errors;
+if(!(validate22(data.read, {instancePath:instancePath+"/read",parentData:data,parentDataProperty:"read",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.read_time !== undefined){
+let data2 = data.read_time;
+const _errs4 = errors;
+if((typeof data2 !== "string") && (data2 !== null)){
+validate58.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs4 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.sent_time !== undefined){
+const _errs6 = errors;
+if(typeof data.sent_time !== "string"){
+validate58.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs6 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.expire_time !== undefined){
+const _errs8 = errors;
+if(typeof data.expire_time !== "string"){
+validate58.errors = [{instancePath:instancePath+"/expire_time",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs8 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.used !== undefined){
+const _errs10 = errors;
+if(!(validate22(data.used, {instancePath:instancePath+"/used",parentData:data,parentDataProperty:"used",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs10 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.used_time !== undefined){
+let data6 = data.used_time;
+const _errs11 = errors;
+if((typeof data6 !== "string") && (data6 !== null)){
+validate58.errors = [{instancePath:instancePath+"/used_time",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs11 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.verified !== undefined){
+const _errs13 = errors;
+if(!(validate22(data.verified, {instancePath:instancePath+"/verified",parentData:data,parentDataProperty:"verified",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs13 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.reward !== undefined){
+const _errs14 = errors;
+if(!(validate52(data.reward, {instancePath:instancePath+"/reward",parentData:data,parentDataProperty:"reward",rootData}))){
+vErrors = vErrors === null ? validate52.errors : vErrors.concat(validate52.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs14 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate58.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate58.errors = vErrors;
+return errors === 0;
+}
+
+
+function validate57(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="rewardListFromListSchema" */;
+let vErrors = null;
+let errors = 0;
+if(!(validate58(data, {instancePath,parentData,parentDataProperty,rootData}))){
+vErrors = vErrors === null ? validate58.errors : vErrors.concat(validate58.errors);
+errors = vErrors.length;
+}
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+if(data.verified_time !== undefined){
+let data0 = data.verified_time;
+if((typeof data0 !== "string") && (data0 !== null)){
+validate57.errors = [{instancePath:instancePath+"/verified_time",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+}
+}
+else {
+validate57.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate57.errors = vErrors;
+return errors === 0;
+}
+
+const validate_rewardListFromDetailSchema = validate64;
+
+function validate64(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="rewardListFromDetailSchema" */;
+let vErrors = null;
+let errors = 0;
+if(!(validate58(data, {instancePath,parentData,parentDataProperty,rootData}))){
+vErrors = vErrors === null ? validate58.errors : vErrors.concat(validate58.errors);
+errors = vErrors.length;
+}
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+if(data.verification_number !== undefined){
+let data0 = data.verification_number;
+if((typeof data0 !== "string") && (data0 !== null)){
+validate64.errors = [{instancePath:instancePath+"/verification_number",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+}
+}
+else {
+validate64.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate64.errors = vErrors;
+return errors === 0;
+}
+
+const validate_rewardListListSchema = validate66;
+
+function validate66(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="rewardListListSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(Array.isArray(data)){
+var valid0 = true;
+const len0 = data.length;
+for(let i0=0; i0<len0; i0++){
+const _errs1 = errors;
+if(!(validate57(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate57.errors : vErrors.concat(validate57.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs1 === errors;
+if(!valid0){
+break;
+}
+}
+}
+else {
+validate66.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+validate66.errors = vErrors;
+return errors === 0;
+}
+
+const validate_messageInfoSchema = validate68;
+
+function validate68(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="messageInfoSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if((((((data.title === undefined) && (missing0 = "title")) || ((data.subtitle === undefined) && (missing0 = "subtitle"))) || ((data.image_view === undefined) && (missing0 = "image_view"))) || ((data.title_image === undefined) && (missing0 = "title_image"))) || ((data.extra === undefined) && (missing0 = "extra"))){
+validate68.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.title !== undefined){
+const _errs1 = errors;
+if(typeof data.title !== "string"){
+validate68.errors = [{instancePath:instancePath+"/title",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.subtitle !== undefined){
+const _errs3 = errors;
+if(typeof data.subtitle !== "string"){
+validate68.errors = [{instancePath:instancePath+"/subtitle",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.image_view !== undefined){
+const _errs5 = errors;
+if(typeof data.image_view !== "string"){
+validate68.errors = [{instancePath:instancePath+"/image_view",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs5 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.title_image !== undefined){
+const _errs7 = errors;
+if(typeof data.title_image !== "string"){
+validate68.errors = [{instancePath:instancePath+"/title_image",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs7 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.extra !== undefined){
+const _errs9 = errors;
+if(typeof data.extra !== "string"){
+validate68.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs9 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content_image !== undefined){
+let data5 = data.content_image;
+const _errs11 = errors;
+if((typeof data5 !== "string") && (data5 !== null)){
+validate68.errors = [{instancePath:instancePath+"/content_image",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs11 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.content !== undefined){
+let data6 = data.content;
+const _errs13 = errors;
+if((typeof data6 !== "string") && (data6 !== null)){
+validate68.errors = [{instancePath:instancePath+"/content",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs13 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate68.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate68.errors = vErrors;
+return errors === 0;
+}
+
+const validate_inboxSchema = validate69;
+
+function validate69(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="inboxSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if(((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.message === undefined) && (missing0 = "message"))){
+validate69.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.id !== undefined){
+const _errs1 = errors;
+if(typeof data.id !== "string"){
+validate69.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.read !== undefined){
+const _errs3 = errors;
+if(!(validate22(data.read, {instancePath:instancePath+"/read",parentData:data,parentDataProperty:"read",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.read_time !== undefined){
+let data2 = data.read_time;
+const _errs4 = errors;
+if((typeof data2 !== "string") && (data2 !== null)){
+validate69.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs4 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.sent_time !== undefined){
+const _errs6 = errors;
+if(typeof data.sent_time !== "string"){
+validate69.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs6 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.message !== undefined){
+const _errs8 = errors;
+if(!(validate68(data.message, {instancePath:instancePath+"/message",parentData:data,parentDataProperty:"message",rootData}))){
+vErrors = vErrors === null ? validate68.errors : vErrors.concat(validate68.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs8 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+else {
+validate69.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate69.errors = vErrors;
+return errors === 0;
+}
+
+const validate_inboxListSchema = validate72;
+
+function validate72(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="inboxListSchema" */;
 let vErrors = null;
 let errors = 0;
 if(errors === 0){
@@ -5154,91 +2605,170 @@ const len0 = data.length;
 for(let i0=0; i0<len0; i0++){
 let data0 = data[i0];
 const _errs1 = errors;
-const _errs2 = errors;
-if(errors === _errs2){
+if(errors === _errs1){
 if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
 let missing0;
-if((((data0.point === undefined) && (missing0 = "point")) || ((data0.expire_year === undefined) && (missing0 = "expire_year"))) || ((data0.expire_month === undefined) && (missing0 = "expire_month"))){
-validate40.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
+if(((((data0.id === undefined) && (missing0 = "id")) || ((data0.read === undefined) && (missing0 = "read"))) || ((data0.sent_time === undefined) && (missing0 = "sent_time"))) || ((data0.message === undefined) && (missing0 = "message"))){
+validate72.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
-if(data0.point !== undefined){
-let data1 = data0.point;
-const _errs4 = errors;
-if(!(((typeof data1 == "number") && (!(data1 % 1) && !isNaN(data1))) && (isFinite(data1)))){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/point",keyword:"type",params:{type: "integer"}}];
+if(data0.id !== undefined){
+const _errs3 = errors;
+if(typeof data0.id !== "string"){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
-if(errors === _errs4){
-if((typeof data1 == "number") && (isFinite(data1))){
-if(data1 > 9007199254740991 || isNaN(data1)){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
+var valid1 = _errs3 === errors;
 }
 else {
-if(data1 < -9007199254740991 || isNaN(data1)){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
+var valid1 = true;
 }
-}
-}
-}
-var valid2 = _errs4 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data0.expire_year !== undefined){
-let data2 = data0.expire_year;
-const _errs6 = errors;
+if(valid1){
+if(data0.read !== undefined){
+let data2 = data0.read;
+const _errs5 = errors;
 if(!(((typeof data2 == "number") && (!(data2 % 1) && !isNaN(data2))) && (isFinite(data2)))){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",keyword:"type",params:{type: "integer"}}];
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"type",params:{type: "integer"}}];
 return false;
 }
-if(errors === _errs6){
+if(errors === _errs5){
 if((typeof data2 == "number") && (isFinite(data2))){
 if(data2 > 9007199254740991 || isNaN(data2)){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
 return false;
 }
 else {
 if(data2 < -9007199254740991 || isNaN(data2)){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_year",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/read",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
 return false;
 }
 }
 }
 }
-var valid2 = _errs6 === errors;
+var valid1 = _errs5 === errors;
+}
+else {
+var valid1 = true;
+}
+if(valid1){
+if(data0.read_time !== undefined){
+let data3 = data0.read_time;
+const _errs7 = errors;
+if((typeof data3 !== "string") && (data3 !== null)){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/read_time",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid1 = _errs7 === errors;
+}
+else {
+var valid1 = true;
+}
+if(valid1){
+if(data0.sent_time !== undefined){
+const _errs9 = errors;
+if(typeof data0.sent_time !== "string"){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/sent_time",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid1 = _errs9 === errors;
+}
+else {
+var valid1 = true;
+}
+if(valid1){
+if(data0.message !== undefined){
+let data5 = data0.message;
+const _errs11 = errors;
+if(errors === _errs11){
+if(data5 && typeof data5 == "object" && !Array.isArray(data5)){
+let missing1;
+if((((((data5.title === undefined) && (missing1 = "title")) || ((data5.subtitle === undefined) && (missing1 = "subtitle"))) || ((data5.image_view === undefined) && (missing1 = "image_view"))) || ((data5.title_image === undefined) && (missing1 = "title_image"))) || ((data5.extra === undefined) && (missing1 = "extra"))){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message",keyword:"required",params:{missingProperty: missing1}}];
+return false;
+}
+else {
+if(data5.title !== undefined){
+const _errs13 = errors;
+if(typeof data5.title !== "string"){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message/title",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid2 = _errs13 === errors;
 }
 else {
 var valid2 = true;
 }
 if(valid2){
-if(data0.expire_month !== undefined){
-let data3 = data0.expire_month;
-const _errs8 = errors;
-if(!(((typeof data3 == "number") && (!(data3 % 1) && !isNaN(data3))) && (isFinite(data3)))){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",keyword:"type",params:{type: "integer"}}];
+if(data5.subtitle !== undefined){
+const _errs15 = errors;
+if(typeof data5.subtitle !== "string"){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message/subtitle",keyword:"type",params:{type: "string"}}];
 return false;
 }
-if(errors === _errs8){
-if((typeof data3 == "number") && (isFinite(data3))){
-if(data3 > 9007199254740991 || isNaN(data3)){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
+var valid2 = _errs15 === errors;
 }
 else {
-if(data3 < -9007199254740991 || isNaN(data3)){
-validate40.errors = [{instancePath:instancePath+"/" + i0+"/expire_month",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+var valid2 = true;
+}
+if(valid2){
+if(data5.image_view !== undefined){
+const _errs17 = errors;
+if(typeof data5.image_view !== "string"){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message/image_view",keyword:"type",params:{type: "string"}}];
 return false;
 }
+var valid2 = _errs17 === errors;
 }
+else {
+var valid2 = true;
 }
+if(valid2){
+if(data5.title_image !== undefined){
+const _errs19 = errors;
+if(typeof data5.title_image !== "string"){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message/title_image",keyword:"type",params:{type: "string"}}];
+return false;
 }
-var valid2 = _errs8 === errors;
+var valid2 = _errs19 === errors;
+}
+else {
+var valid2 = true;
+}
+if(valid2){
+if(data5.extra !== undefined){
+const _errs21 = errors;
+if(typeof data5.extra !== "string"){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message/extra",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid2 = _errs21 === errors;
+}
+else {
+var valid2 = true;
+}
+if(valid2){
+if(data5.content_image !== undefined){
+let data11 = data5.content_image;
+const _errs23 = errors;
+if((typeof data11 !== "string") && (data11 !== null)){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message/content_image",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid2 = _errs23 === errors;
+}
+else {
+var valid2 = true;
+}
+if(valid2){
+if(data5.content !== undefined){
+let data12 = data5.content;
+const _errs25 = errors;
+if((typeof data12 !== "string") && (data12 !== null)){
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message/content",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid2 = _errs25 === errors;
 }
 else {
 var valid2 = true;
@@ -5247,8 +2777,28 @@ var valid2 = true;
 }
 }
 }
+}
+}
+}
+}
 else {
-validate40.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
+validate72.errors = [{instancePath:instancePath+"/" + i0+"/message",keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+var valid1 = _errs11 === errors;
+}
+else {
+var valid1 = true;
+}
+}
+}
+}
+}
+}
+}
+else {
+validate72.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -5259,18 +2809,225 @@ break;
 }
 }
 else {
-validate40.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+validate72.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate40.errors = vErrors;
+validate72.errors = vErrors;
 return errors === 0;
 }
 
-const validate_profileMapSchema = validate41;
-const schema50 = {"$id":"profileMapSchema","type":"object","properties":{"id":{"type":"string"},"email":{"type":"string"},"mobilePhone":{"type":"string"},"name":{"type":"string"},"gender":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobYear":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobMonth":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"dobDay":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"profesi":{"type":"string"},"domisili":{"type":"string"},"point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"point_redeem_multiplier":{"type":"string"},"cardNumber":{"type":"string"},"expireDate":{"type":"string"},"genderDisplay":{"type":"string"},"memberSince":{"type":"string"},"religion":{"type":"string"},"nationality":{"type":"string"},"address":{"type":"string"},"postalCode":{"type":"string"},"memberType":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"memberClassName":{"type":"string"},"memberClassDiscountCode":{"type":["string","null"]},"pointExpire":{"type":"array","items":{"type":"object","properties":{"point":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"expireYear":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"expireMonth":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991}},"required":["point","expireYear","expireMonth"]}},"companyName":{"type":"string"},"companyAddress":{"type":"string"},"companyPostalCode":{"type":"string"},"position":{"type":"string"},"redeemCode":{"type":"string"},"redeemPoint":{"type":["integer","null"],"minimum":-9007199254740991,"maximum":9007199254740991},"redeemPointInTransit":{"type":"integer","minimum":-9007199254740991,"maximum":9007199254740991},"redeemValue":{"type":["string","null"]},"vipToken":{"type":["string","null"]},"vipTokenCreated":{"type":["string","null"]},"vipTokenExpire":{"type":["string","null"]},"expired_redeem":{},"redeem_time":{"type":["string","null"]},"config_min_redeem_time_cancel":{}},"required":["id","email","mobilePhone","name","gender","dobYear","dobMonth","dobDay","profesi","domisili","point","point_redeem_multiplier","cardNumber","expireDate","genderDisplay","memberSince","religion","nationality","address","postalCode","memberType","memberClassName","pointExpire","companyName","companyAddress","companyPostalCode","position","redeemCode","redeemPointInTransit","expired_redeem"]};
+const validate_inboxDetailSchema = validate73;
 
-function validate41(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate73(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="inboxDetailSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if(((((((data.id === undefined) && (missing0 = "id")) || ((data.read === undefined) && (missing0 = "read"))) || ((data.sent_time === undefined) && (missing0 = "sent_time"))) || ((data.extra === undefined) && (missing0 = "extra"))) || ((data.compiled_message === undefined) && (missing0 = "compiled_message"))) || ((data.message === undefined) && (missing0 = "message"))){
+validate73.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.id !== undefined){
+const _errs1 = errors;
+if(typeof data.id !== "string"){
+validate73.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.read !== undefined){
+const _errs3 = errors;
+if(!(validate22(data.read, {instancePath:instancePath+"/read",parentData:data,parentDataProperty:"read",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.read_time !== undefined){
+let data2 = data.read_time;
+const _errs4 = errors;
+if((typeof data2 !== "string") && (data2 !== null)){
+validate73.errors = [{instancePath:instancePath+"/read_time",keyword:"type",params:{type: ["string","null"]}}];
+return false;
+}
+var valid0 = _errs4 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.sent_time !== undefined){
+const _errs6 = errors;
+if(typeof data.sent_time !== "string"){
+validate73.errors = [{instancePath:instancePath+"/sent_time",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs6 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.extra !== undefined){
+const _errs8 = errors;
+if(typeof data.extra !== "string"){
+validate73.errors = [{instancePath:instancePath+"/extra",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs8 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.compiled_message !== undefined){
+const _errs10 = errors;
+if(typeof data.compiled_message !== "string"){
+validate73.errors = [{instancePath:instancePath+"/compiled_message",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs10 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.message !== undefined){
+const _errs12 = errors;
+if(!(validate68(data.message, {instancePath:instancePath+"/message",parentData:data,parentDataProperty:"message",rootData}))){
+vErrors = vErrors === null ? validate68.errors : vErrors.concat(validate68.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs12 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+}
+}
+}
+}
+else {
+validate73.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate73.errors = vErrors;
+return errors === 0;
+}
+
+const validate_pointExpireSchema = validate76;
+
+function validate76(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="pointExpireSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(data && typeof data == "object" && !Array.isArray(data)){
+let missing0;
+if((((data.point === undefined) && (missing0 = "point")) || ((data.expire_year === undefined) && (missing0 = "expire_year"))) || ((data.expire_month === undefined) && (missing0 = "expire_month"))){
+validate76.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+return false;
+}
+else {
+if(data.point !== undefined){
+const _errs1 = errors;
+if(!(validate22(data.point, {instancePath:instancePath+"/point",parentData:data,parentDataProperty:"point",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs1 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.expire_year !== undefined){
+const _errs2 = errors;
+if(!(validate22(data.expire_year, {instancePath:instancePath+"/expire_year",parentData:data,parentDataProperty:"expire_year",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs2 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.expire_month !== undefined){
+const _errs3 = errors;
+if(!(validate22(data.expire_month, {instancePath:instancePath+"/expire_month",parentData:data,parentDataProperty:"expire_month",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs3 === errors;
+}
+else {
+var valid0 = true;
+}
+}
+}
+}
+}
+else {
+validate76.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+return false;
+}
+}
+validate76.errors = vErrors;
+return errors === 0;
+}
+
+const validate_pointExpireListSchema = validate80;
+
+function validate80(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+/*# sourceURL="pointExpireListSchema" */;
+let vErrors = null;
+let errors = 0;
+if(errors === 0){
+if(Array.isArray(data)){
+var valid0 = true;
+const len0 = data.length;
+for(let i0=0; i0<len0; i0++){
+const _errs1 = errors;
+if(!(validate76(data[i0], {instancePath:instancePath+"/" + i0,parentData:data,parentDataProperty:i0,rootData}))){
+vErrors = vErrors === null ? validate76.errors : vErrors.concat(validate76.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs1 === errors;
+if(!valid0){
+break;
+}
+}
+}
+else {
+validate80.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+return false;
+}
+}
+validate80.errors = vErrors;
+return errors === 0;
+}
+
+const validate_profileMapSchema = validate82;
+
+function validate82(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="profileMapSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -5278,14 +3035,14 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if(((((((((((((((((((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.email === undefined) && (missing0 = "email"))) || ((data.mobilePhone === undefined) && (missing0 = "mobilePhone"))) || ((data.name === undefined) && (missing0 = "name"))) || ((data.gender === undefined) && (missing0 = "gender"))) || ((data.dobYear === undefined) && (missing0 = "dobYear"))) || ((data.dobMonth === undefined) && (missing0 = "dobMonth"))) || ((data.dobDay === undefined) && (missing0 = "dobDay"))) || ((data.profesi === undefined) && (missing0 = "profesi"))) || ((data.domisili === undefined) && (missing0 = "domisili"))) || ((data.point === undefined) && (missing0 = "point"))) || ((data.point_redeem_multiplier === undefined) && (missing0 = "point_redeem_multiplier"))) || ((data.cardNumber === undefined) && (missing0 = "cardNumber"))) || ((data.expireDate === undefined) && (missing0 = "expireDate"))) || ((data.genderDisplay === undefined) && (missing0 = "genderDisplay"))) || ((data.memberSince === undefined) && (missing0 = "memberSince"))) || ((data.religion === undefined) && (missing0 = "religion"))) || ((data.nationality === undefined) && (missing0 = "nationality"))) || ((data.address === undefined) && (missing0 = "address"))) || ((data.postalCode === undefined) && (missing0 = "postalCode"))) || ((data.memberType === undefined) && (missing0 = "memberType"))) || ((data.memberClassName === undefined) && (missing0 = "memberClassName"))) || ((data.pointExpire === undefined) && (missing0 = "pointExpire"))) || ((data.companyName === undefined) && (missing0 = "companyName"))) || ((data.companyAddress === undefined) && (missing0 = "companyAddress"))) || ((data.companyPostalCode === undefined) && (missing0 = "companyPostalCode"))) || ((data.position === undefined) && (missing0 = "position"))) || ((data.redeemCode === undefined) && (missing0 = "redeemCode"))) || ((data.redeemPointInTransit === undefined) && (missing0 = "redeemPointInTransit"))) || ((data.expired_redeem === undefined) && (missing0 = "expired_redeem"))){
-validate41.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+validate82.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
-validate41.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/id",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs1 === errors;
@@ -5297,7 +3054,7 @@ if(valid0){
 if(data.email !== undefined){
 const _errs3 = errors;
 if(typeof data.email !== "string"){
-validate41.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/email",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs3 === errors;
@@ -5309,7 +3066,7 @@ if(valid0){
 if(data.mobilePhone !== undefined){
 const _errs5 = errors;
 if(typeof data.mobilePhone !== "string"){
-validate41.errors = [{instancePath:instancePath+"/mobilePhone",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/mobilePhone",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs5 === errors;
@@ -5321,7 +3078,7 @@ if(valid0){
 if(data.name !== undefined){
 const _errs7 = errors;
 if(typeof data.name !== "string"){
-validate41.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs7 === errors;
@@ -5331,25 +3088,10 @@ var valid0 = true;
 }
 if(valid0){
 if(data.gender !== undefined){
-let data4 = data.gender;
 const _errs9 = errors;
-if(!(((typeof data4 == "number") && (!(data4 % 1) && !isNaN(data4))) && (isFinite(data4)))){
-validate41.errors = [{instancePath:instancePath+"/gender",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs9){
-if((typeof data4 == "number") && (isFinite(data4))){
-if(data4 > 9007199254740991 || isNaN(data4)){
-validate41.errors = [{instancePath:instancePath+"/gender",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data4 < -9007199254740991 || isNaN(data4)){
-validate41.errors = [{instancePath:instancePath+"/gender",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
+if(!(validate22(data.gender, {instancePath:instancePath+"/gender",parentData:data,parentDataProperty:"gender",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs9 === errors;
 }
@@ -5358,25 +3100,22 @@ var valid0 = true;
 }
 if(valid0){
 if(data.dobYear !== undefined){
-let data5 = data.dobYear;
-const _errs11 = errors;
-if(!(((typeof data5 == "number") && (!(data5 % 1) && !isNaN(data5))) && (isFinite(data5)))){
-validate41.errors = [{instancePath:instancePath+"/dobYear",keyword:"type",params:{type: "integer"}}];
-return false;
+const _errs10 = errors;
+if(!(validate22(data.dobYear, {instancePath:instancePath+"/dobYear",parentData:data,parentDataProperty:"dobYear",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
-if(errors === _errs11){
-if((typeof data5 == "number") && (isFinite(data5))){
-if(data5 > 9007199254740991 || isNaN(data5)){
-validate41.errors = [{instancePath:instancePath+"/dobYear",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
+var valid0 = _errs10 === errors;
 }
 else {
-if(data5 < -9007199254740991 || isNaN(data5)){
-validate41.errors = [{instancePath:instancePath+"/dobYear",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
+var valid0 = true;
 }
-}
-}
+if(valid0){
+if(data.dobMonth !== undefined){
+const _errs11 = errors;
+if(!(validate22(data.dobMonth, {instancePath:instancePath+"/dobMonth",parentData:data,parentDataProperty:"dobMonth",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs11 === errors;
 }
@@ -5384,26 +3123,23 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.dobMonth !== undefined){
-let data6 = data.dobMonth;
-const _errs13 = errors;
-if(!(((typeof data6 == "number") && (!(data6 % 1) && !isNaN(data6))) && (isFinite(data6)))){
-validate41.errors = [{instancePath:instancePath+"/dobMonth",keyword:"type",params:{type: "integer"}}];
-return false;
+if(data.dobDay !== undefined){
+const _errs12 = errors;
+if(!(validate22(data.dobDay, {instancePath:instancePath+"/dobDay",parentData:data,parentDataProperty:"dobDay",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
-if(errors === _errs13){
-if((typeof data6 == "number") && (isFinite(data6))){
-if(data6 > 9007199254740991 || isNaN(data6)){
-validate41.errors = [{instancePath:instancePath+"/dobMonth",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
+var valid0 = _errs12 === errors;
 }
 else {
-if(data6 < -9007199254740991 || isNaN(data6)){
-validate41.errors = [{instancePath:instancePath+"/dobMonth",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+var valid0 = true;
+}
+if(valid0){
+if(data.profesi !== undefined){
+const _errs13 = errors;
+if(typeof data.profesi !== "string"){
+validate82.errors = [{instancePath:instancePath+"/profesi",keyword:"type",params:{type: "string"}}];
 return false;
-}
-}
-}
 }
 var valid0 = _errs13 === errors;
 }
@@ -5411,26 +3147,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.dobDay !== undefined){
-let data7 = data.dobDay;
+if(data.domisili !== undefined){
 const _errs15 = errors;
-if(!(((typeof data7 == "number") && (!(data7 % 1) && !isNaN(data7))) && (isFinite(data7)))){
-validate41.errors = [{instancePath:instancePath+"/dobDay",keyword:"type",params:{type: "integer"}}];
+if(typeof data.domisili !== "string"){
+validate82.errors = [{instancePath:instancePath+"/domisili",keyword:"type",params:{type: "string"}}];
 return false;
-}
-if(errors === _errs15){
-if((typeof data7 == "number") && (isFinite(data7))){
-if(data7 > 9007199254740991 || isNaN(data7)){
-validate41.errors = [{instancePath:instancePath+"/dobDay",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data7 < -9007199254740991 || isNaN(data7)){
-validate41.errors = [{instancePath:instancePath+"/dobDay",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs15 === errors;
 }
@@ -5438,11 +3159,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.profesi !== undefined){
+if(data.point !== undefined){
 const _errs17 = errors;
-if(typeof data.profesi !== "string"){
-validate41.errors = [{instancePath:instancePath+"/profesi",keyword:"type",params:{type: "string"}}];
-return false;
+if(!(validate22(data.point, {instancePath:instancePath+"/point",parentData:data,parentDataProperty:"point",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
 }
 var valid0 = _errs17 === errors;
 }
@@ -5450,133 +3171,130 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.domisili !== undefined){
-const _errs19 = errors;
-if(typeof data.domisili !== "string"){
-validate41.errors = [{instancePath:instancePath+"/domisili",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs19 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.point !== undefined){
-let data10 = data.point;
-const _errs21 = errors;
-if(!(((typeof data10 == "number") && (!(data10 % 1) && !isNaN(data10))) && (isFinite(data10)))){
-validate41.errors = [{instancePath:instancePath+"/point",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs21){
-if((typeof data10 == "number") && (isFinite(data10))){
-if(data10 > 9007199254740991 || isNaN(data10)){
-validate41.errors = [{instancePath:instancePath+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data10 < -9007199254740991 || isNaN(data10)){
-validate41.errors = [{instancePath:instancePath+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid0 = _errs21 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
 if(data.point_redeem_multiplier !== undefined){
-const _errs23 = errors;
+const _errs18 = errors;
 if(typeof data.point_redeem_multiplier !== "string"){
-validate41.errors = [{instancePath:instancePath+"/point_redeem_multiplier",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/point_redeem_multiplier",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs23 === errors;
+var valid0 = _errs18 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.cardNumber !== undefined){
-const _errs25 = errors;
+const _errs20 = errors;
 if(typeof data.cardNumber !== "string"){
-validate41.errors = [{instancePath:instancePath+"/cardNumber",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/cardNumber",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs25 === errors;
+var valid0 = _errs20 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.expireDate !== undefined){
-const _errs27 = errors;
+const _errs22 = errors;
 if(typeof data.expireDate !== "string"){
-validate41.errors = [{instancePath:instancePath+"/expireDate",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/expireDate",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs27 === errors;
+var valid0 = _errs22 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.genderDisplay !== undefined){
-const _errs29 = errors;
+const _errs24 = errors;
 if(typeof data.genderDisplay !== "string"){
-validate41.errors = [{instancePath:instancePath+"/genderDisplay",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/genderDisplay",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs29 === errors;
+var valid0 = _errs24 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.memberSince !== undefined){
-const _errs31 = errors;
+const _errs26 = errors;
 if(typeof data.memberSince !== "string"){
-validate41.errors = [{instancePath:instancePath+"/memberSince",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/memberSince",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs31 === errors;
+var valid0 = _errs26 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.religion !== undefined){
-const _errs33 = errors;
+const _errs28 = errors;
 if(typeof data.religion !== "string"){
-validate41.errors = [{instancePath:instancePath+"/religion",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/religion",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs33 === errors;
+var valid0 = _errs28 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.nationality !== undefined){
-const _errs35 = errors;
+const _errs30 = errors;
 if(typeof data.nationality !== "string"){
-validate41.errors = [{instancePath:instancePath+"/nationality",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/nationality",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs35 === errors;
+var valid0 = _errs30 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.address !== undefined){
-const _errs37 = errors;
+const _errs32 = errors;
 if(typeof data.address !== "string"){
-validate41.errors = [{instancePath:instancePath+"/address",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/address",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs32 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.postalCode !== undefined){
+const _errs34 = errors;
+if(typeof data.postalCode !== "string"){
+validate82.errors = [{instancePath:instancePath+"/postalCode",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs34 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.memberType !== undefined){
+const _errs36 = errors;
+if(!(validate22(data.memberType, {instancePath:instancePath+"/memberType",parentData:data,parentDataProperty:"memberType",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs36 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.memberClassName !== undefined){
+const _errs37 = errors;
+if(typeof data.memberClassName !== "string"){
+validate82.errors = [{instancePath:instancePath+"/memberClassName",keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs37 === errors;
@@ -5585,10 +3303,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.postalCode !== undefined){
+if(data.memberClassDiscountCode !== undefined){
+let data22 = data.memberClassDiscountCode;
 const _errs39 = errors;
-if(typeof data.postalCode !== "string"){
-validate41.errors = [{instancePath:instancePath+"/postalCode",keyword:"type",params:{type: "string"}}];
+if((typeof data22 !== "string") && (data22 !== null)){
+validate82.errors = [{instancePath:instancePath+"/memberClassDiscountCode",keyword:"type",params:{type: ["string","null"]}}];
 return false;
 }
 var valid0 = _errs39 === errors;
@@ -5597,25 +3316,77 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.memberType !== undefined){
-let data20 = data.memberType;
+if(data.pointExpire !== undefined){
+let data23 = data.pointExpire;
 const _errs41 = errors;
-if(!(((typeof data20 == "number") && (!(data20 % 1) && !isNaN(data20))) && (isFinite(data20)))){
-validate41.errors = [{instancePath:instancePath+"/memberType",keyword:"type",params:{type: "integer"}}];
-return false;
-}
 if(errors === _errs41){
-if((typeof data20 == "number") && (isFinite(data20))){
-if(data20 > 9007199254740991 || isNaN(data20)){
-validate41.errors = [{instancePath:instancePath+"/memberType",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+if(Array.isArray(data23)){
+var valid1 = true;
+const len0 = data23.length;
+for(let i0=0; i0<len0; i0++){
+let data24 = data23[i0];
+const _errs43 = errors;
+if(errors === _errs43){
+if(data24 && typeof data24 == "object" && !Array.isArray(data24)){
+let missing1;
+if((((data24.point === undefined) && (missing1 = "point")) || ((data24.expireYear === undefined) && (missing1 = "expireYear"))) || ((data24.expireMonth === undefined) && (missing1 = "expireMonth"))){
+validate82.errors = [{instancePath:instancePath+"/pointExpire/" + i0,keyword:"required",params:{missingProperty: missing1}}];
 return false;
 }
 else {
-if(data20 < -9007199254740991 || isNaN(data20)){
-validate41.errors = [{instancePath:instancePath+"/memberType",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+if(data24.point !== undefined){
+const _errs45 = errors;
+if(!(validate22(data24.point, {instancePath:instancePath+"/pointExpire/" + i0+"/point",parentData:data24,parentDataProperty:"point",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid2 = _errs45 === errors;
+}
+else {
+var valid2 = true;
+}
+if(valid2){
+if(data24.expireYear !== undefined){
+const _errs46 = errors;
+if(!(validate22(data24.expireYear, {instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",parentData:data24,parentDataProperty:"expireYear",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid2 = _errs46 === errors;
+}
+else {
+var valid2 = true;
+}
+if(valid2){
+if(data24.expireMonth !== undefined){
+const _errs47 = errors;
+if(!(validate22(data24.expireMonth, {instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",parentData:data24,parentDataProperty:"expireMonth",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid2 = _errs47 === errors;
+}
+else {
+var valid2 = true;
+}
+}
+}
+}
+}
+else {
+validate82.errors = [{instancePath:instancePath+"/pointExpire/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
+var valid1 = _errs43 === errors;
+if(!valid1){
+break;
+}
+}
+}
+else {
+validate82.errors = [{instancePath:instancePath+"/pointExpire",keyword:"type",params:{type: "array"}}];
+return false;
 }
 }
 var valid0 = _errs41 === errors;
@@ -5624,183 +3395,110 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.memberClassName !== undefined){
-const _errs43 = errors;
-if(typeof data.memberClassName !== "string"){
-validate41.errors = [{instancePath:instancePath+"/memberClassName",keyword:"type",params:{type: "string"}}];
-return false;
-}
-var valid0 = _errs43 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.memberClassDiscountCode !== undefined){
-let data22 = data.memberClassDiscountCode;
-const _errs45 = errors;
-if((typeof data22 !== "string") && (data22 !== null)){
-validate41.errors = [{instancePath:instancePath+"/memberClassDiscountCode",keyword:"type",params:{type: schema50.properties.memberClassDiscountCode.type}}];
-return false;
-}
-var valid0 = _errs45 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.pointExpire !== undefined){
-let data23 = data.pointExpire;
-const _errs47 = errors;
-if(errors === _errs47){
-if(Array.isArray(data23)){
-var valid1 = true;
-const len0 = data23.length;
-for(let i0=0; i0<len0; i0++){
-let data24 = data23[i0];
-const _errs49 = errors;
-if(errors === _errs49){
-if(data24 && typeof data24 == "object" && !Array.isArray(data24)){
-let missing1;
-if((((data24.point === undefined) && (missing1 = "point")) || ((data24.expireYear === undefined) && (missing1 = "expireYear"))) || ((data24.expireMonth === undefined) && (missing1 = "expireMonth"))){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0,keyword:"required",params:{missingProperty: missing1}}];
-return false;
-}
-else {
-if(data24.point !== undefined){
-let data25 = data24.point;
-const _errs51 = errors;
-if(!(((typeof data25 == "number") && (!(data25 % 1) && !isNaN(data25))) && (isFinite(data25)))){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs51){
-if((typeof data25 == "number") && (isFinite(data25))){
-if(data25 > 9007199254740991 || isNaN(data25)){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data25 < -9007199254740991 || isNaN(data25)){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/point",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs51 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data24.expireYear !== undefined){
-let data26 = data24.expireYear;
-const _errs53 = errors;
-if(!(((typeof data26 == "number") && (!(data26 % 1) && !isNaN(data26))) && (isFinite(data26)))){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs53){
-if((typeof data26 == "number") && (isFinite(data26))){
-if(data26 > 9007199254740991 || isNaN(data26)){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data26 < -9007199254740991 || isNaN(data26)){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireYear",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs53 === errors;
-}
-else {
-var valid2 = true;
-}
-if(valid2){
-if(data24.expireMonth !== undefined){
-let data27 = data24.expireMonth;
-const _errs55 = errors;
-if(!(((typeof data27 == "number") && (!(data27 % 1) && !isNaN(data27))) && (isFinite(data27)))){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",keyword:"type",params:{type: "integer"}}];
-return false;
-}
-if(errors === _errs55){
-if((typeof data27 == "number") && (isFinite(data27))){
-if(data27 > 9007199254740991 || isNaN(data27)){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data27 < -9007199254740991 || isNaN(data27)){
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
-}
-var valid2 = _errs55 === errors;
-}
-else {
-var valid2 = true;
-}
-}
-}
-}
-}
-else {
-validate41.errors = [{instancePath:instancePath+"/pointExpire/" + i0,keyword:"type",params:{type: "object"}}];
-return false;
-}
-}
-var valid1 = _errs49 === errors;
-if(!valid1){
-break;
-}
-}
-}
-else {
-validate41.errors = [{instancePath:instancePath+"/pointExpire",keyword:"type",params:{type: "array"}}];
-return false;
-}
-}
-var valid0 = _errs47 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
 if(data.companyName !== undefined){
-const _errs57 = errors;
+const _errs48 = errors;
 if(typeof data.companyName !== "string"){
-validate41.errors = [{instancePath:instancePath+"/companyName",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/companyName",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs57 === errors;
+var valid0 = _errs48 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.companyAddress !== undefined){
-const _errs59 = errors;
+const _errs50 = errors;
 if(typeof data.companyAddress !== "string"){
-validate41.errors = [{instancePath:instancePath+"/companyAddress",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/companyAddress",keyword:"type",params:{type: "string"}}];
 return false;
 }
-var valid0 = _errs59 === errors;
+var valid0 = _errs50 === errors;
 }
 else {
 var valid0 = true;
 }
 if(valid0){
 if(data.companyPostalCode !== undefined){
-const _errs61 = errors;
+const _errs52 = errors;
 if(typeof data.companyPostalCode !== "string"){
-validate41.errors = [{instancePath:instancePath+"/companyPostalCode",keyword:"type",params:{type: "string"}}];
+validate82.errors = [{instancePath:instancePath+"/companyPostalCode",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs52 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.position !== undefined){
+const _errs54 = errors;
+if(typeof data.position !== "string"){
+validate82.errors = [{instancePath:instancePath+"/position",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs54 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.redeemCode !== undefined){
+const _errs56 = errors;
+if(typeof data.redeemCode !== "string"){
+validate82.errors = [{instancePath:instancePath+"/redeemCode",keyword:"type",params:{type: "string"}}];
+return false;
+}
+var valid0 = _errs56 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.redeemPoint !== undefined){
+let data33 = data.redeemPoint;
+const _errs58 = errors;
+if((!(((typeof data33 == "number") && (!(data33 % 1) && !isNaN(data33))) && (isFinite(data33)))) && (data33 !== null)){
+validate82.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"type",params:{type: ["integer","null"]}}];
+return false;
+}
+if(errors === _errs58){
+if((typeof data33 == "number") && (isFinite(data33))){
+if(data33 > 9007199254740991 || isNaN(data33)){
+validate82.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
+return false;
+}
+else {
+if(data33 < -9007199254740991 || isNaN(data33)){
+validate82.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
+return false;
+}
+}
+}
+}
+var valid0 = _errs58 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.redeemPointInTransit !== undefined){
+const _errs60 = errors;
+if(!(validate22(data.redeemPointInTransit, {instancePath:instancePath+"/redeemPointInTransit",parentData:data,parentDataProperty:"redeemPointInTransit",rootData}))){
+vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
+errors = vErrors.length;
+}
+var valid0 = _errs60 === errors;
+}
+else {
+var valid0 = true;
+}
+if(valid0){
+if(data.redeemValue !== undefined){
+let data35 = data.redeemValue;
+const _errs61 = errors;
+if((typeof data35 !== "string") && (data35 !== null)){
+validate82.errors = [{instancePath:instancePath+"/redeemValue",keyword:"type",params:{type: ["string","null"]}}];
 return false;
 }
 var valid0 = _errs61 === errors;
@@ -5809,10 +3507,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.position !== undefined){
+if(data.vipToken !== undefined){
+let data36 = data.vipToken;
 const _errs63 = errors;
-if(typeof data.position !== "string"){
-validate41.errors = [{instancePath:instancePath+"/position",keyword:"type",params:{type: "string"}}];
+if((typeof data36 !== "string") && (data36 !== null)){
+validate82.errors = [{instancePath:instancePath+"/vipToken",keyword:"type",params:{type: ["string","null"]}}];
 return false;
 }
 var valid0 = _errs63 === errors;
@@ -5821,10 +3520,11 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.redeemCode !== undefined){
+if(data.vipTokenCreated !== undefined){
+let data37 = data.vipTokenCreated;
 const _errs65 = errors;
-if(typeof data.redeemCode !== "string"){
-validate41.errors = [{instancePath:instancePath+"/redeemCode",keyword:"type",params:{type: "string"}}];
+if((typeof data37 !== "string") && (data37 !== null)){
+validate82.errors = [{instancePath:instancePath+"/vipTokenCreated",keyword:"type",params:{type: ["string","null"]}}];
 return false;
 }
 var valid0 = _errs65 === errors;
@@ -5833,26 +3533,12 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.redeemPoint !== undefined){
-let data33 = data.redeemPoint;
+if(data.vipTokenExpire !== undefined){
+let data38 = data.vipTokenExpire;
 const _errs67 = errors;
-if((!(((typeof data33 == "number") && (!(data33 % 1) && !isNaN(data33))) && (isFinite(data33)))) && (data33 !== null)){
-validate41.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"type",params:{type: schema50.properties.redeemPoint.type}}];
+if((typeof data38 !== "string") && (data38 !== null)){
+validate82.errors = [{instancePath:instancePath+"/vipTokenExpire",keyword:"type",params:{type: ["string","null"]}}];
 return false;
-}
-if(errors === _errs67){
-if((typeof data33 == "number") && (isFinite(data33))){
-if(data33 > 9007199254740991 || isNaN(data33)){
-validate41.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data33 < -9007199254740991 || isNaN(data33)){
-validate41.errors = [{instancePath:instancePath+"/redeemPoint",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs67 === errors;
 }
@@ -5860,97 +3546,18 @@ else {
 var valid0 = true;
 }
 if(valid0){
-if(data.redeemPointInTransit !== undefined){
-let data34 = data.redeemPointInTransit;
+if(data.redeem_time !== undefined){
+let data39 = data.redeem_time;
 const _errs69 = errors;
-if(!(((typeof data34 == "number") && (!(data34 % 1) && !isNaN(data34))) && (isFinite(data34)))){
-validate41.errors = [{instancePath:instancePath+"/redeemPointInTransit",keyword:"type",params:{type: "integer"}}];
+if((typeof data39 !== "string") && (data39 !== null)){
+validate82.errors = [{instancePath:instancePath+"/redeem_time",keyword:"type",params:{type: ["string","null"]}}];
 return false;
-}
-if(errors === _errs69){
-if((typeof data34 == "number") && (isFinite(data34))){
-if(data34 > 9007199254740991 || isNaN(data34)){
-validate41.errors = [{instancePath:instancePath+"/redeemPointInTransit",keyword:"maximum",params:{comparison: "<=", limit: 9007199254740991}}];
-return false;
-}
-else {
-if(data34 < -9007199254740991 || isNaN(data34)){
-validate41.errors = [{instancePath:instancePath+"/redeemPointInTransit",keyword:"minimum",params:{comparison: ">=", limit: -9007199254740991}}];
-return false;
-}
-}
-}
 }
 var valid0 = _errs69 === errors;
 }
 else {
 var valid0 = true;
 }
-if(valid0){
-if(data.redeemValue !== undefined){
-let data35 = data.redeemValue;
-const _errs71 = errors;
-if((typeof data35 !== "string") && (data35 !== null)){
-validate41.errors = [{instancePath:instancePath+"/redeemValue",keyword:"type",params:{type: schema50.properties.redeemValue.type}}];
-return false;
-}
-var valid0 = _errs71 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.vipToken !== undefined){
-let data36 = data.vipToken;
-const _errs73 = errors;
-if((typeof data36 !== "string") && (data36 !== null)){
-validate41.errors = [{instancePath:instancePath+"/vipToken",keyword:"type",params:{type: schema50.properties.vipToken.type}}];
-return false;
-}
-var valid0 = _errs73 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.vipTokenCreated !== undefined){
-let data37 = data.vipTokenCreated;
-const _errs75 = errors;
-if((typeof data37 !== "string") && (data37 !== null)){
-validate41.errors = [{instancePath:instancePath+"/vipTokenCreated",keyword:"type",params:{type: schema50.properties.vipTokenCreated.type}}];
-return false;
-}
-var valid0 = _errs75 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.vipTokenExpire !== undefined){
-let data38 = data.vipTokenExpire;
-const _errs77 = errors;
-if((typeof data38 !== "string") && (data38 !== null)){
-validate41.errors = [{instancePath:instancePath+"/vipTokenExpire",keyword:"type",params:{type: schema50.properties.vipTokenExpire.type}}];
-return false;
-}
-var valid0 = _errs77 === errors;
-}
-else {
-var valid0 = true;
-}
-if(valid0){
-if(data.redeem_time !== undefined){
-let data39 = data.redeem_time;
-const _errs79 = errors;
-if((typeof data39 !== "string") && (data39 !== null)){
-validate41.errors = [{instancePath:instancePath+"/redeem_time",keyword:"type",params:{type: schema50.properties.redeem_time.type}}];
-return false;
-}
-var valid0 = _errs79 === errors;
-}
-else {
-var valid0 = true;
-}
 }
 }
 }
@@ -5989,17 +3596,17 @@ var valid0 = true;
 }
 }
 else {
-validate41.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+validate82.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate41.errors = vErrors;
+validate82.errors = vErrors;
 return errors === 0;
 }
 
-const validate_namedEntriesSchema = validate42;
+const validate_namedEntriesSchema = validate93;
 
-function validate42(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate93(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="namedEntriesSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6014,20 +3621,20 @@ if(errors === _errs1){
 if(data0 && typeof data0 == "object" && !Array.isArray(data0)){
 let missing0;
 if((data0.name === undefined) && (missing0 = "name")){
-validate42.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
+validate93.errors = [{instancePath:instancePath+"/" + i0,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data0.name !== undefined){
 if(typeof data0.name !== "string"){
-validate42.errors = [{instancePath:instancePath+"/" + i0+"/name",keyword:"type",params:{type: "string"}}];
+validate93.errors = [{instancePath:instancePath+"/" + i0+"/name",keyword:"type",params:{type: "string"}}];
 return false;
 }
 }
 }
 }
 else {
-validate42.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
+validate93.errors = [{instancePath:instancePath+"/" + i0,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
@@ -6038,17 +3645,17 @@ break;
 }
 }
 else {
-validate42.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
+validate93.errors = [{instancePath,keyword:"type",params:{type: "array"}}];
 return false;
 }
 }
-validate42.errors = vErrors;
+validate93.errors = vErrors;
 return errors === 0;
 }
 
-const validate_textMapSchema = validate43;
+const validate_textMapSchema = validate94;
 
-function validate43(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate94(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="textMapSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6057,7 +3664,7 @@ if(data && typeof data == "object" && !Array.isArray(data)){
 for(const key0 in data){
 const _errs2 = errors;
 if(typeof data[key0] !== "string"){
-validate43.errors = [{instancePath:instancePath+"/" + key0.replace(/~/g, "~0").replace(/\//g, "~1"),keyword:"type",params:{type: "string"}}];
+validate94.errors = [{instancePath:instancePath+"/" + key0.replace(/~/g, "~0").replace(/\//g, "~1"),keyword:"type",params:{type: "string"}}];
 return false;
 }
 var valid0 = _errs2 === errors;
@@ -6067,18 +3674,17 @@ break;
 }
 }
 else {
-validate43.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+validate94.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate43.errors = vErrors;
+validate94.errors = vErrors;
 return errors === 0;
 }
 
-const validate_registrationDataSchema = validate44;
-const schema53 = {"$id":"registrationDataSchema","type":"object","properties":{"registration_id":{"type":["string","number","null"]}},"required":["registration_id"]};
+const validate_registrationDataSchema = validate95;
 
-function validate44(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
+function validate95(data, {instancePath="", parentData, parentDataProperty, rootData=data}={}){
 /*# sourceURL="registrationDataSchema" */;
 let vErrors = null;
 let errors = 0;
@@ -6086,25 +3692,25 @@ if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
 if((data.registration_id === undefined) && (missing0 = "registration_id")){
-validate44.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
+validate95.errors = [{instancePath,keyword:"required",params:{missingProperty: missing0}}];
 return false;
 }
 else {
 if(data.registration_id !== undefined){
 let data0 = data.registration_id;
 if(((typeof data0 !== "string") && (!((typeof data0 == "number") && (isFinite(data0))))) && (data0 !== null)){
-validate44.errors = [{instancePath:instancePath+"/registration_id",keyword:"type",params:{type: schema53.properties.registration_id.type}}];
+validate95.errors = [{instancePath:instancePath+"/registration_id",keyword:"type",params:{type: ["string","number","null"]}}];
 return false;
 }
 }
 }
 }
 else {
-validate44.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
+validate95.errors = [{instancePath,keyword:"type",params:{type: "object"}}];
 return false;
 }
 }
-validate44.errors = vErrors;
+validate95.errors = vErrors;
 return errors === 0;
 }
 
