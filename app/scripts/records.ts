@@ -91,11 +91,15 @@ const IDENT = /^[A-Za-z_$][\w$]*$/;
 const key = (k: string) => (IDENT.test(k) ? k : JSON.stringify(k));
 const member = (v: string, k: string) => (IDENT.test(k) ? `${v}.${k}` : `${v}[${JSON.stringify(k)}]`);
 
+/**
+ * The build steps: a function per record (`build_<name>`) and per object written inside one;
+ * lists and maps are built by check.ts's `buildList` and `buildMap` with the element's function.
+ */
 class Builders {
   private readonly functions: string[] = [];
   private count = 0;
   readonly conversions = new Set<string>();
-  usesStep = false;
+  readonly helpers = new Set<string>();
 
   code(): string {
     return this.functions.join('\n');
@@ -108,15 +112,21 @@ class Builders {
       this.conversions.add(s.convert);
       return `${s.convert}(${value}, ${JSON.stringify(name)})`;
     }
-    if (s.items) return `${this.list(s.items)}(${value})`;
-    if (s.properties) return `${this.object(s)}(${value})`;
-    if (s.values) return `${this.map(s.values)}(${value})`;
+    if (s.items) return `${this.helper('buildList')}(${value}, ${this.builder(s.items)})`;
+    if (s.properties) return `${this.object(s, this.next('object'))}(${value})`;
+    if (s.values) return `${this.helper('buildMap')}(${value}, ${this.builder(s.values)})`;
     if (s.fallback !== undefined) return `(${value} ?? ${JSON.stringify(s.fallback)})`;
     return value;
   }
 
   fn(name: string, s: FieldSchema): void {
-    this.functions.push(`function build_${name}(v) {\n  return ${this.expr(s, 'v', '')};\n}`);
+    if (s.properties) this.object(s, `build_${name}`);
+    else this.functions.push(`function build_${name}(v) {\n  return ${this.expr(s, 'v', '')};\n}`);
+  }
+
+  private helper(name: string): string {
+    this.helpers.add(name);
+    return name;
   }
 
   private next(kind: string): string {
@@ -124,26 +134,16 @@ class Builders {
     return `${kind}${this.count}`;
   }
 
-  private list(items: FieldSchema): string {
-    const name = this.next('list');
-    const each = `out[i] = ${this.expr(items, 'a[i]', '')};`;
-    const loop = `for (; i < a.length; i++) ${each}`;
-    const body = mayRefuse(items) ? `try {\n    ${loop}\n  } catch (e) {\n    withStep(e, i);\n  }` : loop;
-    if (mayRefuse(items)) this.usesStep = true;
-    this.functions.push(`function ${name}(a) {\n  const out = new Array(a.length);\n  let i = 0;\n  ${body}\n  return out;\n}`);
+  /** The function that builds one element (or map value) of kind `s`. */
+  private builder(s: FieldSchema): string {
+    if (s.ref !== undefined) return `build_${s.ref}`;
+    if (s.properties) return this.object(s, this.next('object'));
+    const name = this.next('value');
+    this.functions.push(`function ${name}(v) {\n  return ${this.expr(s, 'v', '')};\n}`);
     return name;
   }
 
-  private map(values: FieldSchema): string {
-    const name = this.next('map');
-    this.functions.push(
-      `function ${name}(v) {\n  const out = {};\n  for (const k of Object.keys(v)) out[k] = ${this.expr(values, 'v[k]', '')};\n  return out;\n}`,
-    );
-    return name;
-  }
-
-  private object(s: FieldSchema): string {
-    const name = this.next('object');
+  private object(s: FieldSchema, name: string): string {
     const statements: string[] = [];
     const fields: string[] = [];
     for (const [k, p] of Object.entries(fieldsOf(s))) {
@@ -156,7 +156,7 @@ class Builders {
       }
       if (nested) {
         const local = `f${statements.length}`;
-        this.usesStep = true;
+        this.helpers.add('withStep');
         statements.push(`let ${local};\n  try {\n    ${local} = ${e};\n  } catch (e) {\n    withStep(e, ${JSON.stringify(k)});\n  }`);
         fields.push(`${key(p.as ?? k)}: ${local}`);
       } else {
@@ -212,12 +212,22 @@ export function generateRecords(): { js: string; dts: string } {
   });
   for (const r of [...RECORDS, ...PARTS]) ajv.addSchema({ $id: r.name, ...jsonSchema(r.schema, false, true) });
   const validators = Object.fromEntries(RECORDS.map((r) => [`validate_${r.name}`, r.name]));
-  // ajv writes each validation as an export; the module exports the checkers instead
+  // ajv writes each validation as an export naming its function; the module exports the checkers
+  const validatorOf = new Map<string, string>();
   let validation = standaloneCode(ajv, validators)
     .replace(/^"use strict";/, '')
-    .replace(/export const (validate_\w+) = /g, 'const $1 = ');
+    .replace(/^export const validate_(\w+) = (\w+);\n/gm, (_line, record: string, fn: string) => {
+      validatorOf.set(record, fn);
+      return '';
+    });
   // each error names the schema's place too, which no report reads: only where and why stay
   validation = validation.replace(/,schemaPath:"[^"\\]*"/g, '');
+  // a check is called with its value's parent and the root too, which no check here reads
+  validation = validation
+    .replace(/\{instancePath="", parentData, parentDataProperty, rootData=data\}=\{\}/g, '{instancePath=""}={}')
+    .replace(/,parentData(?::\w+)?,parentDataProperty(?::(?:\w+|"(?:[^"\\]|\\.)*"))?,rootData\}/g, '}');
+  const context = /[^]{0,60}\b(parentData|parentDataProperty|rootData)\b[^]{0,60}/.exec(validation);
+  if (context) throw new Error(`a check reads its parent or root (${context[0]}): keep them`);
   validation = inlineSchemaReads(validation);
   // ajv keeps each schema beside its code; only those the code still reads stay
   const used = (name: string) => (validation.match(new RegExp(`\\b${name}\\b`, 'g')) ?? []).length > 1;
@@ -225,9 +235,9 @@ export function generateRecords(): { js: string; dts: string } {
 
   const builders = new Builders();
   for (const r of RECORDS) builders.fn(r.name, r.schema);
-  const checkers = RECORDS.map((r) => `export const ${r.name} = checker(validate_${r.name}, build_${r.name});`);
+  const checkers = RECORDS.map((r) => `export const ${r.name} = checker(${validatorOf.get(r.name) ?? ''}, build_${r.name});`);
 
-  const imports = [`import { checker${builders.usesStep ? ', withStep' : ''} } from '../check';`];
+  const imports = [`import { ${['checker', ...[...builders.helpers].sort()].join(', ')} } from '../check';`];
   if (builders.conversions.size > 0) {
     imports.push(`import { ${[...builders.conversions].sort().join(', ')} } from '../record_conversions';`);
   }

@@ -66,6 +66,28 @@ export function withStep(e: unknown, step: string | number): never {
   throw e;
 }
 
+/**
+ * A list's record, each element built by `build`; a refusal inside an element gets the element's
+ * index added to its path.
+ */
+export function buildList<T>(list: readonly unknown[], build: (value: never) => T): T[] {
+  const out = new Array<T>(list.length);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) out[i] = build(list[i] as never);
+  } catch (e) {
+    withStep(e, i);
+  }
+  return out;
+}
+
+/** An object of any keys as a record, each value built by `build`. */
+export function buildMap<T>(map: Readonly<Record<string, unknown>>, build: (value: never) => T): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const k of Object.keys(map)) out[k] = build(map[k] as never);
+  return out;
+}
+
 /** A build step's refusal of the value under `key`. */
 export function refuse(key: string, message: string): never {
   throw new RecordError([{ path: [key], message }]);
