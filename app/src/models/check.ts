@@ -28,6 +28,15 @@ export type Checker<T> = {
 type ValidationError = { instancePath: string; keyword: string; params: Record<string, unknown>; message?: string };
 export type Validate = ((value: unknown) => boolean) & { errors?: ValidationError[] | null };
 
+/** A failure's keyword and parameters, which its message is worded from (see messageOf). */
+export type FailureKind = { readonly keyword: string; readonly params: Record<string, unknown> };
+
+/** A generated check's failure: its error, at `instancePath`, set as ajv sets it. */
+export function fail(validate: Validate, instancePath: string, kind: FailureKind): false {
+  validate.errors = [{ instancePath, keyword: kind.keyword, params: kind.params }];
+  return false;
+}
+
 function pathOf(pointer: string): (string | number)[] {
   if (pointer === '') return [];
   return pointer
