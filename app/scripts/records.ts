@@ -237,6 +237,9 @@ function validationCode(): { code: string; validatorOf: ReadonlyMap<string, stri
     allErrors: false,
     // each record's checks are written once and called (see jsonSchema)
     inlineRefs: false,
+    // a record of more required keys than a long list's elements have (the profile, a brand)
+    // looks them up in a loop rather than one by one in line
+    loopRequired: 14,
     strict: true,
     allowUnionTypes: true,
     // check.ts words the messages from the keyword and its parameters

@@ -1084,203 +1084,208 @@ let errors = 0;
 if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
-if((((((((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.name === undefined) && (missing0 = "name"))) || ((data.description === undefined) && (missing0 = "description"))) || ((data.address === undefined) && (missing0 = "address"))) || ((data.city === undefined) && (missing0 = "city"))) || ((data.province === undefined) && (missing0 = "province"))) || ((data.postal_code === undefined) && (missing0 = "postal_code"))) || ((data.phone_number === undefined) && (missing0 = "phone_number"))) || ((data.email === undefined) && (missing0 = "email"))) || ((data.website === undefined) && (missing0 = "website"))) || ((data.twitter === undefined) && (missing0 = "twitter"))) || ((data.facebook === undefined) && (missing0 = "facebook"))) || ((data.instagram === undefined) && (missing0 = "instagram"))) || ((data.logo === undefined) && (missing0 = "logo"))) || ((data.logo_thumbnail === undefined) && (missing0 = "logo_thumbnail"))) || ((data.logo_small === undefined) && (missing0 = "logo_small"))) || ((data.logo_medium === undefined) && (missing0 = "logo_medium"))) || ((data.food_menu === undefined) && (missing0 = "food_menu"))) || ((data.global_promo === undefined) && (missing0 = "global_promo"))){
+let valid0 = true;
+for( missing0 of ["id","name","description","address","city","province","postal_code","phone_number","email","website","twitter","facebook","instagram","logo","logo_thumbnail","logo_small","logo_medium","food_menu","global_promo"]){
+valid0 = data[missing0] !== undefined;
+if(!valid0){
 return fail(validate40, instancePath, {keyword:"required",params:{missingProperty: missing0}});
+break;
 }
-else {
+}
+if(valid0){
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
 return fail(validate40, instancePath+"/id", failure1);
 }
-var valid0 = _errs1 === errors;
+var valid1 = _errs1 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.name !== undefined){
 const _errs3 = errors;
 if(typeof data.name !== "string"){
 return fail(validate40, instancePath+"/name", failure1);
 }
-var valid0 = _errs3 === errors;
+var valid1 = _errs3 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.description !== undefined){
 const _errs5 = errors;
 if(typeof data.description !== "string"){
 return fail(validate40, instancePath+"/description", failure1);
 }
-var valid0 = _errs5 === errors;
+var valid1 = _errs5 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.address !== undefined){
 const _errs7 = errors;
 if(typeof data.address !== "string"){
 return fail(validate40, instancePath+"/address", failure1);
 }
-var valid0 = _errs7 === errors;
+var valid1 = _errs7 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.city !== undefined){
 const _errs9 = errors;
 if(typeof data.city !== "string"){
 return fail(validate40, instancePath+"/city", failure1);
 }
-var valid0 = _errs9 === errors;
+var valid1 = _errs9 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.province !== undefined){
 const _errs11 = errors;
 if(typeof data.province !== "string"){
 return fail(validate40, instancePath+"/province", failure1);
 }
-var valid0 = _errs11 === errors;
+var valid1 = _errs11 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.postal_code !== undefined){
 const _errs13 = errors;
 if(typeof data.postal_code !== "string"){
 return fail(validate40, instancePath+"/postal_code", failure1);
 }
-var valid0 = _errs13 === errors;
+var valid1 = _errs13 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.phone_number !== undefined){
 const _errs15 = errors;
 if(typeof data.phone_number !== "string"){
 return fail(validate40, instancePath+"/phone_number", failure1);
 }
-var valid0 = _errs15 === errors;
+var valid1 = _errs15 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.email !== undefined){
 const _errs17 = errors;
 if(typeof data.email !== "string"){
 return fail(validate40, instancePath+"/email", failure1);
 }
-var valid0 = _errs17 === errors;
+var valid1 = _errs17 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.website !== undefined){
 const _errs19 = errors;
 if(typeof data.website !== "string"){
 return fail(validate40, instancePath+"/website", failure1);
 }
-var valid0 = _errs19 === errors;
+var valid1 = _errs19 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.twitter !== undefined){
 const _errs21 = errors;
 if(typeof data.twitter !== "string"){
 return fail(validate40, instancePath+"/twitter", failure1);
 }
-var valid0 = _errs21 === errors;
+var valid1 = _errs21 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.facebook !== undefined){
 const _errs23 = errors;
 if(typeof data.facebook !== "string"){
 return fail(validate40, instancePath+"/facebook", failure1);
 }
-var valid0 = _errs23 === errors;
+var valid1 = _errs23 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.instagram !== undefined){
 const _errs25 = errors;
 if(typeof data.instagram !== "string"){
 return fail(validate40, instancePath+"/instagram", failure1);
 }
-var valid0 = _errs25 === errors;
+var valid1 = _errs25 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.logo !== undefined){
 const _errs27 = errors;
 if(typeof data.logo !== "string"){
 return fail(validate40, instancePath+"/logo", failure1);
 }
-var valid0 = _errs27 === errors;
+var valid1 = _errs27 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.logo_thumbnail !== undefined){
 const _errs29 = errors;
 if(typeof data.logo_thumbnail !== "string"){
 return fail(validate40, instancePath+"/logo_thumbnail", failure1);
 }
-var valid0 = _errs29 === errors;
+var valid1 = _errs29 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.logo_small !== undefined){
 const _errs31 = errors;
 if(typeof data.logo_small !== "string"){
 return fail(validate40, instancePath+"/logo_small", failure1);
 }
-var valid0 = _errs31 === errors;
+var valid1 = _errs31 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.logo_medium !== undefined){
 const _errs33 = errors;
 if(typeof data.logo_medium !== "string"){
 return fail(validate40, instancePath+"/logo_medium", failure1);
 }
-var valid0 = _errs33 === errors;
+var valid1 = _errs33 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.food_menu !== undefined){
 let data17 = data.food_menu;
 const _errs35 = errors;
 if(errors === _errs35){
 if(Array.isArray(data17)){
-var valid1 = true;
+var valid2 = true;
 const len0 = data17.length;
 for(let i0=0; i0<len0; i0++){
 const _errs37 = errors;
@@ -1288,8 +1293,8 @@ if(!(validate38(data17[i0], {instancePath:instancePath+"/food_menu/" + i0}))){
 vErrors = vErrors === null ? validate38.errors : vErrors.concat(validate38.errors);
 errors = vErrors.length;
 }
-var valid1 = _errs37 === errors;
-if(!valid1){
+var valid2 = _errs37 === errors;
+if(!valid2){
 break;
 }
 }
@@ -1298,18 +1303,18 @@ else {
 return fail(validate40, instancePath+"/food_menu", failure6);
 }
 }
-var valid0 = _errs35 === errors;
+var valid1 = _errs35 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.global_promo !== undefined){
 let data19 = data.global_promo;
 const _errs38 = errors;
 if(errors === _errs38){
 if(Array.isArray(data19)){
-var valid2 = true;
+var valid3 = true;
 const len1 = data19.length;
 for(let i1=0; i1<len1; i1++){
 const _errs40 = errors;
@@ -1317,8 +1322,8 @@ if(!(validate39(data19[i1], {instancePath:instancePath+"/global_promo/" + i1})))
 vErrors = vErrors === null ? validate39.errors : vErrors.concat(validate39.errors);
 errors = vErrors.length;
 }
-var valid2 = _errs40 === errors;
-if(!valid2){
+var valid3 = _errs40 === errors;
+if(!valid3){
 break;
 }
 }
@@ -1327,10 +1332,10 @@ else {
 return fail(validate40, instancePath+"/global_promo", failure6);
 }
 }
-var valid0 = _errs38 === errors;
+var valid1 = _errs38 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
 }
 }
@@ -2811,276 +2816,281 @@ let errors = 0;
 if(errors === 0){
 if(data && typeof data == "object" && !Array.isArray(data)){
 let missing0;
-if(((((((((((((((((((((((((((((((data.id === undefined) && (missing0 = "id")) || ((data.email === undefined) && (missing0 = "email"))) || ((data.mobilePhone === undefined) && (missing0 = "mobilePhone"))) || ((data.name === undefined) && (missing0 = "name"))) || ((data.gender === undefined) && (missing0 = "gender"))) || ((data.dobYear === undefined) && (missing0 = "dobYear"))) || ((data.dobMonth === undefined) && (missing0 = "dobMonth"))) || ((data.dobDay === undefined) && (missing0 = "dobDay"))) || ((data.profesi === undefined) && (missing0 = "profesi"))) || ((data.domisili === undefined) && (missing0 = "domisili"))) || ((data.point === undefined) && (missing0 = "point"))) || ((data.point_redeem_multiplier === undefined) && (missing0 = "point_redeem_multiplier"))) || ((data.cardNumber === undefined) && (missing0 = "cardNumber"))) || ((data.expireDate === undefined) && (missing0 = "expireDate"))) || ((data.genderDisplay === undefined) && (missing0 = "genderDisplay"))) || ((data.memberSince === undefined) && (missing0 = "memberSince"))) || ((data.religion === undefined) && (missing0 = "religion"))) || ((data.nationality === undefined) && (missing0 = "nationality"))) || ((data.address === undefined) && (missing0 = "address"))) || ((data.postalCode === undefined) && (missing0 = "postalCode"))) || ((data.memberType === undefined) && (missing0 = "memberType"))) || ((data.memberClassName === undefined) && (missing0 = "memberClassName"))) || ((data.pointExpire === undefined) && (missing0 = "pointExpire"))) || ((data.companyName === undefined) && (missing0 = "companyName"))) || ((data.companyAddress === undefined) && (missing0 = "companyAddress"))) || ((data.companyPostalCode === undefined) && (missing0 = "companyPostalCode"))) || ((data.position === undefined) && (missing0 = "position"))) || ((data.redeemCode === undefined) && (missing0 = "redeemCode"))) || ((data.redeemPointInTransit === undefined) && (missing0 = "redeemPointInTransit"))) || ((data.expired_redeem === undefined) && (missing0 = "expired_redeem"))){
+let valid0 = true;
+for( missing0 of ["id","email","mobilePhone","name","gender","dobYear","dobMonth","dobDay","profesi","domisili","point","point_redeem_multiplier","cardNumber","expireDate","genderDisplay","memberSince","religion","nationality","address","postalCode","memberType","memberClassName","pointExpire","companyName","companyAddress","companyPostalCode","position","redeemCode","redeemPointInTransit","expired_redeem"]){
+valid0 = data[missing0] !== undefined;
+if(!valid0){
 return fail(validate82, instancePath, {keyword:"required",params:{missingProperty: missing0}});
+break;
 }
-else {
+}
+if(valid0){
 if(data.id !== undefined){
 const _errs1 = errors;
 if(typeof data.id !== "string"){
 return fail(validate82, instancePath+"/id", failure1);
 }
-var valid0 = _errs1 === errors;
+var valid1 = _errs1 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.email !== undefined){
 const _errs3 = errors;
 if(typeof data.email !== "string"){
 return fail(validate82, instancePath+"/email", failure1);
 }
-var valid0 = _errs3 === errors;
+var valid1 = _errs3 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.mobilePhone !== undefined){
 const _errs5 = errors;
 if(typeof data.mobilePhone !== "string"){
 return fail(validate82, instancePath+"/mobilePhone", failure1);
 }
-var valid0 = _errs5 === errors;
+var valid1 = _errs5 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.name !== undefined){
 const _errs7 = errors;
 if(typeof data.name !== "string"){
 return fail(validate82, instancePath+"/name", failure1);
 }
-var valid0 = _errs7 === errors;
+var valid1 = _errs7 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.gender !== undefined){
 const _errs9 = errors;
 if(!(validate22(data.gender, {instancePath:instancePath+"/gender"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid0 = _errs9 === errors;
+var valid1 = _errs9 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.dobYear !== undefined){
 const _errs10 = errors;
 if(!(validate22(data.dobYear, {instancePath:instancePath+"/dobYear"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid0 = _errs10 === errors;
+var valid1 = _errs10 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.dobMonth !== undefined){
 const _errs11 = errors;
 if(!(validate22(data.dobMonth, {instancePath:instancePath+"/dobMonth"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid0 = _errs11 === errors;
+var valid1 = _errs11 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.dobDay !== undefined){
 const _errs12 = errors;
 if(!(validate22(data.dobDay, {instancePath:instancePath+"/dobDay"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid0 = _errs12 === errors;
+var valid1 = _errs12 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.profesi !== undefined){
 const _errs13 = errors;
 if(typeof data.profesi !== "string"){
 return fail(validate82, instancePath+"/profesi", failure1);
 }
-var valid0 = _errs13 === errors;
+var valid1 = _errs13 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.domisili !== undefined){
 const _errs15 = errors;
 if(typeof data.domisili !== "string"){
 return fail(validate82, instancePath+"/domisili", failure1);
 }
-var valid0 = _errs15 === errors;
+var valid1 = _errs15 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.point !== undefined){
 const _errs17 = errors;
 if(!(validate22(data.point, {instancePath:instancePath+"/point"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid0 = _errs17 === errors;
+var valid1 = _errs17 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.point_redeem_multiplier !== undefined){
 const _errs18 = errors;
 if(typeof data.point_redeem_multiplier !== "string"){
 return fail(validate82, instancePath+"/point_redeem_multiplier", failure1);
 }
-var valid0 = _errs18 === errors;
+var valid1 = _errs18 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.cardNumber !== undefined){
 const _errs20 = errors;
 if(typeof data.cardNumber !== "string"){
 return fail(validate82, instancePath+"/cardNumber", failure1);
 }
-var valid0 = _errs20 === errors;
+var valid1 = _errs20 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.expireDate !== undefined){
 const _errs22 = errors;
 if(typeof data.expireDate !== "string"){
 return fail(validate82, instancePath+"/expireDate", failure1);
 }
-var valid0 = _errs22 === errors;
+var valid1 = _errs22 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.genderDisplay !== undefined){
 const _errs24 = errors;
 if(typeof data.genderDisplay !== "string"){
 return fail(validate82, instancePath+"/genderDisplay", failure1);
 }
-var valid0 = _errs24 === errors;
+var valid1 = _errs24 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.memberSince !== undefined){
 const _errs26 = errors;
 if(typeof data.memberSince !== "string"){
 return fail(validate82, instancePath+"/memberSince", failure1);
 }
-var valid0 = _errs26 === errors;
+var valid1 = _errs26 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.religion !== undefined){
 const _errs28 = errors;
 if(typeof data.religion !== "string"){
 return fail(validate82, instancePath+"/religion", failure1);
 }
-var valid0 = _errs28 === errors;
+var valid1 = _errs28 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.nationality !== undefined){
 const _errs30 = errors;
 if(typeof data.nationality !== "string"){
 return fail(validate82, instancePath+"/nationality", failure1);
 }
-var valid0 = _errs30 === errors;
+var valid1 = _errs30 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.address !== undefined){
 const _errs32 = errors;
 if(typeof data.address !== "string"){
 return fail(validate82, instancePath+"/address", failure1);
 }
-var valid0 = _errs32 === errors;
+var valid1 = _errs32 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.postalCode !== undefined){
 const _errs34 = errors;
 if(typeof data.postalCode !== "string"){
 return fail(validate82, instancePath+"/postalCode", failure1);
 }
-var valid0 = _errs34 === errors;
+var valid1 = _errs34 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.memberType !== undefined){
 const _errs36 = errors;
 if(!(validate22(data.memberType, {instancePath:instancePath+"/memberType"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid0 = _errs36 === errors;
+var valid1 = _errs36 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.memberClassName !== undefined){
 const _errs37 = errors;
 if(typeof data.memberClassName !== "string"){
 return fail(validate82, instancePath+"/memberClassName", failure1);
 }
-var valid0 = _errs37 === errors;
+var valid1 = _errs37 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.memberClassDiscountCode !== undefined){
 let data22 = data.memberClassDiscountCode;
 const _errs39 = errors;
 if((typeof data22 !== "string") && (data22 !== null)){
 return fail(validate82, instancePath+"/memberClassDiscountCode", failure8);
 }
-var valid0 = _errs39 === errors;
+var valid1 = _errs39 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.pointExpire !== undefined){
 let data23 = data.pointExpire;
 const _errs41 = errors;
 if(errors === _errs41){
 if(Array.isArray(data23)){
-var valid1 = true;
+var valid2 = true;
 const len0 = data23.length;
 for(let i0=0; i0<len0; i0++){
 let data24 = data23[i0];
@@ -3098,34 +3108,34 @@ if(!(validate22(data24.point, {instancePath:instancePath+"/pointExpire/" + i0+"/
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid2 = _errs45 === errors;
+var valid3 = _errs45 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data24.expireYear !== undefined){
 const _errs46 = errors;
 if(!(validate22(data24.expireYear, {instancePath:instancePath+"/pointExpire/" + i0+"/expireYear"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid2 = _errs46 === errors;
+var valid3 = _errs46 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
-if(valid2){
+if(valid3){
 if(data24.expireMonth !== undefined){
 const _errs47 = errors;
 if(!(validate22(data24.expireMonth, {instancePath:instancePath+"/pointExpire/" + i0+"/expireMonth"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid2 = _errs47 === errors;
+var valid3 = _errs47 === errors;
 }
 else {
-var valid2 = true;
+var valid3 = true;
 }
 }
 }
@@ -3135,8 +3145,8 @@ else {
 return fail(validate82, instancePath+"/pointExpire/" + i0, failure5);
 }
 }
-var valid1 = _errs43 === errors;
-if(!valid1){
+var valid2 = _errs43 === errors;
+if(!valid2){
 break;
 }
 }
@@ -3145,67 +3155,67 @@ else {
 return fail(validate82, instancePath+"/pointExpire", failure6);
 }
 }
-var valid0 = _errs41 === errors;
+var valid1 = _errs41 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.companyName !== undefined){
 const _errs48 = errors;
 if(typeof data.companyName !== "string"){
 return fail(validate82, instancePath+"/companyName", failure1);
 }
-var valid0 = _errs48 === errors;
+var valid1 = _errs48 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.companyAddress !== undefined){
 const _errs50 = errors;
 if(typeof data.companyAddress !== "string"){
 return fail(validate82, instancePath+"/companyAddress", failure1);
 }
-var valid0 = _errs50 === errors;
+var valid1 = _errs50 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.companyPostalCode !== undefined){
 const _errs52 = errors;
 if(typeof data.companyPostalCode !== "string"){
 return fail(validate82, instancePath+"/companyPostalCode", failure1);
 }
-var valid0 = _errs52 === errors;
+var valid1 = _errs52 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.position !== undefined){
 const _errs54 = errors;
 if(typeof data.position !== "string"){
 return fail(validate82, instancePath+"/position", failure1);
 }
-var valid0 = _errs54 === errors;
+var valid1 = _errs54 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.redeemCode !== undefined){
 const _errs56 = errors;
 if(typeof data.redeemCode !== "string"){
 return fail(validate82, instancePath+"/redeemCode", failure1);
 }
-var valid0 = _errs56 === errors;
+var valid1 = _errs56 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.redeemPoint !== undefined){
 let data33 = data.redeemPoint;
 const _errs58 = errors;
@@ -3224,82 +3234,82 @@ return fail(validate82, instancePath+"/redeemPoint", failure4);
 }
 }
 }
-var valid0 = _errs58 === errors;
+var valid1 = _errs58 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.redeemPointInTransit !== undefined){
 const _errs60 = errors;
 if(!(validate22(data.redeemPointInTransit, {instancePath:instancePath+"/redeemPointInTransit"}))){
 vErrors = vErrors === null ? validate22.errors : vErrors.concat(validate22.errors);
 errors = vErrors.length;
 }
-var valid0 = _errs60 === errors;
+var valid1 = _errs60 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.redeemValue !== undefined){
 let data35 = data.redeemValue;
 const _errs61 = errors;
 if((typeof data35 !== "string") && (data35 !== null)){
 return fail(validate82, instancePath+"/redeemValue", failure8);
 }
-var valid0 = _errs61 === errors;
+var valid1 = _errs61 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.vipToken !== undefined){
 let data36 = data.vipToken;
 const _errs63 = errors;
 if((typeof data36 !== "string") && (data36 !== null)){
 return fail(validate82, instancePath+"/vipToken", failure8);
 }
-var valid0 = _errs63 === errors;
+var valid1 = _errs63 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.vipTokenCreated !== undefined){
 let data37 = data.vipTokenCreated;
 const _errs65 = errors;
 if((typeof data37 !== "string") && (data37 !== null)){
 return fail(validate82, instancePath+"/vipTokenCreated", failure8);
 }
-var valid0 = _errs65 === errors;
+var valid1 = _errs65 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.vipTokenExpire !== undefined){
 let data38 = data.vipTokenExpire;
 const _errs67 = errors;
 if((typeof data38 !== "string") && (data38 !== null)){
 return fail(validate82, instancePath+"/vipTokenExpire", failure8);
 }
-var valid0 = _errs67 === errors;
+var valid1 = _errs67 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
-if(valid0){
+if(valid1){
 if(data.redeem_time !== undefined){
 let data39 = data.redeem_time;
 const _errs69 = errors;
 if((typeof data39 !== "string") && (data39 !== null)){
 return fail(validate82, instancePath+"/redeem_time", failure8);
 }
-var valid0 = _errs69 === errors;
+var valid1 = _errs69 === errors;
 }
 else {
-var valid0 = true;
+var valid1 = true;
 }
 }
 }
