@@ -23,7 +23,7 @@ function refTarget(name: string) {
 }
 
 /** An object's fields: its base's first (see `extend` in record_schemas.ts), then its own. */
-function fieldsOf(s: FieldSchema): Readonly<Record<string, FieldSchema>> {
+export function fieldsOf(s: FieldSchema): Readonly<Record<string, FieldSchema>> {
   if (s.base === undefined) return s.properties ?? {};
   const base = refTarget(s.base).schema;
   if (base.extra !== undefined) throw new Error(`${s.base} has constant fields and cannot be a base`);
@@ -225,6 +225,19 @@ function tsType(s: FieldSchema, input: boolean, indent: string): string {
   const kept = !input && s.fallback !== undefined ? types.filter((t) => t !== 'null') : types;
   if (kept.length === 0) return JSON.stringify(s.fallback) === '[]' ? 'never[]' : 'never';
   return [...new Set(kept.map((t) => TS_PRIMITIVE[t] ?? 'unknown'))].join(' | ');
+}
+
+/** One error of ajv's own, worded by ajv. */
+export type AjvError = { instancePath: string; keyword: string; params: Record<string, unknown>; message?: string };
+
+/**
+ * ajv's own check of a record, compiled at run time from the record's schema with everything
+ * written out in place, and with ajv's messages: what the generated check must agree with (a
+ * test compares them).
+ */
+export function ajvCheck(name: string): ((value: unknown) => boolean) & { errors?: AjvError[] | null } {
+  const ajv = new Ajv({ allErrors: false, strict: true, allowUnionTypes: true });
+  return ajv.compile(jsonSchema(refTarget(name).schema, true, true));
 }
 
 /**
