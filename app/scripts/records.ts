@@ -1,7 +1,7 @@
 // Writes src/models/generated/records.js and records.d.ts from the records' JSON Schema
-// (src/models/record_schemas.ts): ajv's standalone validation code, a build step per record
-// (known keys copied into a new object, fallbacks filled, names and conversions applied), and the
-// records' types. Run `npm run records -w app` after changing a schema; a test fails while the
+// (src/models/record_schemas.ts): ajv's standalone validation code, each record's written once
+// and trimmed of what no report reads, a build step per record (known keys copied into a new
+// object, fallbacks filled, names and conversions applied), and the records' types. Run `npm run records -w app` after changing a schema; a test fails while the
 // committed files differ from what this writes.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,9 +47,9 @@ function jsonSchema(s: FieldSchema, inPlace = false, top = false): Record<string
   const out: Record<string, unknown> = { ...s.json };
   if (s.items) out.items = jsonSchema(s.items, inPlace);
   if (s.properties) {
-    const called = s.base !== undefined && !inPlace;
-    const fields = called ? s.properties : fieldsOf(s);
-    if (called) out.allOf = [{ $ref: refTarget(s.base ?? '').name }];
+    const base = inPlace || s.base === undefined ? undefined : refTarget(s.base).name;
+    const fields = base === undefined ? fieldsOf(s) : s.properties;
+    if (base !== undefined) out.allOf = [{ $ref: base }];
     out.properties = Object.fromEntries(Object.entries(fields).map(([k, p]) => [k, jsonSchema(p, inPlace)]));
     const required = Object.entries(fields)
       .filter(([, p]) => p.fallback === undefined && p.optional !== true)

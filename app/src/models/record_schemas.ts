@@ -20,7 +20,7 @@ export type FieldSchema = {
   readonly ref?: string;
   /** The other record's checks written out here rather than called (see `embed`). */
   readonly embed?: boolean;
-  /** An object whose first fields are another record's (or part's), checked by that one's check. */
+  /** An object whose first fields are another record's (or part's), checked by its check (see `extend`). */
   readonly base?: string;
   readonly items?: FieldSchema;
   readonly properties?: Readonly<Record<string, FieldSchema>>;
@@ -69,7 +69,8 @@ export const integerOr = (fallback: number): FieldSchema => ({
 
 /**
  * Another record (or part), checked by a call of its check: each record's checks are written
- * once. A plain integer field is checked the same way, by the integer record's check.
+ * once. Outside an `embed`ded record, a plain integer field is checked the same way, by the
+ * integer record's check.
  */
 export const ref = (name: string): FieldSchema => ({ json: {}, ref: name });
 /**
