@@ -31,9 +31,12 @@ const WEB_NARROWED = [
   [/^(?!.*[\\/]node_modules[\\/])(?!.*[\\/]metro[\\/]expo_image_web\.js$)/, 'expo-image', require.resolve('./expo_image_web.js')],
 ];
 
+const { MQTT_NATIVE } = require('./mqtt_native');
+
 /** What to resolve in place of `moduleName` imported from `origin` for `platform`, or null. */
 function narrowed(origin, moduleName, platform) {
-  for (const [from, name, instead] of platform === 'web' ? [...NARROWED, ...WEB_NARROWED] : NARROWED) {
+  const native = platform === 'android' || platform === 'ios';
+  for (const [from, name, instead] of platform === 'web' ? [...NARROWED, ...WEB_NARROWED] : native ? [...NARROWED, ...MQTT_NATIVE] : NARROWED) {
     if (moduleName === name && from.test(origin)) return instead;
   }
   return null;
