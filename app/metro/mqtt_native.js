@@ -4,14 +4,17 @@
 // The phone takes the library's CommonJS build instead (the same client, connect and WebSocket
 // transport), on the npm packages for Node's built-ins (buffer, events, process) and the
 // platform's URL, with narrowed stand-ins for what React Native never runs. The web build keeps
-// the package's own bundle. src/__tests__/mqtt_native.test.ts bundles it for Android and talks
-// to the local broker with it.
+// the package's own bundle. src/__tests__/mqtt_native.test.ts bundles it for Android and runs
+// the redemption listener on it against the local broker.
 const path = require('node:path');
 
 const BUILD = path.join(path.dirname(require.resolve('mqtt/package.json')), 'build');
-const inBuild = (file) => new RegExp(`[\\\\/]node_modules[\\\\/]mqtt[\\\\/]build[\\\\/]${file.replace(/[/.]/g, (c) => (c === '/' ? '[\\\\/]' : '\\.'))}$`);
-const CONNECT = inBuild('lib/connect/index.js');
+const MQTT_LIB = String.raw`[\\/]node_modules[\\/]mqtt[\\/]build[\\/]lib[\\/]`;
+const STREAMS = String.raw`[\\/]node_modules[\\/]readable-stream[\\/]lib[\\/]`;
+const CONNECT = new RegExp(`${MQTT_LIB}connect[\\\\/]index\\.js$`);
+const STREAM_INDEX = new RegExp(`${STREAMS}stream\\.js$`);
 const ABSENT = require.resolve('./mqtt_absent.js');
+const UNUSED_STREAMS = require.resolve('./mqtt_streams_unused.js');
 
 /** [the importing files, the module name, what is resolved in its place], for android and ios. */
 const MQTT_NATIVE = [
@@ -23,12 +26,18 @@ const MQTT_NATIVE = [
   [CONNECT, './wx', ABSENT],
   [CONNECT, './ali', ABSENT],
   // ws's own entry for browsers: the transport opens the platform's WebSocket
-  [inBuild('lib/connect/ws.js'), 'ws', path.join(path.dirname(require.resolve('ws/package.json', { paths: [BUILD] })), 'browser.js')],
-  [inBuild('lib/get-timer.js'), 'worker-timers', require.resolve('./mqtt_timers.js')],
-  [inBuild('lib/topic-alias-send.js'), 'lru-cache', require.resolve('./mqtt_lru.js')],
+  [new RegExp(`${MQTT_LIB}connect[\\\\/]ws\\.js$`), 'ws', path.join(path.dirname(require.resolve('ws/package.json', { paths: [BUILD] })), 'browser.js')],
+  [new RegExp(`${MQTT_LIB}get-timer\\.js$`), 'worker-timers', require.resolve('./mqtt_timers.js')],
+  [new RegExp(`${MQTT_LIB}topic-alias-send\\.js$`), 'lru-cache', require.resolve('./mqtt_lru.js')],
   [/[\\/]node_modules[\\/](mqtt[\\/]build|mqtt-packet)[\\/]/, 'debug', require.resolve('./mqtt_debug.js')],
-  [/[\\/]node_modules[\\/](mqtt[\\/]build|bl)[\\/]/, 'readable-stream', require.resolve('./mqtt_streams.js')],
-  [/[\\/]node_modules[\\/]readable-stream[\\/]lib[\\/]internal[\\/]streams[\\/]duplex\.js$/, './duplexify', require.resolve('./mqtt_duplexify.js')],
+  // readable-stream (on the phone only mqtt.js and bl use it) without the combinators its index
+  // loads; its stream classes stay as they are (mqtt_streams_unused.js)
+  [STREAM_INDEX, './internal/streams/operators', UNUSED_STREAMS],
+  [STREAM_INDEX, './internal/streams/compose', UNUSED_STREAMS],
+  [STREAM_INDEX, './internal/streams/pipeline', UNUSED_STREAMS],
+  [STREAM_INDEX, './stream/promises', UNUSED_STREAMS],
+  [new RegExp(`${STREAMS}ours[\\\\/]browser\\.js$`), '../stream/promises', UNUSED_STREAMS],
+  [new RegExp(`${STREAMS}internal[\\\\/]streams[\\\\/]duplex\\.js$`), './duplexify', UNUSED_STREAMS],
 ];
 
 module.exports = { MQTT_NATIVE };
