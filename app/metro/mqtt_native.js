@@ -2,7 +2,8 @@
 // which carries its own copies of Node's url, punycode, Buffer, events and process, lru-cache
 // and the worker timers: about 330 KB of minified JavaScript, for one WebSocket subscription.
 // The phone takes the library's CommonJS build instead (the same client, connect and WebSocket
-// transport), on the npm packages for Node's built-ins (buffer, events, process) and the
+// transport), on the npm packages for Node's built-ins (buffer and events, which the app depends
+// on because mqtt.js takes them from Node; process comes with readable-stream) and the
 // platform's URL, with narrowed stand-ins for what React Native never runs. The web build keeps
 // the package's own bundle. src/__tests__/mqtt_native.test.ts bundles it for Android and runs
 // the redemption listener on it against the local broker.

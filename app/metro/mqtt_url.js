@@ -1,10 +1,10 @@
 // Node's `url.parse` as mqtt.js's connect reads a broker address (protocol, auth, hostname,
 // port, path and query), on the platform's URL parser. The phone build would otherwise carry a
-// browser copy of Node's url module with its punycode and querystring (about 30 KB). Node's
-// parser keeps a port that is the scheme's default (ws://host:80) where URL drops it; the
-// WebSocket transport puts the same default back, so the connection is the same.
+// browser copy of Node's url module with its punycode and querystring (about 30 KB). The user
+// part and the port are taken as written, as Node does (URL decodes one and drops a port that is
+// the scheme's default); the host, path and query are URL's.
 const SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
-const AUTH = /^\s*[a-z][a-z0-9+.-]*:\/\/([^@/?#]*)@/i;
+const AUTHORITY = /^\s*[a-z][a-z0-9+.-]*:\/\/(?:([^@/?#]*)@)?(?:\[[^\]]*\]|[^:/?#]*)(?::(\d+))?/i;
 
 function queryOf(search) {
   const query = {};
@@ -25,13 +25,13 @@ function parse(address, parseQuery) {
     return { protocol: null, auth: null, hostname: null, port: null, path, query: parseQuery ? queryOf(search) : search.slice(1) || null };
   }
   const url = new URL(address);
-  const auth = AUTH.exec(address);
+  const [, auth, port] = AUTHORITY.exec(address) ?? [];
   return {
     protocol: url.protocol,
-    auth: auth ? decodeURIComponent(auth[1]) : null,
+    auth: auth === undefined ? null : decodeURIComponent(auth),
     hostname: url.hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase(),
-    port: url.port === '' ? null : url.port,
-    path: url.pathname + url.search,
+    port: port ?? null,
+    path: url.pathname + url.search || null,
     query: parseQuery ? queryOf(url.search) : url.search.slice(1) || null,
   };
 }
