@@ -26,7 +26,7 @@ jest.setTimeout(120_000);
 const appDir = resolve(__dirname, '..', '..');
 const ENTRY = join(__dirname, 'support', 'mqtt_android_entry.ts');
 
-type PhoneScope = Record<string, unknown> & { bundledMqttConnect?: typeof mqttConnect };
+type PhoneScope = Record<string, unknown> & { bundledMqtt?: Promise<{ connect: typeof mqttConnect }> };
 
 /**
  * Runs a Metro bundle on what React Native's global scope holds, and returns that scope. React
@@ -76,8 +76,8 @@ beforeAll(async () => {
   await setbaseUrl(crm.url);
   files = (JSON.parse(readFileSync(`${bundle}.files.json`, 'utf8')) as string[]).map((f) => relative(join(appDir, '..'), f));
   const scope = runOnPhoneGlobals(readFileSync(bundle, 'utf8'));
-  if (!scope.bundledMqttConnect) throw new Error('the bundle did not run its entry');
-  connect = scope.bundledMqttConnect;
+  if (!scope.bundledMqtt) throw new Error('the bundle did not run its entry');
+  ({ connect } = await scope.bundledMqtt);
 });
 
 afterAll(async () => {
