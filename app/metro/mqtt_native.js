@@ -14,6 +14,7 @@ const MQTT_LIB = String.raw`[\\/]node_modules[\\/]mqtt[\\/]build[\\/]lib[\\/]`;
 const STREAMS = String.raw`[\\/]node_modules[\\/]readable-stream[\\/]lib[\\/]`;
 const CONNECT = new RegExp(`${MQTT_LIB}connect[\\\\/]index\\.js$`);
 const STREAM_INDEX = new RegExp(`${STREAMS}stream\\.js$`);
+const READABLE = new RegExp(`${STREAMS}internal[\\/]streams[\\/]readable\\.js$`);
 const ABSENT = require.resolve('./mqtt_absent.js');
 const UNUSED_STREAMS = require.resolve('./mqtt_streams_unused.js');
 
@@ -31,14 +32,17 @@ const MQTT_NATIVE = [
   [new RegExp(`${MQTT_LIB}get-timer\\.js$`), 'worker-timers', require.resolve('./mqtt_timers.js')],
   [new RegExp(`${MQTT_LIB}topic-alias-send\\.js$`), 'lru-cache', require.resolve('./mqtt_lru.js')],
   [/[\\/]node_modules[\\/](mqtt[\\/]build|mqtt-packet)[\\/]/, 'debug', require.resolve('./mqtt_debug.js')],
-  // readable-stream (on the phone only mqtt.js and bl use it) without the combinators its index
-  // loads; its stream classes stay as they are (mqtt_streams_unused.js)
+  [new RegExp(`${MQTT_LIB}shared\\.js$`), '../../package.json', require.resolve('./mqtt_version.js')],
+  // readable-stream (on the phone only mqtt.js and bl use it) without the combinators and the
+  // text decoding it loads; its stream classes stay as they are (mqtt_streams_unused.js)
   [STREAM_INDEX, './internal/streams/operators', UNUSED_STREAMS],
   [STREAM_INDEX, './internal/streams/compose', UNUSED_STREAMS],
   [STREAM_INDEX, './internal/streams/pipeline', UNUSED_STREAMS],
   [STREAM_INDEX, './stream/promises', UNUSED_STREAMS],
   [new RegExp(`${STREAMS}ours[\\\\/]browser\\.js$`), '../stream/promises', UNUSED_STREAMS],
   [new RegExp(`${STREAMS}internal[\\\\/]streams[\\\\/]duplex\\.js$`), './duplexify', UNUSED_STREAMS],
+  [READABLE, './from', UNUSED_STREAMS],
+  [READABLE, 'string_decoder/', UNUSED_STREAMS],
 ];
 
 module.exports = { MQTT_NATIVE };

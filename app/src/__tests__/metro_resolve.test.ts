@@ -224,6 +224,10 @@ describe("mqtt.js's build on the phone", () => {
     });
   });
 
+  it("the version mqtt.js reports is the installed package's", () => {
+    expect(standIn<{ version: string }>('../../package.json')).toEqual({ version: jest.requireActual<{ version: string }>('mqtt/package.json').version });
+  });
+
   it.each(['./tcp', './tls', './wx', './ali'])('%s: the transport connect registers fails with its name when opened', (name) => {
     const { default: transport } = standIn<{ default: (client: unknown, opts: { protocol: string }) => unknown }>(name);
     expect(() => transport({}, { protocol: 'wxs' })).toThrow('The wxs transport is not part of the app');
@@ -269,8 +273,9 @@ describe("mqtt.js's build on the phone", () => {
   it("readable-stream: its index loads on the stand-in and keeps the stream classes mqtt.js and bl use", () => {
     const unused = standInFile('./internal/streams/operators');
     jest.isolateModules(() => {
-      for (const file of ['internal/streams/operators.js', 'internal/streams/compose.js', 'internal/streams/pipeline.js', 'stream/promises.js', 'internal/streams/duplexify.js']) {
-        jest.doMock(join(streamsDir, file), () => jest.requireActual(unused));
+      const files = ['operators', 'compose', 'pipeline', 'duplexify', 'from'].map((name) => join(streamsDir, 'internal', 'streams', `${name}.js`));
+      for (const file of [...files, join(streamsDir, 'stream', 'promises.js'), require.resolve('string_decoder/')]) {
+        jest.doMock(file, () => jest.requireActual(unused));
       }
       const streams = jest.requireActual<Record<string, unknown> & { Transform: new (o: object) => NodeJS.ReadWriteStream & { push(c: unknown): void; read(): Buffer | null } }>(join(streamsDir, 'ours', 'browser.js'));
       for (const name of ['Readable', 'Writable', 'Duplex', 'Transform']) expect({ name, type: typeof streams[name] }).toEqual({ name, type: 'function' });

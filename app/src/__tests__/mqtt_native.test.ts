@@ -128,7 +128,15 @@ it('holds the library build, the ws transport and the stand-ins, none of the bro
       'app/metro/mqtt_streams_unused.js',
     ]),
   );
-  const unwanted = /^node_modules\/(mqtt\/dist|@jspm|url|punycode|lru-cache|worker-timers|broker-factory|debug|ws\/lib)\/|mqtt\/build\/lib\/connect\/(tcp|tls|socks|wx|ali)\.js$|readable-stream\/lib\/(stream\/promises|internal\/streams\/(pipeline|compose|operators|duplexify))\.js$/;
+  const unwanted = new RegExp(
+    [
+      /^node_modules\/(mqtt\/dist|@jspm|url|punycode|lru-cache|worker-timers|broker-factory|debug|string_decoder|ws\/lib)\//,
+      /^node_modules\/mqtt\/(package\.json|build\/lib\/connect\/(tcp|tls|socks|wx|ali)\.js)$/,
+      /^node_modules\/readable-stream\/lib\/(stream\/promises|internal\/streams\/(pipeline|compose|operators|duplexify|from))\.js$/,
+    ]
+      .map((part) => part.source)
+      .join('|'),
+  );
   expect(files.filter((f) => unwanted.test(f))).toEqual([]);
 });
 
