@@ -1,6 +1,6 @@
 // The parts of readable-stream that mqtt.js and bl never call: pipeline and compose, the
 // iterator operators (map, filter, toArray, …), the promise API, Readable.from, Duplex.from
-// (duplexify) and text decoding (setEncoding's string_decoder). Together about 25 KB of the
+// (duplexify) and text decoding (setEncoding's string_decoder). Together about 20 KB of the
 // phone's bundle. The package's index and stream classes stay as they are; this one module stands
 // in for each of those files, so it is at once the function that compose.js, from.js and
 // duplexify.js export (it throws) and carries the names the other files export.
