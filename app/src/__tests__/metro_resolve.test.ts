@@ -41,9 +41,10 @@ function importedNames(pkg: string, moduleName: string): Set<string> {
 const libraries = NARROWED.filter(([, name]) => name in PACKAGES);
 const animatedLists = NARROWED.filter(([, name]) => name.startsWith('./components/'));
 const colour = NARROWED.filter(([, name]) => name === 'color');
+const drawings = NARROWED.filter(([, name]) => name === 'react-native-svg');
 
 it('knows every narrowing', () => {
-  expect(libraries.length + animatedLists.length + colour.length).toBe(NARROWED.length);
+  expect(libraries.length + animatedLists.length + colour.length + drawings.length).toBe(NARROWED.length);
 });
 
 describe("React Navigation's colour reads", () => {
@@ -108,6 +109,56 @@ it.each(animatedLists.map(([, name, instead]) => [name, instead]))(
     expect(standIn).toMatch(/export \{ \w+ as default \} from '\.\/animated_lists';/);
   },
 );
+
+// react-native-svg's elements for the app's own drawings: the phone builds take them from the
+// package's sources, the web build (svg_used.web.js beside the stand-in) from its web implementation.
+describe("the app's drawings", () => {
+  const appSources = sourcesOf(join(__dirname, '..'));
+  const standIn = drawings[0][2];
+  /** The names a stand-in re-exports, each with the package module it comes from. */
+  const reExports = (file: string) =>
+    [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\} from '([^']+)';/g)].flatMap((m) =>
+      m[1].split(',').map((part) => ({ name: part.trim().split(/\s+as\s+/).pop() as string, local: part.trim().split(/\s+as\s+/)[0], from: m[2] })),
+    );
+  const sourceOf = (module: string) => readFileSync(require.resolve(module, { paths: [__dirname] }), 'utf8');
+
+  it('takes from the package only what both stand-ins export', () => {
+    const imported = new Set<string>();
+    for (const file of appSources) {
+      const source = readFileSync(file, 'utf8');
+      expect(source).not.toMatch(/import \* as \w+ from 'react-native-svg'|require\('react-native-svg'\)|import\('react-native-svg'\)/);
+      for (const m of source.matchAll(/import\s+(?!type\b)(\w+)?\s*,?\s*(?:\{([^}]*)\})?\s*from\s*'react-native-svg'/g)) {
+        if (m[1]) imported.add('default');
+        for (const part of (m[2] ?? '').split(',')) if (part.trim() !== '' && !part.trim().startsWith('type ')) imported.add(part.trim());
+      }
+    }
+    expect(imported).toContain('default');
+    expect(imported).toContain('Path');
+    for (const file of [`${standIn}.js`, `${standIn}.web.js`]) {
+      const names = reExports(file).map((e) => e.name);
+      for (const name of imported) expect({ file, name, exported: names.includes(name) }).toEqual({ file, name, exported: true });
+    }
+  });
+
+  it('finds every element in the package where the stand-ins take it from', () => {
+    for (const { name, local, from } of reExports(`${standIn}.js`)) {
+      expect(local).toBe('default');
+      expect(sourceOf(`${from}.tsx`)).toMatch(new RegExp(`export default class ${name === 'default' ? 'Svg' : name}\\b`));
+    }
+    const web = reExports(`${standIn}.web.js`);
+    for (const { name, from } of web) {
+      expect(sourceOf(`${from}.js`)).toMatch(name === 'default' ? /export default Svg;/ : new RegExp(`export class ${name}\\b`));
+    }
+  });
+
+  it("narrows only the app's own imports", () => {
+    expect(narrowed(join(__dirname, '..', 'helper', 'widget', 'check_box.tsx'), 'react-native-svg', 'android')).toBe(standIn);
+    expect(narrowed(join(__dirname, '..', 'helper', 'widget', 'check_box.tsx'), 'react-native-svg', 'web')).toBe(standIn);
+    expect(narrowed('/repo/node_modules/some-chart/lib/index.js', 'react-native-svg', 'android')).toBeNull();
+    // the stand-ins import the package's modules by path, never the entry point again
+    for (const file of [`${standIn}.js`, `${standIn}.web.js`]) expect(readFileSync(file, 'utf8')).not.toMatch(/from 'react-native-svg'/);
+  });
+});
 
 it('narrows only the named packages', () => {
   expect(narrowed('/repo/node_modules/@native-html/render/src/helpers/splitBoxModelStyle.ts', 'ramda')).not.toBeNull();
