@@ -16,9 +16,9 @@ const NARROWED = [
   // react-native-web's Animated: its list components load when first drawn (animated_lists.js)
   [ANIMATED, './components/AnimatedFlatList', require.resolve('./animated_flat_list.js')],
   [ANIMATED, './components/AnimatedSectionList', require.resolve('./animated_section_list.js')],
-  // the app's drawings: the four elements it uses, not the whole package (svg_used.js; Metro
-  // takes svg_used.web.js for the web build)
-  [/^(?!.*[\\/]node_modules[\\/])/, 'react-native-svg', require('node:path').join(__dirname, 'svg_used')],
+  // the app's drawings: the four elements it uses, not the whole package (svg_used.js); named
+  // without its extension, so that Metro takes svg_used.web.js for the web build
+  [/^(?!.*[\\/]node_modules[\\/])/, 'react-native-svg', require.resolve('./svg_used.js').replace(/\.js$/, '')],
 ];
 
 const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));

@@ -72,7 +72,7 @@ describe('generateBarcode', () => {
     render(<View style={{ height: 150 }}>{generateBarcode('1234567890123456', { isQr: true })}</View>);
     const code = await screen.findByTestId('barcode-qr');
     const d = barcodeShape('1234567890123456', true)?.d;
-    expect(code.findAll((node) => typeof node.type === 'string' && node.props.d === d)).toHaveLength(1);
+    expect(code.findAll((node: ReturnType<typeof screen.getByTestId>) => typeof node.type === 'string' && node.props.d === d)).toHaveLength(1);
   });
 });
 
