@@ -2,7 +2,7 @@
 // package imports, or the HTML renderer would call undefined on a page; and each narrowing must
 // still be needed (its package still imports the whole library by name).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const { NARROWED, WEB_NARROWED, narrowed } = jest.requireActual<{
   NARROWED: [RegExp, string, string][];
@@ -42,9 +42,10 @@ const libraries = NARROWED.filter(([, name]) => name in PACKAGES);
 const animatedLists = NARROWED.filter(([, name]) => name.startsWith('./components/'));
 const colour = NARROWED.filter(([, name]) => name === 'color');
 const drawings = NARROWED.filter(([, name]) => name === 'react-native-svg');
+const transformTexts = NARROWED.filter(([, name]) => name.startsWith('./transform'));
 
 it('knows every narrowing', () => {
-  expect(libraries.length + animatedLists.length + colour.length + drawings.length).toBe(NARROWED.length);
+  expect(libraries.length + animatedLists.length + colour.length + drawings.length + transformTexts.length).toBe(NARROWED.length);
 });
 
 describe("React Navigation's colour reads", () => {
@@ -149,6 +150,26 @@ describe("the app's drawings", () => {
     for (const { name, from } of web) {
       expect(sourceOf(`${from}.js`)).toMatch(name === 'default' ? /export default Svg;/ : new RegExp(`export class ${name}\\b`));
     }
+  });
+
+  it('sets no transform, whose texts the stand-in refuses in place of the parsers', () => {
+    const drawing = appSources.filter((f) => /^import [^;]+ from 'react-native-svg';$/m.test(readFileSync(f, 'utf8')));
+    expect(drawing.length).toBeGreaterThan(0);
+    for (const file of drawing) {
+      expect({ file, transform: /transform/i.test(readFileSync(file, 'utf8')) }).toEqual({ file, transform: false });
+    }
+    const svgRoot = dirname(require.resolve('react-native-svg/package.json'));
+    for (const importer of ['src/lib/extract/extractTransform.ts', 'lib/module/lib/extract/extractTransform.js']) {
+      const source = readFileSync(join(svgRoot, importer), 'utf8');
+      for (const name of ['./transform', './transformToRn']) {
+        // the parser is all the package takes from either module
+        expect(source).toMatch(new RegExp(`import \\{ parse( as \\w+)? \\} from '${name.replace('.', '\\.')}';`));
+        expect(narrowed(join(svgRoot, importer), name, importer.startsWith('lib') ? 'web' : 'android')).toBe(transformTexts[0][2]);
+      }
+    }
+    expect(narrowed(join(svgRoot, 'src/lib/extract/extractProps.ts'), './transform', 'android')).toBeNull();
+    const { parse } = jest.requireActual<{ parse(text: string): unknown }>(transformTexts[0][2]);
+    expect(() => parse('rotate(45)')).toThrow(SyntaxError);
   });
 
   it("narrows only the app's own imports", () => {
