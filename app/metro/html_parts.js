@@ -23,6 +23,8 @@ const NARROWED = [
   // and its parsers of transform texts, which those drawings never give (svg_transform_text.js)
   [SVG_TRANSFORM, './transform', require.resolve('./svg_transform_text.js')],
   [SVG_TRANSFORM, './transformToRn', require.resolve('./svg_transform_text.js')],
+  // date-fns's locales without their parsing and wording tables, which formatting never reads
+  ...require('./date_locales').DATE_LOCALE_PARTS,
 ];
 
 const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));

@@ -4,6 +4,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import type { Locale } from 'date-fns/locale';
+
 const { NARROWED, WEB_NARROWED, narrowed } = jest.requireActual<{
   NARROWED: [RegExp, string, string][];
   WEB_NARROWED: [RegExp, string, string][];
@@ -43,9 +45,10 @@ const animatedLists = NARROWED.filter(([, name]) => name.startsWith('./component
 const colour = NARROWED.filter(([, name]) => name === 'color');
 const drawings = NARROWED.filter(([, name]) => name === 'react-native-svg');
 const transformTexts = NARROWED.filter(([, name]) => name.startsWith('./transform'));
+const dateParts = NARROWED.filter(([, name]) => /^\.\/(en-US|id)\/_lib\//.test(name));
 
 it('knows every narrowing', () => {
-  expect(libraries.length + animatedLists.length + colour.length + drawings.length + transformTexts.length).toBe(NARROWED.length);
+  expect(libraries.length + animatedLists.length + colour.length + drawings.length + transformTexts.length + dateParts.length).toBe(NARROWED.length);
 });
 
 describe("React Navigation's colour reads", () => {
@@ -178,6 +181,77 @@ describe("the app's drawings", () => {
     expect(narrowed('/repo/node_modules/some-chart/lib/index.js', 'react-native-svg', 'android')).toBeNull();
     // the stand-ins import the package's modules by path, never the entry point again
     for (const file of [`${standIn}.js`, `${standIn}.web.js`]) expect(readFileSync(file, 'utf8')).not.toMatch(/from 'react-native-svg'/);
+  });
+});
+
+// date-fns's two locales keep what `format` reads (names of months and days, long formats); the
+// parts for parsing and for wording distances resolve to stand-ins that refuse to be used.
+describe("date-fns's locales", () => {
+  const dateFns = dirname(require.resolve('date-fns/package.json'));
+  const unreadFile = dateParts[0][2];
+  const unread = jest.requireActual<Record<string, unknown>>(unreadFile);
+  const whole: Record<'en' | 'id', Locale> = {
+    en: jest.requireActual<{ enUS: Locale }>('date-fns/locale/en-US').enUS,
+    id: jest.requireActual<{ id: Locale }>('date-fns/locale/id').id,
+  };
+  const PARTS = ['match', 'formatDistance', 'formatRelative'];
+
+  it('narrows the parts each locale imports, and only those', () => {
+    expect(dateParts).toHaveLength(6);
+    for (const code of ['en-US', 'id']) {
+      const file = join(dateFns, 'locale', `${code}.js`);
+      const source = readFileSync(file, 'utf8');
+      for (const part of PARTS) {
+        const name = `./${code}/_lib/${part}.js`;
+        expect(source).toContain(`import { ${part} } from "${name}";`);
+        for (const platform of ['android', 'web']) expect(narrowed(file, name, platform)).toBe(unreadFile);
+      }
+      expect(narrowed(file, `./${code}/_lib/localize.js`, 'android')).toBeNull();
+    }
+    expect(narrowed(join(dateFns, 'locale', 'de.js'), './de/_lib/match.js', 'android')).toBeNull();
+    for (const locale of Object.values(whole)) {
+      expect(Object.keys(unread.match as object).sort()).toEqual(Object.keys(locale.match as object).sort());
+      for (const part of PARTS) expect(typeof unread[part]).toBe(typeof locale[part as keyof Locale]);
+    }
+    expect(() => (unread.formatDistance as () => string)()).toThrow(/left out/);
+  });
+
+  it('is used by the app only through modules that never read those parts', () => {
+    const imported = new Set<string>();
+    for (const file of sourcesOf(join(__dirname, '..'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/^import (type )?[^;]+ from '(date-fns[^']*)';$/gm)) if (!m[1]) imported.add(m[2]);
+    }
+    expect([...imported].sort()).toEqual(['date-fns/format', 'date-fns/isValid', 'date-fns/locale/en-US', 'date-fns/locale/id', 'date-fns/parseISO']);
+    // every module those functions load, within the package
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const m of readFileSync(file, 'utf8').matchAll(/^(?:import|export) [^;]*?from "(\.[^"]+)";/gm)) visit(join(dirname(file), m[1]));
+    };
+    for (const name of ['format', 'isValid', 'parseISO']) visit(join(dateFns, `${name}.js`));
+    expect(seen.size).toBeGreaterThan(10);
+    for (const file of seen) {
+      if (/[\\/]locale[\\/]en-US(\.js|[\\/])/.test(file)) continue; // the default locale itself
+      expect({ file, reads: /\b(formatDistance|formatRelative)\b|\bmatch\.[a-z]/i.test(readFileSync(file, 'utf8')) }).toEqual({ file, reads: false });
+    }
+  });
+
+  // every token `format` knows, with the additional ones switched on, over a leap year's days and hours
+  const TOKENS =
+    "G GG GGGG GGGGG y yo yy yyy yyyy Y Yo YY YYYY R RR u Q Qo QQQ QQQQ QQQQQ q qo qqq qqqq M Mo MM MMM MMMM MMMMM L Lo LLL LLLL LLLLL " +
+    "w wo I Io d do dd D Do DD DDD E EEEE EEEEE EEEEEE e eo ee eee eeee eeeee eeeeee c co ccc cccc ccccc cccccc i io ii iii iiii iiiii iiiiii " +
+    "a aa aaa aaaa aaaaa b bbb bbbb bbbbb B BBBB BBBBB h ho hh H Ho HH K Ko k ko m mo mm s so ss S SS SSS " +
+    "P PP PPP PPPP p pp PPpp PPPPpppp 'o''clock' dd/MMM/yyy";
+
+  it.each(['en', 'id'] as const)('formats every token as the whole locale does (%s)', (lang) => {
+    const { format } = jest.requireActual<typeof import('date-fns/format')>('date-fns/format');
+    const bundled = { ...whole[lang], ...unread } as Locale;
+    const options = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };
+    for (let day = 0; day < 366; day += 3) {
+      const date = new Date(2024, 0, 1 + day, (day * 7) % 24, (day * 13) % 60, day % 60, day);
+      expect(format(date, TOKENS, { ...options, locale: bundled })).toBe(format(date, TOKENS, { ...options, locale: whole[lang] }));
+    }
   });
 });
 
