@@ -25,6 +25,8 @@ const NARROWED = [
   [SVG_TRANSFORM, './transformToRn', require.resolve('./svg_transform_text.js')],
   // date-fns's locales without their parsing and wording tables, which formatting never reads
   ...require('./date_locales').DATE_LOCALE_PARTS,
+  // the push channel's few notification calls, not every function of the package (notifications_used.js)
+  [/^(?!.*[\\/]node_modules[\\/])/, 'expo-notifications', require.resolve('./notifications_used.js')],
 ];
 
 const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));

@@ -40,15 +40,26 @@ function importedNames(pkg: string, moduleName: string): Set<string> {
   return names;
 }
 
+/** The names a stand-in re-exports, each with the package module it comes from. */
+const reExports = (file: string) =>
+  [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\} from '([^']+)';/g)].flatMap((m) =>
+    m[1]
+      .split(',')
+      .filter((part) => part.trim() !== '')
+      .map((part) => ({ name: part.trim().split(/\s+as\s+/).pop() as string, local: part.trim().split(/\s+as\s+/)[0], from: m[2] })),
+  );
+
 const libraries = NARROWED.filter(([, name]) => name in PACKAGES);
 const animatedLists = NARROWED.filter(([, name]) => name.startsWith('./components/'));
 const colour = NARROWED.filter(([, name]) => name === 'color');
 const drawings = NARROWED.filter(([, name]) => name === 'react-native-svg');
 const transformTexts = NARROWED.filter(([, name]) => name.startsWith('./transform'));
 const dateParts = NARROWED.filter(([, name]) => /^\.\/(en-US|id)\/_lib\//.test(name));
+const notifications = NARROWED.filter(([, name]) => name === 'expo-notifications');
 
 it('knows every narrowing', () => {
-  expect(libraries.length + animatedLists.length + colour.length + drawings.length + transformTexts.length + dateParts.length).toBe(NARROWED.length);
+  const known = [libraries, animatedLists, colour, drawings, transformTexts, dateParts, notifications];
+  expect(known.reduce((n, list) => n + list.length, 0)).toBe(NARROWED.length);
 });
 
 describe("React Navigation's colour reads", () => {
@@ -119,11 +130,6 @@ it.each(animatedLists.map(([, name, instead]) => [name, instead]))(
 describe("the app's drawings", () => {
   const appSources = sourcesOf(join(__dirname, '..'));
   const standIn = drawings[0][2];
-  /** The names a stand-in re-exports, each with the package module it comes from. */
-  const reExports = (file: string) =>
-    [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\} from '([^']+)';/g)].flatMap((m) =>
-      m[1].split(',').map((part) => ({ name: part.trim().split(/\s+as\s+/).pop() as string, local: part.trim().split(/\s+as\s+/)[0], from: m[2] })),
-    );
   const sourceOf = (module: string) => readFileSync(require.resolve(module, { paths: [__dirname] }), 'utf8');
 
   it('takes from the package only what both stand-ins export', () => {
@@ -252,6 +258,45 @@ describe("date-fns's locales", () => {
       const date = new Date(2024, 0, 1 + day, (day * 7) % 24, (day * 13) % 60, day % 60, day);
       expect(format(date, TOKENS, { ...options, locale: bundled })).toBe(format(date, TOKENS, { ...options, locale: whole[lang] }));
     }
+  });
+});
+
+// The push channel's calls of expo-notifications, from the modules that define them.
+describe("the push channel's notifications", () => {
+  const pkg = dirname(require.resolve('expo-notifications/package.json'));
+  const standIn = notifications[0][2];
+  const built = (module: string) => join(pkg, module.replace(/^expo-notifications\//, ''));
+  const sourceOfBuilt = (module: string) =>
+    readFileSync(existsSync(`${built(module)}.js`) ? `${built(module)}.js` : `${built(module)}.android.js`, 'utf8');
+
+  it('gives the app every value it takes from the package', () => {
+    const used = new Set<string>();
+    for (const file of sourcesOf(join(__dirname, '..')).filter((f) => !f.includes('__tests__'))) {
+      const source = readFileSync(file, 'utf8');
+      expect(source).not.toMatch(/import \{[^}]*\} from 'expo-notifications'|import \w+ from 'expo-notifications'/);
+      const ns = /import \* as (\w+) from 'expo-notifications';/.exec(source)?.[1];
+      if (ns) for (const m of source.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))) used.add(m[1]);
+    }
+    expect(used).toContain('getDevicePushTokenAsync');
+    // a name no module of the package exports as a value is a type, which the stand-in need not carry
+    const values = new Set<string>();
+    for (const name of readdirSync(join(pkg, 'build')).filter((n) => n.endsWith('.js'))) {
+      for (const m of readFileSync(join(pkg, 'build', name), 'utf8').matchAll(/^export (?:async )?(?:function|const|let|var|class) (\w+)/gm)) values.add(m[1]);
+    }
+    const exported = reExports(standIn).map((e) => e.name);
+    for (const name of used) if (values.has(name)) expect({ name, exported: exported.includes(name) }).toEqual({ name, exported: true });
+  });
+
+  it('takes each from the module that defines it, and loads the entry point\'s side effects as it does', () => {
+    for (const { name, local, from } of reExports(standIn)) {
+      expect(local).toBe(name);
+      expect({ name, defined: new RegExp(`^export (async )?(function|const|var|class) ${name}\\b`, 'm').test(sourceOfBuilt(from)) }).toEqual({ name, defined: true });
+    }
+    const effects = [...readFileSync(join(pkg, 'package.json'), 'utf8').matchAll(/"\.\/(build\/[^"]+)\.js"/g)].map((m) => m[1]);
+    expect(effects.length).toBeGreaterThan(0);
+    for (const effect of effects) expect(readFileSync(standIn, 'utf8')).toContain(`import 'expo-notifications/${effect}';`);
+    expect(narrowed(join(__dirname, '..', 'helper', 'base', 'push', 'fcm_push.android.ts'), 'expo-notifications', 'android')).toBe(standIn);
+    expect(narrowed(join(pkg, 'build', 'useLastNotificationResponse.js'), 'expo-notifications', 'android')).toBeNull();
   });
 });
 
