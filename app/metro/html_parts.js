@@ -42,9 +42,18 @@ const WEB_NARROWED = [
   [/^(?!.*[\\/]node_modules[\\/])(?!.*[\\/]metro[\\/]expo_image_web\.js$)/, 'expo-image', require.resolve('./expo_image_web.js')],
 ];
 
+/** The same for Android and iOS: mqtt.js's own build (mqtt_native.js). */
+const { MQTT_NATIVE } = require('./mqtt_native');
+
+function tablesFor(platform) {
+  if (platform === 'web') return [...NARROWED, ...WEB_NARROWED];
+  if (platform === 'android' || platform === 'ios') return [...NARROWED, ...MQTT_NATIVE];
+  return NARROWED;
+}
+
 /** What to resolve in place of `moduleName` imported from `origin` for `platform`, or null. */
 function narrowed(origin, moduleName, platform) {
-  for (const [from, name, instead] of platform === 'web' ? [...NARROWED, ...WEB_NARROWED] : NARROWED) {
+  for (const [from, name, instead] of tablesFor(platform)) {
     if (moduleName === name && from.test(origin)) return instead;
   }
   return null;

@@ -348,3 +348,133 @@ describe('the web build', () => {
     expect(narrowed(instead, 'expo-image', 'web')).toBeNull();
   });
 });
+
+// mqtt.js on the phone (metro/mqtt_native.js): the library's build with narrowed stand-ins. Each
+// narrowing is still needed (its file still imports that name) and holds on the phone only, and
+// each stand-in gives what its importer takes. mqtt_native.test.ts runs the whole set.
+describe("mqtt.js's build on the phone", () => {
+  const { MQTT_NATIVE } = jest.requireActual<{ MQTT_NATIVE: [RegExp, string, string][] }>('@app/metro/mqtt_native.js');
+  const mqttDir = require.resolve('mqtt/package.json').replace(/[\\/]package\.json$/, '');
+  const modules = join(mqttDir, '..');
+  const streamsDir = join(modules, 'readable-stream', 'lib');
+  const importers = [
+    ...sourcesOf(join(mqttDir, 'build')),
+    ...sourcesOf(join(modules, 'mqtt-packet')),
+    ...sourcesOf(streamsDir),
+    ...sourcesOf(join(__dirname, '..')).filter((f) => !f.includes('__tests__')),
+  ];
+  const imports = (file: string, name: string) => {
+    const quoted = `['"]${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}['"]`;
+    return new RegExp(`(require|import)\\(\\s*${quoted}\\s*\\)|from\\s+${quoted}`).test(readFileSync(file, 'utf8'));
+  };
+
+  it.each(MQTT_NATIVE.map(([from, name, instead]) => [name, from, instead] as const))(
+    '%s: still imported where it is narrowed (%s), and narrowed on the phone only',
+    (name, from, instead) => {
+      const files = importers.filter((f) => from.test(f) && imports(f, name));
+      expect(files.length).toBeGreaterThan(0);
+      for (const file of files) {
+        expect([narrowed(file, name, 'android'), narrowed(file, name, 'ios'), narrowed(file, name, 'web')]).toEqual([instead, instead, null]);
+      }
+      expect(existsSync(instead)).toBe(true);
+    },
+  );
+
+  const standInFile = (name: string) => (MQTT_NATIVE.find(([, n]) => n === name) as [RegExp, string, string])[2];
+  const standIn = <T extends object>(name: string) => jest.requireActual<T>(standInFile(name));
+
+  describe("url.parse as connect reads a broker's address", () => {
+    const nodeUrl = jest.requireActual<typeof import('url')>('url');
+    const { parse } = standIn<{ parse(address: string, parseQuery: boolean): Record<string, unknown> }>('url');
+    const { URL: ExpoURL } = jest.requireActual<typeof import('whatwg-url-minimum')>('whatwg-url-minimum');
+    const read = ({ protocol, auth, hostname, port, path, query }: Record<string, unknown>) => ({ protocol, auth, hostname, port, path, query: { ...(query as object) } });
+
+    it.each([
+      'ws://127.0.0.1:8788',
+      'wss://mqtt.teluvan.example',
+      'wss://mqtt.teluvan.example:8883/mqtt',
+      'ws://User:p%40ss@Broker.Example:9001/mqtt?clientId=abc&x=1&x=2#frag',
+      'ws://user:@host:2/',
+      'ws://[::1]:9001/',
+      'ws://broker.example:80/path',
+      'wss://broker.example:443',
+      '  ws://host:01/a b  ',
+      'ws://host:3/?a=%20b+c',
+      'mqtt://Broker.Example:1883',
+      '/mqtt?clientId=x',
+    ])('reads %j as Node does, on Node\'s URL and on Expo\'s', (address) => {
+      const want = read(nodeUrl.parse(address, true) as unknown as Record<string, unknown>);
+      expect(read(parse(address, true))).toEqual(want);
+      const platformUrl = globalThis.URL;
+      globalThis.URL = ExpoURL as unknown as typeof URL;
+      try {
+        expect(read(parse(address, true))).toEqual(want);
+      } finally {
+        globalThis.URL = platformUrl;
+      }
+    });
+  });
+
+  it("the version mqtt.js reports is the installed package's", () => {
+    expect(standIn<{ version: string }>('../../package.json')).toEqual({ version: jest.requireActual<{ version: string }>('mqtt/package.json').version });
+  });
+
+  it.each(['./tcp', './tls', './wx', './ali'])('%s: the transport connect registers fails with its name when opened', (name) => {
+    const { default: transport } = standIn<{ default: (client: unknown, opts: { protocol: string }) => unknown }>(name);
+    expect(() => transport({}, { protocol: 'wxs' })).toThrow('The wxs transport is not part of the app');
+  });
+
+  it("worker-timers: the keep-alive's interval runs on the platform's timers", () => {
+    jest.useFakeTimers();
+    try {
+      const timers = standIn<{ setInterval(f: () => void, ms: number): unknown; clearInterval(id: unknown): void }>('worker-timers');
+      const tick = jest.fn();
+      const id = timers.setInterval(tick, 1000);
+      jest.advanceTimersByTime(2500);
+      timers.clearInterval(id);
+      jest.advanceTimersByTime(5000);
+      expect(tick).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lru-cache: the topic aliases see what the package gives them', () => {
+    type Lru = { get(k: number): unknown; set(k: number, v: string): unknown; keys(): Iterable<number>; clear(): void; readonly size: number };
+    type LruClass = new (options: { max: number }) => Lru;
+    const real = new (jest.requireActual<{ LRUCache: LruClass }>(require.resolve('lru-cache', { paths: [join(mqttDir, 'build', 'lib')] })).LRUCache)({ max: 4 });
+    const ours = new (standIn<{ LRUCache: LruClass }>('lru-cache').LRUCache)({ max: 4 });
+    // a fixed pseudo-random run of the calls TopicAliasSend makes
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    for (let step = 0; step < 400; step++) {
+      const alias = 1 + next(7);
+      const op = next(10);
+      const results = [real, ours].map((cache) => {
+        if (op < 5) cache.set(alias, `topic/${step}`);
+        else if (op < 9) return cache.get(alias);
+        else cache.clear();
+        return undefined;
+      });
+      expect(results[1]).toEqual(results[0]);
+      expect([[...ours.keys()], ours.size]).toEqual([[...real.keys()], real.size]);
+    }
+  });
+
+  it("readable-stream: its index loads on the stand-in and keeps the stream classes mqtt.js and bl use", () => {
+    const unused = standInFile('./internal/streams/operators');
+    jest.isolateModules(() => {
+      const files = ['operators', 'compose', 'pipeline', 'duplexify', 'from'].map((name) => join(streamsDir, 'internal', 'streams', `${name}.js`));
+      for (const file of [...files, join(streamsDir, 'stream', 'promises.js'), require.resolve('string_decoder/')]) {
+        jest.doMock(file, () => jest.requireActual(unused));
+      }
+      const streams = jest.requireActual<Record<string, unknown> & { Transform: new (o: object) => NodeJS.ReadWriteStream & { push(c: unknown): void; read(): Buffer | null } }>(join(streamsDir, 'ours', 'browser.js'));
+      for (const name of ['Readable', 'Writable', 'Duplex', 'Transform']) expect({ name, type: typeof streams[name] }).toEqual({ name, type: 'function' });
+      // bytes pushed as a Uint8Array come out as a Buffer (the socket's way into the parser)
+      const proxy = new streams.Transform({ objectMode: false });
+      proxy.push(new Uint8Array([0x20, 0x02]));
+      expect([...(proxy.read() ?? [])]).toEqual([0x20, 0x02]);
+      expect(() => (streams.pipeline as () => void)()).toThrow("This part of readable-stream is not in the app's build");
+    });
+  });
+});
