@@ -27,6 +27,8 @@ const NARROWED = [
   ...require('./date_locales').DATE_LOCALE_PARTS,
   // the push channel's few notification calls, not every function of the package (notifications_used.js)
   [/^(?!.*[\\/]node_modules[\\/])/, 'expo-notifications', require.resolve('./notifications_used.js')],
+  // and the reward's position its few location calls (location_used.js)
+  [/^(?!.*[\\/]node_modules[\\/])/, 'expo-location', require.resolve('./location_used.js')],
 ];
 
 const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));

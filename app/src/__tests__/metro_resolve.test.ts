@@ -55,10 +55,10 @@ const colour = NARROWED.filter(([, name]) => name === 'color');
 const drawings = NARROWED.filter(([, name]) => name === 'react-native-svg');
 const transformTexts = NARROWED.filter(([, name]) => name.startsWith('./transform'));
 const dateParts = NARROWED.filter(([, name]) => /^\.\/(en-US|id)\/_lib\//.test(name));
-const notifications = NARROWED.filter(([, name]) => name === 'expo-notifications');
+const entryPoints = NARROWED.filter(([, name]) => name === 'expo-notifications' || name === 'expo-location');
 
 it('knows every narrowing', () => {
-  const known = [libraries, animatedLists, colour, drawings, transformTexts, dateParts, notifications];
+  const known = [libraries, animatedLists, colour, drawings, transformTexts, dateParts, entryPoints];
   expect(known.reduce((n, list) => n + list.length, 0)).toBe(NARROWED.length);
 });
 
@@ -261,11 +261,16 @@ describe("date-fns's locales", () => {
   });
 });
 
-// The push channel's calls of expo-notifications, from the modules that define them.
-describe("the push channel's notifications", () => {
-  const pkg = dirname(require.resolve('expo-notifications/package.json'));
-  const standIn = notifications[0][2];
-  const built = (module: string) => join(pkg, module.replace(/^expo-notifications\//, ''));
+// The calls of expo-notifications (the push channel) and expo-location (the reward's position),
+// from the modules that define them; a package's side effects load as its entry point loads them.
+describe.each([
+  // the package, a call the app makes, the file that makes it, how many side effects its package.json names
+  ['expo-notifications', 'getDevicePushTokenAsync', join('helper', 'base', 'push', 'fcm_push.android.ts'), 1],
+  ['expo-location', 'getCurrentPositionAsync', join('helper', 'base', 'position.ts'), 0],
+])('%s', (pkgName, aCall, importer, effectCount) => {
+  const pkg = dirname(require.resolve(`${pkgName}/package.json`));
+  const standIn = NARROWED.find(([, name]) => name === pkgName)?.[2] as string;
+  const built = (module: string) => join(pkg, module.slice(pkgName.length + 1));
   const sourceOfBuilt = (module: string) =>
     readFileSync(existsSync(`${built(module)}.js`) ? `${built(module)}.js` : `${built(module)}.android.js`, 'utf8');
 
@@ -273,30 +278,32 @@ describe("the push channel's notifications", () => {
     const used = new Set<string>();
     for (const file of sourcesOf(join(__dirname, '..')).filter((f) => !f.includes('__tests__'))) {
       const source = readFileSync(file, 'utf8');
-      expect(source).not.toMatch(/import \{[^}]*\} from 'expo-notifications'|import \w+ from 'expo-notifications'/);
-      const ns = /import \* as (\w+) from 'expo-notifications';/.exec(source)?.[1];
+      expect(source).not.toMatch(new RegExp(`import \\{[^}]*\\} from '${pkgName}'|import \\w+ from '${pkgName}'`));
+      const ns = new RegExp(`import \\* as (\\w+) from '${pkgName}';`).exec(source)?.[1];
       if (ns) for (const m of source.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))) used.add(m[1]);
     }
-    expect(used).toContain('getDevicePushTokenAsync');
+    expect(used).toContain(aCall);
     // a name no module of the package exports as a value is a type, which the stand-in need not carry
     const values = new Set<string>();
     for (const name of readdirSync(join(pkg, 'build')).filter((n) => n.endsWith('.js'))) {
-      for (const m of readFileSync(join(pkg, 'build', name), 'utf8').matchAll(/^export (?:async )?(?:function|const|let|var|class) (\w+)/gm)) values.add(m[1]);
+      const source = readFileSync(join(pkg, 'build', name), 'utf8');
+      for (const m of source.matchAll(/^export (?:async )?(?:function|const|let|var|class) (\w+)/gm)) values.add(m[1]);
+      for (const m of source.matchAll(/^export \{([^}]*)\}/gm)) for (const part of m[1].split(',')) values.add(part.trim().split(/\s+as\s+/).pop() as string);
     }
     const exported = reExports(standIn).map((e) => e.name);
     for (const name of used) if (values.has(name)) expect({ name, exported: exported.includes(name) }).toEqual({ name, exported: true });
   });
 
-  it('takes each from the module that defines it, and loads the entry point\'s side effects as it does', () => {
+  it("takes each from the module that defines it, and loads the entry point's side effects as it does", () => {
     for (const { name, local, from } of reExports(standIn)) {
-      expect(local).toBe(name);
-      expect({ name, defined: new RegExp(`^export (async )?(function|const|var|class) ${name}\\b`, 'm').test(sourceOfBuilt(from)) }).toEqual({ name, defined: true });
+      const defined = new RegExp(`^export (async )?(function|const|var|class) ${local}\\b`, 'm').test(sourceOfBuilt(from));
+      expect({ name, defined }).toEqual({ name, defined: true });
     }
     const effects = [...readFileSync(join(pkg, 'package.json'), 'utf8').matchAll(/"\.\/(build\/[^"]+)\.js"/g)].map((m) => m[1]);
-    expect(effects.length).toBeGreaterThan(0);
-    for (const effect of effects) expect(readFileSync(standIn, 'utf8')).toContain(`import 'expo-notifications/${effect}';`);
-    expect(narrowed(join(__dirname, '..', 'helper', 'base', 'push', 'fcm_push.android.ts'), 'expo-notifications', 'android')).toBe(standIn);
-    expect(narrowed(join(pkg, 'build', 'useLastNotificationResponse.js'), 'expo-notifications', 'android')).toBeNull();
+    expect(effects).toHaveLength(effectCount);
+    for (const effect of effects) expect(readFileSync(standIn, 'utf8')).toContain(`import '${pkgName}/${effect}';`);
+    expect(narrowed(join(__dirname, '..', importer), pkgName, 'android')).toBe(standIn);
+    expect(narrowed(join(pkg, 'build', 'index.js'), pkgName, 'android')).toBeNull();
   });
 });
 
