@@ -18,7 +18,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
-      moduleNameMapper,
+      // the app's drawings come from the narrowed stand-in, as in the phone bundle (metro/html_parts.js)
+      moduleNameMapper: { ...moduleNameMapper, '^react-native-svg$': '<rootDir>/metro/svg_used.js' },
       setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|mqtt|stringify-entities|character-entities-legacy|character-entities-html4))',

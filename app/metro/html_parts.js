@@ -4,6 +4,7 @@
 // 85 KB) for `omit` and `pick`, and entities' decoding and encoding tables (about 75 KB, a second
 // copy beside htmlparser2's own) for the three escapers dom-serializer calls.
 // src/__tests__/metro_resolve.test.ts checks that every name those packages import is here.
+const SVG_TRANSFORM = /[\\/]node_modules[\\/]react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]extractTransform\.(ts|js)$/;
 const ANIMATED = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 
 /** [the importing package, the module name it imports, what is resolved in its place]. */
@@ -16,6 +17,18 @@ const NARROWED = [
   // react-native-web's Animated: its list components load when first drawn (animated_lists.js)
   [ANIMATED, './components/AnimatedFlatList', require.resolve('./animated_flat_list.js')],
   [ANIMATED, './components/AnimatedSectionList', require.resolve('./animated_section_list.js')],
+  // the app's drawings: the four elements it uses, not the whole package (svg_used.js); named
+  // without its extension, so that Metro takes svg_used.web.js for the web build
+  [/^(?!.*[\\/]node_modules[\\/])/, 'react-native-svg', require.resolve('./svg_used.js').replace(/\.js$/, '')],
+  // and its parsers of transform texts, which those drawings never give (svg_transform_text.js)
+  [SVG_TRANSFORM, './transform', require.resolve('./svg_transform_text.js')],
+  [SVG_TRANSFORM, './transformToRn', require.resolve('./svg_transform_text.js')],
+  // date-fns's locales without their parsing and wording tables, which formatting never reads
+  ...require('./date_locales').DATE_LOCALE_PARTS,
+  // the push channel's few notification calls, not every function of the package (notifications_used.js)
+  [/^(?!.*[\\/]node_modules[\\/])/, 'expo-notifications', require.resolve('./notifications_used.js')],
+  // and the reward's position its few location calls (location_used.js)
+  [/^(?!.*[\\/]node_modules[\\/])/, 'expo-location', require.resolve('./location_used.js')],
 ];
 
 const ELEMENTS = require('node:path').dirname(require.resolve('@react-navigation/elements'));

@@ -2,7 +2,9 @@
 // package imports, or the HTML renderer would call undefined on a page; and each narrowing must
 // still be needed (its package still imports the whole library by name).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+
+import type { Locale } from 'date-fns/locale';
 
 const { NARROWED, WEB_NARROWED, narrowed } = jest.requireActual<{
   NARROWED: [RegExp, string, string][];
@@ -38,12 +40,26 @@ function importedNames(pkg: string, moduleName: string): Set<string> {
   return names;
 }
 
+/** The names a stand-in re-exports, each with the package module it comes from. */
+const reExports = (file: string) =>
+  [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\} from '([^']+)';/g)].flatMap((m) =>
+    m[1]
+      .split(',')
+      .filter((part) => part.trim() !== '')
+      .map((part) => ({ name: part.trim().split(/\s+as\s+/).pop() as string, local: part.trim().split(/\s+as\s+/)[0], from: m[2] })),
+  );
+
 const libraries = NARROWED.filter(([, name]) => name in PACKAGES);
 const animatedLists = NARROWED.filter(([, name]) => name.startsWith('./components/'));
 const colour = NARROWED.filter(([, name]) => name === 'color');
+const drawings = NARROWED.filter(([, name]) => name === 'react-native-svg');
+const transformTexts = NARROWED.filter(([, name]) => name.startsWith('./transform'));
+const dateParts = NARROWED.filter(([, name]) => /^\.\/(en-US|id)\/_lib\//.test(name));
+const entryPoints = NARROWED.filter(([, name]) => name === 'expo-notifications' || name === 'expo-location');
 
 it('knows every narrowing', () => {
-  expect(libraries.length + animatedLists.length + colour.length).toBe(NARROWED.length);
+  const known = [libraries, animatedLists, colour, drawings, transformTexts, dateParts, entryPoints];
+  expect(known.reduce((n, list) => n + list.length, 0)).toBe(NARROWED.length);
 });
 
 describe("React Navigation's colour reads", () => {
@@ -108,6 +124,188 @@ it.each(animatedLists.map(([, name, instead]) => [name, instead]))(
     expect(standIn).toMatch(/export \{ \w+ as default \} from '\.\/animated_lists';/);
   },
 );
+
+// react-native-svg's elements for the app's own drawings: the phone builds take them from the
+// package's sources, the web build (svg_used.web.js beside the stand-in) from its web implementation.
+describe("the app's drawings", () => {
+  const appSources = sourcesOf(join(__dirname, '..'));
+  const standIn = drawings[0][2];
+  const sourceOf = (module: string) => readFileSync(require.resolve(module, { paths: [__dirname] }), 'utf8');
+
+  it('takes from the package only what both stand-ins export', () => {
+    const imported = new Set<string>();
+    for (const file of appSources) {
+      const source = readFileSync(file, 'utf8');
+      expect(source).not.toMatch(/import \* as \w+ from 'react-native-svg'|require\('react-native-svg'\)|import\('react-native-svg'\)/);
+      for (const m of source.matchAll(/import\s+(?!type\b)(\w+)?\s*,?\s*(?:\{([^}]*)\})?\s*from\s*'react-native-svg'/g)) {
+        if (m[1]) imported.add('default');
+        for (const part of (m[2] ?? '').split(',')) if (part.trim() !== '' && !part.trim().startsWith('type ')) imported.add(part.trim());
+      }
+    }
+    expect(imported).toContain('default');
+    expect(imported).toContain('Path');
+    for (const file of [`${standIn}.js`, `${standIn}.web.js`]) {
+      const names = reExports(file).map((e) => e.name);
+      for (const name of imported) expect({ file, name, exported: names.includes(name) }).toEqual({ file, name, exported: true });
+    }
+  });
+
+  it('finds every element in the package where the stand-ins take it from', () => {
+    for (const { name, local, from } of reExports(`${standIn}.js`)) {
+      expect(local).toBe('default');
+      expect(sourceOf(`${from}.tsx`)).toMatch(new RegExp(`export default class ${name === 'default' ? 'Svg' : name}\\b`));
+    }
+    const web = reExports(`${standIn}.web.js`);
+    for (const { name, from } of web) {
+      expect(sourceOf(`${from}.js`)).toMatch(name === 'default' ? /export default Svg;/ : new RegExp(`export class ${name}\\b`));
+    }
+  });
+
+  it('sets no transform, whose texts the stand-in refuses in place of the parsers', () => {
+    const drawing = appSources.filter((f) => /^import [^;]+ from 'react-native-svg';$/m.test(readFileSync(f, 'utf8')));
+    expect(drawing.length).toBeGreaterThan(0);
+    for (const file of drawing) {
+      expect({ file, transform: /transform/i.test(readFileSync(file, 'utf8')) }).toEqual({ file, transform: false });
+    }
+    const svgRoot = dirname(require.resolve('react-native-svg/package.json'));
+    for (const importer of ['src/lib/extract/extractTransform.ts', 'lib/module/lib/extract/extractTransform.js']) {
+      const source = readFileSync(join(svgRoot, importer), 'utf8');
+      for (const name of ['./transform', './transformToRn']) {
+        // the parser is all the package takes from either module
+        expect(source).toMatch(new RegExp(`import \\{ parse( as \\w+)? \\} from '${name.replace('.', '\\.')}';`));
+        expect(narrowed(join(svgRoot, importer), name, importer.startsWith('lib') ? 'web' : 'android')).toBe(transformTexts[0][2]);
+      }
+    }
+    expect(narrowed(join(svgRoot, 'src/lib/extract/extractProps.ts'), './transform', 'android')).toBeNull();
+    const { parse } = jest.requireActual<{ parse(text: string): unknown }>(transformTexts[0][2]);
+    expect(() => parse('rotate(45)')).toThrow(SyntaxError);
+  });
+
+  it("narrows only the app's own imports", () => {
+    expect(narrowed(join(__dirname, '..', 'helper', 'widget', 'check_box.tsx'), 'react-native-svg', 'android')).toBe(standIn);
+    expect(narrowed(join(__dirname, '..', 'helper', 'widget', 'check_box.tsx'), 'react-native-svg', 'web')).toBe(standIn);
+    expect(narrowed('/repo/node_modules/some-chart/lib/index.js', 'react-native-svg', 'android')).toBeNull();
+    // the stand-ins import the package's modules by path, never the entry point again
+    for (const file of [`${standIn}.js`, `${standIn}.web.js`]) expect(readFileSync(file, 'utf8')).not.toMatch(/from 'react-native-svg'/);
+  });
+});
+
+// date-fns's two locales keep what `format` reads (names of months and days, long formats); the
+// parts for parsing and for wording distances resolve to stand-ins that refuse to be used.
+describe("date-fns's locales", () => {
+  const dateFns = dirname(require.resolve('date-fns/package.json'));
+  const unreadFile = dateParts[0][2];
+  const unread = jest.requireActual<Record<string, unknown>>(unreadFile);
+  const whole: Record<'en' | 'id', Locale> = {
+    en: jest.requireActual<{ enUS: Locale }>('date-fns/locale/en-US').enUS,
+    id: jest.requireActual<{ id: Locale }>('date-fns/locale/id').id,
+  };
+  const PARTS = ['match', 'formatDistance', 'formatRelative'];
+
+  it('narrows the parts each locale imports, and only those', () => {
+    expect(dateParts).toHaveLength(6);
+    for (const code of ['en-US', 'id']) {
+      const file = join(dateFns, 'locale', `${code}.js`);
+      const source = readFileSync(file, 'utf8');
+      for (const part of PARTS) {
+        const name = `./${code}/_lib/${part}.js`;
+        expect(source).toContain(`import { ${part} } from "${name}";`);
+        for (const platform of ['android', 'web']) expect(narrowed(file, name, platform)).toBe(unreadFile);
+      }
+      expect(narrowed(file, `./${code}/_lib/localize.js`, 'android')).toBeNull();
+    }
+    expect(narrowed(join(dateFns, 'locale', 'de.js'), './de/_lib/match.js', 'android')).toBeNull();
+    for (const locale of Object.values(whole)) {
+      expect(Object.keys(unread.match as object).sort()).toEqual(Object.keys(locale.match as object).sort());
+      for (const part of PARTS) expect(typeof unread[part]).toBe(typeof locale[part as keyof Locale]);
+    }
+    expect(() => (unread.formatDistance as () => string)()).toThrow(/left out/);
+  });
+
+  it('is used by the app only through modules that never read those parts', () => {
+    const imported = new Set<string>();
+    for (const file of sourcesOf(join(__dirname, '..'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/^import (type )?[^;]+ from '(date-fns[^']*)';$/gm)) if (!m[1]) imported.add(m[2]);
+    }
+    expect([...imported].sort()).toEqual(['date-fns/format', 'date-fns/isValid', 'date-fns/locale/en-US', 'date-fns/locale/id', 'date-fns/parseISO']);
+    // every module those functions load, within the package
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const m of readFileSync(file, 'utf8').matchAll(/^(?:import|export) [^;]*?from "(\.[^"]+)";/gm)) visit(join(dirname(file), m[1]));
+    };
+    for (const name of ['format', 'isValid', 'parseISO']) visit(join(dateFns, `${name}.js`));
+    expect(seen.size).toBeGreaterThan(10);
+    for (const file of seen) {
+      if (/[\\/]locale[\\/]en-US(\.js|[\\/])/.test(file)) continue; // the default locale itself
+      expect({ file, reads: /\b(formatDistance|formatRelative)\b|\bmatch\.[a-z]/i.test(readFileSync(file, 'utf8')) }).toEqual({ file, reads: false });
+    }
+  });
+
+  // every token `format` knows, with the additional ones switched on, over a leap year's days and hours
+  const TOKENS =
+    "G GG GGGG GGGGG y yo yy yyy yyyy Y Yo YY YYYY R RR u Q Qo QQQ QQQQ QQQQQ q qo qqq qqqq M Mo MM MMM MMMM MMMMM L Lo LLL LLLL LLLLL " +
+    "w wo I Io d do dd D Do DD DDD E EEEE EEEEE EEEEEE e eo ee eee eeee eeeee eeeeee c co ccc cccc ccccc cccccc i io ii iii iiii iiiii iiiiii " +
+    "a aa aaa aaaa aaaaa b bbb bbbb bbbbb B BBBB BBBBB h ho hh H Ho HH K Ko k ko m mo mm s so ss S SS SSS " +
+    "P PP PPP PPPP p pp PPpp PPPPpppp 'o''clock' dd/MMM/yyy";
+
+  it.each(['en', 'id'] as const)('formats every token as the whole locale does (%s)', (lang) => {
+    const { format } = jest.requireActual<typeof import('date-fns/format')>('date-fns/format');
+    const bundled = { ...whole[lang], ...unread } as Locale;
+    const options = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };
+    for (let day = 0; day < 366; day += 3) {
+      const date = new Date(2024, 0, 1 + day, (day * 7) % 24, (day * 13) % 60, day % 60, day);
+      expect(format(date, TOKENS, { ...options, locale: bundled })).toBe(format(date, TOKENS, { ...options, locale: whole[lang] }));
+    }
+  });
+});
+
+// The calls of expo-notifications (the push channel) and expo-location (the reward's position),
+// from the modules that define them; a package's side effects load as its entry point loads them.
+describe.each([
+  // the package, a call the app makes, the file that makes it, how many side effects its package.json names
+  ['expo-notifications', 'getDevicePushTokenAsync', join('helper', 'base', 'push', 'fcm_push.android.ts'), 1],
+  ['expo-location', 'getCurrentPositionAsync', join('helper', 'base', 'position.ts'), 0],
+])('%s', (pkgName, aCall, importer, effectCount) => {
+  const pkg = dirname(require.resolve(`${pkgName}/package.json`));
+  const standIn = NARROWED.find(([, name]) => name === pkgName)?.[2] as string;
+  const built = (module: string) => join(pkg, module.slice(pkgName.length + 1));
+  const sourceOfBuilt = (module: string) =>
+    readFileSync(existsSync(`${built(module)}.js`) ? `${built(module)}.js` : `${built(module)}.android.js`, 'utf8');
+
+  it('gives the app every value it takes from the package', () => {
+    const used = new Set<string>();
+    for (const file of sourcesOf(join(__dirname, '..')).filter((f) => !f.includes('__tests__'))) {
+      const source = readFileSync(file, 'utf8');
+      expect(source).not.toMatch(new RegExp(`import \\{[^}]*\\} from '${pkgName}'|import \\w+ from '${pkgName}'`));
+      const ns = new RegExp(`import \\* as (\\w+) from '${pkgName}';`).exec(source)?.[1];
+      if (ns) for (const m of source.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))) used.add(m[1]);
+    }
+    expect(used).toContain(aCall);
+    // a name no module of the package exports as a value is a type, which the stand-in need not carry
+    const values = new Set<string>();
+    for (const name of readdirSync(join(pkg, 'build')).filter((n) => n.endsWith('.js'))) {
+      const source = readFileSync(join(pkg, 'build', name), 'utf8');
+      for (const m of source.matchAll(/^export (?:async )?(?:function|const|let|var|class) (\w+)/gm)) values.add(m[1]);
+      for (const m of source.matchAll(/^export \{([^}]*)\}/gm)) for (const part of m[1].split(',')) values.add(part.trim().split(/\s+as\s+/).pop() as string);
+    }
+    const exported = reExports(standIn).map((e) => e.name);
+    for (const name of used) if (values.has(name)) expect({ name, exported: exported.includes(name) }).toEqual({ name, exported: true });
+  });
+
+  it("takes each from the module that defines it, and loads the entry point's side effects as it does", () => {
+    for (const { name, local, from } of reExports(standIn)) {
+      const defined = new RegExp(`^export (async )?(function|const|var|class) ${local}\\b`, 'm').test(sourceOfBuilt(from));
+      expect({ name, defined }).toEqual({ name, defined: true });
+    }
+    const effects = [...readFileSync(join(pkg, 'package.json'), 'utf8').matchAll(/"\.\/(build\/[^"]+)\.js"/g)].map((m) => m[1]);
+    expect(effects).toHaveLength(effectCount);
+    for (const effect of effects) expect(readFileSync(standIn, 'utf8')).toContain(`import '${pkgName}/${effect}';`);
+    expect(narrowed(join(__dirname, '..', importer), pkgName, 'android')).toBe(standIn);
+    expect(narrowed(join(pkg, 'build', 'index.js'), pkgName, 'android')).toBeNull();
+  });
+});
 
 it('narrows only the named packages', () => {
   expect(narrowed('/repo/node_modules/@native-html/render/src/helpers/splitBoxModelStyle.ts', 'ramda')).not.toBeNull();

@@ -1,4 +1,4 @@
-// The encoder and SVG renderer of the `qrcode` package, imported directly: its entry point pulls
+// The encoder of the `qrcode` package, imported directly: its entry point pulls
 // in Node's file and PNG modules, which the app bundle cannot carry.
 declare module 'qrcode/lib/core/qrcode' {
   export type QrSegment = { data: string; mode: 'byte' | 'alphanumeric' | 'numeric' | 'kanji' };
@@ -9,11 +9,6 @@ declare module 'qrcode/lib/core/qrcode' {
     segments: { mode: { id: string } }[];
   };
   export function create(data: string | QrSegment[], options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): QrSymbol;
-}
-
-declare module 'qrcode/lib/renderer/svg-tag' {
-  import type { QrSymbol } from 'qrcode/lib/core/qrcode';
-  export function render(symbol: QrSymbol, options?: { margin?: number; color?: { dark?: string; light?: string } }): string;
 }
 
 // JsBarcode's Code 128 encoder, without the library's DOM and canvas renderers.

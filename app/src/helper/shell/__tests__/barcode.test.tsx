@@ -2,37 +2,51 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform, View } from 'react-native';
 
+import Code128 from 'jsbarcode/bin/barcodes/CODE128/CODE128_AUTO';
 import { create, type QrSegment } from 'qrcode/lib/core/qrcode';
 
-import { barcodeSvg } from '../barcode';
+import { barcodeShape } from '../barcode';
 import { generateBarcode, openUrl, showWaitingInfo } from '@/helper/function';
 import { currentOverlay, dismissLoading } from '../loading';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 
-function viewBox(svg: string | null): number[] {
-  const m = /viewBox="([\d.\s]+)"/.exec(svg ?? '');
-  return (m?.[1] ?? '').split(' ').map(Number);
+/** The modules the path darkens, one "x,y" each, checking that no module is drawn twice. */
+function darkCells(d: string): Set<string> {
+  const cells = new Set<string>();
+  expect(d).toMatch(/^(M\d+ \d+h\d+v1h-\d+z)*$/);
+  for (const [, x, y, n, back] of d.matchAll(/M(\d+) (\d+)h(\d+)v1h-(\d+)z/g)) {
+    expect(back).toBe(n);
+    for (let i = 0; i < Number(n); i++) {
+      const cell = `${Number(x) + i},${y}`;
+      expect(cells.has(cell)).toBe(false);
+      cells.add(cell);
+    }
+  }
+  return cells;
 }
 
-describe('barcodeSvg', () => {
-  it('draws a QR code in byte mode with the highest error correction', () => {
+describe('barcodeShape', () => {
+  it('draws a QR code in byte mode with the highest error correction, module for module', () => {
     // a card number: the encoder left to itself would pick the denser numeric mode
     const value = '1234567890123456';
-    const [, , w, h] = viewBox(barcodeSvg(value, true));
-    expect(w).toBe(h);
+    const shape = barcodeShape(value, true);
     const size = (data: string | QrSegment[], level: 'L' | 'H') => create(data, { errorCorrectionLevel: level }).modules.size;
-    expect(w).toBe(size([{ data: value, mode: 'byte' }], 'H'));
-    expect(w).toBeGreaterThan(size(value, 'H'));
-    expect(w).toBeGreaterThan(size([{ data: value, mode: 'byte' }], 'L'));
-    expect(barcodeSvg(value, true)).toContain('preserveAspectRatio="xMidYMid meet"');
+    expect(shape).toMatchObject({ width: size([{ data: value, mode: 'byte' }], 'H'), keepsAspect: true });
+    expect(shape?.height).toBe(shape?.width);
+    expect(shape?.width).toBeGreaterThan(size(value, 'H'));
+    expect(shape?.width).toBeGreaterThan(size([{ data: value, mode: 'byte' }], 'L'));
+    const { size: n, data } = create([{ data: value, mode: 'byte' }], { errorCorrectionLevel: 'H' }).modules;
+    const dark = new Set([...data.keys()].filter((i) => data[i] !== 0).map((i) => `${i % n},${Math.floor(i / n)}`));
+    expect(darkCells(shape?.d ?? '')).toEqual(dark);
   });
 
-  it('draws Code 128 without human-readable text, stretchable', () => {
-    const svg = barcodeSvg('A1B2C3D4E5', false);
-    expect(svg).toContain('<path');
-    expect(svg).not.toContain('<text');
-    expect(svg).toContain('preserveAspectRatio="none"');
+  it('draws Code 128 as its bars alone, without human-readable text, stretchable', () => {
+    const shape = barcodeShape('A1B2C3D4E5', false);
+    expect(shape).toMatchObject({ height: 1, keepsAspect: false });
+    const bars = new Code128('A1B2C3D4E5', {}).encode().data;
+    expect(shape?.width).toBe(bars.length);
+    expect([...darkCells(shape?.d ?? '')].sort()).toEqual([...bars].flatMap((b, x) => (b === '1' ? [`${x},0`] : [])).sort());
   });
 
   it.each([
@@ -41,7 +55,7 @@ describe('barcodeSvg', () => {
     // code set B throughout: the two digits do not pay for a switch
     ['letters and a short number', 'VVIP-GOLD-15', 11 + 12 * 11 + 11 + 13],
   ])('chooses the Code 128 code set itself: %s', (_what, value, modules) => {
-    expect(viewBox(barcodeSvg(value, false))).toEqual([0, 0, modules, 1]);
+    expect(barcodeShape(value, false)).toMatchObject({ width: modules, height: 1 });
   });
 
   it.each([
@@ -49,14 +63,16 @@ describe('barcodeSvg', () => {
     ['an empty barcode', '', false],
     ['a barcode of a text outside Code 128', 'Kode é', false],
   ])('draws nothing for %s', (_what, value, isQr) => {
-    expect(barcodeSvg(value, isQr)).toBeNull();
+    expect(barcodeShape(value, isQr)).toBeNull();
   });
 });
 
 describe('generateBarcode', () => {
   it('loads the renderer on first use and shows the code', async () => {
     render(<View style={{ height: 150 }}>{generateBarcode('1234567890123456', { isQr: true })}</View>);
-    expect(await screen.findByTestId('barcode-qr')).toBeTruthy();
+    const code = await screen.findByTestId('barcode-qr');
+    const d = barcodeShape('1234567890123456', true)?.d;
+    expect(code.findAll((node: ReturnType<typeof screen.getByTestId>) => typeof node.type === 'string' && node.props.d === d)).toHaveLength(1);
   });
 });
 
