@@ -41,9 +41,11 @@ export type PageData<T> = {
 // A page's first load may start on the tap that opens it, while the page's code loads and mounts
 // (`loadAhead`); the page's opening then takes that answer instead of asking again. Only a load
 // started moments before the opening is taken: one left over from a tap that opened nothing
-// is asked again.
+// is asked again. An answer already in when the page mounts is drawn in its first pass, so the
+// page does not draw its placeholder only to replace it at once.
 const AHEAD_MS = 3000;
-const ahead = new Map<() => Promise<unknown>, { answer: Promise<unknown>; at: number }>();
+type Ahead = { answer: Promise<unknown>; at: number; answered?: { value: unknown } };
+const ahead = new Map<() => Promise<unknown>, Ahead>();
 
 /**
  * Starts `load` now, for the page about to open that calls `usePageData` with this same `load`
@@ -51,17 +53,33 @@ const ahead = new Map<() => Promise<unknown>, { answer: Promise<unknown>; at: nu
  */
 export function loadAhead(load: () => Promise<unknown>): void {
   const answer = new Promise<unknown>((resolve) => resolve(load()));
-  // the page reports a rejection; one that no page took is reported here
-  answer.catch((error: unknown) => {
-    if (ahead.get(load)?.answer === answer) console.error('page data: the load ahead failed', error);
-  });
-  ahead.set(load, { answer, at: Date.now() });
+  const started: Ahead = { answer, at: Date.now() };
+  answer.then(
+    (value) => {
+      started.answered = { value };
+    },
+    // the page reports a rejection; one that no page took is reported here
+    (error: unknown) => {
+      if (ahead.get(load)?.answer === answer) console.error('page data: the load ahead failed', error);
+    },
+  );
+  ahead.set(load, started);
+}
+
+function fresh(started: Ahead | undefined): started is Ahead {
+  return started !== undefined && Date.now() - started.at <= AHEAD_MS;
 }
 
 function takeAhead<T>(load: () => Promise<T>): Promise<T> | undefined {
   const started = ahead.get(load);
   ahead.delete(load);
-  return started && Date.now() - started.at <= AHEAD_MS ? (started.answer as Promise<T>) : undefined;
+  return fresh(started) ? (started.answer as Promise<T>) : undefined;
+}
+
+/** The answer of the load ahead that the opening will take, when it is in already. */
+function answeredAhead<T>(load: () => Promise<T>): T | undefined {
+  const started = ahead.get(load);
+  return fresh(started) ? (started.answered?.value as T | undefined) : undefined;
 }
 
 /** True while the component is mounted; read it after an await before touching the page. */
@@ -131,7 +149,7 @@ function useReturnFromChild(onReturn: (pagesAbove: readonly string[]) => void): 
  */
 export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions = {}): PageData<T> {
   const { deps = [], loadOnce = false, reloadOnReturn = true, refetchAfter = [], refreshDelayMs = REFRESH_DELAY_MS } = options;
-  const [value, setValue] = useState<T | undefined>(undefined);
+  const [value, setValue] = useState<T | undefined>(() => answeredAhead(load));
   const [rejected, setRejected] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // opening the page is its first drawing: counted from the start, so that the opening costs

@@ -99,6 +99,24 @@ describe('page data', () => {
     }
   });
 
+  it('draws an answer of the load ahead that is in already in the first pass, asking once', async () => {
+    const { load, answerNow } = scriptedLoad();
+    const shown: string[] = [];
+    function CountedPage() {
+      const data = usePageData(load);
+      shown.push(data.value ?? 'placeholder');
+      return <Text testID="value">{data.value ?? 'placeholder'}</Text>;
+    }
+    loadAhead(load);
+    answerNow(0, 'ahead');
+    await act(async () => undefined);
+    renderPages({ InboxPage: CountedPage }, 'InboxPage');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shown).not.toContain('placeholder');
+    expect(screen.getByTestId('value').props.children).toBe('ahead');
+  });
+
   it('reloads when a child page closes, not when a dialog on top closes', async () => {
     const { load, answer } = scriptedLoad();
     renderPages({ InboxPage: () => <DataPage load={load} /> }, 'InboxPage');
