@@ -15,7 +15,7 @@ import {
   setUrlReservation,
 } from './helper/prefs';
 import { loadAhead } from './helper/kit/page_data';
-import { loadFonts } from './helper/widget/fonts';
+import { loadFonts, loadLaterFonts } from './helper/widget/fonts';
 import { profileState } from './models/profile_state';
 import { mainScaffold } from './helper/widget/scaffold';
 import { color, colors } from './helper/widget/style_text';
@@ -48,6 +48,13 @@ export async function runSplashSequence(): Promise<void> {
   // The pages the splash hands over to draw text: their faces must be in first (they normally
   // are long before the requests are done).
   await loadFonts();
+  await land(profile);
+  // the faces the first page does not draw are registered once it is up
+  loadLaterFonts();
+}
+
+/** Replaces the splash by the page where the member lands. */
+async function land(profile: Awaited<ReturnType<typeof Api.getProfile>>): Promise<void> {
   if (profileState(profile) !== 'live') {
     const resume = getCurrentWidget();
     if (resume === 2) {

@@ -36,7 +36,7 @@ jest.mock('../helper/shell/loading', () => ({
   configLoading: () => mockCalls.push('configLoading'),
   LoadingHost: () => null,
 }));
-jest.mock('../helper/widget/fonts', () => ({ loadFonts: async () => undefined }));
+jest.mock('../helper/widget/fonts', () => ({ loadFonts: async () => undefined, loadLaterFonts: () => undefined }));
 jest.mock('../splash_ahead', () => ({ startSplashSequence: () => mockCalls.push('splash requests started') }));
 jest.mock('../ui/routes', () => ({ RootStack: () => null }));
 jest.mock('expo-screen-orientation', () => ({

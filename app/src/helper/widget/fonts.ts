@@ -25,3 +25,6 @@ export function loadFonts(): Promise<void> {
   })();
   return startFacesLoaded;
 }
+
+/** Nothing to do here: `loadFonts` loads the other faces once the start pages' ones are in. */
+export function loadLaterFonts(): void {}
