@@ -18,7 +18,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
-      // the app's drawings come from the narrowed stand-in, as in the phone bundle (metro/html_parts.js)
+      // the app's drawings come from the narrowed stand-in, as in the phone bundle (metro/narrowed.js)
       moduleNameMapper: { ...moduleNameMapper, '^react-native-svg$': '<rootDir>/metro/svg_used.js' },
       setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.js'],
       transformIgnorePatterns: [

@@ -4,7 +4,7 @@ const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { narrowed } = require('./metro/html_parts');
+const { narrowed } = require('./metro/narrowed');
 const { withWebChunks } = require('./metro/web_chunks');
 
 // Expo's tree shaking drops the exports nothing imports from the production bundles (about 13 KB

@@ -1,4 +1,4 @@
-// Stand-ins for Animated.FlatList and Animated.SectionList (see html_parts.js). Animated imports
+// Stand-ins for Animated.FlatList and Animated.SectionList (see narrowed.js). Animated imports
 // both at once, and with them react-native's whole list machinery, into every bundle that
 // animates anything; nothing here uses them, so their code loads on first use instead.
 import { createElement, forwardRef, lazy, Suspense } from 'react';

@@ -1,4 +1,4 @@
-// The narrowings of date-fns's locales (html_parts.js): in each of the app's two locales, the
+// The narrowings of date-fns's locales (narrowed.js): in each of the app's two locales, the
 // parts that `format` never reads resolve to date_locale_unread.js.
 const LOCALE = /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/](en-US|id)\.js$/;
 const UNREAD = require.resolve('./date_locale_unread.js');

@@ -1,4 +1,4 @@
-// The ramda functions that @native-html/render imports by name (see html_parts.js); the
+// The ramda functions that @native-html/render imports by name (see narrowed.js); the
 // per-function files are the ones its other modules import already.
 export { default as omit } from 'ramda/src/omit';
 export { default as pick } from 'ramda/src/pick';

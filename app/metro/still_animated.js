@@ -1,5 +1,5 @@
 // The Animated that React Navigation's native stack view gets on the web: one that never animates
-// (see html_parts.js). The view keeps the header's height in an Animated.Value for
+// (see narrowed.js). The view keeps the header's height in an Animated.Value for
 // `useAnimatedHeaderHeight`, which nothing here reads (every header is hidden). With the real one
 // the start pages would load react-native's whole Animated (about 10 KB gzipped of the first
 // bundle, with still_background.js): it now loads with the first page that animates.

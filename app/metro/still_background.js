@@ -1,4 +1,4 @@
-// React Navigation's screen background on the web (see html_parts.js): the same view, drawn as a
+// React Navigation's screen background on the web (see narrowed.js): the same view, drawn as a
 // plain View. The package draws it as an Animated.View, but a screen hands it plain styles only,
 // and Animated would then load with the start pages.
 import { useTheme } from '@react-navigation/native';

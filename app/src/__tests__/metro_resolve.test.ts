@@ -1,4 +1,4 @@
-// The bundler's narrowed imports (metro/html_parts.js): each stand-in must export every name its
+// The bundler's narrowed imports (metro/narrowed.js): each stand-in must export every name its
 // package imports, or the HTML renderer would call undefined on a page; and each narrowing must
 // still be needed (its package still imports the whole library by name).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -10,7 +10,7 @@ const { NARROWED, WEB_NARROWED, narrowed } = jest.requireActual<{
   NARROWED: [RegExp, string, string][];
   WEB_NARROWED: [RegExp, string, string][];
   narrowed(origin: string, moduleName: string, platform?: string): string | null;
-}>('@app/metro/html_parts.js');
+}>('@app/metro/narrowed.js');
 
 const PACKAGES: Record<string, string> = { ramda: '@native-html/render', entities: 'dom-serializer' };
 

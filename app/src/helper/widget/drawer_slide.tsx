@@ -1,14 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { DrawerSlideProps } from './drawer_slide_props';
 
 /** The open drawer's scrim, fading in, and its panel, sliding in from the left; both in place under reduce motion. */
-export function DrawerSlide({ still, scrim, scrimStyle, panelStyle, children }: {
-  still: boolean;
-  scrim: ReactNode;
-  scrimStyle: ViewStyle;
-  panelStyle: ViewStyle;
-  children: ReactNode;
-}) {
+export function DrawerSlide({ still, scrim, scrimStyle, panelStyle, children }: DrawerSlideProps) {
   const { width } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { DrawerSlideProps } from './drawer_slide_props';
 
 // In the browser the drawer comes in by a CSS animation, so the start pages, whose drawer is shut,
 // do not load react-native's Animated for it.
@@ -18,13 +19,7 @@ const styles = StyleSheet.create({
 });
 
 /** The open drawer's scrim, fading in, and its panel, sliding in from the left; both in place under reduce motion. */
-export function DrawerSlide({ still, scrim, scrimStyle, panelStyle, children }: {
-  still: boolean;
-  scrim: ReactNode;
-  scrimStyle: ViewStyle;
-  panelStyle: ViewStyle;
-  children: ReactNode;
-}) {
+export function DrawerSlide({ still, scrim, scrimStyle, panelStyle, children }: DrawerSlideProps) {
   return (
     <>
       <View style={[StyleSheet.absoluteFill, scrimStyle, still ? null : styles.scrimIn]}>{scrim}</View>

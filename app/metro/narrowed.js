@@ -1,9 +1,12 @@
-// Narrow stand-ins for libraries that the HTML renderer's packages (and React Navigation, for
-// `color`) import whole but use a few functions of. Without tree shaking each would carry
-// everything it exports: all of ramda (about
-// 85 KB) for `omit` and `pick`, and entities' decoding and encoding tables (about 75 KB, a second
-// copy beside htmlparser2's own) for the three escapers dom-serializer calls.
-// src/__tests__/metro_resolve.test.ts checks that every name those packages import is here.
+// Narrowed imports: which module the bundler resolves in place of one that a library (or the
+// app) imports whole but uses a few parts of, by platform. Each stand-in lives in a file of its
+// own in this folder and says what it keeps. Examples: all of ramda (about 85 KB) for the
+// `omit` and `pick` of the HTML renderer; entities' decoding and encoding tables (about 75 KB, a
+// second copy beside htmlparser2's own) for the three escapers dom-serializer calls; on the
+// phone, mqtt.js's own build instead of its browser bundle (mqtt_native.js).
+// Metro keeps one resolution per importing folder and module name, so a row that picks its
+// importer by file must be the only file of its folder importing that name.
+// src/__tests__/metro_resolve.test.ts checks every row against what its importers use.
 const SVG_TRANSFORM = /[\\/]node_modules[\\/]react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]extractTransform\.(ts|js)$/;
 const ANIMATED = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 
