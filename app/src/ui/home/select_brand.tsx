@@ -39,16 +39,26 @@ export function SelectBrand({ route, navigation }: Props) {
   const { drawn } = page;
 
   // every drawing (opened, pulled, returned to) shows the pop-ups still due; through the page's
-  // own navigation, which takes them also while the stack is still being set up
+  // own navigation, which takes them also while the stack is still being set up. They open once
+  // the drawing is on the screen, so that the brands do not wait for the dialogs.
   useEffect(() => {
-    if (prefs.getSplashScreen() && !prefs.getIsGuest()) {
-      void prefs.setSplashScreen(false);
-      navigation.push('ModalPopScreen');
-    }
-    if (unread.length > 0 && prefs.isSHowMessageUnread() && !announced.current) {
-      announced.current = true;
-      for (const message of unread) navigation.push('ModalInboxUnread', { message });
-    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (prefs.getSplashScreen() && !prefs.getIsGuest()) {
+          void prefs.setSplashScreen(false);
+          navigation.push('ModalPopScreen');
+        }
+        if (unread.length > 0 && prefs.isSHowMessageUnread() && !announced.current) {
+          announced.current = true;
+          for (const message of unread) navigation.push('ModalInboxUnread', { message });
+        }
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [drawn, unread, navigation]);
 
   /** Stores the choice, loads the brand's outlets and opens the brand home (with no outlets on failure). */
