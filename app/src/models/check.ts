@@ -28,15 +28,6 @@ export type Checker<T> = {
 type ValidationError = { instancePath: string; keyword: string; params: Record<string, unknown>; message?: string };
 export type Validate = ((value: unknown) => boolean) & { errors?: ValidationError[] | null };
 
-/** A failure's keyword and parameters, which its message is worded from (see messageOf). */
-export type FailureKind = { readonly keyword: string; readonly params: Record<string, unknown> };
-
-/** A generated check's failure: its error, at `instancePath`, set as ajv sets it. */
-export function fail(validate: Validate, instancePath: string, kind: FailureKind): false {
-  validate.errors = [{ instancePath, keyword: kind.keyword, params: kind.params }];
-  return false;
-}
-
 function pathOf(pointer: string): (string | number)[] {
   if (pointer === '') return [];
   return pointer
@@ -73,28 +64,6 @@ function issuesOf(errors: readonly ValidationError[] | null | undefined): Issue[
 export function withStep(e: unknown, step: string | number): never {
   if (e instanceof RecordError) throw new RecordError(e.issues.map((i) => ({ path: [step, ...i.path], message: i.message })));
   throw e;
-}
-
-/**
- * A list's record, each element built by `build`; a refusal inside an element gets the element's
- * index added to its path.
- */
-export function buildList<T>(list: readonly unknown[], build: (value: never) => T): T[] {
-  const out = new Array<T>(list.length);
-  let i = 0;
-  try {
-    for (; i < list.length; i++) out[i] = build(list[i] as never);
-  } catch (e) {
-    withStep(e, i);
-  }
-  return out;
-}
-
-/** An object of any keys as a record, each value built by `build`. */
-export function buildMap<T>(map: Readonly<Record<string, unknown>>, build: (value: never) => T): Record<string, T> {
-  const out: Record<string, T> = {};
-  for (const k of Object.keys(map)) out[k] = build(map[k] as never);
-  return out;
 }
 
 /** A build step's refusal of the value under `key`. */

@@ -20,8 +20,6 @@ export type FieldSchema = {
   readonly ref?: string;
   /** The other record's checks written out here rather than called (see `embed`). */
   readonly embed?: boolean;
-  /** An object whose first fields are another record's (or part's), checked by its check (see `extend`). */
-  readonly base?: string;
   readonly items?: FieldSchema;
   readonly properties?: Readonly<Record<string, FieldSchema>>;
   /** The record's constant fields, after the others. */
@@ -34,12 +32,6 @@ export type FieldSchema = {
   readonly drop?: boolean;
   readonly convert?: string;
   readonly ts?: string;
-};
-
-/** A part several records are made of, checked by a function of its own but not exported. */
-export type PartDef = {
-  readonly name: string;
-  readonly schema: FieldSchema;
 };
 
 export type RecordDef = {
@@ -67,27 +59,15 @@ export const integerOr = (fallback: number): FieldSchema => ({
   fallback,
 });
 
-/**
- * Another record (or part), checked by a call of its check: each record's checks are written
- * once. Outside an `embed`ded record, a plain integer field is checked the same way, by the
- * integer record's check.
- */
 export const ref = (name: string): FieldSchema => ({ json: {}, ref: name });
 /**
- * Another record whose checks are written out in place, with everything inside it: for the
- * elements of a long list, whose check would otherwise be calls per element and field.
+ * Another record whose checks are written out in place: for a record inside the elements of a
+ * long list, whose check would otherwise be a call per element.
  */
 export const embed = (name: string): FieldSchema => ({ json: {}, ref: name, embed: true });
 export const list = (items: FieldSchema, ts?: string): FieldSchema => ({ json: { type: 'array' }, items, ts });
 export const object = (properties: Record<string, FieldSchema>, extra?: Record<string, string>): FieldSchema => ({
   json: { type: 'object' },
-  properties,
-  extra,
-});
-/** The fields of record (or part) `base`, checked by its check, then `properties`. */
-const extend = (base: string, properties: Record<string, FieldSchema>, extra?: Record<string, string>): FieldSchema => ({
-  json: { type: 'object' },
-  base,
   properties,
   extra,
 });
@@ -127,7 +107,8 @@ const billFields = {
 };
 
 // a bill of the transaction lists: these never carry items, so a non-null item value is refused
-const transactions = extend('billSchema', {
+const transactions = object({
+  ...billFields,
   transaction_detail: { json: { type: 'null' }, fallback: [], ts: 'TransactionDetail[]' },
 });
 
@@ -233,8 +214,7 @@ const pointStore = object({
   rewards: list(ref('rewardsSchema')),
 });
 
-// the keys both reads of an owned reward take (`ownedRewardSchema`)
-const ownedReward = object({
+const ownedRewardFields = {
   id: text,
   read: integer,
   read_time: textOr(''),
@@ -244,7 +224,7 @@ const ownedReward = object({
   used_time: textOr(''),
   verified: integer,
   reward: ref('rewardsSchema'),
-});
+};
 
 // ── inbox ──────────────────────────────────────────────────────────────────────────────────────
 
@@ -310,8 +290,6 @@ const profileMap = object({
   config_min_redeem_time_cancel: dropped(named(anything, { optional: true })),
 });
 
-export const PARTS: readonly PartDef[] = [{ name: 'ownedRewardSchema', schema: ownedReward }];
-
 export const RECORDS: readonly RecordDef[] = [
   { name: 'textSchema', type: 'Text', schema: text },
   { name: 'integerSchema', type: 'Integer', schema: integer },
@@ -323,7 +301,7 @@ export const RECORDS: readonly RecordDef[] = [
   {
     name: 'transactionsPerMonthSchema',
     type: 'TransactionsPerMonth',
-    schema: object({ month: text, transactions: list(embed('transactionsSchema')) }),
+    schema: object({ month: text, transactions: list(ref('transactionsSchema')) }),
   },
   { name: 'transactionsPerMonthListSchema', type: 'TransactionsPerMonthList', schema: list(ref('transactionsPerMonthSchema')) },
   { name: 'recommendedMenuSchema', type: 'RecommendedMenu', schema: recommendedMenu },
@@ -340,21 +318,21 @@ export const RECORDS: readonly RecordDef[] = [
   {
     name: 'rewardListFromListSchema',
     type: 'RewardList',
-    schema: extend('ownedRewardSchema', { verified_time: textOr('') }, { verification_number: '' }),
+    schema: object({ ...ownedRewardFields, verified_time: textOr('') }, { verification_number: '' }),
   },
   {
     name: 'rewardListFromDetailSchema',
     type: 'RewardList',
-    schema: extend('ownedRewardSchema', { verification_number: textOr('') }, { verified_time: '' }),
+    schema: object({ ...ownedRewardFields, verification_number: textOr('') }, { verified_time: '' }),
   },
   { name: 'rewardListListSchema', type: 'RewardListList', schema: list(ref('rewardListFromListSchema')) },
   { name: 'messageInfoSchema', type: 'MessageInfo', schema: messageInfo },
   {
     name: 'inboxSchema',
     type: 'Inbox',
-    schema: object({ id: text, read: integer, read_time: textOr(''), sent_time: text, message: ref('messageInfoSchema') }),
+    schema: object({ id: text, read: integer, read_time: textOr(''), sent_time: text, message: embed('messageInfoSchema') }),
   },
-  { name: 'inboxListSchema', type: 'InboxList', schema: list(embed('inboxSchema')) },
+  { name: 'inboxListSchema', type: 'InboxList', schema: list(ref('inboxSchema')) },
   {
     name: 'inboxDetailSchema',
     type: 'InboxDetail',
