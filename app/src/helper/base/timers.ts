@@ -40,3 +40,23 @@ export function useCountdown(seconds: number): Countdown {
   );
   return { left, restart };
 }
+
+/**
+ * Calls `run` in a task after the next `frames` frames, once they are on the screen: for work
+ * that what those frames show does not need. The answer cancels it.
+ */
+export function afterPaint(run: () => void, frames = 1): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const after = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 1) after(left - 1);
+      else timer = setTimeout(run, 0);
+    });
+  };
+  after(frames);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

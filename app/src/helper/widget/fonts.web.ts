@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { afterPaint } from '@/helper/base/timers';
+
 import { bounded, fontMap, START_FACES_WAIT_MS, startFaces } from './font_faces';
 
 let startFacesLoaded: Promise<void> | null = null;
@@ -35,11 +37,5 @@ export function loadFonts(): Promise<void> {
 export function loadLaterFonts(): void {
   if (laterRegistered) return;
   laterRegistered = true;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        register(Object.entries(fontMap()).filter(([face]) => !startFaces.includes(face)));
-      }, 0),
-    ),
-  );
+  afterPaint(() => register(Object.entries(fontMap()).filter(([face]) => !startFaces.includes(face))), 2);
 }

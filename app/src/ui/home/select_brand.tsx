@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
+import { afterPaint } from '@/helper/base/timers';
 import { useAction } from '@/helper/kit/action';
 import { push, type PageProps } from '@/helper/shell/navigation';
 import { refreshOf, usePageData } from '@/helper/kit/page_data';
@@ -42,23 +43,16 @@ export function SelectBrand({ route, navigation }: Props) {
   // own navigation, which takes them also while the stack is still being set up. They open once
   // the drawing is on the screen, so that the brands do not wait for the dialogs.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (prefs.getSplashScreen() && !prefs.getIsGuest()) {
-          void prefs.setSplashScreen(false);
-          navigation.push('ModalPopScreen');
-        }
-        if (unread.length > 0 && prefs.isSHowMessageUnread() && !announced.current) {
-          announced.current = true;
-          for (const message of unread) navigation.push('ModalInboxUnread', { message });
-        }
-      }, 0);
+    return afterPaint(() => {
+      if (prefs.getSplashScreen() && !prefs.getIsGuest()) {
+        void prefs.setSplashScreen(false);
+        navigation.push('ModalPopScreen');
+      }
+      if (unread.length > 0 && prefs.isSHowMessageUnread() && !announced.current) {
+        announced.current = true;
+        for (const message of unread) navigation.push('ModalInboxUnread', { message });
+      }
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [drawn, unread, navigation]);
 
   /** Stores the choice, loads the brand's outlets and opens the brand home (with no outlets on failure). */
