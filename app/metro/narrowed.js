@@ -39,6 +39,18 @@ const STACK_VIEW = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/
 const ELEMENTS_MODULES = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/;
 const STACK_HEADER = /[\\/]metro[\\/]stack_header_parts\.js$/;
 
+// The app and the libraries ask for react-native-web's StyleSheet by the name the web build's
+// Babel preset gives `import { StyleSheet } from 'react-native'`; react-native-web's own modules
+// by their relative names, each of which means that module wherever it is asked for in the package.
+const RNW_DIST = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/](?!cjs[\\/])/;
+const STYLE_SHEET_LAZY = require.resolve('./stylesheet_lazy.js');
+const STYLE_SHEET = [
+  [/^(?!.*[\\/]node_modules[\\/]react-native-web[\\/])/, 'react-native-web/dist/exports/StyleSheet', STYLE_SHEET_LAZY],
+  ...['./exports/StyleSheet', '../StyleSheet', '../../exports/StyleSheet', '../../../exports/StyleSheet', '../../../../exports/StyleSheet'].map(
+    (name) => [RNW_DIST, name, STYLE_SHEET_LAZY],
+  ),
+];
+
 /** The same for the web build only: [the importing files, the module name, its stand-in]. */
 const WEB_NARROWED = [
   // the native stack's header, never shown here, loads when first drawn (stack_header_web.js)
@@ -53,6 +65,9 @@ const WEB_NARROWED = [
   // only by its neighbours, while other neighbours (pressables, badges) keep the real Animated.
   [STACK_VIEW, 'react-native-web/dist/exports/Animated', require.resolve('./still_animated.js')],
   [ELEMENTS_MODULES, './Background.js', require.resolve('./still_background.js')],
+  // react-native-web's StyleSheet with a create that compiles each style when first read
+  // (stylesheet_lazy.js), for every module that takes it
+  ...STYLE_SHEET,
   // the app's pictures: expo-image loads when the first one is drawn (expo_image_web.js)
   [/^(?!.*[\\/]node_modules[\\/])(?!.*[\\/]metro[\\/]expo_image_web\.js$)/, 'expo-image', require.resolve('./expo_image_web.js')],
 ];

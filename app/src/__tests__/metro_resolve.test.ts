@@ -367,6 +367,37 @@ describe('the web build', () => {
     expect(readFileSync(narrowed(join(elements, 'Screen.js'), './Background.js', 'web') as string, 'utf8')).toMatch(/export function Background\b/);
   });
 
+  it("gives every module that takes react-native-web's StyleSheet the lazy one, only on the web", () => {
+    const dist = join(require.resolve('react-native-web/package.json'), '..', 'dist');
+    const real = join(dist, 'exports', 'StyleSheet');
+    const lazy = require.resolve('@app/metro/stylesheet_lazy.js');
+    // react-native-web's own modules, by whichever relative name each uses
+    const askers = sourcesOf(dist)
+      .filter((f) => !f.includes(`${join(dist, 'cjs')}/`))
+      .flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/from '(\.[^']*StyleSheet)'/g)].map((m) => ({ f, name: m[1] })))
+      .filter(({ f, name }) => join(dirname(f), name) === real);
+    expect(askers.length).toBeGreaterThan(20);
+    for (const { f, name } of askers) {
+      expect({ f, name, web: narrowed(f, name, 'web'), android: narrowed(f, name, 'android') }).toEqual({ f, name, web: lazy, android: null });
+    }
+    // each of those names means the real StyleSheet wherever the package uses it, so a narrowing
+    // by name never catches another module
+    const names = new Set(askers.map((a) => a.name));
+    for (const f of sourcesOf(dist).filter((x) => !x.includes(`${join(dist, 'cjs')}/`))) {
+      for (const m of readFileSync(f, 'utf8').matchAll(/from '(\.[^']*)'/g)) {
+        if (names.has(m[1])) expect({ f, name: m[1], means: join(dirname(f), m[1]) }).toEqual({ f, name: m[1], means: real });
+      }
+    }
+    // the app and the libraries, by the name the web build's Babel preset gives it
+    expect(narrowed(join(__dirname, '..', 'splash.tsx'), 'react-native-web/dist/exports/StyleSheet', 'web')).toBe(lazy);
+    expect(narrowed(require.resolve('@react-navigation/elements'), 'react-native-web/dist/exports/StyleSheet', 'web')).toBe(lazy);
+    // and the stand-in takes the real one by a name no row narrows
+    const source = readFileSync(lazy, 'utf8');
+    const own = /from '([^']+)'/.exec(source)?.[1] as string;
+    expect(require.resolve(own)).toBe(join(real, 'index.js'));
+    expect(narrowed(lazy, own, 'web')).toBeNull();
+  });
+
   it('takes only Image from expo-image in the app, which the stand-in exports', () => {
     const imported = new Set<string>();
     for (const file of appSources) {

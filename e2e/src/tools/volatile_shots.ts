@@ -34,7 +34,7 @@ export const VOLATILE_SHOTS: readonly VolatileShot[] = [
   { shot: /^settings-profile-(form|dropdown)$/, why: EMAIL, regions: [band(89, 23), band(160, 18)] },
   { shot: 'settings-delete-confirm', why: CODE, regions: [band(237, 18)] },
 
-  { shot: /^(brand-(id|small-en|small-id)|language-(en|id))-reviews$|^brand-reviews-two-stars$/, why: REVIEW, regions: [band(206, 19)] },
+  { shot: /^brand-(id|small-en|small-id)-reviews$|^brand-reviews-two-stars$/, why: REVIEW, regions: [band(206, 19)] },
   { shot: 'brand-id-home-bottom', why: REVIEW, regions: [band(612, 19)] },
   { shot: /^brand-small-(en|id)-home-bottom$/, why: REVIEW, regions: [band(336, 19)] },
   { shot: 'brand-review-form', why: `${REVIEW}; ${EDGES}`, regions: [band(208, 38), band(379, 19)] },
@@ -44,6 +44,7 @@ export const VOLATILE_SHOTS: readonly VolatileShot[] = [
   { shot: 'brand-selection-unread', why: "one dialog for each of the demo member's unread messages, which earlier journeys of the same worker may have read" },
   { shot: 'scan-card-qr', why: "the demo member's balance and next expiry, after what earlier journeys of the same worker spent", regions: [band(712, 44), band(795, 30)] },
   { shot: /^look-(390|320)-(en|id)-(inbox|message)$/, why: "the demo member's inbox holds the messages earlier journeys of the same worker sent" },
+  { shot: /^language-(en|id)-reviews$/, why: "the outlet's reviews hold the review journey's review only when it ran earlier on the same worker" },
 
   { shot: /^language-(en|id)-reward-detail$/, why: VERIFICATION, regions: [band(462, 25)] },
   { shot: 'push-reward-page', why: VERIFICATION, regions: [band(522, 25)] },

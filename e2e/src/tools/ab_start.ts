@@ -1,0 +1,68 @@
+// Compares the cold start of two web exports, loads interleaved so that the machine's load
+// touches both alike: `npx tsx src/tools/ab_start.ts <export A> <export B> [welcome|brands] [rounds]`.
+// Prints each one's median time to the page's first text under the bench's CPU slowdown, and its
+// ratio to the blank template's (built by the bench), which is loaded in every round as well.
+import { join } from 'node:path';
+
+import { homedir } from 'node:os';
+import { readdirSync } from 'node:fs';
+
+import { BLANK_EXPO_MARKER } from '../bench/blank_expo';
+import { median, recordRequests, seedStorage, textShownAt, textShownScript, throttledPage } from '../bench/bench_browser';
+import { CrmClient, DEMO } from '../harness/context';
+import { appOrigins, artifactsDir, freePort, launchChromium, servedConfig, serveStatic, startCrm, type StaticSite } from '../harness/stack';
+
+const [dirA, dirB, which = 'welcome', roundsText = '15'] = process.argv.slice(2);
+if (!dirA || !dirB) throw new Error('usage: ab_start.ts <export A> <export B> [welcome|brands] [rounds]');
+const marker = which === 'brands' ? 'Visit' : 'ABOUT TELUVAN+';
+
+async function main(): Promise<void> {
+  const [portA, portB] = [await freePort(), await freePort()];
+  const crm = await startCrm({ port: 0, mqttPort: 0, log: join(artifactsDir, 'ab-crm.log'), appOrigins: [...appOrigins(portA), ...appOrigins(portB)] });
+  const cache = process.env.TELUVAN_BENCH_CACHE ?? join(homedir(), '.cache', 'teluvan-bench');
+  const blankDir = readdirSync(cache).find((d) => d.startsWith('blank-expo-sdk'));
+  if (!blankDir) throw new Error('no blank template built yet: run the bench once');
+  const sites: StaticSite[] = [
+    await serveStatic(dirA, portA, servedConfig(crm)),
+    await serveStatic(dirB, portB, servedConfig(crm)),
+    await serveStatic(join(cache, blankDir, 'blank', 'dist')),
+  ];
+  const browser = await launchChromium();
+  try {
+    const storage: Record<string, string> =
+      which === 'brands' ? { sid: await new CrmClient(crm.url).login(DEMO.community), iCTC: 'true', isGuest: 'false' } : {};
+    const load = async (site: StaticSite, text = marker) => {
+      const { context, page } = await throttledPage(browser);
+      try {
+        if (text === marker && Object.keys(storage).length > 0) await seedStorage(page, site.url, storage);
+        recordRequests(page, crm.url);
+        await page.addInitScript({ content: textShownScript(text, 'performance.now()') });
+        await page.goto(site.url + '/', { waitUntil: 'commit' });
+        return await textShownAt(page, 60_000, 50);
+      } finally {
+        await context.close();
+      }
+    };
+    const times: [number[], number[], number[]] = [[], [], []];
+    const loadOf = (i: number) => load(sites[i], i === 2 ? BLANK_EXPO_MARKER : marker);
+    for (let i = 0; i < sites.length; i++) await loadOf(i);
+    for (let r = 0; r < Number(roundsText); r++) {
+      // alternate which goes first
+      const order = r % 2 === 0 ? [2, 0, 1] : [2, 1, 0];
+      for (const i of order) times[i].push(await loadOf(i));
+    }
+    const [a, b, blank] = times.map(median);
+    console.log(
+      `A ${a.toFixed(0)} ms (${(a / blank).toFixed(2)}x)   B ${b.toFixed(0)} ms (${(b / blank).toFixed(2)}x)   blank ${blank.toFixed(0)} ms   (${which}, median of ${roundsText})`,
+    );
+  } finally {
+    await browser.close();
+    for (const s of sites) await s.stop();
+    await crm.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
