@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Image as PlainImage, Platform, StyleSheet, View, type ImageStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from './api';
 import { setHelpContent, setTermsCondition } from './helper/constanta';
@@ -25,6 +24,7 @@ import { splashConfig } from './splash_ahead';
 import { brandList } from './ui/home/brand_list';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 import { Gap } from './helper/widget/gap';
+import { SplashPicture } from './splash_picture';
 import { SPLASH_IDS } from './test_ids';
 
 const logo = require('../assets/images/teluvan_plus.png');
@@ -95,31 +95,19 @@ export function Splash() {
   }, []);
   return mainScaffold(
     <View style={styles.column} testID={SPLASH_IDS.splash}>
-      <SplashPicture source={logo} style={styles.logo} accessibilityLabel="Teluvan+" />
+      <SplashPicture source={logo} size={LOGO} accessibilityLabel="Teluvan+" />
       <Gap size="xs" />
       {/* the GIF plays on its own: under reduce motion the app's spinner stands still instead */}
-      {still ? <Spinner size="large" color={color(colors.green)} style={styles.spinner} /> : <SplashPicture source={spinner} style={styles.spinner} animated />}
+      {still ? <Spinner size="large" color={color(colors.green)} style={styles.spinner} /> : <SplashPicture source={spinner} size={SPINNER} animated />}
     </View>,
     { backgroundColor: colors.page },
   );
 }
 
-type PictureProps = { source: number; style: ImageStyle; accessibilityLabel?: string; animated?: boolean };
-
-/**
- * On the web react-native-web's own picture, already in the first bundle: expo-image's code loads
- * with the first page's pictures, after its text (the browser plays a GIF itself).
- */
-function SplashPicture({ source, style, accessibilityLabel, animated = false }: PictureProps) {
-  const hidden = accessibilityLabel === undefined;
-  if (Platform.OS === 'web') {
-    return <PlainImage source={source} style={style} resizeMode="contain" aria-hidden={hidden} accessibilityLabel={accessibilityLabel} />;
-  }
-  return <Image source={source} style={style} contentFit="contain" aria-hidden={hidden} accessibilityLabel={accessibilityLabel} autoplay={animated} />;
-}
+const LOGO = { width: 220, height: 150 };
+const SPINNER = { width: 56, height: 56 };
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 220, height: 150 },
-  spinner: { width: 56, height: 56 },
+  spinner: SPINNER,
 });

@@ -2,14 +2,12 @@
 // bench's CPU slowdown, each sample's self time put on the file its position maps back to.
 // Needs an export made with --source-maps:
 //   npx tsx src/tools/profile_start.ts <export-dir> [welcome|brands] [runs]
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { benchContext, seedStorage, slowCpu, textShownAt, textShownScript } from '../bench/bench_browser';
 import { CrmClient, DEMO } from '../harness/context';
 import { appOrigins, artifactsDir, freePort, launchChromium, servedConfig, serveStatic, startCrm } from '../harness/stack';
+import { sourceOf } from './source_maps';
 
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
@@ -23,28 +21,9 @@ const callersOf = process.env.CALLERS;
 if (!dir) throw new Error('usage: profile_start.ts <export-dir> [welcome|brands] [runs]');
 const marker = which === 'brands' ? 'Visit' : 'ABOUT TELUVAN+';
 
-const consumers = new Map<string, SourceMapConsumer | null>();
-function consumerFor(url: string): SourceMapConsumer | null {
-  if (!consumers.has(url)) {
-    const path = join(dir, decodeURIComponent(new URL(url).pathname) + '.map');
-    let consumer: SourceMapConsumer | null = null;
-    try {
-      consumer = new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')) as RawSourceMap);
-    } catch {
-      consumer = null;
-    }
-    consumers.set(url, consumer);
-  }
-  return consumers.get(url) ?? null;
-}
-
 function fileOf(frame: CallFrame): string {
   if (!frame.url) return `(${frame.functionName || 'native'})`;
-  const consumer = consumerFor(frame.url);
-  if (!consumer) return frame.url.replace(/^.*\//, '');
-  const at = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-  if (!at.source) return frame.url.replace(/^.*\//, '');
-  return at.source.replace(/^.*node_modules\//, '').replace(/^.*\/app\//, 'app/');
+  return sourceOf(dir, frame.url, frame.lineNumber + 1, frame.columnNumber);
 }
 
 async function main(): Promise<void> {

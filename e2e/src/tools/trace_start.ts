@@ -1,6 +1,6 @@
 // Prints where a cold start's time goes, from a Chromium trace under the bench's CPU slowdown:
-// the main thread's tasks longer than a threshold with what ran in them, and every request with
-// when it went out and came back. `npx tsx src/tools/trace_start.ts [welcome|brands] [export-dir]`
+// the main thread's tasks longer than a threshold with what ran in them (by source file, for an
+// export made with --source-maps), and every request with when it went out and came back. `npx tsx src/tools/trace_start.ts [welcome|brands] [export-dir]`
 // (the web export is made into artifacts/trace-web when no folder is named).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { benchContext, seedStorage, slowCpu, textShownAt, textShownScript } from '../bench/bench_browser';
 import { CrmClient, DEMO } from '../harness/context';
 import { appOrigins, artifactsDir, BUILD_ENV, exportWeb, freePort, launchChromium, servedConfig, serveStatic, startCrm } from '../harness/stack';
+import { sourceOf } from './source_maps';
 
 type TraceEvent = { name: string; cat: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, unknown> };
 
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
         await cdp.send('Tracing.end');
         await done;
         writeFileSync(join(artifactsDir, `trace-${which}.json`), JSON.stringify({ traceEvents: events }));
-        report(events, shownAt);
+        report(events, shownAt, webDir);
       }
       await context.close();
     }
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
   }
 }
 
-function report(events: TraceEvent[], shownAt: number): void {
+function report(events: TraceEvent[], shownAt: number, webDir: string): void {
   const nav = events.find((e) => e.name === 'navigationStart' && e.args && (e.args.data as { isLoadingMainFrame?: boolean } | undefined)?.isLoadingMainFrame);
   if (!nav) throw new Error('no navigationStart in the trace');
   const t0 = nav.ts;
@@ -72,8 +73,9 @@ function report(events: TraceEvent[], shownAt: number): void {
     const what = inside
       .filter((e) => ['EvaluateScript', 'FunctionCall', 'v8.compile', 'ParseHTML', 'Layout', 'UpdateLayoutTree', 'Paint', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.run', 'ResourceReceivedData', 'XHRLoad', 'ParseAuthorStyleSheet'].includes(e.name))
       .map((e) => {
-        const data = (e.args?.data ?? {}) as { url?: string; functionName?: string; type?: string };
-        const where = data.url ? ` ${data.url.replace(/^.*\//, '').slice(0, 40)}` : data.functionName ? ` ${data.functionName}` : data.type ? ` ${data.type}` : '';
+        const data = (e.args?.data ?? {}) as { url?: string; functionName?: string; type?: string; lineNumber?: number; columnNumber?: number };
+        const file = data.url && data.lineNumber ? sourceOf(webDir, data.url, data.lineNumber, Math.max(0, (data.columnNumber ?? 1) - 1)) : data.url?.replace(/^.*\//, '');
+        const where = file ? ` ${file.slice(-48)}` : data.functionName ? ` ${data.functionName}` : data.type ? ` ${data.type}` : '';
         return `${e.name}${where} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
       })
       .slice(0, 6)
