@@ -31,7 +31,10 @@ export function sourceOf(dir: string, url: string, line: number, column: number)
   const own = url.replace(/^.*\//, '');
   const consumer = consumerFor(dir, url);
   if (!consumer) return own;
-  const at = consumer.originalPositionFor({ line, column });
+  // a module's factory starts in the bundler's wrapper, which maps nowhere: its code follows
+  const at = consumer.originalPositionFor({ line, column }).source
+    ? consumer.originalPositionFor({ line, column })
+    : consumer.originalPositionFor({ line, column, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
   if (!at.source) return own;
   return at.source.replace(/^.*node_modules\//, '').replace(/^.*\/app\//, 'app/');
 }
