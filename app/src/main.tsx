@@ -18,7 +18,6 @@ import {
 } from './helper/shell/notification';
 import { getLang, openPrefs, setAppVersion, setBuildVersion } from './helper/prefs';
 import { pushService } from './helper/base/push/push';
-import { loadFonts } from './helper/widget/fonts';
 import { RootStack } from './ui/routes';
 import { startSplashSequence } from './splash_ahead';
 import { color, colors } from './helper/widget/style_text';
@@ -110,9 +109,6 @@ export async function main(): Promise<void> {
   // splash's first request does not wait for it. (After the root is registered: that sets up
   // the web build's chunk loader.)
   preloadApi().catch(() => undefined);
-  // The splash shows no text: the root starts without waiting for fonts, and the splash holds its
-  // hand-over until the start pages' faces are in.
-  void loadFonts();
   await lockPortrait();
   const push = pushService();
   try {
@@ -127,7 +123,8 @@ export async function main(): Promise<void> {
     const start = () => {
       storePackageInfo();
       configLoading();
-      // the splash's first request goes out with the root's first drawing, not after it
+      // the splash's first request goes out with the root's first drawing, not after it, and
+      // the faces of its landing page load meanwhile (the splash itself shows no text)
       startSplashSequence();
       startRoot();
     };

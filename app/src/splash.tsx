@@ -5,7 +5,6 @@ import { Api } from './api';
 import { setHelpContent, setTermsCondition } from './helper/constanta';
 import { replace } from './helper/shell/navigation';
 import {
-  getCurrentWidget,
   setCurrentWidget,
   setIsGuest,
   setSplashID,
@@ -20,7 +19,7 @@ import { mainScaffold } from './helper/widget/scaffold';
 import { color, colors } from './helper/widget/style_text';
 import { Spinner } from './helper/widget/spinner';
 import { useReduceMotion } from './helper/base/reduce_motion';
-import { splashConfig } from './splash_ahead';
+import { facesOf, landingOf, splashConfig, type Landing } from './splash_ahead';
 import { brandList } from './ui/home/brand_list';
 import { unreadOnEntry } from './ui/home/unread_on_entry';
 import { Gap } from './helper/widget/gap';
@@ -45,32 +44,25 @@ export async function runSplashSequence(): Promise<void> {
   if (!terms.error) setTermsCondition(terms.termsContent);
 
   const profile = await Api.getProfile('SPLASH');
-  // The pages the splash hands over to draw text: their faces must be in first (they normally
-  // are long before the requests are done).
-  await loadFonts();
-  await land(profile);
+  const landing = landingOf(profileState(profile) === 'live');
+  // The page the splash hands over to draws text: its faces must be in first (they normally are
+  // long before the requests are done).
+  await loadFonts(facesOf(landing));
+  await land(landing);
   // the faces the first page does not draw are registered once it is up
   loadLaterFonts();
 }
 
 /** Replaces the splash by the page where the member lands. */
-async function land(profile: Awaited<ReturnType<typeof Api.getProfile>>): Promise<void> {
-  if (profileState(profile) !== 'live') {
-    const resume = getCurrentWidget();
-    if (resume === 2) {
-      replace('EmailSentPage');
-    } else if (resume === 1) {
-      replace('ForgotPassword');
-    } else {
-      void loadPromotionalPopUp();
-      replace('MainAuth');
-    }
+async function land(landing: Landing): Promise<void> {
+  if (landing === 'SelectBrand') {
+    // the landing page's brands load while the unread messages are asked for
+    loadAhead(brandList);
+    replace('SelectBrand', { inboxUnread: await unreadOnEntry() });
     return;
   }
-
-  // the landing page's brands load while the unread messages are asked for
-  loadAhead(brandList);
-  replace('SelectBrand', { inboxUnread: await unreadOnEntry() });
+  if (landing === 'MainAuth') void loadPromotionalPopUp();
+  replace(landing);
 }
 
 async function loadPromotionalPopUp(): Promise<void> {

@@ -48,8 +48,9 @@ export function fontMap(): Record<string, number> {
 }
 
 /**
- * The faces the start pages draw (welcome, brand selection and the dialogs they open at once).
- * The splash, which shows no text, waits for these before it hands over; the others load later.
+ * The faces the start pages draw: brand selection and the dialogs it opens at once, and the pages
+ * of an unfinished sign-up or password reset. The splash, which shows no text, waits for the
+ * faces of the page it hands over to; the others load later.
  */
 export const startFaces: readonly string[] = [
   fontFace('Croissant', 400),
@@ -61,6 +62,9 @@ export const startFaces: readonly string[] = [
   fontFace('K2D', 700),
   fontFace('mulish', 400),
 ];
+
+/** The welcome page's faces: its title and its buttons. */
+export const welcomeFaces: readonly string[] = [fontFace('Croissant', 400), fontFace('OpenSans', 600)];
 
 /** How long the start pages wait for their faces at most; then they show the fallback font. */
 export const START_FACES_WAIT_MS = 3000;

@@ -4,29 +4,29 @@ import { afterPaint } from '@/helper/base/timers';
 
 import { bounded, fontMap, START_FACES_WAIT_MS, startFaces } from './font_faces';
 
-let startFacesLoaded: Promise<void> | null = null;
+/** Every face registered with the browser so far, by name. */
+const registered = new Map<string, FontFace>();
 let laterRegistered = false;
 
-/** Registers the faces of `faces` with the browser; answers the registered ones. */
-function register(faces: readonly [string, number][]): FontFace[] {
-  return faces.map(([face, file]) => {
-    const fontFace = new FontFace(face, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'auto' });
+/** The face `name` as registered with the browser (registered now when it is not yet). */
+function register(name: string, file: number): FontFace {
+  let fontFace = registered.get(name);
+  if (!fontFace) {
+    fontFace = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'auto' });
     document.fonts.add(fontFace);
-    return fontFace;
-  });
+    registered.set(name, fontFace);
+  }
+  return fontFace;
 }
 
 /**
- * Registers the start pages' faces with the browser (once) and loads them; resolves when those
- * are in. A face that fails to load falls back to the system font.
+ * Registers `faces` with the browser (each once) and loads them; resolves when those are in. A
+ * face that fails to load falls back to the system font.
  */
-export function loadFonts(): Promise<void> {
-  startFacesLoaded ??= (() => {
-    const first = Object.entries(fontMap()).filter(([face]) => startFaces.includes(face));
-    const loads = register(first).map((fontFace) => fontFace.load());
-    return bounded(Promise.all(loads).then(() => undefined), START_FACES_WAIT_MS);
-  })();
-  return startFacesLoaded;
+export function loadFonts(faces: readonly string[] = startFaces): Promise<void> {
+  const files = fontMap();
+  const loads = faces.map((face) => register(face, files[face]).load());
+  return bounded(Promise.all(loads).then(() => undefined), START_FACES_WAIT_MS);
 }
 
 /**
@@ -37,5 +37,7 @@ export function loadFonts(): Promise<void> {
 export function loadLaterFonts(): void {
   if (laterRegistered) return;
   laterRegistered = true;
-  afterPaint(() => register(Object.entries(fontMap()).filter(([face]) => !startFaces.includes(face))), 2);
+  afterPaint(() => {
+    for (const [face, file] of Object.entries(fontMap())) register(face, file);
+  }, 2);
 }

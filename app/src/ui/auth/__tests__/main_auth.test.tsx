@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { setHelpContent } from '@/helper/constanta';
 import { api as Api, fallback } from '@/__tests__/support/api_mock';
 import { noChoiceLists as choiceLists, records } from '@/__tests__/support/records';
 import { freshPrefs, overlayKind, settle, stackNames, toast, topRoute } from '@/__tests__/support/page_harness';
+import { facesOf } from '@/splash_ahead';
 import { renderStack } from './auth_harness';
 import { MAIN_AUTH_COLUMN_IDS } from '../test_ids';
 
@@ -69,4 +71,15 @@ it('opens the login page', () => {
   renderStack('MainAuth');
   fireEvent.press(screen.getByTestId(MAIN_AUTH_COLUMN_IDS.mainAuthLogin));
   expect(stackNames()).toEqual(['MainAuth', 'LoginPage']);
+});
+
+it('draws its texts only in the faces the splash waits for before it lands here', () => {
+  renderStack('MainAuth');
+  const faces = new Set<string>();
+  for (const text of screen.UNSAFE_queryAllByType(Text)) {
+    const family = StyleSheet.flatten(text.props.style as StyleProp<TextStyle>)?.fontFamily;
+    if (family !== undefined) faces.add(family);
+  }
+  expect(faces.size).toBeGreaterThan(0);
+  expect([...faces].filter((face) => !facesOf('MainAuth').includes(face))).toEqual([]);
 });
