@@ -17,16 +17,19 @@ if (!dirA || !dirB) throw new Error('usage: ab_start.ts <export A> <export B> [w
 const marker = which === 'brands' ? 'Visit' : 'ABOUT TELUVAN+';
 
 async function main(): Promise<void> {
-  const [portA, portB] = [await freePort(), await freePort()];
-  const crm = await startCrm({ port: 0, mqttPort: 0, log: join(artifactsDir, 'ab-crm.log'), appOrigins: [...appOrigins(portA), ...appOrigins(portB)] });
+  // Each export is served twice, the two pairs started in turn A, B and B, A: a load of one
+  // server ran faster than the same export's from the other, and the rounds alternate the pairs.
+  const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
+  const crm = await startCrm({ port: 0, mqttPort: 0, log: join(artifactsDir, 'ab-crm.log'), appOrigins: ports.flatMap(appOrigins) });
   const cache = process.env.TELUVAN_BENCH_CACHE ?? join(homedir(), '.cache', 'teluvan-bench');
   const blankDir = readdirSync(cache).find((d) => d.startsWith('blank-expo-sdk'));
   if (!blankDir) throw new Error('no blank template built yet: run the bench once');
-  const sites: StaticSite[] = [
-    await serveStatic(dirA, portA, servedConfig(crm)),
-    await serveStatic(dirB, portB, servedConfig(crm)),
-    await serveStatic(join(cache, blankDir, 'blank', 'dist')),
-  ];
+  const a1 = await serveStatic(dirA, ports[0], servedConfig(crm));
+  const b1 = await serveStatic(dirB, ports[1], servedConfig(crm));
+  const b2 = await serveStatic(dirB, ports[2], servedConfig(crm));
+  const a2 = await serveStatic(dirA, ports[3], servedConfig(crm));
+  const blankSite = await serveStatic(join(cache, blankDir, 'blank', 'dist'));
+  const sites: StaticSite[] = [a1, b1, b2, a2, blankSite];
   const browser = await launchChromium();
   try {
     const storage: Record<string, string> =
@@ -44,12 +47,13 @@ async function main(): Promise<void> {
       }
     };
     const times: [number[], number[], number[]] = [[], [], []];
-    const loadOf = (i: number) => load(sites[i], i === 2 ? BLANK_EXPO_MARKER : marker);
-    for (let i = 0; i < sites.length; i++) await loadOf(i);
+    for (const site of [a1, b1, b2, a2]) await load(site);
+    await load(blankSite, BLANK_EXPO_MARKER);
     for (let r = 0; r < Number(roundsText); r++) {
-      // alternate which goes first
-      const order = r % 2 === 0 ? [2, 0, 1] : [2, 1, 0];
-      for (const i of order) times[i].push(await loadOf(i));
+      // alternate which goes first, and which pair serves
+      const [siteA, siteB] = r % 4 < 2 ? [a1, b1] : [a2, b2];
+      times[2].push(await load(blankSite, BLANK_EXPO_MARKER));
+      for (const i of r % 2 === 0 ? [0, 1] : [1, 0]) times[i].push(await load(i === 0 ? siteA : siteB));
     }
     const [a, b, blank] = times.map(median);
     console.log(
