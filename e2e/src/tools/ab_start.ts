@@ -2,19 +2,19 @@
 // touches both alike: `npx tsx src/tools/ab_start.ts <export A> <export B> [welcome|brands] [rounds]`.
 // Prints each one's median time to the page's first text under the bench's CPU slowdown, and its
 // ratio to the blank template's (built by the bench), which is loaded in every round as well.
+import { readdirSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 
-import { homedir } from 'node:os';
-import { readdirSync } from 'node:fs';
-
 import { BLANK_EXPO_MARKER } from '../bench/blank_expo';
-import { median, recordRequests, seedStorage, textShownAt, textShownScript, throttledPage } from '../bench/bench_browser';
-import { CrmClient, DEMO } from '../harness/context';
+import { median, recordRequests, textShownAt } from '../bench/bench_browser';
 import { appOrigins, artifactsDir, freePort, launchChromium, servedConfig, serveStatic, startCrm, type StaticSite } from '../harness/stack';
+import { coldPage, markerOf, startPageOf, storageOf } from './start_probe';
 
-const [dirA, dirB, which = 'welcome', roundsText = '15'] = process.argv.slice(2);
+const [dirA, dirB, whichText, roundsText = '15'] = process.argv.slice(2);
 if (!dirA || !dirB) throw new Error('usage: ab_start.ts <export A> <export B> [welcome|brands] [rounds]');
-const marker = which === 'brands' ? 'Visit' : 'ABOUT TELUVAN+';
+const which = startPageOf(whichText);
+const marker = markerOf(which);
 
 async function main(): Promise<void> {
   // Each export is served twice, the two pairs started in turn A, B and B, A: a load of one
@@ -32,14 +32,11 @@ async function main(): Promise<void> {
   const sites: StaticSite[] = [a1, b1, b2, a2, blankSite];
   const browser = await launchChromium();
   try {
-    const storage: Record<string, string> =
-      which === 'brands' ? { sid: await new CrmClient(crm.url).login(DEMO.community), iCTC: 'true', isGuest: 'false' } : {};
+    const storage = await storageOf(which, crm.url);
     const load = async (site: StaticSite, text = marker) => {
-      const { context, page } = await throttledPage(browser);
+      const { context, page } = await coldPage(browser, site.url, text, text === marker ? storage : {});
       try {
-        if (text === marker && Object.keys(storage).length > 0) await seedStorage(page, site.url, storage);
         recordRequests(page, crm.url);
-        await page.addInitScript({ content: textShownScript(text, 'performance.now()') });
         await page.goto(site.url + '/', { waitUntil: 'commit' });
         return await textShownAt(page, 60_000, 50);
       } finally {

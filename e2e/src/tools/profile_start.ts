@@ -4,22 +4,23 @@
 //   npx tsx src/tools/profile_start.ts <export-dir> [welcome|brands] [runs]
 import { join } from 'node:path';
 
-import { benchContext, seedStorage, slowCpu, textShownAt, textShownScript } from '../bench/bench_browser';
-import { CrmClient, DEMO } from '../harness/context';
+import { textShownAt } from '../bench/bench_browser';
 import { appOrigins, artifactsDir, freePort, launchChromium, servedConfig, serveStatic, startCrm } from '../harness/stack';
 import { sourceOf } from './source_maps';
+import { coldPage, markerOf, startPageOf, storageOf } from './start_probe';
 
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
 
-const [dir, which = 'welcome', runsText = '5'] = process.argv.slice(2);
+const [dir, whichText, runsText = '5'] = process.argv.slice(2);
 /** With INCLUSIVE=<part of a file name>, also each function of those files with what it calls. */
 const inclusiveOf = process.env.INCLUSIVE;
 /** With CALLERS=<function name>, also the chains of callers that lead to that function. */
 const callersOf = process.env.CALLERS;
 if (!dir) throw new Error('usage: profile_start.ts <export-dir> [welcome|brands] [runs]');
-const marker = which === 'brands' ? 'Visit' : 'ABOUT TELUVAN+';
+const which = startPageOf(whichText);
+const marker = markerOf(which);
 
 function fileOf(frame: CallFrame): string {
   if (!frame.url) return `(${frame.functionName || 'native'})`;
@@ -37,14 +38,9 @@ async function main(): Promise<void> {
   let total = 0;
   const runs = Number(runsText);
   try {
-    const storage: Record<string, string> =
-      which === 'brands' ? { sid: await new CrmClient(crm.url).login(DEMO.community), iCTC: 'true', isGuest: 'false' } : {};
+    const storage = await storageOf(which, crm.url);
     for (let r = 0; r <= runs; r++) {
-      const context = await benchContext(browser);
-      const page = await context.newPage();
-      await slowCpu(context, page);
-      if (Object.keys(storage).length > 0) await seedStorage(page, site.url, storage);
-      await page.addInitScript({ content: textShownScript(marker, 'performance.now()') });
+      const { context, page } = await coldPage(browser, site.url, marker, storage);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });

@@ -5,15 +5,15 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { benchContext, seedStorage, slowCpu, textShownAt, textShownScript } from '../bench/bench_browser';
-import { CrmClient, DEMO } from '../harness/context';
+import { textShownAt } from '../bench/bench_browser';
 import { appOrigins, artifactsDir, BUILD_ENV, exportWeb, freePort, launchChromium, servedConfig, serveStatic, startCrm } from '../harness/stack';
 import { sourceOf } from './source_maps';
+import { coldPage, markerOf, startPageOf, storageOf } from './start_probe';
 
 type TraceEvent = { name: string; cat: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, unknown> };
 
-const which = process.argv[2] === 'brands' ? 'brands' : 'welcome';
-const marker = which === 'brands' ? 'Visit' : 'ABOUT TELUVAN+';
+const which = startPageOf(process.argv[2]);
+const marker = markerOf(which);
 const MIN_TASK_MS = Number(process.env.MIN_TASK_MS ?? 3);
 
 async function main(): Promise<void> {
@@ -25,14 +25,10 @@ async function main(): Promise<void> {
   const site = await serveStatic(webDir, sitePort, servedConfig(crm));
   const browser = await launchChromium();
   try {
-    const storage: Record<string, string> = which === 'brands' ? { sid: await new CrmClient(crm.url).login(DEMO.community), iCTC: 'true', isGuest: 'false' } : {};
+    const storage = await storageOf(which, crm.url);
     // one warm-up load, then the traced one
     for (const traced of [false, true]) {
-      const context = await benchContext(browser);
-      const page = await context.newPage();
-      await slowCpu(context, page);
-      if (Object.keys(storage).length > 0) await seedStorage(page, site.url, storage);
-      await page.addInitScript({ content: textShownScript(marker, 'performance.now()') });
+      const { context, page } = await coldPage(browser, site.url, marker, storage);
       const cdp = await context.newCDPSession(page);
       const events: TraceEvent[] = [];
       if (traced) {
