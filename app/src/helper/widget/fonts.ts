@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { bounded, fontMap, logFontFailure, START_FACES_WAIT_MS, startFaces } from './font_faces';
+import { bounded, fontMap, logFontFailure, START_FACES_WAIT_MS } from './font_faces';
 
 let restLoaded: Promise<void> | null = null;
 
@@ -8,7 +8,7 @@ let restLoaded: Promise<void> | null = null;
  * Loads `faces` and, once they are in, every other face of the seven families (once); resolves
  * when `faces` are in. A face that fails to load falls back to the system font.
  */
-export function loadFonts(faces: readonly string[] = startFaces): Promise<void> {
+export function loadFonts(faces: readonly string[]): Promise<void> {
   const all = fontMap();
   const first = Object.fromEntries(faces.map((face) => [face, all[face]]));
   const firstLoaded = Font.loadAsync(first);

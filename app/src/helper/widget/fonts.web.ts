@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { afterPaint } from '@/helper/base/timers';
 
-import { bounded, fontMap, START_FACES_WAIT_MS, startFaces } from './font_faces';
+import { bounded, fontMap, START_FACES_WAIT_MS } from './font_faces';
 
 /** Every face registered with the browser so far, by name. */
 const registered = new Map<string, FontFace>();
@@ -23,7 +23,7 @@ function register(name: string, file: number): FontFace {
  * Registers `faces` with the browser (each once) and loads them; resolves when those are in. A
  * face that fails to load falls back to the system font.
  */
-export function loadFonts(faces: readonly string[] = startFaces): Promise<void> {
+export function loadFonts(faces: readonly string[]): Promise<void> {
   const files = fontMap();
   const loads = faces.map((face) => register(face, files[face]).load());
   return bounded(Promise.all(loads).then(() => undefined), START_FACES_WAIT_MS);
